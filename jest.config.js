@@ -1,0 +1,27 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      // Pure TypeScript: records, readers, services, stores, the box store, the audio task, the dev backend.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/dev/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      // React Native components under jest-expo.
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|mobx|mobx-react-lite))',
+        '/node_modules/react-native-reanimated/plugin/',
+      ],
+    },
+  ],
+};

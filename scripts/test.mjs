@@ -1,0 +1,69 @@
+// Runs every check in order: type check, lint and format, Jest, then the browser journeys.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const isCI = process.env.CI === 'true' || process.env.CI === '1';
+const bin = (name) => join('node_modules', '.bin', name);
+
+function run(title, command, args, env = {}) {
+  console.log(`\n== ${title}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n== ${title} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`== ${title} passed in ${seconds} s`);
+}
+
+function findChromium() {
+  if (process.env.CHROME_PATH)
+    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return undefined;
+}
+
+const only = process.argv[2];
+const steps = only ? [only] : ['types', 'lint', 'jest', 'e2e'];
+
+for (const step of steps) {
+  if (step === 'types') run('type check', bin('tsc'), ['--noEmit']);
+  if (step === 'lint') {
+    run('eslint', bin('eslint'), ['--max-warnings', '0', '.']);
+    run('prettier', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
+  }
+  if (step === 'jest') run('jest', bin('jest'), isCI ? ['--ci'] : []);
+  if (step === 'e2e') {
+    const chromium = findChromium();
+    if (!chromium) {
+      if (isCI) {
+        console.error(
+          '\n== browser journeys: no Chromium found on PATH or in CHROME_PATH, and CI requires them',
+        );
+        process.exit(1);
+      }
+      console.log('\n== browser journeys skipped: no Chromium found on PATH or in CHROME_PATH');
+      continue;
+    }
+    const apiPort = process.env.E2E_API_PORT ?? '18787';
+    const apiUrl = `http://127.0.0.1:${apiPort}`;
+    run(
+      'web export for the journeys',
+      bin('expo'),
+      ['export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+      {
+        CI: '1',
+        EXPO_PUBLIC_API_URL: apiUrl,
+        EXPO_PUBLIC_STORAGE_URL: apiUrl,
+        EXPO_PUBLIC_SHARE_URL: apiUrl,
+      },
+    );
+    run('browser journeys', bin('playwright'), ['test'], { CHROME_PATH: chromium });
+  }
+}
