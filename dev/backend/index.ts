@@ -25,16 +25,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
       return;
     }
-    res
-      .writeHead(404, { 'content-type': 'application/json' })
-      .end(
-        JSON.stringify({
-          data: null,
-          code: 'app.common.not_found',
-          message: 'Not found',
-          errors: [],
-        }),
-      );
+    res.writeHead(404, { 'content-type': 'application/json' }).end(
+      JSON.stringify({
+        data: null,
+        code: 'app.common.not_found',
+        message: 'Not found',
+        errors: [],
+      }),
+    );
   });
   await new Promise<void>((resolve) =>
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
