@@ -1,0 +1,110 @@
+import { Bind } from './bind';
+import { ModularContainer } from './modular';
+import { Module } from './module';
+import { InjectionToken } from './token';
+
+abstract class IHistory {
+  abstract name(): string;
+}
+class History extends IHistory {
+  name(): string {
+    return 'history';
+  }
+}
+class SpecialHistory extends History {}
+class Localization {
+  constructor(readonly row: number) {}
+}
+class Player {
+  disposed = false;
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+const HttpClient = new InjectionToken<{ base: string }>('HttpClient');
+
+function moduleOf(binds: Bind<unknown>[]): Module {
+  return new (class extends Module {
+    override get binds(): readonly Bind<unknown>[] {
+      return binds;
+    }
+  })();
+}
+
+describe('ModularContainer', () => {
+  let built: string[];
+  let container: ModularContainer;
+  let app: Module;
+
+  beforeEach(() => {
+    built = [];
+    container = new ModularContainer();
+    app = moduleOf([
+      Bind.singleton(HttpClient, () => (built.push('http'), { base: 'x' })),
+      Bind.singleton(Localization, () => (built.push('loc15'), new Localization(15))),
+      Bind.singleton(Localization, () => (built.push('loc22'), new Localization(22))),
+      Bind.singleton(History, () => (built.push('history'), new History()), { alsoAs: [IHistory] }),
+      Bind.singleton(Player, () => (built.push('player'), new Player()), { lazy: false }),
+    ]);
+    container.init(app);
+  });
+
+  it('builds only the non-lazy bindings at registration', () => {
+    expect(built).toEqual(['player']);
+  });
+
+  it.each([
+    ['the first matching binding wins', Localization, 'loc15'],
+    ['an injection token matches by identity', HttpClient, 'http'],
+    ['a declared interface finds the binding', IHistory, 'history'],
+  ])('%s', (_title, token, expected) => {
+    container.get(token as never);
+    expect(built).toEqual(['player', expected]);
+  });
+
+  it('keeps one instance per binding and shares it between its aliases', () => {
+    expect(container.get(History)).toBe(container.get(IHistory));
+    expect(container.get(Localization).row).toBe(15);
+    expect(built.filter((b) => b === 'loc22')).toEqual([]);
+  });
+
+  it('finds a binding of a subtype, and the application module wins over a feature module', () => {
+    const feature = moduleOf([
+      Bind.singleton(SpecialHistory, () => new SpecialHistory()),
+      Bind.singleton(Localization, () => new Localization(99)),
+    ]);
+    container.retain(feature);
+    expect(container.get(Localization).row).toBe(15);
+    expect(container.get(SpecialHistory)).toBeInstanceOf(SpecialHistory);
+    expect(container.get(IHistory)).not.toBeInstanceOf(SpecialHistory);
+  });
+
+  it('drops a feature module with its instances only when its last holder lets go', () => {
+    class Interactor {
+      disposed = false;
+      dispose(): void {
+        this.disposed = true;
+      }
+    }
+    const feature = moduleOf([Bind.singleton(Interactor, () => new Interactor())]);
+    container.retain(feature);
+    container.retain(feature);
+    const first = container.get(Interactor);
+    container.release(feature);
+    expect(container.get(Interactor)).toBe(first);
+    container.release(feature);
+    expect(first.disposed).toBe(true);
+    expect(container.tryGet(Interactor)).toBeUndefined();
+    container.retain(feature);
+    expect(container.get(Interactor)).not.toBe(first);
+  });
+
+  it('fails a lookup that no registered module binds, and a circular construction', () => {
+    class Unbound {}
+    expect(() => container.get(Unbound)).toThrow('No registered module binds Unbound');
+    class A {}
+    const loop = moduleOf([Bind.singleton(A, (i) => i.get(A))]);
+    container.retain(loop);
+    expect(() => container.get(A)).toThrow('Circular construction of A');
+  });
+});
