@@ -6,7 +6,8 @@ export type Type<T> = abstract new (...args: never[]) => T;
  * Matched by identity only.
  */
 export class InjectionToken<T> {
-  declare readonly __type?: T;
+  // Keeps T in the type so that a token's lookups are typed.
+  protected readonly phantom?: () => T;
   constructor(readonly description: string) {}
 
   toString(): string {
