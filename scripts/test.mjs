@@ -59,6 +59,8 @@ for (const step of steps) {
       ['export', '--platform', 'web', '--output-dir', 'dist-e2e'],
       {
         CI: '1',
+        // Lets journeys reach a few debug handles that a store build leaves out.
+        EXPO_PUBLIC_E2E: '1',
         EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_PUBLIC_STORAGE_URL: apiUrl,
         EXPO_PUBLIC_SHARE_URL: apiUrl,
