@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { installE2eHandles } from './platform/debug/e2e_handles';
+
 function Root(): React.JSX.Element {
   return (
     <View style={styles.root} testID="app-root">
@@ -15,5 +17,6 @@ const styles = StyleSheet.create({
 });
 
 export function main(): void {
+  installE2eHandles();
   registerRootComponent(Root);
 }

@@ -1,0 +1,17 @@
+// Journeys in the browser reach a few objects through globalThis.__tolvane. The flag is inlined when the
+// web build is exported, so a store build carries no handle.
+const enabled = process.env.EXPO_PUBLIC_E2E === '1';
+
+type HandleTable = Record<string, unknown>;
+
+export function registerE2eHandle(name: string, value: unknown): void {
+  if (!enabled) return;
+  const holder = globalThis as typeof globalThis & { __tolvane?: HandleTable };
+  holder.__tolvane ??= {};
+  holder.__tolvane[name] = value;
+}
+
+/** Called once at start; each subsystem that offers a handle installs it here. */
+export function installE2eHandles(): void {
+  if (!enabled) return;
+}
