@@ -1,0 +1,12 @@
+import type { Duration } from '../common/duration';
+
+/** One entry of an audio part's timeline. */
+export class PublicationMediaTimestamp {
+  static readonly typeName = 'PublicationMediaTimestamp';
+
+  duration: Duration | null = null;
+
+  constructor(init: { duration?: Duration | null } = {}) {
+    this.duration = init.duration ?? null;
+  }
+}

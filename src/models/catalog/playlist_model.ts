@@ -1,0 +1,2 @@
+/** A playlist model of the publication page; it carries nothing yet. */
+export class PlaylistModel {}

@@ -1,0 +1,2 @@
+/** A row model of the search tab; it carries nothing yet. */
+export class SectionModel {}
