@@ -1,0 +1,268 @@
+import { jsonReal, type JsonArray, type JsonObject, type JsonValue } from './json_value';
+
+/** The text is not JSON. */
+export class JsonDecodeError extends Error {
+  override name = 'JsonDecodeError';
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+// Outside strings a digit followed by ".", "e" or "E" occurs only inside a number written with a
+// fraction or an exponent: the literals true, false and null hold no digit.
+const STRING_OR_REAL = /"|\d[.eE]/g;
+
+/**
+ * True when some number token of the text is written with a fraction or an exponent. Only then can
+ * JSON.parse lose what an integer reader needs to know; otherwise its answer is exact.
+ */
+export function hasRealNumberToken(text: string): boolean {
+  let from = 0;
+  for (;;) {
+    STRING_OR_REAL.lastIndex = from;
+    const match = STRING_OR_REAL.exec(text);
+    if (match === null) return false;
+    const at = match.index;
+    if (text.charCodeAt(at) !== QUOTE) return true;
+    // Skip the string: its closing quote is the first one not escaped by an odd run of backslashes.
+    let search = at + 1;
+    for (;;) {
+      const close = text.indexOf('"', search);
+      if (close < 0) return false; // unterminated: the decoder reports it
+      let backslashes = 0;
+      for (let k = close - 1; k > at && text.charCodeAt(k) === BACKSLASH; k--) backslashes++;
+      if (backslashes % 2 === 0) {
+        from = close + 1;
+        break;
+      }
+      search = close + 1;
+    }
+  }
+}
+
+/**
+ * Decodes JSON text exactly: like JSON.parse, except that a number written with a fraction or an
+ * exponent whose value is integral comes out as a `JsonReal`. Fails with `JsonDecodeError`.
+ */
+export function decodeJson(text: string): JsonValue {
+  if (hasRealNumberToken(text)) return parseStrictJson(text);
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (e) {
+    throw new JsonDecodeError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** The strict path on its own, whatever the text holds; `decodeJson` picks it only when needed. */
+export function parseStrictJson(text: string): JsonValue {
+  const parser = new StrictParser(text);
+  try {
+    return parser.parseDocument();
+  } catch (e) {
+    if (e instanceof RangeError) throw new JsonDecodeError('JSON nested too deeply');
+    throw e;
+  }
+}
+
+const ESCAPES: Record<number, string> = {
+  34: '"',
+  92: '\\',
+  47: '/',
+  98: '\b',
+  102: '\f',
+  110: '\n',
+  114: '\r',
+  116: '\t',
+};
+
+class StrictParser {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  parseDocument(): JsonValue {
+    this.skipSpace();
+    const value = this.parseValue();
+    this.skipSpace();
+    if (this.at < this.text.length) this.fail('Unexpected text after the JSON value');
+    return value;
+  }
+
+  private parseValue(): JsonValue {
+    const c = this.text.charCodeAt(this.at);
+    switch (c) {
+      case 123: // {
+        return this.parseObject();
+      case 91: // [
+        return this.parseArray();
+      case QUOTE:
+        return this.parseString();
+      case 116: // t
+        return this.literal('true', true);
+      case 102: // f
+        return this.literal('false', false);
+      case 110: // n
+        return this.literal('null', null);
+      default:
+        if (c === 45 || (c >= 48 && c <= 57)) return this.parseNumber();
+        return this.fail(Number.isNaN(c) ? 'Unexpected end of JSON' : 'Unexpected character');
+    }
+  }
+
+  private parseObject(): JsonObject {
+    const object: JsonObject = {};
+    this.at++;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.at) === 125) {
+      this.at++;
+      return object;
+    }
+    for (;;) {
+      if (this.text.charCodeAt(this.at) !== QUOTE) this.fail('Expected a key');
+      const key = this.parseString();
+      this.skipSpace();
+      if (this.text.charCodeAt(this.at) !== 58) this.fail('Expected ":"');
+      this.at++;
+      this.skipSpace();
+      const value = this.parseValue();
+      if (key === '__proto__') {
+        // A plain assignment would replace the prototype; JSON.parse makes an own property.
+        Object.defineProperty(object, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        object[key] = value;
+      }
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.at);
+      this.at++;
+      if (c === 125) return object;
+      if (c !== 44) this.fail('Expected "," or "}"', this.at - 1);
+      this.skipSpace();
+    }
+  }
+
+  private parseArray(): JsonArray {
+    const array: JsonArray = [];
+    this.at++;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.at) === 93) {
+      this.at++;
+      return array;
+    }
+    for (;;) {
+      array.push(this.parseValue());
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.at);
+      this.at++;
+      if (c === 93) return array;
+      if (c !== 44) this.fail('Expected "," or "]"', this.at - 1);
+      this.skipSpace();
+    }
+  }
+
+  private parseString(): string {
+    const text = this.text;
+    const start = ++this.at;
+    let i = start;
+    // Most strings hold no escape: take them in one slice.
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
+        this.at = i + 1;
+        return text.slice(start, i);
+      }
+      if (c === BACKSLASH) break;
+      if (c < 0x20 || Number.isNaN(c)) this.fail('Bad character in string', i);
+      i++;
+    }
+    let out = text.slice(start, i);
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
+        this.at = i + 1;
+        return out;
+      }
+      if (c === BACKSLASH) {
+        const e = text.charCodeAt(i + 1);
+        if (e === 117) {
+          // \uXXXX; a lone surrogate is kept as JSON.parse keeps it
+          const hex = text.slice(i + 2, i + 6);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad unicode escape', i);
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 6;
+        } else {
+          const plain = ESCAPES[e];
+          if (plain === undefined) this.fail('Bad escape', i);
+          out += plain;
+          i += 2;
+        }
+        continue;
+      }
+      if (c < 0x20 || Number.isNaN(c)) this.fail('Bad character in string', i);
+      out += text[i];
+      i++;
+    }
+  }
+
+  private parseNumber(): JsonValue {
+    const text = this.text;
+    const start = this.at;
+    let i = start;
+    if (text.charCodeAt(i) === 45) i++;
+    const first = text.charCodeAt(i);
+    if (first === 48) {
+      i++;
+    } else if (first >= 49 && first <= 57) {
+      while (isDigit(text.charCodeAt(i))) i++;
+    } else {
+      this.fail('Bad number', i);
+    }
+    let real = false;
+    if (text.charCodeAt(i) === 46) {
+      real = true;
+      i++;
+      if (!isDigit(text.charCodeAt(i))) this.fail('Bad fraction', i);
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    const e = text.charCodeAt(i);
+    if (e === 101 || e === 69) {
+      real = true;
+      i++;
+      const sign = text.charCodeAt(i);
+      if (sign === 43 || sign === 45) i++;
+      if (!isDigit(text.charCodeAt(i))) this.fail('Bad exponent', i);
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    this.at = i;
+    const value = Number(text.slice(start, i));
+    return real && Number.isInteger(value) ? jsonReal(value) : value;
+  }
+
+  private literal<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.at)) this.fail('Unexpected character');
+    this.at += word.length;
+    return value;
+  }
+
+  private skipSpace(): void {
+    const text = this.text;
+    let i = this.at;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c !== 32 && c !== 10 && c !== 13 && c !== 9) break;
+      i++;
+    }
+    this.at = i;
+  }
+
+  private fail(message: string, at: number = this.at): never {
+    throw new JsonDecodeError(`${message} at position ${at}`);
+  }
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
