@@ -1,0 +1,45 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet_w';
+import type { GlobalStateKey } from './global_state_key';
+import { type PopupBuilder, PopupOverlayState } from './popup_overlay_state';
+
+export interface PopupOverlayProps {
+  /** The handle through which the rest of the app reaches this layer (the app passes `popupKey`). */
+  stateKey: GlobalStateKey<PopupOverlayState>;
+  children: React.ReactNode;
+}
+
+/**
+ * The layer over every page: the page, and above it the popup on show and any bottom sheet.
+ */
+export function PopupOverlay({ stateKey, children }: PopupOverlayProps): React.JSX.Element {
+  const [builder, setBuilder] = useState<{ build: PopupBuilder }>({ build: null });
+
+  useEffect(() => {
+    // Made here rather than during render, so that a remount gets a live state again and the
+    // timers of a state never outlive its view.
+    const state = new PopupOverlayState();
+    const subscription = state._stream.subscribe((build) => setBuilder({ build }));
+    stateKey.attach(state);
+    return () => {
+      stateKey.detach(state);
+      subscription.unsubscribe();
+      state.dispose();
+      setBuilder({ build: null });
+    };
+  }, [stateKey]);
+
+  return (
+    <View style={styles.fill} testID="popup-overlay">
+      {children}
+      {builder.build?.() ?? null}
+      <ModalBottomSheetHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,19 @@
+import type { Drawing } from './drawing';
+import {
+  backgroundPicture,
+  crossIcon,
+  logoPicture,
+  ornamentPicture,
+  personPicture,
+} from './pictures';
+import { topicIcons } from './topic_icons';
+
+/** Every picture that screens name by its asset path. */
+export const svgAssets: ReadonlyMap<string, Drawing> = new Map<string, Drawing>([
+  ...Object.entries(topicIcons).map(([file, drawing]) => [`assets/svg/${file}`, drawing] as const),
+  ['assets/icons/cross.svg', crossIcon],
+  ['assets/svg/person.svg', personPicture],
+  ['assets/svg/logo.svg', logoPicture],
+  ['assets/ornament.svg', ornamentPicture],
+  ['assets/back.png', backgroundPicture],
+]);

@@ -1,0 +1,129 @@
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { BehaviorSubject } from 'rxjs';
+
+interface SheetRequest {
+  readonly id: number;
+  readonly children: React.ReactNode;
+  readonly close: (result: unknown) => void;
+}
+
+// Sheets open over everything, so they are drawn by the one host in the popup layer at the root.
+const openSheets = new BehaviorSubject<readonly SheetRequest[]>([]);
+let hostCount = 0;
+let nextId = 1;
+
+interface SheetControl {
+  close(result?: unknown): void;
+}
+
+const SheetContext = createContext<SheetControl | null>(null);
+
+/** Inside a sheet: closes it, completing `show()` with `result`. */
+export function useModalBottomSheet<T = unknown>(): { close(result?: T): void } {
+  const control = useContext(SheetContext);
+  return { close: (result?: T) => control?.close(result) };
+}
+
+/** A bottom sheet of actions with rounded top corners, opened over every page. */
+export class ModalBottomSheetW<T = unknown> {
+  constructor(readonly children: React.ReactNode) {}
+
+  /** Opens the sheet; completes with its result when it closes (none when dismissed). */
+  show(): Promise<T | undefined> {
+    if (hostCount === 0) {
+      console.warn('ModalBottomSheetW: no popup layer is mounted to show the sheet');
+      return Promise.resolve(undefined);
+    }
+    return new Promise<T | undefined>((resolve) => {
+      const id = nextId++;
+      const close = (result: unknown): void => {
+        const sheets = openSheets.value;
+        if (!sheets.some((sheet) => sheet.id === id)) return;
+        openSheets.next(sheets.filter((sheet) => sheet.id !== id));
+        resolve(result as T | undefined);
+      };
+      openSheets.next([...openSheets.value, { id, children: this.children, close }]);
+    });
+  }
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [rise] = useState(() => new Animated.Value(1));
+  const [height, setHeight] = useState(400);
+
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [rise]);
+
+  const control: SheetControl = { close: (result) => request.close(result) };
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => request.close(undefined)}
+      statusBarTranslucent
+    >
+      <SheetContext.Provider value={control}>
+        <View style={styles.root}>
+          <Pressable
+            testID="bottom-sheet-barrier"
+            accessibilityLabel="Dismiss"
+            style={StyleSheet.absoluteFill}
+            onPress={() => request.close(undefined)}
+          >
+            <View style={styles.barrier} />
+          </Pressable>
+          <Animated.View
+            testID="bottom-sheet"
+            onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+            style={[
+              styles.sheet,
+              { paddingBottom: bottomInset },
+              { transform: [{ translateY: Animated.multiply(rise, height) }] },
+            ]}
+          >
+            {request.children}
+          </Animated.View>
+        </View>
+      </SheetContext.Provider>
+    </Modal>
+  );
+}
+
+/** Draws the open bottom sheets; mounted once, by the popup layer. */
+export function ModalBottomSheetHost(): React.JSX.Element {
+  const [sheets, setSheets] = useState<readonly SheetRequest[]>(openSheets.value);
+  useEffect(() => {
+    hostCount += 1;
+    const subscription = openSheets.subscribe(setSheets);
+    return () => {
+      hostCount -= 1;
+      subscription.unsubscribe();
+    };
+  }, []);
+  return (
+    <>
+      {sheets.map((request) => (
+        <Sheet key={request.id} request={request} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+    flexDirection: 'column',
+  },
+});
