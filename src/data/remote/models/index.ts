@@ -1,0 +1,17 @@
+export { CategoryDto } from './category_dto';
+export { CountryDto } from './country_dto';
+export { FavouriteOverviewDto } from './favourite_overview_dto';
+export { FeedItemDto } from './feed_item_dto';
+export { KeywordDto } from './keyword_dto';
+export { LikeOverviewDto } from './like_overview_dto';
+export { LinkDto } from './link_dto';
+export { LoginDto } from './login_dto';
+export { PlaylistDto } from './playlist_dto';
+export { PublicationDto } from './publication_dto';
+export { PublicationMediaDto } from './publication_media_dto';
+export { PublicationMediaTimelineDto } from './publication_media_timeline_dto';
+export { PublicationMetaDto } from './publication_meta_dto';
+export { UpdateAvatarDto } from './update_avatar_dto';
+export { UpdatePlaylistPictureDto } from './update_playlist_picture_dto';
+export { UpdateUserDto } from './update_user_dto';
+export { UserDto } from './user_dto';
