@@ -1,0 +1,4 @@
+/** A placeholder for cancelling cache fetches; nothing is cancelled. */
+export class CancellationTokenSource {
+  cancel(): void {}
+}

@@ -1,0 +1,7 @@
+/** The preference keys of the application: the bare names, whatever prefix a store adds. */
+export const PreferenceKeys = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  playlistLayout: 'list',
+  onboardingComplete: 'is_onboarding_complete',
+} as const;

@@ -1,0 +1,33 @@
+import type { TokenPair } from '../../remote/token/token_pair';
+import type { TokenStorage } from '../../remote/token/token_storage';
+import type { Settings } from './settings';
+
+/** The token interceptor's storage of the pair, through `Settings`. */
+export class SettingsTokenStorage implements TokenStorage {
+  constructor(readonly settings: Settings) {}
+
+  async read(): Promise<TokenPair | undefined> {
+    const accessToken = await this.settings.accessToken;
+    if (accessToken === undefined) return undefined;
+    const refreshToken = await this.settings.refreshToken;
+    return refreshToken === undefined ? { accessToken } : { accessToken, refreshToken };
+  }
+
+  async write(pair: TokenPair | undefined): Promise<void> {
+    issue('access token', this.settings.setAccessToken(pair?.accessToken));
+    issue('refresh token', this.settings.setRefreshToken(pair?.refreshToken));
+  }
+
+  async delete(): Promise<void> {
+    issue('access token', this.settings.setAccessToken(undefined));
+    issue('refresh token', this.settings.setRefreshToken(undefined));
+  }
+}
+
+// Nobody waits for these writes; a failure is logged, never left as an unhandled rejection.
+function issue(what: string, write: Promise<void>): void {
+  write.catch((error: unknown) => {
+    const cause = error instanceof Error ? error.message : String(error);
+    console.warn(`[Settings] storing the ${what} failed: ${cause}`);
+  });
+}

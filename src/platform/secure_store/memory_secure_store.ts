@@ -1,0 +1,18 @@
+import type { SecureStore } from './secure_store';
+
+/** Secrets held in memory: Node tests and headless runs. */
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | undefined> {
+    return this.values.get(key);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
