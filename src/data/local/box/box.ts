@@ -1,0 +1,489 @@
+import type { FileHandle, FileLock, FileSystem } from '../../../platform/file_system/file_system';
+import { BoxClosedError, BoxError } from './box_errors';
+import type { BoxFiles } from './box_files';
+import { checkKey, type BoxKey } from './box_key';
+import { BoxWriter } from './box_writer';
+import { ByteWriter } from './byte_writer';
+import { scanFile, writeFrame } from './frame_codec';
+import { BoxEntry, Keystore } from './keystore';
+import { SerialQueue } from './serial_queue';
+import type { TypeRegistry } from './type_registry';
+
+/** Where diagnostic lines go: the console unless a test listens. */
+export type BoxLog = (line: string) => void;
+
+/** The box store's read and write buffers: at least this many bytes per read or write. */
+export const COPY_CHUNK_BYTES = 64_000;
+
+const COMPACTION_MIN_DEAD_FRAMES = 60;
+const COMPACTION_MIN_DEAD_RATIO = 0.15;
+
+/** One key changed by a write: what it held before, so a failed append can put it back. */
+interface Change<T> {
+  readonly key: BoxKey;
+  readonly previous: BoxEntry<T> | undefined;
+  /** The new entry; null for a deletion. */
+  readonly entry: BoxEntry<T> | null;
+  /** Position of the change's frame inside the write's buffer. */
+  readonly start: number;
+  readonly dead: number;
+}
+
+interface PendingWrite<T> {
+  readonly id: number;
+  readonly changes: Change<T>[];
+}
+
+interface OpenedFiles {
+  readonly handle: FileHandle;
+  readonly lock: FileLock;
+}
+
+/**
+ * An open box: its entries in memory, read at once, and its data file, appended to one write at
+ * a time. File operations (appends, compaction, close, deletion) run one after another in the
+ * order issued; reads never wait for them.
+ */
+export class Box<T = unknown> {
+  private opened = true;
+  private handle: FileHandle | null;
+  private lockHandle: FileLock | null;
+  private appendPosition: number;
+  /** Bytes past the append position that a failed cut left behind; removed before the next write. */
+  private tailDirty = false;
+  private compactionDisabled = false;
+  private compactionPending: Promise<void> | null = null;
+  private nextWriteId = 1;
+  private readonly pending = new Map<number, PendingWrite<T>>();
+  private readonly queue = new SerialQueue();
+
+  private constructor(
+    readonly name: string,
+    private readonly files: BoxFiles,
+    private readonly fs: FileSystem,
+    private readonly registry: TypeRegistry,
+    private readonly keystore: Keystore<T>,
+    opened: OpenedFiles,
+    fileLength: number,
+    private readonly log: BoxLog,
+    private readonly onClosed: (box: Box<T>) => void,
+  ) {
+    this.handle = opened.handle;
+    this.lockHandle = opened.lock;
+    this.appendPosition = fileLength;
+  }
+
+  /**
+   * Opens the box's files: takes the lock, settles what an interrupted compaction left, reads the
+   * data file whole and drops a damaged tail. A format error leaves the data file as it was.
+   */
+  static async open<T>(
+    name: string,
+    directory: string,
+    files: BoxFiles,
+    fs: FileSystem,
+    registry: TypeRegistry,
+    log: BoxLog,
+    onClosed: (box: Box<T>) => void,
+  ): Promise<Box<T>> {
+    await fs.createDirectory(directory);
+    // The lock comes first, so that an opening refused for it changes none of the box's files.
+    const lock = await fs.lock(files.lock);
+    let handle: FileHandle | null = null;
+    try {
+      if (await fs.exists(files.data)) {
+        await fs.remove(files.compaction);
+      } else if (await fs.exists(files.compaction)) {
+        await fs.move(files.compaction, files.data);
+        log('Restoring compacted file.');
+      } else {
+        await fs.createFile(files.data);
+      }
+      handle = await fs.open(files.data);
+      const bytes = await handle.read(0, await handle.size());
+      const keystore = new Keystore<T>();
+      const damagedFrom = scanFile(bytes, registry, (key, deletion, value, offset, length) => {
+        if (deletion) keystore.remove(key);
+        else keystore.set(new BoxEntry(key, value as T, offset, length));
+      });
+      const box = new Box<T>(
+        name,
+        files,
+        fs,
+        registry,
+        keystore,
+        { handle, lock },
+        damagedFrom ?? bytes.length,
+        log,
+        onClosed,
+      );
+      if (damagedFrom !== null) {
+        log('Recovering corrupted box.');
+        await box.cutTail(damagedFrom).catch(() => {
+          box.tailDirty = true;
+        });
+      }
+      return box;
+    } catch (error) {
+      await handle?.close().catch(ignore);
+      await lock.release().catch(ignore);
+      await fs.remove(files.lock).catch(ignore);
+      throw error;
+    }
+  }
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  /** The number of keys present. */
+  get length(): number {
+    this.ensureOpen();
+    return this.keystore.size;
+  }
+
+  /** Frames in the file that a later frame has made obsolete. */
+  get deadFrames(): number {
+    return this.keystore.deadFrames;
+  }
+
+  get(key: BoxKey): T | undefined {
+    this.ensureOpen();
+    return this.keystore.get(key)?.value;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this.ensureOpen();
+    return this.keystore.has(key);
+  }
+
+  /** Integer keys ascending, then text keys by character code. */
+  keys(): BoxKey[] {
+    this.ensureOpen();
+    return [...this.keystore.keys()];
+  }
+
+  /** The values in key order. */
+  values(): T[] {
+    this.ensureOpen();
+    const keystore = this.keystore;
+    return keystore.keys().map((key) => keystore.get(key)!.value);
+  }
+
+  /** Every entry in key order. */
+  toMap(): Map<BoxKey, T> {
+    this.ensureOpen();
+    const map = new Map<BoxKey, T>();
+    for (const key of this.keystore.keys()) map.set(key, this.keystore.get(key)!.value);
+    return map;
+  }
+
+  /** Memory changes at once; the promise settles when the frame is in the file. */
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.write([[key, value]], []);
+  }
+
+  putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
+    return this.write(entries, []);
+  }
+
+  /** A key that is not present writes nothing. */
+  delete(key: BoxKey): Promise<void> {
+    return this.write([], [key]);
+  }
+
+  deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    return this.write([], keys);
+  }
+
+  /** Rewrites the data file with the live frames only. */
+  compact(): Promise<void> {
+    if (!this.opened) return Promise.reject(new BoxClosedError(this.name));
+    return this.requestCompaction();
+  }
+
+  /** Closed at once; the files are released after the operations issued before. */
+  close(): Promise<void> {
+    if (!this.opened) return Promise.resolve();
+    this.markClosed();
+    return this.queue.run(() => this.releaseFiles());
+  }
+
+  /** Closed at once; after the operations issued before, every file of the box is deleted. */
+  deleteFromDisk(): Promise<void> {
+    if (this.opened) this.markClosed();
+    return this.queue.run(async () => {
+      await this.releaseFiles();
+      await this.fs.remove(this.files.data);
+      // A leftover compaction file would otherwise bring the deleted box back at its next opening.
+      await this.fs.remove(this.files.compaction);
+    });
+  }
+
+  /** Settles when every file operation issued so far has finished. */
+  flush(): Promise<void> {
+    return this.queue.drained();
+  }
+
+  private write(sets: Iterable<readonly [BoxKey, T]>, removals: Iterable<BoxKey>): Promise<void> {
+    if (!this.opened) return Promise.reject(new BoxClosedError(this.name));
+    const id = this.nextWriteId++;
+    const bytes = new ByteWriter();
+    const writer = new BoxWriter(bytes, this.registry);
+    const changes: Change<T>[] = [];
+    const keystore = this.keystore;
+    try {
+      for (const [key, value] of sets) {
+        checkKey(key);
+        const start = bytes.length;
+        const length = writeFrame(writer, key, value, false);
+        const entry = new BoxEntry(key, value, -1, length);
+        const before = keystore.deadFrames;
+        const previous = keystore.set(entry, id);
+        changes.push({ key, previous, entry, start, dead: keystore.deadFrames - before });
+      }
+      for (const key of removals) {
+        checkKey(key);
+        if (!keystore.has(key)) continue;
+        const start = bytes.length;
+        writeFrame(writer, key, null, true);
+        const previous = keystore.remove(key, id);
+        changes.push({ key, previous, entry: null, start, dead: 1 });
+      }
+    } catch (error) {
+      this.undo(id, changes);
+      return Promise.reject(error);
+    }
+    if (changes.length === 0) return Promise.resolve();
+    const write: PendingWrite<T> = { id, changes };
+    this.pending.set(id, write);
+    const buffer = bytes.view8();
+    return this.queue.run(() => this.append(write, buffer));
+  }
+
+  private async append(write: PendingWrite<T>, buffer: Uint8Array): Promise<void> {
+    try {
+      const handle = this.requireHandle();
+      if (this.tailDirty) {
+        await this.cutTail(this.appendPosition);
+        this.tailDirty = false;
+      }
+      try {
+        await handle.write(this.appendPosition, buffer);
+      } catch (error) {
+        await this.cutTail(this.appendPosition).catch(() => {
+          this.tailDirty = true;
+        });
+        throw error;
+      }
+    } catch (error) {
+      this.pending.delete(write.id);
+      this.undo(write.id, write.changes);
+      throw error;
+    }
+    this.pending.delete(write.id);
+    for (const change of write.changes) {
+      if (change.entry) change.entry.offset = this.appendPosition + change.start;
+      this.keystore.settle(change.key, write.id);
+    }
+    this.appendPosition += buffer.length;
+    if (this.shouldCompact()) await this.compactQuietly();
+  }
+
+  private undo(id: number, changes: readonly Change<T>[]): void {
+    for (let i = changes.length - 1; i >= 0; i--) {
+      const change = changes[i]!;
+      this.keystore.undo(change.key, id, change.previous);
+      this.keystore.deadFrames = Math.max(0, this.keystore.deadFrames - change.dead);
+    }
+  }
+
+  private shouldCompact(): boolean {
+    if (this.compactionDisabled || !this.opened) return false;
+    const dead = this.keystore.deadFrames;
+    if (dead <= COMPACTION_MIN_DEAD_FRAMES) return false;
+    const size = this.keystore.size;
+    return size === 0 || dead / size > COMPACTION_MIN_DEAD_RATIO;
+  }
+
+  /**
+   * The write that set a compaction off is in the file already, so a failed compaction only
+   * leaves the old file in use and stops further attempts while the box stays open.
+   */
+  private async compactQuietly(): Promise<void> {
+    try {
+      await this.compactNow();
+    } catch (error) {
+      this.log(`Compaction of box "${this.name}" failed: ${String(error)}`);
+    }
+  }
+
+  private requestCompaction(): Promise<void> {
+    if (this.compactionPending) {
+      this.keystore.deadFrames = 0;
+      return this.compactionPending;
+    }
+    const run = this.queue.run(() => this.compactNow());
+    this.compactionPending = run;
+    const clear = (): void => {
+      if (this.compactionPending === run) this.compactionPending = null;
+    };
+    run.then(clear, clear);
+    return run;
+  }
+
+  /** Copies the frame of each key as the file holds it into a new file, then swaps the files. */
+  private async compactNow(): Promise<void> {
+    if (this.compactionDisabled)
+      throw new BoxError(`Box "${this.name}" can no longer be compacted`);
+    const frames = this.framesInFile();
+    try {
+      const offsets = await this.rebuild(frames);
+      for (let i = 0; i < frames.length; i++) frames[i]!.offset = offsets[i]!;
+      this.keystore.deadFrames = 0;
+    } catch (error) {
+      this.compactionDisabled = true;
+      throw error;
+    }
+  }
+
+  /**
+   * The frame each present key has in the file, in file order. A key changed by a write still
+   * waiting for its append keeps its frame from before that write: should the append fail, the
+   * key goes back to it.
+   */
+  private framesInFile(): BoxEntry<T>[] {
+    const inFile = new Map<BoxKey, BoxEntry<T> | undefined>();
+    const ids = [...this.pending.keys()].sort((a, b) => a - b);
+    for (const id of ids) {
+      for (const change of this.pending.get(id)!.changes) {
+        if (!inFile.has(change.key)) inFile.set(change.key, change.previous);
+      }
+    }
+    for (const entry of this.keystore.allEntries()) {
+      if (!inFile.has(entry.key)) inFile.set(entry.key, entry);
+    }
+    const frames: BoxEntry<T>[] = [];
+    for (const entry of inFile.values()) {
+      if (entry && entry.offset >= 0) frames.push(entry);
+    }
+    return frames.sort((a, b) => a.offset - b.offset);
+  }
+
+  /** Cuts the data file to `length` bytes, by rewriting its start where it cannot be cut. */
+  private async cutTail(length: number): Promise<void> {
+    const handle = this.requireHandle();
+    if (handle.truncate) {
+      await handle.truncate(length);
+      return;
+    }
+    const ranges: { offset: number; length: number }[] = [];
+    for (let offset = 0; offset < length; offset += COPY_CHUNK_BYTES) {
+      ranges.push({ offset, length: Math.min(COPY_CHUNK_BYTES, length - offset) });
+    }
+    await this.rebuild(ranges);
+  }
+
+  /**
+   * Writes the given ranges of the data file back to back into the compaction file and moves it
+   * over the data file, the only step that changes the data file. Answers the ranges' new offsets.
+   * If it fails before the move, the compaction file stays behind and the old data file stays in
+   * use; the next opening deletes the leftover.
+   */
+  private async rebuild(ranges: readonly { offset: number; length: number }[]): Promise<number[]> {
+    const source = this.requireHandle();
+    const fs = this.fs;
+    await fs.createFile(this.files.compaction);
+    const target = await fs.open(this.files.compaction);
+    const offsets: number[] = [];
+    let written: number;
+    try {
+      written = await copyRanges(source, target, ranges, offsets);
+    } finally {
+      await target.close();
+    }
+    await source.close();
+    this.handle = null;
+    try {
+      await fs.move(this.files.compaction, this.files.data);
+    } finally {
+      this.handle = await fs.open(this.files.data);
+    }
+    this.appendPosition = written;
+    return offsets;
+  }
+
+  private requireHandle(): FileHandle {
+    if (!this.handle) throw new BoxError(`The data file of box "${this.name}" is not open`);
+    return this.handle;
+  }
+
+  private async releaseFiles(): Promise<void> {
+    const handle = this.handle;
+    const lock = this.lockHandle;
+    this.handle = null;
+    this.lockHandle = null;
+    try {
+      await handle?.close();
+    } finally {
+      await lock?.release();
+      await this.fs.remove(this.files.lock);
+    }
+  }
+
+  private markClosed(): void {
+    this.opened = false;
+    this.onClosed(this);
+  }
+
+  private ensureOpen(): void {
+    if (!this.opened) throw new BoxClosedError(this.name);
+  }
+}
+
+/**
+ * Copies byte ranges of `source` (ascending, not overlapping) into `target` from position 0,
+ * reading at least 64,000 bytes at a time and writing in chunks of at least as many.
+ */
+async function copyRanges(
+  source: FileHandle,
+  target: FileHandle,
+  ranges: readonly { offset: number; length: number }[],
+  offsets: number[],
+): Promise<number> {
+  let window: Uint8Array = new Uint8Array(0);
+  let windowStart = 0;
+  let out: Uint8Array = new Uint8Array(COPY_CHUNK_BYTES * 2);
+  let outLength = 0;
+  let written = 0;
+  for (const range of ranges) {
+    const end = range.offset + range.length;
+    if (range.offset < windowStart || end > windowStart + window.length) {
+      windowStart = range.offset;
+      window = await source.read(windowStart, Math.max(COPY_CHUNK_BYTES, range.length));
+      if (end > windowStart + window.length) {
+        throw new BoxError('The data file ends inside a frame that it should hold');
+      }
+    }
+    if (outLength + range.length > out.length) {
+      const grown = new Uint8Array(Math.max(out.length * 2, outLength + range.length));
+      grown.set(out.subarray(0, outLength));
+      out = grown;
+    }
+    out.set(window.subarray(range.offset - windowStart, end - windowStart), outLength);
+    offsets.push(written + outLength);
+    outLength += range.length;
+    if (outLength >= COPY_CHUNK_BYTES) {
+      await target.write(written, out.subarray(0, outLength));
+      written += outLength;
+      outLength = 0;
+    }
+  }
+  if (outLength > 0) {
+    await target.write(written, out.subarray(0, outLength));
+    written += outLength;
+  }
+  return written;
+}
+
+function ignore(): void {}

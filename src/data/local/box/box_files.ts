@@ -1,0 +1,16 @@
+import type { FileSystem } from '../../../platform/file_system/file_system';
+
+/** The three files of a box: its data, the lock held while it is open, the compaction copy. */
+export interface BoxFiles {
+  readonly data: string;
+  readonly lock: string;
+  readonly compaction: string;
+}
+
+export function boxFiles(fs: FileSystem, directory: string, boxName: string): BoxFiles {
+  return {
+    data: fs.join(directory, `${boxName}.box`),
+    lock: fs.join(directory, `${boxName}.lock`),
+    compaction: fs.join(directory, `${boxName}.compact`),
+  };
+}

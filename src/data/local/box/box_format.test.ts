@@ -1,0 +1,219 @@
+import { BoxFormatError } from './box_errors';
+import { compareKeys, type BoxKey } from './box_key';
+import { BoxReader } from './box_reader';
+import { BoxWriter } from './box_writer';
+import { ByteReader } from './byte_reader';
+import { ByteWriter } from './byte_writer';
+import { crc32, crc32TableEntry } from './crc32';
+import { scanFile, writeFrame } from './frame_codec';
+import { RecordFields } from './record_fields';
+import { Topic, TopicAdapter } from './testing/test_adapters';
+import { TypeRegistry } from './type_registry';
+import { BoxReal, TypedList } from './value_kinds';
+
+const hex = (text: string): Uint8Array =>
+  Uint8Array.from(text.trim().split(/\s+/), (byte) => parseInt(byte, 16));
+const toHex = (bytes: Uint8Array): string =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+
+function registry(): TypeRegistry {
+  const types = new TypeRegistry();
+  types.register(new TopicAdapter(4));
+  return types;
+}
+
+function frameBytes(key: BoxKey, value: unknown, deletion = false): Uint8Array {
+  const writer = new BoxWriter(new ByteWriter(), registry());
+  writeFrame(writer, key, value, deletion);
+  return writer.bytes.toBytes();
+}
+
+function encode(value: unknown): Uint8Array {
+  const writer = new BoxWriter(new ByteWriter(), registry());
+  writer.writeValue(value);
+  return writer.bytes.toBytes();
+}
+
+function decode(bytes: Uint8Array): unknown {
+  return new BoxReader(new ByteReader(bytes), registry()).readValue();
+}
+
+describe('CRC-32', () => {
+  it('has the published table and check value', () => {
+    expect([0, 1, 2].map(crc32TableEntry)).toEqual([0, 1996959894, 3993919788]);
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+    expect(crc32(new Uint8Array(0))).toBe(0);
+  });
+});
+
+describe('frames', () => {
+  it.each([
+    ['deletion of integer key 7', 7, null, true, '0D 00 00 00 00 07 00 00 00 40 CB 91 8A'],
+    [
+      'text key a set to the integer 1',
+      'a',
+      1,
+      false,
+      '14 00 00 00 01 01 61 01 00 00 00 00 00 00 F0 3F 6E 1D 02 0F',
+    ],
+    [
+      'integer key 5 set to a record of type 4',
+      5,
+      new Topic(5, 'Go', undefined),
+      false,
+      '23 00 00 00 00 05 00 00 00 24 03 00 01 00 00 00 00 00 00 14 40 01 04 02 00 00 00 47 6F 02 00 AB C6 C5 96',
+    ],
+  ])('writes the worked example: %s', (_title, key, value, deletion, expected) => {
+    expect(toHex(frameBytes(key, value, deletion))).toBe(expected);
+  });
+
+  it('reads the worked examples back, skipping bytes between the value and the checksum', () => {
+    // The text-key frame with two extra bytes before a recomputed checksum.
+    const padded = hex('16 00 00 00 01 01 61 01 00 00 00 00 00 00 F0 3F EE EE 00 00 00 00');
+    new DataView(padded.buffer).setUint32(18, crc32(padded, 0, 18), true);
+    const file = new Uint8Array([
+      ...hex('0D 00 00 00 00 07 00 00 00 40 CB 91 8A'),
+      ...padded,
+      ...frameBytes(5, new Topic(5, 'Go', undefined)),
+    ]);
+    const seen: [BoxKey, boolean, unknown][] = [];
+    const damaged = scanFile(file, registry(), (key, deletion, value) =>
+      seen.push([key, deletion, value]),
+    );
+    expect(damaged).toBeNull();
+    expect(seen).toEqual([
+      [7, true, null],
+      ['a', false, 1],
+      [5, false, new Topic(5, 'Go', undefined)],
+    ]);
+  });
+
+  it.each([
+    ['a length below 8', '05 00 00 00 01 02 03 04'],
+    ['an unknown key kind', withCrc('0C 00 00 00 02 00 00 00')],
+    ['an unknown tag under a right checksum', withCrc('0E 00 00 00 00 01 00 00 00 0D')],
+    ['a text key longer than its frame', withCrc('0C 00 00 00 01 09 61 61')],
+    ['text that is not UTF-8', withCrc('14 00 00 00 00 01 00 00 00 04 02 00 00 00 C3 28')],
+    ['a value running past its frame', withCrc('11 00 00 00 00 01 00 00 00 01 00 00 F0')],
+    [
+      'a record field of the wrong kind',
+      withCrc('16 00 00 00 00 01 00 00 00 24 01 00 04 01 00 00 00 61'),
+    ],
+  ])('refuses %s', (_title, bytes) => {
+    const file = typeof bytes === 'string' ? hex(bytes) : bytes;
+    expect(() => scanFile(file, registry(), () => {})).toThrow(BoxFormatError);
+  });
+
+  it.each([
+    ['a cut-short frame', 5],
+    ['one stray byte', 1],
+    ['three stray bytes', 3],
+  ])('finds damage at the end of the whole frames for %s', (_title, extra) => {
+    const whole = frameBytes('a', 1);
+    const next = frameBytes('b', 2).subarray(0, extra);
+    const damaged = scanFile(new Uint8Array([...whole, ...next]), registry(), () => {});
+    expect(damaged).toBe(whole.length);
+  });
+
+  it('takes a tail of zero bytes, as an interrupted append leaves it, for damage', () => {
+    const whole = frameBytes('a', 1);
+    const file = new Uint8Array(whole.length + 40);
+    file.set(whole);
+    expect(scanFile(file, registry(), () => {})).toBe(whole.length);
+    file[whole.length + 30] = 1;
+    expect(() => scanFile(file, registry(), () => {})).toThrow(BoxFormatError);
+  });
+});
+
+/** Appends the right checksum to a frame whose length field counts it. */
+function withCrc(text: string): Uint8Array {
+  const body = hex(text);
+  const frame = new Uint8Array(body.length + 4);
+  frame.set(body);
+  new DataView(frame.buffer).setUint32(body.length, crc32(body), true);
+  return frame;
+}
+
+describe('tagged values', () => {
+  const bytes = Uint8Array.of(0, 7, 255);
+  it.each<[string, unknown, number, unknown]>([
+    ['none', null, 0, null],
+    ['integer', -42, 1, -42],
+    ['real', 2.5, 2, 2.5],
+    ['whole real', new BoxReal(3), 2, 3],
+    ['truth value', true, 3, true],
+    ['text', 'Grüße, 世界 😀', 4, 'Grüße, 世界 😀'],
+    ['byte list', bytes, 5, bytes],
+    ['integer list', TypedList.integers([1, -2, 3]), 6, [1, -2, 3]],
+    ['real list', TypedList.reals([0.5, 2]), 7, [0.5, 2]],
+    ['truth-value list', TypedList.bools([true, false]), 8, [true, false]],
+    ['text list', TypedList.texts(['a', 'ß']), 9, ['a', 'ß']],
+    ['declared list holding none', TypedList.integers([1, null]), 10, [1, null]],
+    ['mixed list', [1, 'x', null, [true]], 10, [1, 'x', null, [true]]],
+    [
+      'map',
+      new Map<unknown, unknown>([
+        ['k', 1],
+        [2, [null]],
+      ]),
+      11,
+      new Map<unknown, unknown>([
+        ['k', 1],
+        [2, [null]],
+      ]),
+    ],
+    ['date and time', new Date(Date.UTC(2021, 2, 1, 10)), 16, new Date(Date.UTC(2021, 2, 1, 10))],
+    ['big integer', -12345678901234567890n, 17, -12345678901234567890n],
+    ['record', new Topic(1, undefined, 'd'), 36, new Topic(1, undefined, 'd')],
+  ])('round-trips a value of kind %s under its tag', (_title, value, tag, expected) => {
+    const encoded = encode(value);
+    expect(encoded[0]).toBe(tag);
+    expect(decode(encoded)).toEqual(expected);
+  });
+
+  it('writes whole milliseconds and reads integers back truncated toward zero', () => {
+    const writer = new BoxWriter(new ByteWriter(), registry());
+    writer.writeDateTime(Date.UTC(2020, 0, 1, 12) + 999.999);
+    expect((decode(writer.bytes.toBytes()) as Date).toISOString()).toBe('2020-01-01T12:00:00.999Z');
+    const real = encode(new BoxReal(-2.75));
+    real[0] = 1;
+    expect(decode(real)).toBe(-2);
+  });
+
+  it.each([
+    ['an unregistered record type', encode(new Topic(1, 'a', 'b')).fill(37, 0, 1)],
+    ['an unused tag', Uint8Array.of(13)],
+    ['the reserved reference list', Uint8Array.of(12, 0, 0, 0, 0)],
+    ['a big integer that is no number', Uint8Array.of(17, 2, 0x31, 0x2d)],
+  ])('refuses %s', (_title, encoded) => {
+    expect(() => decode(encoded)).toThrow(BoxFormatError);
+  });
+
+  it('refuses to write a value of no registered type', () => {
+    expect(() => encode({ id: 1 })).toThrow('no registered record type');
+  });
+});
+
+describe('record fields', () => {
+  it('keeps the last of a repeated number, ignores unknown numbers and gives none for missing ones', () => {
+    // Topic record: field 1 twice, an unknown field 9, no field 0 or 2.
+    const record = hex(
+      '24 03 01 04 01 00 00 00 61 09 01 00 00 00 00 00 00 00 00 01 04 01 00 00 00 62',
+    );
+    expect(decode(record)).toEqual(new Topic(undefined, 'b', undefined));
+  });
+
+  it('tells a field of the wrong kind', () => {
+    const record = hex('24 01 00 04 01 00 00 00 61');
+    expect(() => decode(record)).toThrow(BoxFormatError);
+    const fields = RecordFields.read(new BoxReader(new ByteReader(hex('01 00 00')), registry()));
+    expect(fields.integer(0)).toBeUndefined();
+  });
+});
+
+describe('key order', () => {
+  it('puts integers first in ascending order, then texts by character code', () => {
+    const keys: BoxKey[] = ['b', 10, 'B', 2, 'a', 'ab'];
+    expect(keys.sort(compareKeys)).toEqual([2, 10, 'B', 'a', 'ab', 'b']);
+  });
+});

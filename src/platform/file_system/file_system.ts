@@ -1,0 +1,54 @@
+/**
+ * The file operations the box store needs, one implementation per platform; all of them write the
+ * same bytes. Paths are texts in the platform's own form (a path, a file URI or an origin-private
+ * name) and only ever built through `join`.
+ */
+export interface FileSystem {
+  /** The directory's path followed by the platform's separator and `name`. */
+  join(directory: string, name: string): string;
+  /** Creates the directory with every missing parent; nothing when it exists. */
+  createDirectory(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Creates an empty file, or empties the one there. */
+  createFile(path: string): Promise<void>;
+  /** Opens an existing file for reading and writing. */
+  open(path: string): Promise<FileHandle>;
+  /**
+   * Moves a file onto `to`, replacing what is there. Atomic where the platform can rename over a
+   * file; elsewhere the target is removed first, so an interruption leaves at most the source.
+   */
+  move(from: string, to: string): Promise<void>;
+  /** Deletes a file; nothing when it is not there. */
+  remove(path: string): Promise<void>;
+  /**
+   * Creates or empties the file and locks it exclusively without waiting: across processes where
+   * the platform has such a lock, within this process otherwise. Fails when the lock is held.
+   */
+  lock(path: string): Promise<FileLock>;
+}
+
+export interface FileHandle {
+  size(): Promise<number>;
+  /** Up to `length` bytes from `position`; fewer where the file ends. */
+  read(position: number, length: number): Promise<Uint8Array>;
+  /** Writes all of `bytes` at `position`, growing the file as needed. */
+  write(position: number, bytes: Uint8Array): Promise<void>;
+  /**
+   * Cuts the file to `length` bytes. Missing where the platform cannot cut a file in place; the
+   * box store then rewrites the part it keeps into a new file and moves it over the old one.
+   */
+  truncate?(length: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+/** The lock of a file is held already, by this process or (where the platform tells) another. */
+export class FileLockedError extends Error {
+  constructor(path: string) {
+    super(`The lock of ${path} is held`);
+    this.name = 'FileLockedError';
+  }
+}
