@@ -1,0 +1,4 @@
+/** One published notice. */
+export class Notification {
+  constructor(readonly message: string) {}
+}

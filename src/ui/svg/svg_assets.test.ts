@@ -1,0 +1,19 @@
+import { SvgImages } from '../../utils/svg_images';
+import { svgAssets } from './svg_assets';
+
+describe('svgAssets', () => {
+  it('has a drawing for every topic path and for the fallback', () => {
+    const paths = [...SvgImages.topicPaths.values(), SvgImages.other];
+    expect(paths.filter((path) => !svgAssets.has(path))).toEqual([]);
+  });
+
+  it.each([
+    'assets/icons/cross.svg',
+    'assets/svg/person.svg',
+    'assets/svg/logo.svg',
+    'assets/ornament.svg',
+    'assets/back.png',
+  ])('draws %s', (path) => {
+    expect(svgAssets.get(path)?.shapes.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,226 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import { visibilityIcon, visibilityOffIcon } from '../svg/pictures';
+import { SvgDrawing } from '../svg/svg_drawing';
+import { appTheme, withOpacity } from '../theme';
+import type { FocusNode } from './focus_node';
+import { applyFormatters, type InputFormatter } from './input_formatters';
+import { InkWellIconButtonW } from './inkwell_icon_button_w';
+
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+export type KeyboardKind =
+  'text' | 'multiline' | 'emailAddress' | 'visiblePassword' | 'number' | 'phone' | 'url';
+
+export interface TextInputFieldProps {
+  /** The text to show; none leaves the field's own text as it is. */
+  value?: string | null;
+  label?: string | null;
+  hint?: string | null;
+  focusNode?: FocusNode | null;
+  onSubmitted?: () => void;
+  inputFormatters?: readonly InputFormatter[];
+  multiline?: boolean;
+  onChanged?: (text: string) => void;
+  /** Keeps room for the error line while there is none, so the form does not jump. */
+  reserveErrorSpace?: boolean;
+  errorText?: string | null;
+  isPassword?: boolean;
+  textCapitalization?: TextCapitalization;
+  keyboardType?: KeyboardKind | null;
+  prefix?: React.ReactNode;
+  /** Shown at the end inside the field; a password field shows its visibility toggle instead. */
+  suffix?: React.ReactNode;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  autoComplete?: TextInputProps['autoComplete'];
+  testID?: string;
+}
+
+const keyboards: Record<KeyboardKind, KeyboardTypeOptions> = {
+  text: 'default',
+  multiline: 'default',
+  emailAddress: 'email-address',
+  visiblePassword: 'visible-password',
+  number: 'number-pad',
+  phone: 'phone-pad',
+  url: 'url',
+};
+
+const LINE_HEIGHT = 20;
+const MAX_LINES = 6;
+
+/** The form field of every form: label, hint, error line and a password visibility toggle. */
+export function TextInputField({
+  value,
+  label,
+  hint,
+  focusNode,
+  onSubmitted,
+  inputFormatters,
+  multiline = false,
+  onChanged,
+  reserveErrorSpace = false,
+  errorText,
+  isPassword = false,
+  textCapitalization = 'none',
+  keyboardType,
+  prefix,
+  suffix,
+  returnKeyType,
+  autoComplete,
+  testID = 'text-input-field',
+}: TextInputFieldProps): React.JSX.Element {
+  const [ownText, setOwnText] = useState(value ?? '');
+  // Taken once: a field does not turn into a password field or back.
+  const [password] = useState(isPassword);
+  const [visible, setVisible] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+
+  const text = value ?? ownText;
+
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!focusNode) return undefined;
+    focusNode.attach(
+      input && {
+        focus: () => input.focus(),
+        blur: () => input.blur(),
+        isFocused: () => input.isFocused(),
+      },
+    );
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  const hasError = !!errorText;
+  const borderColor = hasError
+    ? appTheme.colors.error
+    : focused
+      ? appTheme.colors.focus
+      : withOpacity(appTheme.colors.primary, 0.5);
+  const keyboard = keyboards[keyboardType ?? (multiline ? 'multiline' : 'text')];
+  const hidden = password && !visible;
+  const trailing = password ? (
+    <InkWellIconButtonW
+      testID={`${testID}-visibility`}
+      accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+      onTap={() => setVisible((v) => !v)}
+      icon={
+        <SvgDrawing
+          drawing={visible ? visibilityIcon : visibilityOffIcon}
+          width={24}
+          height={24}
+          color={withOpacity(appTheme.colors.primary, 0.6)}
+          testID={`${testID}-visibility-${visible ? 'shown' : 'hidden'}`}
+        />
+      }
+    />
+  ) : (
+    suffix
+  );
+
+  return (
+    <View style={styles.column}>
+      {label ? (
+        <Text testID={`${testID}-label`} style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
+      <View style={[styles.box, { borderColor }, focused && !hasError && styles.boxFocused]}>
+        {prefix ? <View style={styles.affix}>{prefix}</View> : null}
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          style={[
+            styles.input,
+            multiline && { maxHeight: LINE_HEIGHT * MAX_LINES + 24, textAlignVertical: 'top' },
+          ]}
+          value={text}
+          placeholder={hint ?? undefined}
+          placeholderTextColor="#BDB7C7"
+          onChangeText={(next) => {
+            const formatted = applyFormatters(inputFormatters, next, text);
+            setOwnText(formatted);
+            onChanged?.(formatted);
+          }}
+          onSubmitEditing={() => onSubmitted?.()}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          multiline={multiline}
+          numberOfLines={multiline ? undefined : 1}
+          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          keyboardType={keyboard}
+          autoCapitalize={textCapitalization}
+          autoCorrect={!password}
+          autoComplete={autoComplete}
+          returnKeyType={returnKeyType}
+          keyboardAppearance="light"
+          secureTextEntry={hidden}
+          contextMenuHidden={hidden}
+          selectionColor={appTheme.colors.textCursor}
+          cursorColor={appTheme.colors.textCursor}
+        />
+        {trailing ? <View style={styles.affix}>{trailing}</View> : null}
+      </View>
+      {hasError ? (
+        <Text
+          testID={`${testID}-error`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.error}
+        >
+          {errorText}
+        </Text>
+      ) : reserveErrorSpace ? (
+        <View testID={`${testID}-error-space`} style={styles.errorSpace} />
+      ) : null}
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  label: {
+    ...appTheme.text.caption,
+    color: withOpacity(appTheme.colors.primary, 0.4),
+    marginBottom: 6,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 4,
+    backgroundColor: appTheme.colors.background,
+  },
+  boxFocused: { borderWidth: 2 },
+  input: {
+    ...appTheme.text.body,
+    flex: 1,
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    color: appTheme.colors.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    textAlign: 'justify',
+  },
+  affix: { justifyContent: 'center' },
+  error: {
+    ...appTheme.text.caption,
+    color: appTheme.colors.error,
+    lineHeight: 16,
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    height: 24,
+  },
+  errorSpace: { height: 24 },
+  end: { height: 4 },
+});

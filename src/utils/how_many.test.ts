@@ -1,0 +1,33 @@
+import { HowMany } from './how_many';
+import { HowMany as LikesHowMany } from './how_many_likes';
+
+describe('HowMany.parts', () => {
+  it.each<[number, string, string]>([
+    [0, 'en-US', 'No parts'],
+    [1, 'en-US', 'One part'],
+    [3, 'en-US', '3 parts'],
+    [21, 'en-US', '21 parts'],
+    [0, 'ru-RU', 'No parts'],
+    [1, 'ru-RU', 'One part'],
+    [21, 'ru-RU', 'One part'],
+    [3, 'ru-RU', '3 parts'],
+    [11, 'ru-RU', '11 parts'],
+    [1.5, 'ru-RU', '1.5 parts'],
+    [5, 'not a locale!', '5 parts'],
+  ])('%d in %s', (count, locale, text) => {
+    expect(HowMany.parts(count, locale)).toBe(text);
+  });
+});
+
+describe('HowMany.likes', () => {
+  it.each<[number, string, string]>([
+    [0, 'en-US', 'likes'],
+    [1, 'en-US', 'like'],
+    [2, 'en-US', 'likes'],
+    [0, 'ru-RU', 'likes'],
+    [31, 'ru-RU', 'like'],
+    [12, 'ru-RU', 'likes'],
+  ])('%d in %s', (count, locale, text) => {
+    expect(LikesHowMany.likes(count, locale)).toBe(text);
+  });
+});
