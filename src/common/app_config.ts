@@ -1,8 +1,11 @@
-import { Platform } from 'react-native';
-
 // The backend's hosts are deployment settings; EXPO_PUBLIC_* values are inlined when the app is bundled.
 function fallbackOrigin(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hostname) {
+  // Only a browser has a document; React Native defines `window` but no location.
+  if (
+    typeof document !== 'undefined' &&
+    typeof window !== 'undefined' &&
+    window.location?.hostname
+  ) {
     return `${window.location.protocol}//${window.location.hostname}:8787`;
   }
   return 'http://localhost:8787';
