@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 
 import { attachRequestLogger, redactUrl } from './request_logger';
 
@@ -33,7 +33,7 @@ describe('attachRequestLogger', () => {
 
   it('prints method, address and status, never headers, bodies or secret parameters', async () => {
     const lines: string[] = [];
-    const client = axios.create();
+    const client = createAxios();
     attachRequestLogger(client, (line) => lines.push(line));
 
     await client.put(

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { create as createAxios, isAxiosError, type AxiosInstance } from 'axios';
 
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
 import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
@@ -133,9 +133,9 @@ describe('TokenInterceptor', () => {
     }
     interceptor = createTokenInterceptor(local.storage, {
       apiBase: () => `${backend.origin}/api/v1`,
-      httpClient: axios.create(),
+      httpClient: createAxios(),
     });
-    shared = axios.create({ baseURL: `${backend.origin}/api/v1` });
+    shared = createAxios({ baseURL: `${backend.origin}/api/v1` });
     interceptor.attach(shared);
     const seen: AuthStatus[] = [];
     statuses = seen;
