@@ -65,7 +65,9 @@ describe('audio address', () => {
   });
 
   it('encodes the token itself', () => {
-    expect(address('https://m.example.org/a', 'a/b==')).toBe('https://m.example.org/a?token=a%2Fb%3D%3D');
+    expect(address('https://m.example.org/a', 'a/b==')).toBe(
+      'https://m.example.org/a?token=a%2Fb%3D%3D',
+    );
   });
 
   it.each([

@@ -1,0 +1,119 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+import type { Duration } from '../../domain/common/duration';
+import type { Publication } from '../../domain/publications/publication';
+import type { PublicationMedia } from '../../domain/publications/publication_media';
+import type { MediaItem } from '../../platform/media_session/media_item';
+import type { DateTime } from '../../platform/json/date_time';
+import { HowMany } from '../../utils/how_many';
+
+const noName = 'No name';
+
+type DateFormatter = (value: DateTime) => string;
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+// A UTC time shows its UTC wall clock, a local one the device's; date-fns reads local fields.
+function wallClock(value: DateTime): Date {
+  const date = new Date(value.epochMilliseconds);
+  if (!value.isUtc) return date;
+  const shifted = new Date(0);
+  shifted.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  shifted.setHours(date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds());
+  return shifted;
+}
+
+function artistOf(publication: Publication): string {
+  return publication.user.fullName ?? noName;
+}
+
+/** The one place where publications become media items. Never changes what it is given. */
+export class MediaItemFactory {
+  private static _dateFormat: DateFormatter | null = null;
+
+  /** "March 05": the month's full name and the two-digit day, in US English like the app's other dates. */
+  private static get dateFormat(): DateFormatter {
+    MediaItemFactory._dateFormat ??= (value) =>
+      format(wallClock(value), 'MMMM dd', { locale: enUS });
+    return MediaItemFactory._dateFormat;
+  }
+
+  /** The item of the publication's main audio, queued under `albumId`. */
+  static mapResearchPaperMedia(
+    publication: Publication,
+    albumId: string,
+    { albumTitle }: { albumTitle?: string | null } = {},
+  ): MediaItem {
+    const media = publication.mainMedia;
+    const artist = artistOf(publication);
+    const item: MediaItem = {
+      id: media?.url ?? null,
+      album: albumTitle ?? publication.title,
+      title: publication.title ?? '',
+      artist,
+      genre: null,
+      durationMs: media ? media.duration.inMilliseconds : null,
+      artUri: null,
+      playable: true,
+      displayTitle: publication.title,
+      displaySubtitle: artist,
+      displayDescription: null,
+      rating: null,
+      extras: null,
+    };
+    return MediaItemFactory.mediaItemWithAlbumId(item, albumId);
+  }
+
+  /** A copy carrying `albumId`, with fresh extras holding exactly "albumId" and "prePlay". */
+  static mediaItemWithAlbumId(item: MediaItem, albumId: string): MediaItem {
+    return { ...item, extras: { albumId, prePlay: null } };
+  }
+
+  /** One item for each further audio part that has an address, in stored order. */
+  static mapResearchPaper(publication: Publication): MediaItem[] {
+    const albumId = publication.id === null ? '' : String(publication.id);
+    const durationText = MediaItemFactory._buildDurationText(
+      publication.mainMedia?.duration ?? publication.duration,
+    );
+    const subtitle = `${HowMany.parts(publication.mediaCount, 'en-US')} - ${durationText} min`;
+    const displayTitle = publication.createdAt
+      ? MediaItemFactory.dateFormat(publication.createdAt)
+      : null;
+    return publication.media
+      .filter((part): part is PublicationMedia & { url: string } => part.url !== null)
+      .map((part) =>
+        MediaItemFactory.mediaItemWithAlbumId(
+          {
+            id: part.url,
+            album: publication.title,
+            title: '',
+            artist: artistOf(publication),
+            genre: null,
+            durationMs: part.duration.inMilliseconds,
+            artUri: null,
+            playable: true,
+            displayTitle,
+            displaySubtitle: subtitle,
+            displayDescription: null,
+            rating: null,
+            extras: null,
+          },
+          albumId,
+        ),
+      );
+  }
+
+  /** "MM:SS", with "HH:" in front from one whole hour on; "00:00" without a duration. */
+  static _buildDurationText(duration: Duration | null | undefined): string {
+    if (!duration) return '00:00';
+    const totalSeconds = duration.inSeconds;
+    const hours = Math.trunc(totalSeconds / 3600);
+    const minutes = Math.trunc(totalSeconds / 60) % 60;
+    const seconds = totalSeconds % 60;
+    const text = `${two(minutes)}:${two(seconds)}`;
+    return hours >= 1 ? `${two(hours)}:${text}` : text;
+  }
+}

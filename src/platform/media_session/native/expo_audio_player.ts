@@ -1,0 +1,150 @@
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+
+import type { AudioPlayerPort, PlayerProcessingState } from '../ports';
+
+/**
+ * The player port over expo-audio. expo-audio loads a source as soon as it is given, so a
+ * source without preloading is simply fetched a little earlier than asked.
+ */
+export class ExpoAudioPlayer implements AudioPlayerPort {
+  readonly native: AudioPlayer;
+  private requested = false;
+  private hasSource = false;
+  private stopped = false;
+  private finished = false;
+  private disposed = false;
+  private status: AudioStatus | null = null;
+  private state: PlayerProcessingState = 'idle';
+  private readonly subscription: { remove(): void };
+  private readonly eventListeners = new Set<() => void>();
+  private readonly stateListeners = new Set<(state: PlayerProcessingState) => void>();
+
+  constructor() {
+    this.native = createAudioPlayer(null, { updateInterval: 500 });
+    this.subscription = this.native.addListener('playbackStatusUpdate', (status) =>
+      this.onStatus(status),
+    );
+  }
+
+  get playing(): boolean {
+    return this.requested;
+  }
+  get processingState(): PlayerProcessingState {
+    return this.state;
+  }
+  get positionMs(): number {
+    return Math.trunc((this.status?.currentTime ?? this.native.currentTime ?? 0) * 1000);
+  }
+  get bufferedPositionMs(): number {
+    // expo-audio does not report how far it has buffered.
+    return this.positionMs;
+  }
+  get speed(): number {
+    return this.status?.playbackRate ?? this.native.playbackRate ?? 1;
+  }
+
+  setSource(url: string, _options: { preload: boolean }): void {
+    if (this.disposed) throw new Error('The player has been disposed');
+    this.hasSource = true;
+    this.stopped = false;
+    this.finished = false;
+    this.status = null;
+    this.native.replace({ uri: url });
+    this.changed();
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) throw new Error('The player has been disposed');
+    if (this.finished) {
+      this.finished = false;
+      await this.native.seekTo(0);
+    }
+    this.requested = true;
+    this.stopped = false;
+    this.native.play();
+    this.changed();
+  }
+
+  async pause(): Promise<void> {
+    this.requested = false;
+    if (!this.disposed) this.native.pause();
+    this.changed();
+  }
+
+  async stop(): Promise<void> {
+    this.requested = false;
+    this.stopped = true;
+    if (!this.disposed) this.native.pause();
+    this.changed();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    if (this.disposed) return;
+    this.finished = false;
+    await this.native.seekTo(Math.max(0, positionMs) / 1000);
+    this.changed();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (this.disposed) return;
+    try {
+      this.native.setPlaybackRate(speed);
+    } catch {
+      // A rate the platform refuses leaves the speed as it was.
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.requested = false;
+    this.subscription.remove();
+    try {
+      this.native.clearLockScreenControls();
+    } catch {
+      // Never shown.
+    }
+    this.native.remove();
+    this.eventListeners.clear();
+    this.stateListeners.clear();
+  }
+
+  onEvent(listener: () => void): () => void {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  onProcessingState(listener: (state: PlayerProcessingState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  private onStatus(status: AudioStatus): void {
+    this.status = status;
+    if (status.didJustFinish) this.finished = true;
+    if (status.error) this.requested = false;
+    // Play and pause from the lock screen act on the native player directly.
+    else if (status.playing && !this.finished) this.requested = true;
+    else if (!status.playing && !this.finished && !status.isBuffering && status.isLoaded) {
+      this.requested = false;
+    }
+    this.changed();
+  }
+
+  private currentState(): PlayerProcessingState {
+    const status = this.status;
+    if (!this.hasSource || this.stopped || status?.error) return 'idle';
+    if (this.finished) return 'completed';
+    if (!status || !status.isLoaded) return 'loading';
+    if (status.isBuffering) return 'buffering';
+    return 'ready';
+  }
+
+  private changed(): void {
+    const state = this.currentState();
+    const changed = state !== this.state;
+    this.state = state;
+    for (const listener of [...this.eventListeners]) listener();
+    if (changed) for (const listener of [...this.stateListeners]) listener(state);
+  }
+}

@@ -1,0 +1,71 @@
+import type { JsonObject, JsonValue } from './json';
+import type { MediaItem } from './media_item';
+import type { PlaybackState } from './playback_state';
+
+/** A headset's or car's button. */
+export type MediaButton = 'media' | 'next' | 'previous';
+
+/** Every command a controller can send to the audio task; plain JSON. */
+export type TaskCommand =
+  | { type: 'play' }
+  | { type: 'pause' }
+  | { type: 'stop' }
+  | { type: 'taskRemoved' }
+  | { type: 'click'; button: MediaButton }
+  | { type: 'playFromMediaId'; mediaId: string }
+  | { type: 'skipToQueueItem'; mediaId: string }
+  | { type: 'skipToNext' }
+  | { type: 'skipToPrevious' }
+  | { type: 'addQueueItem'; item: MediaItem }
+  | { type: 'addQueueItemAt'; item: MediaItem; index: number }
+  | { type: 'removeQueueItem'; item: MediaItem }
+  | { type: 'updateQueue'; items: MediaItem[] }
+  | { type: 'customAction'; name: string | null; argument: JsonValue }
+  | { type: 'seekTo'; positionMs: number }
+  | { type: 'fastForward' }
+  | { type: 'rewind' }
+  | { type: 'seekForward'; begin: boolean }
+  | { type: 'seekBackward'; begin: boolean }
+  | { type: 'setSpeed'; speed: number };
+
+/** What the task learns of the start options. */
+export interface TaskConfig {
+  fastForwardIntervalMs: number;
+  rewindIntervalMs: number;
+  /** Whether the platform may leave the foreground while paused (Android). */
+  androidStopForegroundOnPause: boolean;
+  androidNotificationChannelName: string | null;
+  androidNotificationColor: number | null;
+  androidNotificationIcon: string | null;
+}
+
+/** An error as it crosses the channel. */
+export interface WireError {
+  name: string;
+  message: string;
+}
+
+export type HostToTask =
+  | { kind: 'start'; params: JsonObject; config: TaskConfig }
+  | { kind: 'command'; id: number; command: TaskCommand };
+
+export type TaskToHost =
+  | { kind: 'started' }
+  | { kind: 'startFailed'; error: WireError }
+  | { kind: 'reply'; id: number; ok: true; value: JsonValue }
+  | { kind: 'reply'; id: number; ok: false; error: WireError }
+  | { kind: 'queue'; queue: MediaItem[] }
+  | { kind: 'mediaItem'; item: MediaItem | null }
+  | { kind: 'playbackState'; state: PlaybackState }
+  | { kind: 'ended' };
+
+export function toWireError(error: unknown): WireError {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
+
+export function fromWireError(error: WireError): Error {
+  const result = new Error(error.message);
+  result.name = error.name;
+  return result;
+}

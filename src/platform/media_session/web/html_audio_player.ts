@@ -1,0 +1,215 @@
+import type { AudioPlayerPort, PlayerProcessingState } from '../ports';
+
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
+
+const mediaEvents = [
+  'loadstart',
+  'loadedmetadata',
+  'loadeddata',
+  'canplay',
+  'canplaythrough',
+  'play',
+  'playing',
+  'pause',
+  'waiting',
+  'stalled',
+  'seeking',
+  'seeked',
+  'ended',
+  'error',
+  'ratechange',
+  'durationchange',
+  'emptied',
+  'progress',
+] as const;
+
+/** The player port over an HTMLAudioElement, for the browser build. */
+export class HtmlAudioPlayer implements AudioPlayerPort {
+  private requested = false;
+  private hasSource = false;
+  private stopped = false;
+  private failed = false;
+  private waiting = false;
+  private disposed = false;
+  private state: PlayerProcessingState = 'idle';
+  private readonly eventListeners = new Set<() => void>();
+  private readonly stateListeners = new Set<(state: PlayerProcessingState) => void>();
+  private readonly handleEvent = (event: Event): void => this.onMediaEvent(event.type);
+
+  constructor(readonly element: HTMLAudioElement = new Audio()) {
+    element.preload = 'none';
+    for (const type of mediaEvents) element.addEventListener(type, this.handleEvent);
+  }
+
+  get playing(): boolean {
+    return this.requested;
+  }
+  get processingState(): PlayerProcessingState {
+    return this.state;
+  }
+  get positionMs(): number {
+    return Math.trunc((this.element.currentTime || 0) * 1000);
+  }
+  get bufferedPositionMs(): number {
+    const { buffered, currentTime } = this.element;
+    for (let i = 0; i < buffered.length; i += 1) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) {
+        return Math.trunc(buffered.end(i) * 1000);
+      }
+    }
+    return this.positionMs;
+  }
+  get speed(): number {
+    return this.element.playbackRate;
+  }
+
+  setSource(url: string, options: { preload: boolean }): void {
+    if (this.disposed) throw new Error('The player has been disposed');
+    this.hasSource = true;
+    this.stopped = false;
+    this.failed = false;
+    this.waiting = false;
+    this.element.preload = options.preload ? 'auto' : 'none';
+    this.element.src = url;
+    if (options.preload || this.requested) this.element.load();
+    this.changed();
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) throw new Error('The player has been disposed');
+    this.requested = true;
+    this.stopped = false;
+    if (this.failed && this.hasSource) {
+      this.failed = false;
+      this.element.load();
+    }
+    this.changed();
+    try {
+      await this.element.play();
+    } catch (error) {
+      // A refusal to start reaches the caller; load failures and interrupted starts arrive as
+      // media events instead.
+      if (error instanceof Error && error.name === 'NotAllowedError') {
+        this.requested = false;
+        this.changed();
+        throw error;
+      }
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.requested = false;
+    this.element.pause();
+    this.changed();
+  }
+
+  async stop(): Promise<void> {
+    this.requested = false;
+    this.stopped = true;
+    this.element.pause();
+    this.changed();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    const element = this.element;
+    const target = Math.max(0, positionMs / 1000);
+    if (element.readyState < HAVE_METADATA) {
+      element.currentTime = target;
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      const done = (): void => {
+        element.removeEventListener('seeked', done);
+        element.removeEventListener('emptied', done);
+        resolve();
+      };
+      element.addEventListener('seeked', done);
+      element.addEventListener('emptied', done);
+      element.currentTime = target;
+    });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    try {
+      this.element.playbackRate = speed;
+    } catch {
+      // Browsers refuse rates outside their range; the speed stays as it was.
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.requested = false;
+    for (const type of mediaEvents) this.element.removeEventListener(type, this.handleEvent);
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.eventListeners.clear();
+    this.stateListeners.clear();
+  }
+
+  onEvent(listener: () => void): () => void {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  onProcessingState(listener: (state: PlayerProcessingState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  private onMediaEvent(type: string): void {
+    const element = this.element;
+    switch (type) {
+      case 'waiting':
+      case 'stalled':
+        this.waiting = true;
+        break;
+      case 'playing':
+      case 'canplay':
+      case 'canplaythrough':
+      case 'seeked':
+        this.waiting = false;
+        break;
+      case 'error':
+        // The element cannot play this source: as a player that has lost its audio, idle.
+        if (element.getAttribute('src')) {
+          this.failed = true;
+          this.requested = false;
+        }
+        break;
+      case 'play':
+        // Started from outside (the browser's own media controls).
+        this.requested = true;
+        break;
+      case 'pause':
+        // Paused from outside; at the end of the source the request stands, so the next follows.
+        if (!element.ended) this.requested = false;
+        break;
+    }
+    this.changed();
+  }
+
+  private currentState(): PlayerProcessingState {
+    const element = this.element;
+    if (!this.hasSource || this.stopped || this.failed) return 'idle';
+    if (element.ended) return 'completed';
+    if (element.readyState < HAVE_METADATA) {
+      return element.preload === 'none' && !this.requested ? 'idle' : 'loading';
+    }
+    if (this.requested && (this.waiting || element.readyState < HAVE_FUTURE_DATA)) {
+      return 'buffering';
+    }
+    return 'ready';
+  }
+
+  private changed(): void {
+    const state = this.currentState();
+    const changed = state !== this.state;
+    this.state = state;
+    for (const listener of [...this.eventListeners]) listener();
+    if (changed) for (const listener of [...this.stateListeners]) listener(state);
+  }
+}

@@ -1,0 +1,564 @@
+import { audioServiceStartOptions } from '../../helpers/audio_service/audio_service_helper';
+import type { MediaItem } from '../../platform/media_session/media_item';
+import type { PlaybackState } from '../../platform/media_session/playback_state';
+import {
+  createSimulatedMediaSession,
+  type SimulatedMediaSession,
+} from '../../platform/media_session/simulated/simulated_media_session';
+
+const token = 'tok-123';
+const loaded = 1_000; // long enough for the simulated load and buffering
+
+function item(n: number, durationMs: number | null = 60_000): MediaItem {
+  return {
+    id: `https://media.example.org/audio/${n}.mp3`,
+    album: `Album ${n}`,
+    title: `Talk ${n}`,
+    artist: 'Ann Lee',
+    genre: null,
+    durationMs,
+    artUri: null,
+    playable: true,
+    displayTitle: `Talk ${n}`,
+    displaySubtitle: 'Ann Lee',
+    displayDescription: null,
+    rating: null,
+    extras: { albumId: String(n), prePlay: null },
+  };
+}
+
+const items = [item(1), item(2), item(3)];
+const idOf = (n: number): string => items[n - 1]!.id!;
+
+interface Rig extends SimulatedMediaSession {
+  states: PlaybackState[];
+  published: (MediaItem | null)[];
+}
+
+async function startedRig(): Promise<Rig> {
+  const session = createSimulatedMediaSession();
+  const states: PlaybackState[] = [];
+  const published: (MediaItem | null)[] = [];
+  session.service.playbackStateStream.subscribe((state) => states.push(state));
+  session.service.currentMediaItemStream.subscribe((current) => published.push(current));
+  await session.service.connect();
+  await session.service.start(audioServiceStartOptions(token));
+  return Object.assign(session, { states, published });
+}
+
+/** Which of the three items a text names (by its file), or null. */
+function itemNumber(text: string | null | undefined): number | null {
+  const match = /\/audio\/(\d+)\.mp3/.exec(text ?? '');
+  return match ? Number(match[1]) : null;
+}
+
+type Position = 'none' | 'first' | 'middle' | 'last';
+type Mode = 'playing' | 'paused' | 'completed' | '-';
+
+async function arrange(rig: Rig, position: Position, mode: Mode): Promise<void> {
+  const { service, clock } = rig;
+  await service.updateQueue(items);
+  if (position === 'none') return;
+  const n = { first: 1, middle: 2, last: 3 }[position];
+  await service.playFromMediaId(idOf(n));
+  await service.play();
+  await clock.advance(loaded);
+  if (mode === 'paused') await service.pause();
+  if (mode === 'completed') await clock.advance(60_000);
+}
+
+describe('AudioPlayerTask commands', () => {
+  type Command = 'play' | 'pause' | 'skipToNext' | 'skipToPrevious';
+  // After the command: the published current item, the item the player holds, how many sources
+  // the player was given in all, whether it plays, and the published processing state.
+  it.each<[Command, Position, Mode, number | null, number | null, number, boolean, string]>([
+    ['skipToNext', 'none', '-', null, null, 0, false, 'none'],
+    ['skipToNext', 'first', 'playing', 2, 2, 2, true, 'ready'],
+    ['skipToNext', 'first', 'paused', 2, 2, 2, false, 'stopped'],
+    ['skipToNext', 'middle', 'playing', 3, 3, 2, true, 'ready'],
+    ['skipToNext', 'last', 'playing', 3, 3, 1, false, 'stopped'],
+    ['skipToNext', 'last', 'paused', 3, 3, 1, false, 'stopped'],
+    ['skipToNext', 'last', 'completed', 3, 3, 1, false, 'stopped'],
+    ['skipToPrevious', 'none', '-', null, null, 0, false, 'none'],
+    ['skipToPrevious', 'first', 'playing', 1, 1, 1, false, 'stopped'],
+    ['skipToPrevious', 'middle', 'playing', 1, 1, 2, true, 'ready'],
+    ['skipToPrevious', 'middle', 'paused', 1, 1, 2, false, 'stopped'],
+    ['skipToPrevious', 'last', 'completed', 2, 2, 2, false, 'stopped'],
+    ['play', 'none', '-', null, null, 0, false, 'none'],
+    ['play', 'first', 'paused', 1, 1, 1, true, 'ready'],
+    ['play', 'last', 'completed', 3, 3, 1, true, 'ready'],
+    ['pause', 'none', '-', null, null, 0, false, 'stopped'],
+    ['pause', 'middle', 'playing', 2, 2, 1, false, 'ready'],
+  ])(
+    '%s with the %s item %s',
+    async (command, position, mode, current, source, loads, playing, state) => {
+      const rig = await startedRig();
+      await arrange(rig, position, mode);
+      await rig.service[command]();
+      await rig.clock.advance(loaded);
+      const player = rig.platform.player;
+      expect([
+        itemNumber(rig.service.currentMediaItem?.id),
+        itemNumber(player.currentSource),
+        player.sources.length,
+        rig.service.playbackState.playing,
+        rig.service.playbackState.processingState,
+      ]).toEqual([current, source, loads, playing, state]);
+      expect(player.playing).toBe(playing);
+    },
+  );
+
+  it('keeps the index on the last item after the end, so play starts it again without reloading', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'last', 'playing');
+    await rig.service.skipToNext();
+    await rig.service.skipToNext();
+    await rig.service.play();
+    await rig.clock.advance(loaded);
+    expect(rig.platform.player.sources).toHaveLength(1);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+});
+
+describe('AudioPlayerTask queue', () => {
+  it('publishes the queue, and the first update leaves no current item, so play does nothing', async () => {
+    const rig = await startedRig();
+    expect(rig.service.queue).toEqual([]);
+    await rig.service.updateQueue(items);
+    expect(rig.service.queue).toEqual(items);
+    await rig.service.play();
+    await rig.clock.advance(loaded);
+    expect(rig.service.currentMediaItem).toBeNull();
+    expect(rig.platform.player.playCalls).toBe(0);
+  });
+
+  it('plays from a media id without starting: the address is given without loading ahead', async () => {
+    const rig = await startedRig();
+    await rig.service.updateQueue(items);
+    await rig.service.playFromMediaId(idOf(2));
+    const player = rig.platform.player;
+    expect(player.sources).toEqual([
+      { url: `https://media.example.org/audio/2.mp3?token=${token}`, preload: false },
+    ]);
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(2);
+    expect(player.playing).toBe(false);
+
+    const publishedBefore = rig.published.length;
+    await rig.service.play();
+    await rig.clock.advance(loaded);
+    expect(player.sources).toHaveLength(1);
+    expect(rig.published).toHaveLength(publishedBefore);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+
+  it.each([
+    ['the loaded item only moves the index', 2, { loads: 1, playing: true, current: 2 }],
+    ['an id not in the queue changes nothing', 9, { loads: 1, playing: true, current: 2 }],
+  ])('play from media id: %s', async (_title, n, expected) => {
+    const rig = await startedRig();
+    await arrange(rig, 'middle', 'playing');
+    await rig.service.playFromMediaId(n === 9 ? 'https://media.example.org/audio/9.mp3' : idOf(n));
+    await rig.clock.advance(loaded);
+    expect({
+      loads: rig.platform.player.sources.length,
+      playing: rig.service.playbackState.playing,
+      current: itemNumber(rig.service.currentMediaItem?.id),
+    }).toEqual(expected);
+  });
+
+  it('an update that keeps the current item keeps it current at its new place without interrupting it', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'middle', 'playing');
+    await rig.service.updateQueue([item(7), item(2), item(8), item(9)]);
+    await rig.clock.advance(loaded);
+    expect(rig.platform.player.sources).toHaveLength(1);
+    expect(rig.service.playbackState.playing).toBe(true);
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(2);
+    // The index now stands at 1 of 4: next goes to item 8.
+    await rig.service.skipToNext();
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(8);
+  });
+
+  it('an update that loses the current item makes the first current and pauses; play then loads it', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'middle', 'playing');
+    await rig.service.updateQueue([item(7), item(8)]);
+    await rig.clock.advance(loaded);
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(7);
+    expect(rig.service.playbackState.playing).toBe(false);
+    expect(itemNumber(rig.platform.player.currentSource)).toBe(2);
+
+    await rig.service.play();
+    await rig.clock.advance(loaded);
+    expect(itemNumber(rig.platform.player.currentSource)).toBe(7);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+
+  it('an empty update while an item is current unsets the index, publishes no item and pauses; later updates work', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'middle', 'playing');
+    await rig.service.updateQueue([]);
+    await rig.clock.advance(loaded);
+    expect(rig.service.queue).toEqual([]);
+    expect(rig.service.currentMediaItem).toBeNull();
+    expect(rig.service.playbackState.playing).toBe(false);
+
+    await expect(rig.service.updateQueue(items)).resolves.toBeUndefined();
+    // No index is left over from the emptied queue, so nothing became current again.
+    expect(rig.service.currentMediaItem).toBeNull();
+    await expect(rig.service.addQueueItem(item(4))).resolves.toBeUndefined();
+    expect(rig.service.queue.map((entry) => itemNumber(entry.id))).toEqual([1, 2, 3, 4]);
+    await rig.service.playFromMediaId(idOf(1));
+    await rig.service.play();
+    await rig.clock.advance(loaded);
+    expect(itemNumber(rig.platform.player.currentSource)).toBe(1);
+  });
+
+  it.each<[string, Position, (rig: Rig) => Promise<void>, (number | null)[]]>([
+    ['add with no current item', 'none', (r) => r.service.addQueueItem(item(4)), [1, 2, 3, 4]],
+    ['add appends a duplicate', 'middle', (r) => r.service.addQueueItem(item(2)), [1, 2, 3, 2]],
+    [
+      'add at the length goes ahead of the last item',
+      'first',
+      (r) => r.service.addQueueItemAt(item(4), 3),
+      [1, 2, 4, 3],
+    ],
+    [
+      'add at past the end, with no current item',
+      'none',
+      (r) => r.service.addQueueItemAt(item(4), 10),
+      [1, 2, 4, 3],
+    ],
+    [
+      'add at a negative position goes first',
+      'middle',
+      (r) => r.service.addQueueItemAt(item(4), -2),
+      [4, 1, 2, 3],
+    ],
+    [
+      'add at of a queued id changes nothing',
+      'first',
+      (r) => r.service.addQueueItemAt(item(3), 0),
+      [1, 2, 3],
+    ],
+    ['remove with no current item', 'none', (r) => r.service.removeQueueItem(item(2)), [1, 3]],
+    [
+      'remove of an id not queued changes nothing',
+      'first',
+      (r) => r.service.removeQueueItem(item(9)),
+      [1, 2, 3],
+    ],
+  ])('%s', async (_title, position, change, expected) => {
+    const rig = await startedRig();
+    await arrange(rig, position, 'paused');
+    await expect(change(rig)).resolves.toBeUndefined();
+    expect(rig.service.queue.map((entry) => itemNumber(entry.id))).toEqual(expected);
+  });
+
+  it('adds at position 0 of an empty queue', async () => {
+    const rig = await startedRig();
+    await rig.service.addQueueItemAt(item(5), 0);
+    expect(rig.service.queue.map((entry) => itemNumber(entry.id))).toEqual([5]);
+  });
+
+  it('removing an item ahead of the current one does not shift the index; the player goes on', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'middle', 'playing');
+    await rig.service.removeQueueItem(item(1));
+    await rig.clock.advance(loaded);
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(2);
+    expect(rig.service.playbackState.playing).toBe(true);
+    // The index (1) now names item 3, the last: next stops instead of loading it.
+    await rig.service.skipToNext();
+    await rig.clock.advance(loaded);
+    expect(rig.platform.player.sources).toHaveLength(1);
+    expect(rig.service.playbackState.processingState).toBe('stopped');
+  });
+
+  it('removing the only item leaves no index, and the queue can be filled again', async () => {
+    const rig = await startedRig();
+    await rig.service.updateQueue([item(1)]);
+    await rig.service.playFromMediaId(idOf(1));
+    await rig.service.removeQueueItem(item(1));
+    await rig.service.addQueueItem(item(2));
+    await rig.service.skipToNext();
+    expect(rig.service.queue.map((entry) => itemNumber(entry.id))).toEqual([2]);
+    expect(rig.platform.player.sources).toHaveLength(1);
+  });
+
+  it.each<[string, [string | null, string | number | null][], string | null]>([
+    ['the name is none at first', [], null],
+    [
+      'a text sets it',
+      [['set_current_queue_name', 'list:latest_publications']],
+      'list:latest_publications',
+    ],
+    [
+      'a number leaves it',
+      [
+        ['set_current_queue_name', 'a'],
+        ['set_current_queue_name', 42],
+      ],
+      'a',
+    ],
+    ['another name does nothing', [['rename', 'b']], null],
+  ])('custom actions: %s', async (_title, actions, expected) => {
+    const rig = await startedRig();
+    for (const [name, argument] of actions) await rig.service.customAction(name, argument);
+    await expect(rig.service.customAction('get_current_queue_name')).resolves.toBe(expected);
+  });
+
+  it('a custom action without a name unsets the index and publishes an empty queue', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'first', 'paused');
+    await rig.service.customAction(null);
+    expect(rig.service.queue).toEqual([]);
+    await rig.service.skipToNext();
+    expect(rig.platform.player.sources).toHaveLength(1);
+  });
+});
+
+describe('AudioPlayerTask playback', () => {
+  it('moves to the next item when one completes, and stops after the last', async () => {
+    const rig = await startedRig();
+    rig.library.add('/audio/', { durationMs: 5_000 });
+    await rig.service.updateQueue([item(1, 5_000), item(2, 5_000)]);
+    await rig.service.playFromMediaId(idOf(1));
+    await rig.service.play();
+    await rig.clock.advance(loaded + 5_000);
+    expect(itemNumber(rig.platform.player.currentSource)).toBe(2);
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(2);
+    await rig.clock.advance(loaded);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+
+    await rig.clock.advance(5_000);
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(2);
+    expect(rig.service.playbackState).toMatchObject({ playing: false, processingState: 'stopped' });
+    expect(rig.service.running).toBe(true);
+  });
+
+  it('publishes play or pause, then stop, with the player position and speed', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'first', 'playing');
+    await rig.service.setSpeed(1.5);
+    await rig.clock.advance(2_000);
+    await rig.service.pause();
+    expect(rig.service.playbackState).toMatchObject({
+      controls: ['play', 'stop'],
+      systemActions: [],
+      androidCompactActions: [],
+      playing: false,
+      speed: 1.5,
+      repeatMode: 'none',
+      shuffleMode: 'none',
+    });
+    expect(rig.service.playbackState.positionMs).toBe(rig.platform.player.positionMs);
+    expect(rig.states.some((s) => s.playing && s.controls.join() === 'pause,stop')).toBe(true);
+  });
+
+  it.each([
+    ['fast forward 5 s before the end seeks to the end', 55_000, 'fastForward', 60_000],
+    ['rewind 3 s after the start seeks to zero', 3_000, 'rewind', 0],
+    ['fast forward in the middle moves 10 s', 20_000, 'fastForward', 30_000],
+  ] as const)('%s', async (_title, at, command, target) => {
+    const rig = await startedRig();
+    await arrange(rig, 'first', 'paused');
+    await rig.service.seekTo(at);
+    await rig.service[command]();
+    expect(rig.platform.player.seeks).toEqual([at, target]);
+  });
+
+  it.each([
+    ['without a current item', null, 60_000],
+    ['without a duration', 1, null],
+  ])('relative and continuous seeks do nothing %s', async (_title, current, durationMs) => {
+    const rig = await startedRig();
+    await rig.service.updateQueue([item(1, durationMs)]);
+    if (current) await rig.service.playFromMediaId(idOf(current));
+    await rig.service.fastForward();
+    await rig.service.rewind();
+    await rig.service.seekForward(true);
+    await rig.clock.advance(3_000);
+    expect(rig.platform.player.seeks).toEqual([]);
+  });
+
+  it('a continuous seek moves 10 s at once and every second until it ends; a seek the other way stops it first', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'first', 'paused');
+    await rig.service.seekTo(30_000);
+    const seeks = rig.platform.player.seeks;
+    await rig.service.seekForward(true);
+    await rig.clock.advance(2_500);
+    expect(seeks).toEqual([30_000, 40_000, 50_000, 60_000]);
+    await rig.service.seekBackward(true);
+    await rig.clock.advance(1_500);
+    expect(seeks).toEqual([30_000, 40_000, 50_000, 60_000, 50_000, 40_000]);
+    await rig.service.seekBackward(false);
+    await rig.clock.advance(5_000);
+    expect(seeks).toHaveLength(6);
+  });
+
+  it('plays at the set speed, and the position stream follows within one tick', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'first', 'playing');
+    await rig.service.setSpeed(1.5);
+    const player = rig.platform.player;
+    const from = player.positionMs;
+    await rig.clock.advance(2_000);
+    expect(player.positionMs - from).toBe(3_000);
+    expect(player.positionMs - rig.service.position).toBeLessThanOrEqual(300);
+    await rig.service.pause();
+    expect(rig.service.position).toBe(player.positionMs);
+  });
+
+  it('a headset click pauses what plays and plays what is paused', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'first', 'playing');
+    await rig.service.click();
+    expect(rig.service.playbackState.playing).toBe(false);
+    await rig.service.click();
+    expect(rig.service.playbackState.playing).toBe(true);
+  });
+});
+
+describe('AudioPlayerTask start, stop and failures', () => {
+  it.each([
+    ['missing', {}],
+    ['null', { accessToken: null }],
+  ])(
+    'fails to start when the token is %s, and the service does not run',
+    async (_title, params) => {
+      const session = createSimulatedMediaSession();
+      await session.service.connect();
+      await expect(
+        session.service.start({ ...audioServiceStartOptions(token), params }),
+      ).rejects.toThrow('Invalid argument (accessToken): Must not be null');
+      expect(session.service.running).toBe(false);
+    },
+  );
+
+  it('configures the audio session for spoken audio once per start', async () => {
+    const rig = await startedRig();
+    expect(rig.platform.audioSession.configuredForSpokenAudio).toBe(1);
+  });
+
+  it('stop publishes processing state none with the play and stop controls, then ends the task', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'first', 'playing');
+    await rig.service.stop();
+    expect(rig.states.at(-2)).toMatchObject({
+      processingState: 'none',
+      controls: ['play', 'stop'],
+      playing: false,
+    });
+    expect(rig.service.running).toBe(false);
+    expect(rig.service.currentMediaItem).toBeNull();
+    expect(rig.platform.player.disposed).toBe(true);
+    expect(rig.platform.notification.cleared).toBe(true);
+  });
+
+  it('stop also ends a running continuous seek', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'first', 'paused');
+    await rig.service.seekForward(true);
+    await rig.service.stop();
+    const seeks = rig.platform.player.seeks.length;
+    await rig.clock.advance(5_000);
+    expect(rig.platform.player.seeks).toHaveLength(seeks);
+    expect(rig.clock.pendingTimers).toBe(0);
+  });
+
+  it('ends when the application is swept away, and a new start begins with an empty queue', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'first', 'playing');
+    await rig.service.taskRemoved();
+    expect(rig.service.running).toBe(false);
+    await rig.service.start(audioServiceStartOptions(token));
+    expect(rig.contexts).toHaveLength(2);
+    expect(rig.service.queue).toEqual([]);
+    await rig.service.play();
+    expect(rig.platform.player.playCalls).toBe(0);
+  });
+
+  it('an id that is not an address loads nothing, publishes nothing and reports nothing', async () => {
+    const rig = await startedRig();
+    const bare = { ...item(1), id: 'talk.mp3' };
+    await rig.service.updateQueue([bare]);
+    const published = rig.published.length;
+    await rig.service.playFromMediaId('talk.mp3');
+    await expect(rig.service.play()).resolves.toBeUndefined();
+    await rig.clock.advance(loaded);
+    expect(rig.platform.player.sources).toEqual([]);
+    expect(rig.published).toHaveLength(published);
+    expect(rig.platform.player.playing).toBe(false);
+    expect(rig.service.running).toBe(true);
+  });
+
+  it('a failure while building the address stops the service', async () => {
+    const rig = await startedRig();
+    const broken = { ...item(1), id: 'https://media.example.org/audio/1.mp3?x=%zz' };
+    await rig.service.updateQueue([broken]);
+    await rig.service.playFromMediaId(broken.id);
+    await rig.clock.advance(0);
+    expect(rig.service.running).toBe(false);
+  });
+
+  it('a player that refuses to start prints the error without the address or token, and stops the service', async () => {
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    try {
+      const rig = await startedRig();
+      await rig.service.updateQueue(items);
+      await rig.service.playFromMediaId(idOf(1));
+      const address = rig.platform.player.sources[0]!.url;
+      rig.library.refusePlay = new Error(`cannot open ${address}`);
+      await rig.service.play();
+      await rig.clock.advance(0);
+      expect(rig.service.running).toBe(false);
+      const errorLines = lines.filter((line) => line.startsWith('Error!!!!: '));
+      expect(errorLines).toEqual(['Error!!!!: Error: cannot open <audio address>']);
+      expect(lines.join('\n')).not.toContain(token);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('a load the storage refuses is the player’s: the state shows stopped and the service goes on', async () => {
+    const rig = await startedRig();
+    rig.library.add('/audio/1.mp3', { loadError: 'HTTP 403' });
+    await rig.service.updateQueue(items);
+    await rig.service.playFromMediaId(idOf(1));
+    await rig.service.play();
+    await rig.clock.advance(loaded);
+    expect(rig.service.playbackState).toMatchObject({ playing: false, processingState: 'stopped' });
+    expect(rig.service.running).toBe(true);
+    await rig.service.skipToNext();
+    await rig.service.play();
+    await rig.clock.advance(loaded);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+
+  it('carries the loopback scheme so the dev backend on this machine can be played', async () => {
+    const rig = await startedRig();
+    const local = { ...item(1), id: 'http://127.0.0.1:8787/media/1.mp3' };
+    await rig.service.updateQueue([local]);
+    await rig.service.playFromMediaId(local.id);
+    expect(rig.platform.player.currentSource).toBe(
+      `http://127.0.0.1:8787/media/1.mp3?token=${token}`,
+    );
+  });
+
+  it('the notification shows the current item and its buttons reach the task', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'first', 'playing');
+    const notification = rig.platform.notification;
+    expect(notification.item?.id).toBe(idOf(1));
+    expect(notification.state?.playing).toBe(true);
+    notification.press({ type: 'pause' });
+    await rig.clock.advance(0);
+    expect(rig.service.playbackState.playing).toBe(false);
+    notification.press({ type: 'stop' });
+    await rig.clock.advance(0);
+    expect(rig.service.running).toBe(false);
+  });
+});
