@@ -1,4 +1,3 @@
-// `getFresh` lives in ./get_fresh: it reads the app's configuration, which needs React Native.
 export { AuthStatus } from './auth_status';
 export type { TokenPair } from './token_pair';
 export type { TokenStorage } from './token_storage';
@@ -11,4 +10,5 @@ export {
   type TokenInterceptorOptions,
 } from './token_interceptor';
 export { createTokenInterceptor, type TokenInterceptorSetup } from './token_interceptor_factory';
+export { getFresh } from './get_fresh';
 export { attachRequestLogger, redactUrl, type LogLine } from './request_logger';

@@ -70,8 +70,9 @@ class AuthFixture {
       authorization: req.headers.authorization,
       body,
     });
-    const send = (status: number, payload: unknown) =>
+    const send = (status: number, payload: unknown): void => {
       res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(payload));
+    };
     const bearer = req.headers.authorization?.replace(/^Bearer /, '');
 
     if (req.method === 'POST' && path === '/api/v1/auth') {
