@@ -90,6 +90,15 @@ class AuthFixture {
     if (req.method === 'PUT' && path === '/api/v1/auth') {
       return send(200, { code: 'success', data: { ...this.issue(), user: { id: 1 } } });
     }
+    if (path.startsWith('/api/v1/echo')) {
+      if (!bearer || !this.access.has(bearer)) return send(401, { code: 'app.auth.unauthorized' });
+      return send(200, {
+        method: req.method,
+        path,
+        contentType: req.headers['content-type'],
+        body,
+      });
+    }
     if (path === '/api/v1/forbidden') return send(403, { code: 'app.common.forbidden' });
     if (path.startsWith('/api/v1/users/profile')) {
       const slow = /[?&]delay=(\d+)/.exec(path);
@@ -196,6 +205,24 @@ describe('TokenInterceptor', () => {
     await profile();
     expect(backend.seen.at(-1)!.authorization).toBe(`Bearer ${renewed.accessToken}`);
     expect(backend.refreshCalls()).toHaveLength(1);
+  });
+
+  it('repeats the request with its method, query, body and headers', async () => {
+    await build(backend.issue());
+    backend.expireAccessTokens();
+    const answer = await shared.post(
+      '/echo',
+      { title: 'Sleep', ids: [1, 2] },
+      { params: { page: 2 }, headers: { 'x-trace': 'abc' } },
+    );
+    expect(answer.data).toEqual({
+      method: 'POST',
+      path: '/api/v1/echo?page=2',
+      contentType: 'application/json',
+      trace: 'abc',
+      body: { title: 'Sleep', ids: [1, 2] },
+    });
+    expect(backend.seen.filter((s) => s.path.startsWith('/api/v1/echo'))).toHaveLength(2);
   });
 
   it('serves twenty requests that fail with 401 at once with a single refresh', async () => {
