@@ -46,6 +46,8 @@ export interface Drawing {
   readonly gradient?: readonly string[];
   /** Scales to fill both directions instead of keeping its proportions. */
   readonly stretch?: boolean;
+  /** How the view box sits in the box it is drawn in; centred and whole by default. */
+  readonly preserveAspectRatio?: string;
   readonly shapes: readonly StyledShape[];
 }
 

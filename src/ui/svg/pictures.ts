@@ -64,6 +64,8 @@ export const ornamentPicture: Drawing = {
   viewBox: [0, 0, 360, 120],
   strokeWidth: 1.2,
   color: '#D6A6D3',
+  // Scaled to the width of its box from the top left corner; what falls below is cut.
+  preserveAspectRatio: 'xMinYMin slice',
   shapes: ornamentShapes,
 };
 

@@ -74,7 +74,9 @@ export function SvgDrawing({
       width={width ?? drawing.width}
       height={height ?? drawing.height}
       viewBox={drawing.viewBox.join(' ')}
-      preserveAspectRatio={drawing.stretch ? 'none' : 'xMidYMid meet'}
+      preserveAspectRatio={
+        drawing.stretch ? 'none' : (drawing.preserveAspectRatio ?? 'xMidYMid meet')
+      }
       opacity={opacity}
       style={style}
       testID={testID}

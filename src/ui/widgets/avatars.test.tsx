@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ProfileAvatarW } from './profile_avatar_w';
+import { TolvaneUserAvatarW } from './tolvane_user_avatar_w';
+
+const layout = (width: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height: width } },
+});
+
+describe('TolvaneUserAvatarW', () => {
+  it('shows the capital first letter at a third of its width', async () => {
+    await render(<TolvaneUserAvatarW name="marie" />);
+    await fireEvent(screen.getByTestId('user-avatar-letter-disc'), 'layout', layout(60));
+    expect(screen.getByTestId('user-avatar-letter')).toHaveTextContent('M');
+    expect(screen.getByTestId('user-avatar-letter')).toHaveStyle({ fontSize: 20 });
+  });
+
+  it('shows nothing at all, not the letter, for a picture that fails to load', async () => {
+    await render(<TolvaneUserAvatarW avatarUrl="https://x.test/a.png" name="marie" />);
+    await fireEvent(screen.getByTestId('user-avatar-image'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    expect(screen.getByTestId('user-avatar-empty')).toBeTruthy();
+    expect(screen.queryByTestId('user-avatar-letter-disc')).toBeNull();
+  });
+
+  it('builds from a user', async () => {
+    await render(TolvaneUserAvatarW.fromUser({ avatar: null, fullName: 'ada' }));
+    await fireEvent(screen.getByTestId('user-avatar-letter-disc'), 'layout', layout(30));
+    expect(screen.getByTestId('user-avatar-letter')).toHaveTextContent('A');
+  });
+});
+
+describe('ProfileAvatarW', () => {
+  it.each([
+    ['a picked file over the address', 'file:///pick.jpg', 'https://x.test/a.png', 'file'],
+    ['the placeholder without either', null, null, 'placeholder'],
+  ])('shows %s', async (_name, localImagePath, avatarUrl, shown) => {
+    await render(<ProfileAvatarW localImagePath={localImagePath} avatarUrl={avatarUrl} />);
+    expect(screen.getByTestId(`profile-avatar-${shown}`)).toBeTruthy();
+  });
+
+  it('spins while the address loads and falls back to the placeholder when it fails', async () => {
+    await render(<ProfileAvatarW avatarUrl="https://x.test/a.png" />);
+    expect(screen.getByTestId('profile-avatar-loading')).toBeTruthy();
+    await fireEvent(screen.getByTestId('profile-avatar-image'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    expect(screen.getByTestId('profile-avatar-placeholder')).toBeTruthy();
+  });
+});

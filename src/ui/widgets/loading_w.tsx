@@ -1,0 +1,45 @@
+import React from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { SvgAsset } from '../svg/svg_asset';
+import { LinearProgress } from './linear_progress';
+
+export interface LoadingWProps {
+  /** White at 32 % when none is given. */
+  backdropColor?: string | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The busy overlay: fills its area, takes every tap, and shows the logo with a running bar. */
+export function LoadingW({ backdropColor, style }: LoadingWProps): React.JSX.Element {
+  return (
+    <View
+      testID="loading-overlay"
+      accessibilityLabel="Loading"
+      onStartShouldSetResponder={() => true}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.backdrop,
+        { backgroundColor: backdropColor ?? 'rgba(255, 255, 255, 0.32)' },
+        style,
+      ]}
+    >
+      <View style={styles.card}>
+        <SvgAsset path="assets/svg/logo.svg" width={64} height={64} />
+        <View style={styles.gap} />
+        <LinearProgress width={80} color="#E0B2DB" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 20,
+    alignItems: 'center',
+  },
+  gap: { height: 12 },
+});

@@ -1,0 +1,25 @@
+import * as Linking from 'expo-linking';
+
+import { NotificationPopup } from '../ui/popup_overlay/notification_popup';
+import { NotificationPopupType } from '../ui/popup_overlay/notification_popup_type';
+import { popupKey } from '../ui/popup_overlay/popup_key';
+
+/** Opens addresses with the platform's opener. */
+export class UrlLauncher {
+  /** Opens `url`, or shows "Could not open …" in the error popup when nothing can open it. */
+  static async open(url: string): Promise<void> {
+    try {
+      if (await Linking.canOpenURL(url)) {
+        await Linking.openURL(url);
+        return;
+      }
+    } catch (error) {
+      // Callers do not wait for the result; a failing opener is logged rather than left unhandled.
+      console.warn(`Could not open ${url}`, error);
+      return;
+    }
+    void popupKey.currentState?.showPopup(
+      new NotificationPopup(`Could not open ${url}`, NotificationPopupType.Error),
+    );
+  }
+}
