@@ -28,7 +28,7 @@ function mismatch(key: string, expected: string, found: unknown): JsonReadError 
 }
 
 /** Prefixes the key under which a nested read failed, so the message shows the whole path. */
-function within<T>(key: string, read: () => T): T {
+export function within<T>(key: string, read: () => T): T {
   try {
     return read();
   } catch (e) {

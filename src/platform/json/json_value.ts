@@ -20,14 +20,18 @@ export function jsonReal(value: number): JsonReal {
   return new Number(value);
 }
 
+// Not `instanceof Number`: a value copied between threads (or test sandboxes) may carry another
+// realm's Number.
+const toTag = Object.prototype.toString;
+
 export function isJsonReal(value: unknown): value is JsonReal {
-  return value instanceof Number;
+  return typeof value === 'object' && value !== null && toTag.call(value) === '[object Number]';
 }
 
 /** The number a JSON number stands for, plain or boxed; undefined for anything else. */
 export function jsonNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
-  if (value instanceof Number) return value.valueOf();
+  if (isJsonReal(value)) return value.valueOf();
   return undefined;
 }
 

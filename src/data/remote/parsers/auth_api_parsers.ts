@@ -1,0 +1,15 @@
+import type { JsonValue } from '../../../platform/json';
+import { BaseResponseModel } from '../base_response_model';
+import { noData, recordOf } from '../item_readers';
+import { LoginDto } from '../models/login_dto';
+
+export const AuthApiParsers = {
+  _parseLoginDto(body: JsonValue | undefined): BaseResponseModel<LoginDto> {
+    return BaseResponseModel.fromJson(body, recordOf(LoginDto.fromJson));
+  },
+
+  /** The envelope of an error answer; its data is dropped. */
+  _parseResponse(body: JsonValue | undefined): BaseResponseModel<undefined> {
+    return BaseResponseModel.fromJson(body, noData);
+  },
+};

@@ -1,0 +1,12 @@
+import type { JsonValue } from '../../../platform/json';
+import type { BasePageDto } from '../base_page_dto';
+import { BaseResponseModel } from '../base_response_model';
+import { pageOf } from '../item_readers';
+import { FeedItemDto } from '../models/feed_item_dto';
+
+export const FeedApiParsers = {
+  /** A page of feed items; "data" absent or null fails the read. */
+  _t(body: JsonValue | undefined): BaseResponseModel<BasePageDto<FeedItemDto>> {
+    return BaseResponseModel.fromJson(body, pageOf(FeedItemDto.fromJson));
+  },
+};

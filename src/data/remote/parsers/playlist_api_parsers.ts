@@ -1,0 +1,32 @@
+import { isJsonObject, type JsonValue } from '../../../platform/json';
+import type { BasePageDto } from '../base_page_dto';
+import { BaseResponseModel } from '../base_response_model';
+import { noData, pageOf, recordOf } from '../item_readers';
+import { LikeOverviewDto } from '../models/like_overview_dto';
+import { PlaylistDto } from '../models/playlist_dto';
+import { UpdatePlaylistPictureDto } from '../models/update_playlist_picture_dto';
+
+export const PlaylistApiParsers = {
+  /** Any body: an envelope of one playlist for an object, no envelope for anything else. */
+  _byId(body: JsonValue | undefined): BaseResponseModel<PlaylistDto> | undefined {
+    if (!isJsonObject(body)) return undefined;
+    return BaseResponseModel.fromJson(body, recordOf(PlaylistDto.fromJson));
+  },
+
+  _t(body: JsonValue | undefined): BaseResponseModel<BasePageDto<PlaylistDto>> {
+    return BaseResponseModel.fromJson(body, pageOf(PlaylistDto.fromJson));
+  },
+
+  _pLike(body: JsonValue | undefined): BaseResponseModel<LikeOverviewDto> {
+    return BaseResponseModel.fromJson(body, recordOf(LikeOverviewDto.fromJson));
+  },
+
+  _pPicture(body: JsonValue | undefined): BaseResponseModel<UpdatePlaylistPictureDto> {
+    return BaseResponseModel.fromJson(body, recordOf(UpdatePlaylistPictureDto.fromJson));
+  },
+
+  /** An envelope without data: code, message and errors. */
+  _e(body: JsonValue | undefined): BaseResponseModel<undefined> {
+    return BaseResponseModel.fromJson(body, noData);
+  },
+};

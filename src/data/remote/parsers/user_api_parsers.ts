@@ -1,0 +1,21 @@
+import type { JsonValue } from '../../../platform/json';
+import type { BasePageDto } from '../base_page_dto';
+import { BaseResponseModel } from '../base_response_model';
+import { pageOf, recordOf } from '../item_readers';
+import { UpdateAvatarDto } from '../models/update_avatar_dto';
+import { UserDto } from '../models/user_dto';
+
+/** The users client's companion of static parsers. */
+export const Parser = {
+  parseUserInfo(body: JsonValue | undefined): BaseResponseModel<UserDto> {
+    return BaseResponseModel.fromJson(body, recordOf(UserDto.fromJson));
+  },
+
+  parseUserPagedList(body: JsonValue | undefined): BaseResponseModel<BasePageDto<UserDto>> {
+    return BaseResponseModel.fromJson(body, pageOf(UserDto.fromJson));
+  },
+
+  parseUserAvatar(body: JsonValue | undefined): BaseResponseModel<UpdateAvatarDto> {
+    return BaseResponseModel.fromJson(body, recordOf(UpdateAvatarDto.fromJson));
+  },
+};
