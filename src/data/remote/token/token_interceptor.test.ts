@@ -96,6 +96,7 @@ class AuthFixture {
         method: req.method,
         path,
         contentType: req.headers['content-type'],
+        trace: req.headers['x-trace'],
         body,
       });
     }
