@@ -7,3 +7,26 @@ export {
 } from './modular';
 export { Module } from './module';
 export { InjectionToken, tokenName, type Token, type Type } from './token';
+export {
+  ChildRoute,
+  ModuleRoute,
+  Route,
+  type ChildRouteOptions,
+  type ModularRoute,
+  type PageComponent,
+  type Placement,
+  type RoutePageProps,
+  type Transition,
+} from './route';
+export { fillPath, joinPath, matchPath, type RouteParams } from './route_path';
+export { RouteTable, type RouteEntry, type RouteMatch } from './route_table';
+export {
+  Navigator,
+  routeTest,
+  type AppNavigator,
+  type PageRoute,
+  type RouteInfo,
+  type RoutePredicate,
+  type StackNavigator,
+} from './navigator';
+export { MemoryNavigator, MemoryStack } from './memory_navigator';

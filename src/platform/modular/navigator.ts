@@ -1,0 +1,107 @@
+import type { RouteParams } from './route_path';
+
+/** What a navigator tells about one of its open pages. */
+export interface RouteInfo {
+  /** The name the page was opened by ("/auth/login"); null for a page pushed as an object. */
+  readonly name: string | null;
+  /** The route template that shows it ("/page-switcher/playlist/:playlistId"). */
+  readonly template: string;
+}
+
+export type RoutePredicate = (route: RouteInfo) => boolean;
+
+/** A page pushed as an object rather than by name: a route's page with its parameters. */
+export interface PageRoute {
+  readonly template: string;
+  readonly params?: RouteParams;
+  readonly args?: unknown;
+}
+
+/**
+ * One stack of pages. The vocabulary is the one the stores speak; futures of the pushes complete
+ * with the pushed page's result when it is popped (undefined when it is removed another way).
+ */
+export interface StackNavigator {
+  /** Open pages, bottom first. */
+  readonly routes: readonly RouteInfo[];
+  canPop(): boolean;
+  push<R = unknown>(page: PageRoute): Promise<R | undefined>;
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  /** Replaces the top page by a named one. */
+  pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  /**
+   * Pushes a named page and removes the pages below it, from the top down, until one that `until`
+   * accepts (a route name, or a test); when none does, every other page goes.
+   */
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    until: string | RoutePredicate,
+    args?: unknown,
+  ): Promise<R | undefined>;
+  pop(result?: unknown): void;
+  /** Pops until `until` accepts the top page; the bottom page always stays. */
+  popUntil(until: string | RoutePredicate): void;
+}
+
+export interface AppNavigator {
+  /** The top-level navigator. */
+  readonly root: StackNavigator;
+  /**
+   * Where pages of the current tab open: the navigator of the tab selected last while the shell is
+   * the root's top page, and the root navigator while a page lies over the shell.
+   */
+  readonly current: StackNavigator;
+  /** The name of the page most recently opened by name that is still open ("/" at start). */
+  readonly currentPath: string;
+  /** Tells which tab's navigator is the current one while the shell shows. */
+  selectTab(index: number): void;
+}
+
+export function routeTest(until: string | RoutePredicate): RoutePredicate {
+  return typeof until === 'string' ? (route) => route.name === until : until;
+}
+
+class NotAttachedError extends Error {}
+
+/**
+ * The process-wide navigator that stores call. It forwards to the navigation of the running app
+ * (or of a test), attached once the navigation exists.
+ */
+class NavigatorHub implements AppNavigator {
+  private target: AppNavigator | null = null;
+
+  attach(navigator: AppNavigator): void {
+    this.target = navigator;
+  }
+
+  detach(navigator: AppNavigator): void {
+    if (this.target === navigator) this.target = null;
+  }
+
+  get isAttached(): boolean {
+    return this.target !== null;
+  }
+
+  get root(): StackNavigator {
+    return this.require().root;
+  }
+
+  get current(): StackNavigator {
+    return this.require().current;
+  }
+
+  get currentPath(): string {
+    return this.target?.currentPath ?? '/';
+  }
+
+  selectTab(index: number): void {
+    this.require().selectTab(index);
+  }
+
+  private require(): AppNavigator {
+    if (!this.target) throw new NotAttachedError('The navigation is not ready yet');
+    return this.target;
+  }
+}
+
+export const Navigator = new NavigatorHub();

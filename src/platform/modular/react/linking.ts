@@ -1,0 +1,78 @@
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import type { RouteTable } from '../route_table';
+
+/** Where the shell lives in the tree and the screen names of its tabs. */
+export interface ShellLayout {
+  readonly template: string;
+  readonly tabNames: readonly string[];
+}
+
+/** A screen's path, or the path of a nested navigator with its screens. */
+export interface ScreenPaths {
+  [screen: string]: string | { path: string; screens: ScreenPaths };
+}
+
+type Screens = NonNullable<LinkingOptions<ParamListBase>['config']>['screens'];
+
+const relative = (template: string, prefix: string): string => {
+  const rest = template === prefix ? '' : template.slice(prefix.length);
+  return rest.replace(/^\/+/, '');
+};
+
+/**
+ * The path of every screen: root pages at their full path, each tab's pages below the shell's path
+ * (a tab's first page is the shell's own path), so the address bar shows /page-switcher/playlist/7.
+ */
+export function linkingConfig(table: RouteTable, shell: ShellLayout): ScreenPaths {
+  const tabScreens: ScreenPaths = { '/': '' };
+  for (const entry of table.tabEntries) {
+    tabScreens[entry.template] = relative(entry.template, shell.template);
+  }
+  const screens: ScreenPaths = {};
+  for (const entry of table.rootEntries) {
+    screens[entry.template] = relative(entry.template, '/');
+  }
+  screens[shell.template] = {
+    path: relative(shell.template, '/'),
+    screens: Object.fromEntries(
+      shell.tabNames.map((name) => [name, { path: '', screens: tabScreens }]),
+    ),
+  };
+  return screens;
+}
+
+/**
+ * Linking that keeps the browser's address in step with the pages and its history working, while the
+ * app always starts at "/": the launching address is a deep link that the session store handles
+ * once it knows who is signed in. Links arriving later go the same way, so nothing is subscribed.
+ */
+export function linkingOptions(
+  table: RouteTable,
+  shell: ShellLayout,
+  ref: NavigationContainerRefWithCurrent<ParamListBase>,
+  prefixes: string[],
+): LinkingOptions<ParamListBase> {
+  return {
+    prefixes,
+    config: { screens: linkingConfig(table, shell) as Screens },
+    getInitialURL: () => null,
+    subscribe: () => () => {},
+    // An address is never turned into pages: at start there is no state yet, and a history entry
+    // that the navigation does not know (from before a reload) leaves the pages as they are.
+    getStateFromPath: (() =>
+      ref.isReady()
+        ? ref.getRootState()
+        : undefined) as LinkingOptions<ParamListBase>['getStateFromPath'],
+    getPathFromState: (state, options) => {
+      const path = getPathFromState(state, options);
+      const withoutQuery = path.split('?', 1)[0] ?? '/';
+      return withoutQuery === '' ? '/' : withoutQuery;
+    },
+  };
+}

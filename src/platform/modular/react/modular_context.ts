@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+
+import type { RouteTable } from '../route_table';
+import type { ShellLayout } from './linking';
+import type { ReactNavigationDriver } from './react_navigation_driver';
+
+export interface ModularNavigationValue {
+  readonly table: RouteTable;
+  readonly driver: ReactNavigationDriver;
+  readonly shell: ShellLayout;
+}
+
+export const ModularNavigationContext = createContext<ModularNavigationValue | null>(null);
+
+export function useModularNavigation(): ModularNavigationValue {
+  const value = useContext(ModularNavigationContext);
+  if (!value) throw new Error('Outside the modular navigation');
+  return value;
+}
