@@ -14,4 +14,7 @@ export function registerE2eHandle(name: string, value: unknown): void {
 /** Called once at start; each subsystem that offers a handle installs it here. */
 export function installE2eHandles(): void {
   if (!enabled) return;
+  void import('../../helpers/audio_service/audio_service_e2e_handle').then(
+    ({ audioServiceE2eHandle }) => registerE2eHandle('mediaSession', audioServiceE2eHandle()),
+  );
 }
