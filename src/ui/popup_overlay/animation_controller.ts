@@ -42,6 +42,14 @@ export class AnimationController {
     return run.from + (run.to - run.from) * t;
   }
 
+  /** The rest of the running motion, from where the value is now; none while it rests. */
+  get currentMotion(): AnimationMotion | undefined {
+    const run = this._running;
+    if (!run) return undefined;
+    const elapsed = this.clock.now() - run.startedAt;
+    return { from: this.value, to: run.to, durationMs: Math.max(0, run.durationMs - elapsed) };
+  }
+
   get isAnimating(): boolean {
     return this._running !== undefined;
   }

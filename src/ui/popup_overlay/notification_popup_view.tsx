@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appTheme } from '../theme';
+import type { AnimationMotion } from './animation_controller';
 import { crossIcon } from '../svg/pictures';
 import { SvgDrawing } from '../svg/svg_drawing';
 import { InkWellIconButtonW } from '../widgets/inkwell_icon_button_w';
@@ -35,8 +36,7 @@ export const NotificationPopupView = observer(function NotificationPopupView({
   const [progress] = useState(() => new Animated.Value(slide.value));
 
   useEffect(() => {
-    progress.setValue(slide.value);
-    return slide.addListener((motion) => {
+    const follow = (motion: AnimationMotion): void => {
       progress.stopAnimation();
       progress.setValue(motion.from);
       if (motion.durationMs > 0) {
@@ -47,7 +47,10 @@ export const NotificationPopupView = observer(function NotificationPopupView({
           useNativeDriver,
         }).start();
       }
-    });
+    };
+    // The slide may have started before this view was mounted: join it where it is.
+    follow(slide.currentMotion ?? { from: slide.value, to: slide.value, durationMs: 0 });
+    return slide.addListener(follow);
   }, [slide, progress]);
 
   const translateY = progress.interpolate({

@@ -211,6 +211,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     textAlign: 'justify',
+    // The box draws the focus; the browser's own outline would cover it.
+    outlineWidth: 0,
   },
   affix: { justifyContent: 'center' },
   error: {
