@@ -3,25 +3,28 @@ import { NotificationPopupType } from '../../ui/popup_overlay/notification_popup
 import { popupKey } from '../../ui/popup_overlay/popup_key';
 import { StatusCode, statusCodeByIndex } from './status_code';
 
-/** What the reporter reads of a transport error of the shared HTTP client. */
-export interface TransportErrorLike {
-  /** Status of the answer that the client refused; none when no answer arrived. */
+/** What the reporter reads of an answer: the shared HTTP client's `HttpResponse` fits. */
+export interface TransportAnswerLike {
   readonly status?: number | null;
-  /** That answer's decoded body. */
-  readonly body?: unknown;
+  /** The decoded body. */
+  readonly data?: unknown;
+}
+
+/**
+ * What the reporter reads of a transport error of the shared HTTP client (`TransportError`
+ * fits): its kind ("response" for a refused status, "cancelled", or another failure), the
+ * answer when one arrived, and the cause's text.
+ */
+export interface TransportErrorLike<A extends TransportAnswerLike = TransportAnswerLike> {
+  readonly kind?: string;
+  readonly response?: A | null;
   readonly message?: string;
-  /** The request was cancelled by its sender. */
-  readonly cancelled?: boolean;
 }
 
-/** The refused answer that a transport error carried. */
-export interface TransportAnswer {
-  readonly status: number;
-  readonly body: unknown;
-}
-
-function answerOf(error: TransportErrorLike): TransportAnswer | undefined {
-  return typeof error.status === 'number' ? { status: error.status, body: error.body } : undefined;
+function refusedStatus(error: TransportErrorLike): number | undefined {
+  if (error.kind !== undefined && error.kind !== 'response') return undefined;
+  const status = error.response?.status;
+  return typeof status === 'number' ? status : undefined;
 }
 
 function bodyText(body: unknown, key: 'code' | 'message'): string | undefined {
@@ -32,8 +35,9 @@ function bodyText(body: unknown, key: 'code' | 'message'): string | undefined {
 
 /** Reports a transport error in the red popup over every page and hands its answer back. */
 export class ErrorHandler {
-  static async resolveError(error: TransportErrorLike): Promise<TransportAnswer | undefined> {
-    const answer = answerOf(error);
+  static async resolveError<A extends TransportAnswerLike>(
+    error: TransportErrorLike<A>,
+  ): Promise<A | undefined> {
     try {
       const text = ErrorHandler.popupText(error);
       const overlay = popupKey.currentState;
@@ -44,17 +48,18 @@ export class ErrorHandler {
       // Reporting must never fail the request that is being reported.
       console.warn('ErrorHandler could not show the error', e);
     }
-    return answer;
+    return error.response ?? undefined;
   }
 
   /** The text the popup shows for `error`, or none when nothing is shown. */
   static popupText(error: TransportErrorLike): string | undefined {
-    if (error.cancelled) return undefined;
-    const answer = answerOf(error);
-    if (!answer) return ErrorHandler._errorMessage(error);
+    if (error.kind === 'cancelled') return undefined;
     const general = ErrorHandler._errorMessage(error);
-    const code = bodyText(answer.body, 'code');
-    switch (statusCodeByIndex(answer.status)) {
+    const status = refusedStatus(error);
+    if (status === undefined) return general;
+    const body = error.response?.data;
+    const code = bodyText(body, 'code');
+    switch (statusCodeByIndex(status)) {
       case StatusCode.Unauthorized:
         if (code === 'invalid_credentials') return 'Invalid username/password';
         return code ?? general;
@@ -63,7 +68,7 @@ export class ErrorHandler {
       case StatusCode.NotFound:
         return 'The requested resource is not found';
       case StatusCode.BadRequest:
-        return bodyText(answer.body, 'message') ?? general;
+        return bodyText(body, 'message') ?? general;
       case StatusCode.BusinessConflict:
         return code === 'user_not_exists' ? 'User does not exist' : undefined;
       case StatusCode.InvalidEntityOrBusinessRequest:
@@ -77,7 +82,7 @@ export class ErrorHandler {
 
   /** The general message: the status in brackets, or "network" when no answer arrived. */
   static _errorMessage(error: TransportErrorLike): string {
-    const status = error.status;
+    const status = error.response?.status;
     if (typeof status !== 'number') return 'An error has occurred (network)';
     return `An error has occurred (${status})`;
   }
