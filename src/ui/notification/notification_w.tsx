@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import { font } from '../theme';
@@ -44,28 +44,32 @@ export const NotificationW = observer(function NotificationW({
     return () => move.stop();
   }, [bottom, position, state]);
 
+  // The page area clips the band, so that it hides below its bottom edge, not over the tabs.
   return (
-    <Animated.View
-      pointerEvents="box-none"
-      style={[
-        styles.band,
-        { height, transform: [{ translateY: Animated.multiply(position, -1) }] },
-      ]}
-    >
-      <Pressable
-        testID="notification-banner"
-        style={styles.fill}
-        onPress={() => state.onTapHandle()}
+    <View pointerEvents="box-none" style={styles.area}>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          styles.band,
+          { height, transform: [{ translateY: Animated.multiply(position, -1) }] },
+        ]}
       >
-        <Text testID="notification-banner-text" numberOfLines={1} style={styles.text}>
-          {state.notice?.message ?? ''}
-        </Text>
-      </Pressable>
-    </Animated.View>
+        <Pressable
+          testID="notification-banner"
+          style={styles.fill}
+          onPress={() => state.onTapHandle()}
+        >
+          <Text testID="notification-banner-text" numberOfLines={1} style={styles.text}>
+            {state.notice?.message ?? ''}
+          </Text>
+        </Pressable>
+      </Animated.View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  area: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   band: {
     position: 'absolute',
     left: 12,

@@ -163,7 +163,6 @@ export function TextInputField({
           returnKeyType={returnKeyType}
           keyboardAppearance="light"
           secureTextEntry={hidden}
-          contextMenuHidden={hidden}
           selectionColor={appTheme.colors.textCursor}
           cursorColor={appTheme.colors.textCursor}
         />
