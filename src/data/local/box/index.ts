@@ -5,5 +5,6 @@ export { compareKeys, type BoxKey } from './box_key';
 export { BoxReader } from './box_reader';
 export { BoxWriter } from './box_writer';
 export { RecordFields } from './record_fields';
-export type { RecordAdapter, RecordAdapterClass } from './record_adapter';
+export { TypedRecordAdapter, type RecordAdapter, type RecordAdapterClass } from './record_adapter';
+export { fromBoxDate, toBoxMilliseconds } from './date_time_codec';
 export { BoxReal, TypedList, Tag } from './value_kinds';

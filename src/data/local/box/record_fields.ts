@@ -34,9 +34,15 @@ export class RecordFields {
     return this.take(number, Tag.dateTime) as Date | undefined;
   }
 
-  /** A nested record of the given type id. */
-  record<T>(number: number, typeId: number): T | undefined {
-    return this.take(number, Tag.firstRecord + typeId) as T | undefined;
+  /** A nested record that `accepts` takes for the field's entity type. */
+  record<T>(number: number, accepts: (value: unknown) => value is T): T | undefined {
+    const tag = this.tags[number];
+    if (tag === undefined || tag === Tag.none) return undefined;
+    const value = this.values[number];
+    if (tag < Tag.firstRecord || !accepts(value)) {
+      throw new BoxFormatError(`Record field ${number} holds a value of another kind (tag ${tag})`);
+    }
+    return value;
   }
 
   private take(number: number, expectedTag: number): unknown {

@@ -1,0 +1,67 @@
+import { PlaylistAdapter } from '../../../domain/catalog/playlist_adapter';
+import { PlaylistTypeAdapter } from '../../../domain/catalog/playlist_type_adapter';
+import { CountryAdapter } from '../../../domain/common/country_adapter';
+import { SearchHistoryAdapter } from '../../../domain/search/search_history_adapter';
+import { UserAdapter } from '../../../domain/users/user_adapter';
+import { InterestAdapter } from '../../../modules/interests/models/interest_adapter';
+import { Modular } from '../../../platform/modular';
+import type { BoxStore, RecordAdapter } from '../box';
+import { appBoxStore } from './app_box_store';
+import type { AppDBSettings } from './app_db_settings';
+import { DBManager } from './db_manager';
+import { InterestsDB } from './interests_db';
+import { UserDB } from './user_db';
+
+export interface BoxDBManagerOptions {
+  store?: BoxStore;
+  /** Finds the repositories whose boxes sign-out deletes; the module container by default. */
+  repositories?: () => readonly { readonly boxName: string }[];
+}
+
+/** Sets the box store up at start-up and deletes the signed-in user's boxes at sign-out. */
+export class BoxDBManager extends DBManager {
+  private readonly store: BoxStore;
+  private readonly signedInRepositories: () => readonly { readonly boxName: string }[];
+
+  constructor(
+    readonly settings: AppDBSettings,
+    options: BoxDBManagerOptions = {},
+  ) {
+    super();
+    this.store = options.store ?? appBoxStore();
+    this.signedInRepositories =
+      options.repositories ?? (() => [Modular.get(UserDB), Modular.get(InterestsDB)]);
+  }
+
+  /** The directory, then the record types in the order that decides how a value is written. */
+  async initDB(): Promise<void> {
+    this.store.init(await this.settings.databaseLocation());
+    const adapters: RecordAdapter<unknown>[] = [
+      new UserAdapter(10),
+      new CountryAdapter(),
+      new InterestAdapter(4),
+      new PlaylistAdapter(21),
+      new PlaylistTypeAdapter(22),
+      new SearchHistoryAdapter(8),
+    ];
+    for (const adapter of adapters) {
+      // A second set-up (a retry after a failed one) finds its own types registered already.
+      if (!this.store.isAdapterRegistered(adapter.typeId)) this.store.registerAdapter(adapter);
+    }
+  }
+
+  /**
+   * Deletes the "user" and "interests" boxes and sets the store up again; the search history stays.
+   * It waits for the deletions, so that the next account never meets the last one's data, but a
+   * failed deletion is only logged.
+   */
+  async dropDB(): Promise<void> {
+    const deletions = this.signedInRepositories().map((repository) =>
+      this.store.deleteBoxFromDisk(repository.boxName).catch((error: unknown) => {
+        console.warn(`--> Box "${repository.boxName}" could not be deleted: ${String(error)}`);
+      }),
+    );
+    this.store.init(await this.settings.databaseLocation());
+    await Promise.all(deletions);
+  }
+}

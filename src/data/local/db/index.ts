@@ -1,0 +1,10 @@
+export { AppDBSettings, type AppDBSettingsOptions } from './app_db_settings';
+export { appBoxStore } from './app_box_store';
+export { BoxBaseRepository } from './box_base_repository';
+export { BoxDBManager, type BoxDBManagerOptions } from './box_db_manager';
+export { CountryDB } from './country_db';
+export { DBManager } from './db_manager';
+export { DBSettings } from './db_settings';
+export { InterestsDB } from './interests_db';
+export { SEARCH_HISTORY_PAGE_SIZE, SearchHistoryDB } from './search_history_db';
+export { UserDB } from './user_db';

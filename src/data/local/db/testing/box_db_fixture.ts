@@ -1,0 +1,56 @@
+import { NodeFileSystem } from '../../../../platform/file_system/node_file_system';
+import { BoxStore } from '../../box';
+import { makeTempDirectory } from '../../box/testing/temp_directory';
+import { AppDBSettings } from '../app_db_settings';
+import { BoxDBManager } from '../box_db_manager';
+import { CountryDB } from '../country_db';
+import { InterestsDB } from '../interests_db';
+import { SearchHistoryDB } from '../search_history_db';
+import { UserDB } from '../user_db';
+
+/**
+ * The box store as the application sets it up, over real files in a temp folder standing in for
+ * the documents directory. `restart` forgets everything in memory, as a new process would.
+ */
+export class BoxDBFixture {
+  readonly temp = makeTempDirectory('tolvane-docs-');
+  readonly lines: string[] = [];
+  store!: BoxStore;
+  manager!: BoxDBManager;
+  userDB!: UserDB;
+  interestsDB!: InterestsDB;
+  countryDB!: CountryDB;
+  searchHistoryDB!: SearchHistoryDB;
+
+  get directory(): string {
+    return `${this.temp.path}/tolvanedb`;
+  }
+
+  async start(): Promise<this> {
+    this.store = new BoxStore(new NodeFileSystem(), (line) => this.lines.push(line));
+    this.userDB = new UserDB(this.store);
+    this.interestsDB = new InterestsDB(this.store);
+    this.countryDB = new CountryDB(this.store);
+    this.searchHistoryDB = new SearchHistoryDB(this.store);
+    const settings = new AppDBSettings({
+      documentsDirectory: async () => this.temp.path,
+      log: (line) => this.lines.push(line),
+    });
+    this.manager = new BoxDBManager(settings, {
+      store: this.store,
+      repositories: () => [this.userDB, this.interestsDB],
+    });
+    await this.manager.initDB();
+    return this;
+  }
+
+  async restart(): Promise<this> {
+    await this.store.closeAll();
+    return this.start();
+  }
+
+  async stop(): Promise<void> {
+    await this.store.closeAll();
+    this.temp.remove();
+  }
+}

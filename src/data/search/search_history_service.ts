@@ -1,0 +1,46 @@
+import { SearchHistory } from '../../domain/search/search_history';
+import type { PagedList } from '../../models/common/paged_list';
+import { DateTime } from '../../platform/json/date_time';
+import { EventPublisher } from '../../services/events';
+import type { SearchHistoryDB } from '../local/db/search_history_db';
+import { ISearchHistoryService, type SearchHistoryEntity } from './i_search_history_service';
+
+/**
+ * Keeps the search history in the "search_history" box and announces each addition and removal
+ * on the event bus, whose subscribers reload the history they show.
+ */
+export class SearchHistoryService extends ISearchHistoryService {
+  constructor(
+    private readonly searchHistoryDB: SearchHistoryDB,
+    private readonly now: () => DateTime = DateTime.now,
+  ) {
+    super();
+  }
+
+  /** Opening the same entity again replaces its entry, which then comes first. */
+  async addSearchHistory<T extends SearchHistoryEntity>(entity: T, userId: number): Promise<void> {
+    const history = new SearchHistory({
+      type: entity.typeName,
+      entityId: entity.id,
+      data: entity,
+      createdAt: this.now(),
+      userId,
+    });
+    await this.searchHistoryDB.insertOrUpdate(history);
+    EventPublisher.insert(SearchHistory, history);
+  }
+
+  /** Removes the entry of its user; the event goes out also when there was nothing to remove. */
+  async deleteSearchHistory(history: SearchHistory): Promise<void> {
+    await this.searchHistoryDB.delete(history);
+    EventPublisher.delete(SearchHistory, history);
+  }
+
+  /** Page `pageNumber` (from 1) of 12 entries; the page size asked for is not used. */
+  async getSearchHistoryAsync(
+    userId: number,
+    { pageNumber = 1 }: { pageNumber?: number; pageSize?: number } = {},
+  ): Promise<PagedList<SearchHistory>> {
+    return this.searchHistoryDB.getSearchHistory(userId, { pageIndex: pageNumber - 1 });
+  }
+}

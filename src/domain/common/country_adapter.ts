@@ -1,0 +1,36 @@
+import type { BoxReader, BoxWriter, RecordAdapter } from '../../data/local/box';
+import { RecordFields } from '../../data/local/box';
+import { Country } from './country';
+
+/** `Country` as box record type 101, a constant of the adapter: id and name, not the ISO code. */
+export class CountryAdapter implements RecordAdapter<Country> {
+  get typeId(): number {
+    return 101;
+  }
+
+  handles(value: unknown): value is Country {
+    return value instanceof Country;
+  }
+
+  /** A country read back has no ISO code, and no name when none was stored. */
+  read(reader: BoxReader): Country {
+    const fields = RecordFields.read(reader);
+    return new Country({ id: fields.integer(0), name: fields.text(1) });
+  }
+
+  write(writer: BoxWriter, country: Country): void {
+    writer.writeByte(2);
+    writer.writeByte(0);
+    writer.writeOptionalInteger(country.id);
+    writer.writeByte(1);
+    writer.writeOptionalText(country.name);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof CountryAdapter;
+  }
+
+  get hashCode(): number {
+    return this.typeId;
+  }
+}
