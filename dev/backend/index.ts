@@ -1,48 +1,151 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { TokenPair } from './auth/sessions';
+import { Backend } from './backend';
+import type { FailureRule, RecordedRequest } from './controls';
+import { buildSeed, type SeedSummary } from './data/seed';
+import { Router } from './http/router';
+import { authRoutes } from './routes/auth_routes';
+import { catalogueRoutes } from './routes/catalogue_routes';
+import { devRoutes } from './routes/dev_routes';
+import { localizationRoutes } from './routes/localization_routes';
+import { mediaRoutes } from './routes/media_routes';
+import { playlistRoutes } from './routes/playlist_routes';
+import { publicationRoutes } from './routes/publication_routes';
+import { storageRoutes } from './routes/storage_routes';
+import { userRoutes } from './routes/user_routes';
+import { createHandler } from './server';
+
+export type { FailureRule, RecordedPart, RecordedRequest } from './controls';
+export type { SeedAccount, SeedSummary } from './data/seed';
+export type { TokenPair } from './auth/sessions';
+export { allErrorCodes, ErrorCodes, type ErrorCode } from './http/error_codes';
+
 export interface DevBackendOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
-  /** Lifetime of an access token; tests shorten it to see refreshes happen. */
+  /** Lifetime of an access token (default 900 s, or ACCESS_TOKEN_TTL_SECONDS); tests shorten it to see refreshes happen. */
   accessTokenTtlSeconds?: number;
   /** Silences the console lines (password-recovery codes stay available through the returned handle). */
   quiet?: boolean;
+  /** Largest accepted upload (default 5 MB). */
+  uploadLimitBytes?: number;
+  /** Version offered by the update feed /app.info (default "1.0.1"). */
+  appcastVersion?: string;
+  /** Origin for absolute addresses in answers; by default the Host the request was sent to. */
+  publicUrl?: string;
+  /** Mounts the test handle's HTTP form under /__dev/ (default off). */
+  devRoutes?: boolean;
+  /** Clock in milliseconds, for tests that let codes and tokens run out. */
+  clock?: () => number;
+  /** How many requests the log keeps (default 5000). */
+  requestLogLimit?: number;
 }
 
 export interface DevBackend {
   /** Origin of the server, e.g. http://127.0.0.1:8787 (the API lives under /api/v1). */
   url: string;
+  /** `url` followed by "/api/v1". */
+  apiUrl: string;
   port: number;
   close(): Promise<void>;
+  /** The seeded ids and accounts. */
+  seed: SeedSummary;
+  /** Every request seen since the start or the last `clearRequests`, oldest first. */
+  readonly requests: RecordedRequest[];
+  clearRequests(): void;
+  /** Answers the next matching request(s) with the given status and body instead of serving it. */
+  failNext(rule: FailureRule): void;
+  clearFailures(): void;
+  /** The live password-recovery code last sent to an address. */
+  recoveryCode(email: string): string | undefined;
+  /** Signs an account in without its password, as a new session. */
+  issueAccessToken(email: string): TokenPair;
+  /** Lets the access tokens of one account (or all) expire now; refresh tokens stay good. */
+  expireAccessTokens(email?: string): void;
+  /** Back to the seeded data. */
+  reset(): Promise<void>;
+}
+
+/** The seeded ids, the same at every start. */
+export const seed: SeedSummary = buildSeed().summary;
+
+function displayHost(host: string): string {
+  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
 }
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const server: Server = createServer((req, res) => {
-    res.setHeader('access-control-allow-origin', '*');
-    if (req.url === '/health') {
-      res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
-      return;
-    }
-    res.writeHead(404, { 'content-type': 'application/json' }).end(
-      JSON.stringify({
-        data: null,
-        code: 'app.common.not_found',
-        message: 'Not found',
-        errors: [],
-      }),
-    );
+  const envTtl = Number(process.env.ACCESS_TOKEN_TTL_SECONDS);
+  const ttlSeconds =
+    options.accessTokenTtlSeconds ?? (Number.isFinite(envTtl) && envTtl > 0 ? envTtl : 900);
+  const backend = await Backend.create({
+    quiet: options.quiet ?? false,
+    accessTtlMs: ttlSeconds * 1000,
+    uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    jsonLimitBytes: 1024 * 1024,
+    appcastVersion: options.appcastVersion ?? '1.0.1',
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    requestLogLimit: options.requestLogLimit ?? 5000,
+    clock: options.clock ?? Date.now,
   });
-  await new Promise<void>((resolve) =>
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
-  );
-  const { port } = server.address() as AddressInfo;
+
+  const router = new Router();
+  const routes = [
+    ...authRoutes(backend),
+    ...userRoutes(backend),
+    ...catalogueRoutes(backend),
+    ...playlistRoutes(backend),
+    ...publicationRoutes(backend),
+    ...storageRoutes(backend),
+    ...localizationRoutes(),
+    ...mediaRoutes(backend),
+    ...(options.devRoutes ? devRoutes(backend) : []),
+  ];
+  for (const route of routes) router.add(route);
+
   const host = options.host ?? '127.0.0.1';
+  let url = '';
+  const server: Server = createServer(createHandler(backend, router, () => url));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  url = `http://${displayHost(host)}:${port}`;
+
+  const accountOf = (email: string) => {
+    const user = backend.state.userByEmail(email);
+    if (!user) throw new Error(`no account with the e-mail ${email}`);
+    return user;
+  };
+
   return {
-    url: `http://${host}:${port}`,
+    url,
+    apiUrl: `${url}/api/v1`,
     port,
+    seed,
+    get requests() {
+      return backend.controls.requests;
+    },
+    clearRequests: () => backend.controls.clearRequests(),
+    failNext: (rule) => backend.controls.failNext(rule),
+    clearFailures: () => backend.controls.clearFailures(),
+    recoveryCode: (email) => backend.recoveries.codeFor(email),
+    issueAccessToken: (email) => backend.sessions.create(accountOf(email).id),
+    expireAccessTokens: (email) =>
+      backend.sessions.expireAccessTokens(email === undefined ? undefined : accountOf(email).id),
+    reset: () => backend.reset(),
     close: () =>
-      new Promise<void>((resolve, reject) => server.close((e) => (e ? reject(e) : resolve()))),
+      new Promise<void>((resolve, reject) => {
+        server.close((e) => (e ? reject(e) : resolve()));
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,10 +1,24 @@
-import { startDevBackend } from './index';
+import { seed, startDevBackend } from './index';
 
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '0.0.0.0';
+const loopback = ['127.0.0.1', 'localhost', '::1'].includes(host);
+// The /__dev/ helpers hand out recovery codes, so they are only on where nobody else can reach them.
+const devRoutes = process.env.DEV_ROUTES ? process.env.DEV_ROUTES === '1' : loopback;
 
-startDevBackend({ port, host }).then(
-  (backend) => console.log(`dev backend on http://localhost:${backend.port} (API under /api/v1)`),
+startDevBackend({
+  port,
+  host,
+  devRoutes,
+  quiet: process.env.QUIET === '1',
+  ...(process.env.PUBLIC_URL ? { publicUrl: process.env.PUBLIC_URL } : {}),
+  ...(process.env.APPCAST_VERSION ? { appcastVersion: process.env.APPCAST_VERSION } : {}),
+}).then(
+  (backend) => {
+    console.log(`dev backend on http://localhost:${backend.port} (API under /api/v1)`);
+    console.log(`demo account: ${seed.demo.email} / ${seed.password}`);
+    if (devRoutes) console.log('test helpers under /__dev/');
+  },
   (error: unknown) => {
     console.error('dev backend failed to start:', error);
     process.exit(1);

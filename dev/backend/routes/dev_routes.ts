@@ -1,0 +1,95 @@
+import { z } from 'zod';
+
+import type { Backend } from '../backend';
+import { ApiFailure } from '../http/envelope';
+import type { Route } from '../http/router';
+import { parseBody } from '../http/validate';
+import { ok } from './common';
+
+const FailNext = z.object({
+  method: z.string().optional(),
+  path: z.string().min(1),
+  status: z.number().int().min(100).max(599),
+  body: z.unknown().optional(),
+  contentType: z.string().optional(),
+  times: z.number().int().min(1).optional(),
+});
+const Expire = z.object({ email: z.string().optional() });
+
+/**
+ * The test handle over HTTP, for browser journeys that run the server as its own process. Only
+ * mounted when asked for (by default when the server listens on a loopback address).
+ */
+export function devRoutes(b: Backend): Route[] {
+  return [
+    {
+      method: 'GET',
+      pattern: '/__dev/recovery-code',
+      access: 'public',
+      body: 'json',
+      handler: (ctx) => {
+        const code = b.recoveries.codeFor(ctx.query.get('email') ?? '');
+        if (!code) throw ApiFailure.notFound();
+        return ok({ code });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__dev/fail-next',
+      access: 'public',
+      body: 'json',
+      handler: (ctx) => {
+        const rule = parseBody(FailNext, ctx.body);
+        b.controls.failNext({
+          path: rule.path,
+          status: rule.status,
+          ...(rule.method !== undefined ? { method: rule.method } : {}),
+          ...(rule.body !== undefined ? { body: rule.body } : {}),
+          ...(rule.contentType !== undefined ? { contentType: rule.contentType } : {}),
+          ...(rule.times !== undefined ? { times: rule.times } : {}),
+        });
+        return ok(null);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__dev/expire-tokens',
+      access: 'public',
+      body: 'json',
+      handler: (ctx) => {
+        const { email } = parseBody(Expire, ctx.body);
+        const user = email === undefined ? undefined : b.state.userByEmail(email);
+        if (email !== undefined && !user) throw ApiFailure.notFound();
+        b.sessions.expireAccessTokens(user?.id);
+        return ok(null);
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/__dev/requests',
+      access: 'public',
+      body: 'json',
+      handler: () => ok(b.controls.requests.filter((r) => !r.path.startsWith('/__dev/'))),
+    },
+    {
+      method: 'DELETE',
+      pattern: '/__dev/requests',
+      access: 'public',
+      body: 'json',
+      handler: () => {
+        b.controls.clearRequests();
+        return ok(null);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__dev/reset',
+      access: 'public',
+      body: 'json',
+      handler: async () => {
+        await b.reset();
+        return ok(null);
+      },
+    },
+  ];
+}
