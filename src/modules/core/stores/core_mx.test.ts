@@ -1,0 +1,328 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { AuthStatus } from '../../../data/remote/token/auth_status';
+import { Category } from '../../../domain/catalog/category';
+import { Country } from '../../../domain/common/country';
+import { User } from '../../../domain/users/user';
+import { Event } from '../../../services/events/event';
+import { EventType } from '../../../services/events/event_type';
+import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { IncomingLinks, type LinkListener } from '../../../platform/linking/incoming_links';
+import { PushMessaging, type PushMessageListener } from '../../../platform/push/push_messaging';
+import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
+import { PageSwitcherController } from '../../page_switcher/page_switcher_controller';
+import type { CoreDependencies } from './core_dependencies';
+import { CoreMX } from './core_mx';
+import { pageRequestOf } from './deep_link';
+
+class FakeLinks extends IncomingLinks {
+  listener: LinkListener | null = null;
+  constructor(private readonly initial: string | null = null) {
+    super();
+  }
+  getInitialLink(): Promise<string | null> {
+    return Promise.resolve(this.initial);
+  }
+  addListener(listener: LinkListener): () => void {
+    this.listener = listener;
+    return () => {};
+  }
+}
+
+class FakePush extends PushMessaging {
+  foreground: PushMessageListener | null = null;
+  resume: PushMessageListener | null = null;
+  onMessage(listener: PushMessageListener): () => void {
+    this.foreground = listener;
+    return () => {};
+  }
+  onMessageOpenedApp(listener: PushMessageListener): () => void {
+    this.resume = listener;
+    return () => {};
+  }
+}
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function userWith(categories: Category[], id = 7): User {
+  const user = new User({
+    id,
+    fullName: 'Ann Lee',
+    spareText: 'x',
+    avatar: 'https://a/1.png',
+    about: 'About',
+    university: 'MIT',
+    country: new Country({ id: 3, iso: '--', name: 'Norway' }),
+  });
+  user.categories = categories;
+  return user;
+}
+
+const physics = new Category({ id: 1, code: 'physics' });
+const biology = new Category({ id: 2, code: 'biology' });
+
+function setUp(options: Partial<CoreDependencies> & { user?: () => Promise<User | null> } = {}) {
+  const navigator = new MemoryNavigator(['/']);
+  const status = new BehaviorSubject<AuthStatus>(AuthStatus.initial);
+  const categories = new Subject<Event<UserCategoriesSelectedEvent>>();
+  const links = new FakeLinks();
+  const push = new FakePush();
+  const saved: boolean[] = [];
+  const deps: CoreDependencies = {
+    navigator,
+    categoriesSelected: () => categories,
+    initDb: () => Promise.resolve(),
+    authenticationStatus: () => status,
+    currentUser: options.user ?? (() => Promise.resolve(null)),
+    links: () => links,
+    pushMessaging: () => push,
+    saveOnboardingComplete: async (value) => {
+      saved.push(value);
+    },
+    ...options,
+  };
+  const store = new CoreMX(deps);
+  return { store, navigator, status, categories, links, push, saved };
+}
+
+describe('CoreMX start-up routing', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['no user', () => Promise.resolve(null)],
+    ['a failing current-user call', () => Promise.reject(new Error('offline'))],
+  ])('with %s opens sign-in above the core page', async (_case, user) => {
+    const { store, navigator } = setUp({ user });
+    await store.onInit();
+    await settle();
+    expect(navigator.root.routes.map((r) => r.name)).toEqual(['/', '/auth']);
+    expect(store.currentUser).toBeNull();
+  });
+
+  it('goes on when the box store cannot be set up', async () => {
+    const { store, navigator } = setUp({ initDb: () => Promise.reject(new Error('locked')) });
+    await store.onInit();
+    await settle();
+    expect(navigator.root.top?.name).toBe('/auth');
+  });
+
+  it('opens the shell in place of the core page for a user with categories', async () => {
+    const user = userWith([physics]);
+    const { store, navigator } = setUp({ user: () => Promise.resolve(user) });
+    await store.onInit();
+    await settle();
+    expect(store.currentUser).toBe(user);
+    expect(navigator.root.routes.map((r) => r.name)).toEqual(['/page-switcher']);
+  });
+
+  it('shows the category choice first to a user without categories, the shell once it closes', async () => {
+    const { store, navigator } = setUp({ user: () => Promise.resolve(userWith([])) });
+    await store.onInit();
+    await settle();
+    expect(navigator.root.routes).toEqual([
+      { name: '/', template: '/' },
+      { name: null, template: '/page-switcher/category-select' },
+    ]);
+    navigator.root.pop();
+    await settle();
+    expect(navigator.root.routes.map((r) => r.name)).toEqual(['/page-switcher']);
+  });
+
+  it('leaves sign-in alone when authentication is lost while the category choice shows', async () => {
+    const { store, navigator, status } = setUp({ user: () => Promise.resolve(userWith([])) });
+    await store.onInit();
+    await settle();
+    status.next(AuthStatus.unauthenticated);
+    await settle();
+    expect(navigator.root.routes.map((r) => r.name)).toEqual(['/', '/auth']);
+  });
+
+  it('runs once however often the core page is built', async () => {
+    const currentUser = jest.fn(() => Promise.resolve(null));
+    const { store } = setUp({ currentUser });
+    await store.onInit();
+    await store.onInit();
+    await settle();
+    expect(currentUser).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CoreMX sign-in and sign-out', () => {
+  async function signedOut() {
+    const context = setUp();
+    await context.store.onInit();
+    await settle();
+    return context;
+  }
+
+  it('replaces the sign-in page by the splash, then by the shell', async () => {
+    const { store, navigator } = await signedOut();
+    const user = userWith([biology]);
+    await store.onLogin(user);
+    await settle();
+    expect(navigator.root.log.slice(-2)).toEqual(['replace /loading', 'replace /page-switcher']);
+    expect(navigator.root.routes.map((r) => r.name)).toEqual(['/', '/page-switcher']);
+    expect(store.currentUser).toBe(user);
+  });
+
+  it('opens no second splash when the splash shows already', async () => {
+    const { store, navigator } = await signedOut();
+    void navigator.root.pushReplacementNamed('/loading');
+    await store.onLogin(userWith([biology]));
+    await settle();
+    expect(navigator.root.log.filter((line) => line === 'replace /loading')).toHaveLength(1);
+  });
+
+  it('refuses a sign-in without a user and leaves the pages as they are', async () => {
+    const { store, navigator } = await signedOut();
+    await expect(store.onLogin(null)).rejects.toThrow('Invalid argument (user): Must not be null');
+    expect(navigator.root.routes.map((r) => r.name)).toEqual(['/', '/auth']);
+  });
+
+  it('routes to sign-in, alone on the stack, when authentication is lost while signed in', async () => {
+    const { store, navigator, status } = setUp({
+      user: () => Promise.resolve(userWith([physics])),
+    });
+    await store.onInit();
+    await settle();
+    status.next(AuthStatus.unauthenticated);
+    await settle();
+    expect(store.currentUser).toBeNull();
+    expect(navigator.root.routes.map((r) => r.name)).toEqual(['/auth']);
+    // The sign-out's own last step then finds nobody and does nothing.
+    await store.onLogout();
+    expect(navigator.root.log.filter((line) => line.startsWith('push /auth'))).toHaveLength(1);
+  });
+
+  it('ignores a lost authentication while nobody is signed in', async () => {
+    const { navigator, status } = await signedOut();
+    const before = [...navigator.root.log];
+    status.next(AuthStatus.unauthenticated);
+    await settle();
+    expect(navigator.root.log).toEqual(before);
+  });
+
+  it('shows the splash and then sign-in when signing out with the user still set', async () => {
+    const { store, navigator } = setUp({ user: () => Promise.resolve(userWith([physics])) });
+    await store.onInit();
+    await settle();
+    await store.onLogout();
+    await settle();
+    expect(navigator.root.log.slice(-2)).toEqual([
+      'replace /loading',
+      'push /auth and remove until /',
+    ]);
+    expect(navigator.root.routes.map((r) => r.name)).toEqual(['/auth']);
+  });
+});
+
+describe('CoreMX user record', () => {
+  async function signedIn(user = userWith([physics, biology])) {
+    const context = setUp({ user: () => Promise.resolve(user) });
+    await context.store.onInit();
+    await settle();
+    return { ...context, user };
+  }
+
+  it('keeps every field not given, and takes an empty text as given', async () => {
+    const { store, user } = await signedIn();
+    store.updateCurrentUser({ avatar: 'https://a/2.png', about: '' });
+    const next = store.currentUser!;
+    expect(next).not.toBe(user);
+    expect(next).toMatchObject({
+      id: 7,
+      fullName: 'Ann Lee',
+      spareText: 'x',
+      avatar: 'https://a/2.png',
+      about: '',
+      university: 'MIT',
+      country: user.country,
+    });
+    expect(next.categories).toEqual([physics, biology]);
+    expect(next.categories).not.toBe(user.categories);
+  });
+
+  it('changes nothing without a current user', async () => {
+    const { store } = setUp();
+    store.updateCurrentUser({ fullName: 'Bo' });
+    expect(store.currentUser).toBeNull();
+  });
+
+  it("replaces the categories in place for the current user's saved choice only", async () => {
+    const { user, categories } = await signedIn();
+    const list = user.categories;
+    categories.next(
+      new Event(EventType.none, new UserCategoriesSelectedEvent(userWith([], 8), [])),
+    );
+    categories.next(
+      new Event(EventType.none, new UserCategoriesSelectedEvent(userWith([], 7), [biology])),
+    );
+    expect(user.categories).toBe(list);
+    expect(user.categories).toEqual([biology]);
+  });
+
+  it('stores the onboarding flag before showing it', async () => {
+    const { store, saved } = setUp();
+    await store.setOnboardingComplete(true);
+    expect(saved).toEqual([true]);
+    expect(store.isOnboardingComplete).toBe(true);
+    expect(store.isAcademic).toBe(false);
+    expect(store.isAuthorized).toBeNull();
+  });
+});
+
+describe('deep links and push messages', () => {
+  it.each([
+    ['https://tolvane.app/publication/42', 'Publication', 42],
+    ['https://tolvane.app/playlist/abc', 'Playlist', 0],
+    ['https://tolvane.app/profile/7/', 'User', 0],
+    ['https://tolvane.app/profile/7', 'User', 7],
+    ['https://tolvane.app/playlist/3/publication/42', 'Publication', 42],
+    ['https://tolvane.app/publication/42?ref=1', 'Publication', 0],
+    ['/page-switcher/playlist/7', 'Playlist', 7],
+  ])('%s asks for %s %d', (link, name, id) => {
+    expect(pageRequestOf(link)).toEqual(expect.objectContaining({ name, params: { id } }));
+  });
+
+  it('ignores a link without a marker', () => {
+    expect(pageRequestOf('https://tolvane.app/about')).toBeNull();
+  });
+
+  it('hands the launching link and later ones to the shell, logging each', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const links = new FakeLinks('tolvane://open/playlist/5');
+    const { store } = setUp({ links: () => links });
+    await store.onInit();
+    await settle();
+    expect(PageSwitcherController.takeNextRouteAction()).toEqual(
+      expect.objectContaining({ name: 'Playlist', params: { id: 5 } }),
+    );
+    links.listener!('tolvane://open/profile/9');
+    expect(PageSwitcherController.takeNextRouteAction()?.params).toEqual({ id: 9 });
+    expect(log).toHaveBeenCalledWith('income link=tolvane://open/playlist/5');
+    log.mockRestore();
+  });
+
+  it('logs foreground and resume messages, and starts without links or push', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const push = new FakePush();
+    const { store, navigator } = setUp({
+      pushMessaging: () => push,
+      links: () => {
+        throw new Error('no links here');
+      },
+    });
+    await store.onInit();
+    await settle();
+    push.foreground!({ kind: 'new' });
+    push.resume!({ id: 3 });
+    expect(log).toHaveBeenCalledWith('[N] Message --> {"kind":"new"}');
+    expect(log).toHaveBeenCalledWith('[N] Resume --> {"id":3}');
+    expect(navigator.root.top?.name).toBe('/auth');
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,242 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import { AuthStatus } from '../../../data/remote/token/auth_status';
+import { User } from '../../../domain/users/user';
+import type { Event } from '../../../services/events/event';
+import { EventType } from '../../../services/events/event_type';
+import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
+import { PageSwitcherController } from '../../page_switcher/page_switcher_controller';
+import type { CoreDependencies } from './core_dependencies';
+import { CoreEvents } from './core_events';
+import { pageRequestOf } from './deep_link';
+
+export const CoreRoutes = {
+  auth: '/auth',
+  loading: '/loading',
+  root: '/',
+  pageSwitcher: '/page-switcher',
+  /** The category choice, pushed as a page over everything for a user without categories. */
+  categorySelect: '/page-switcher/category-select',
+} as const;
+
+export class CoreArgumentError extends Error {
+  constructor(
+    readonly argumentName: string,
+    message: string,
+  ) {
+    super(`Invalid argument (${argumentName}): ${message}`);
+    this.name = 'ArgumentError';
+  }
+}
+
+export interface UserUpdate {
+  readonly fullName?: string | null;
+  readonly about?: string | null;
+  readonly university?: string | null;
+  readonly avatar?: string | null;
+}
+
+/**
+ * The session of the one signed-in user: restores it at start, routes to sign-in or into the
+ * shell, keeps the current user that every other store reads, forgets it when authentication is
+ * lost, hands deep links to the shell and logs push messages. One instance for the process.
+ */
+export class CoreMX extends CoreEvents {
+  _currentUser: User | null = null;
+  /** Never written; kept for the readers of `isAuthorized`. */
+  _isAuthorized: boolean | null = null;
+  _isOnboardingComplete = false;
+
+  private started = false;
+
+  constructor(private readonly deps: CoreDependencies) {
+    super();
+    makeObservable<CoreMX, '_changeOnboardingComplete' | '_setCurrentUser'>(
+      this,
+      {
+        _currentUser: observableRef,
+        _isAuthorized: observable,
+        _isOnboardingComplete: observable,
+        currentUser: computed,
+        isAcademic: computed,
+        isAuthorized: computed,
+        isOnboardingComplete: computed,
+        _changeOnboardingComplete: action,
+        _setCurrentUser: action,
+      },
+      { name: 'CoreMX' },
+    );
+  }
+
+  get currentUser(): User | null {
+    return this._currentUser;
+  }
+
+  get isAcademic(): boolean {
+    return false;
+  }
+
+  get isAuthorized(): boolean | null {
+    return this._isAuthorized;
+  }
+
+  get isOnboardingComplete(): boolean {
+    return this._isOnboardingComplete;
+  }
+
+  /** Starts the session's restoration once per process and completes at once. */
+  onInit(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    this.initEvents(() => this.deps.categoriesSelected());
+    void this._init();
+    return Promise.resolve();
+  }
+
+  /** After a sign-in or sign-up: the splash, then the shell (or first the category choice). */
+  onLogin(user: User | null | undefined): Promise<void> {
+    if (!user) return Promise.reject(new CoreArgumentError('user', 'Must not be null'));
+    this.showSplash();
+    void this._login(user);
+    return Promise.resolve();
+  }
+
+  /** The last step of a sign-out; authentication lost has usually routed already. */
+  onLogout(): Promise<void> {
+    if (!this._currentUser) return Promise.resolve();
+    this.showSplash();
+    void this._logout();
+    return Promise.resolve();
+  }
+
+  /** A new user record with the given texts; every field not given keeps its value. */
+  updateCurrentUser(update: UserUpdate): void {
+    const current = this._currentUser;
+    if (!current) return;
+    const pick = (given: string | null | undefined, kept: string | null): string | null =>
+      given === undefined ? kept : given;
+    const next = new User({
+      id: current.id,
+      fullName: pick(update.fullName, current.fullName),
+      spareText: current.spareText,
+      avatar: pick(update.avatar, current.avatar),
+      about: pick(update.about, current.about),
+      university: pick(update.university, current.university),
+      createdAt: current.createdAt,
+      country: current.country,
+    });
+    next.categories = [...current.categories];
+    this._setCurrentUser(next);
+  }
+
+  async setOnboardingComplete(complete: boolean): Promise<void> {
+    await this.deps.saveOnboardingComplete(complete);
+    this._changeOnboardingComplete(complete);
+  }
+
+  /** A saved category choice of the current user replaces its categories, in place. */
+  override onSelectedCategoriesChanged(event: Event<UserCategoriesSelectedEvent>): void {
+    if (event.type !== EventType.none) return;
+    const current = this._currentUser;
+    if (!current || event.payload.user.id !== current.id) return;
+    current.categories.splice(0, current.categories.length, ...event.payload.categories);
+  }
+
+  override toString(): string {
+    return [
+      `currentUser: ${String(this.currentUser)}`,
+      `isAcademic: ${String(this.isAcademic)}`,
+      `isAuthorized: ${String(this.isAuthorized)}`,
+      `isOnboardingComplete: ${String(this.isOnboardingComplete)}`,
+    ].join('\n');
+  }
+
+  private async _init(): Promise<void> {
+    await this._initDb();
+    this._authStatusListener();
+    void this._deeplinksListener();
+    this._configurePushNotifications();
+    let user: User | null | undefined = null;
+    try {
+      user = await this.deps.currentUser();
+    } catch (error) {
+      // Whatever went wrong, nobody is signed in: the sign-in page is better than a splash for good.
+      console.warn(`--> Current user could not be read: ${String(error)}`);
+      user = null;
+    }
+    if (user) await this._login(user);
+    else await this._logout();
+  }
+
+  private async _initDb(): Promise<void> {
+    try {
+      await this.deps.initDb();
+    } catch (error) {
+      // The history and interests then fail on their own; the session does not depend on them.
+      console.warn(`--> Box store could not be set up: ${String(error)}`);
+    }
+  }
+
+  private async _login(user: User): Promise<void> {
+    this._setCurrentUser(user);
+    const { root } = this.deps.navigator;
+    if (user.categories.length === 0) {
+      await root.push({ template: CoreRoutes.categorySelect });
+      // The page also goes when authentication is lost meanwhile; then the sign-in page stays.
+      if (this._currentUser !== user) return;
+    }
+    void root.pushReplacementNamed(CoreRoutes.pageSwitcher);
+  }
+
+  private async _logout(): Promise<void> {
+    this._setCurrentUser(null);
+    void this.deps.navigator.root.pushNamedAndRemoveUntil(CoreRoutes.auth, CoreRoutes.root);
+  }
+
+  private showSplash(): void {
+    if (this.deps.navigator.currentPath !== CoreRoutes.loading) {
+      void this.deps.navigator.root.pushReplacementNamed(CoreRoutes.loading);
+    }
+  }
+
+  private _authStatusListener(): void {
+    this.deps.authenticationStatus().subscribe((status) => {
+      if (status === AuthStatus.unauthenticated && this._currentUser) void this._logout();
+    });
+  }
+
+  private async _deeplinksListener(): Promise<void> {
+    try {
+      const links = this.deps.links();
+      links.addListener((link) => this._handleDeepLink(link));
+      const initial = await links.getInitialLink();
+      if (initial) this._handleDeepLink(initial);
+    } catch (error) {
+      console.warn(`--> Incoming links are not received: ${String(error)}`);
+    }
+  }
+
+  _handleDeepLink(link: string): void {
+    console.log(`income link=${link}`);
+    const request = pageRequestOf(link);
+    if (request) PageSwitcherController.push(request);
+  }
+
+  private _configurePushNotifications(): void {
+    try {
+      const client = this.deps.pushMessaging();
+      client.onMessage((data) => console.log(`[N] Message --> ${JSON.stringify(data)}`));
+      client.onMessageOpenedApp((data) => console.log(`[N] Resume --> ${JSON.stringify(data)}`));
+    } catch (error) {
+      console.warn(`--> Push messages are not received: ${String(error)}`);
+    }
+  }
+
+  private _setCurrentUser(user: User | null): void {
+    this._currentUser = user;
+  }
+
+  private _changeOnboardingComplete(complete: boolean): void {
+    this._isOnboardingComplete = complete;
+  }
+}

@@ -1,0 +1,11 @@
+/** One request to open a page in the shell: "Publication", "Playlist" or "User", with {"id": n}. */
+export class PageSwitcherPageState {
+  constructor(
+    readonly name: string,
+    readonly params: Readonly<Record<string, unknown>>,
+  ) {}
+
+  toString(): string {
+    return `PageSwitcherPageState(name: ${this.name}, params: ${JSON.stringify(this.params)})`;
+  }
+}

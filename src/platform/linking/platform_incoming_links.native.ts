@@ -1,0 +1,9 @@
+import { ExpoIncomingLinks } from './expo_incoming_links';
+import type { IncomingLinks } from './incoming_links';
+
+let instance: IncomingLinks | null = null;
+
+export function platformIncomingLinks(): IncomingLinks {
+  instance ??= new ExpoIncomingLinks();
+  return instance;
+}
