@@ -1,0 +1,86 @@
+import type { ApiErrorException } from '../api_error';
+import { endpointErrorsOf } from '../base_api';
+import type { HttpClient } from '../http/http_client';
+import type { TransportError } from '../http/transport_error';
+import type { LoginDto } from '../models/login_dto';
+import { JSON_CONTENT_TYPE, send, settled } from '../request_road';
+import { Endpoints, type ClientOptions } from './client_options';
+import type { FormDataMixin } from './form_data_mixin';
+
+/** Sign-in, academic sign-up, the password reset with a code, and sign-out. */
+export class AuthApi implements FormDataMixin {
+  private readonly endpoints: Endpoints;
+
+  constructor(
+    private readonly http: HttpClient,
+    options: ClientOptions = {},
+  ) {
+    this.endpoints = new Endpoints(options.endpoints);
+  }
+
+  /** The login record of the answer, whatever the envelope's code. */
+  async signIn(email: string, password: string): Promise<LoginDto> {
+    return this.login('PUT', '/auth', { email, password });
+  }
+
+  /** Always as an academic: role 1, sent last. */
+  async signUp(
+    name: string,
+    email: string,
+    password: string,
+    countryId: number,
+  ): Promise<LoginDto> {
+    return this.login('POST', '/users/sign-up', { name, email, password, countryId, role: 1 });
+  }
+
+  /** Asks for a reset code by e-mail; the answer is not read. */
+  async resetPassword(email: string): Promise<void> {
+    await this.action('/password/recovery', { email });
+  }
+
+  async changePasswordWithCode(options: { code: string; newPassword: string }): Promise<void> {
+    await this.action('/password/confirm', {
+      password: options.newPassword,
+      pinCode: options.code,
+    });
+  }
+
+  async signOut(): Promise<void> {
+    await this.action('/users/sign-out', undefined);
+  }
+
+  private async login(
+    method: 'PUT' | 'POST',
+    path: string,
+    body: Record<string, string | number>,
+  ): Promise<LoginDto> {
+    const sent = await settled(
+      send(this.http, JSON_CONTENT_TYPE, { method, url: `${this.endpoints.api}${path}`, body }),
+    );
+    if (!sent.ok) throw await this._processError(sent.error);
+    const envelope = await this.http.parse('AuthApi._parseLoginDto', sent.response.data);
+    return envelope.data;
+  }
+
+  private async action(path: string, body: Record<string, string> | undefined): Promise<void> {
+    const sent = await settled(
+      send(this.http, JSON_CONTENT_TYPE, {
+        method: 'POST',
+        url: `${this.endpoints.api}${path}`,
+        body,
+      }),
+    );
+    if (!sent.ok) throw await this._processError(sent.error);
+  }
+
+  /**
+   * Like the common mapping, but an answer's envelope is read at every status, 500 and above
+   * included: the account operations report their field errors also from a failing server.
+   */
+  private _processError(error: TransportError): Promise<ApiErrorException> {
+    return endpointErrorsOf(this.http, error, {
+      server500: false,
+      parser: 'AuthApi._parseResponse',
+    });
+  }
+}

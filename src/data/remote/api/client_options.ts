@@ -1,0 +1,45 @@
+import { Modular, type Injector } from '../../../platform/modular';
+import { HTTP_CLIENT, type HttpClient } from '../http/http_client';
+import { configuredEndpoints, type RemoteEndpoints } from '../remote_endpoints';
+
+export interface ClientOptions {
+  /** Where to send; the app's configuration by default. */
+  readonly endpoints?: RemoteEndpoints;
+}
+
+export interface LookupClientOptions extends ClientOptions {
+  /** Where the shared HTTP client is looked up on first use; the process-wide container by default. */
+  readonly injector?: Injector;
+}
+
+/** The endpoints given at construction, or the configured ones, read when first needed. */
+export class Endpoints {
+  private resolved: RemoteEndpoints | undefined = undefined;
+
+  constructor(private readonly given: RemoteEndpoints | undefined) {}
+
+  get api(): string {
+    return this.current().apiBase;
+  }
+
+  get storage(): string {
+    return this.current().storageBase;
+  }
+
+  private current(): RemoteEndpoints {
+    this.resolved ??= this.given ?? configuredEndpoints();
+    return this.resolved;
+  }
+}
+
+/** The shared HTTP client, looked up in the container on first use and held from then on. */
+export class LookedUpClient {
+  private held: HttpClient | undefined = undefined;
+
+  constructor(private readonly injector: Injector | undefined) {}
+
+  get client(): HttpClient {
+    this.held ??= (this.injector ?? Modular).get(HTTP_CLIENT);
+    return this.held;
+  }
+}

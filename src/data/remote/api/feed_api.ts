@@ -1,0 +1,57 @@
+import { BaseApi } from '../base_api';
+import type { BasePageDto } from '../base_page_dto';
+import type { HttpClient } from '../http/http_client';
+import type { FeedItemDto } from '../models/feed_item_dto';
+import { JSON_CONTENT_TYPE, send, settled } from '../request_road';
+import { Endpoints, LookedUpClient, type LookupClientOptions } from './client_options';
+
+/** The home feed and the storytimes feed. `pageIndex` counts from 0, the backend's "page" from 1. */
+export class FeedApi extends BaseApi {
+  private readonly endpoints: Endpoints;
+  private readonly lookup: LookedUpClient;
+
+  constructor(options: LookupClientOptions = {}) {
+    super();
+    this.endpoints = new Endpoints(options.endpoints);
+    this.lookup = new LookedUpClient(options.injector);
+  }
+
+  protected override get http(): HttpClient {
+    return this.lookup.client;
+  }
+
+  /** "categoryIds" goes only with a non-empty list, as the ids joined by ",". */
+  getFeed(options: {
+    categoryIds: readonly number[];
+    pageIndex?: number;
+    pageSize: number;
+  }): Promise<BasePageDto<FeedItemDto>> {
+    const { categoryIds, pageIndex = 0, pageSize } = options;
+    return this.page('/feed', {
+      page: pageIndex + 1,
+      pageSize,
+      categoryIds: categoryIds.length > 0 ? categoryIds.join(',') : undefined,
+    });
+  }
+
+  getStorytimesFeed(options: {
+    pageIndex?: number;
+    pageSize: number;
+  }): Promise<BasePageDto<FeedItemDto>> {
+    const { pageIndex = 0, pageSize } = options;
+    return this.page('/feed/story-times', { page: pageIndex + 1, pageSize });
+  }
+
+  private async page(
+    path: string,
+    query: Record<string, string | number | undefined>,
+  ): Promise<BasePageDto<FeedItemDto>> {
+    const http = this.http;
+    const sent = await settled(
+      send(http, JSON_CONTENT_TYPE, { method: 'GET', url: `${this.endpoints.api}${path}`, query }),
+    );
+    if (!sent.ok) throw await this.processError(sent.error);
+    const envelope = await http.parse('FeedApi._t', sent.response.data);
+    return envelope.data;
+  }
+}

@@ -1,0 +1,189 @@
+import { JsonReadError, type JsonObject } from '../../../platform/json';
+import { ProfilePictureManager } from '../../../utils/profile_picture_manager';
+import { ApiErrorException } from '../api_error';
+import { BaseApi } from '../base_api';
+import type { BasePageDto } from '../base_page_dto';
+import type { BaseResponseModel } from '../base_response_model';
+import type { HttpClient, HttpRequest } from '../http/http_client';
+import type { HttpResponse } from '../http/transport_error';
+import { createUploadForm } from '../http/upload_form';
+import type { LikeOverviewDto } from '../models/like_overview_dto';
+import type { PlaylistDto } from '../models/playlist_dto';
+import { JSON_CONTENT_TYPE, MULTIPART_CONTENT_TYPE, send, settled } from '../request_road';
+import { Endpoints, LookedUpClient, type LookupClientOptions } from './client_options';
+
+/** `_byId` builds no envelope from a body that is no object; reading its data then fails. */
+function dataOf<T>(envelope: BaseResponseModel<T> | undefined): T {
+  if (envelope === undefined) throw new JsonReadError('the body: expected an object, found none');
+  return envelope.data;
+}
+
+type Query = Record<string, string | number | undefined>;
+
+/** Playlists: create, read, edit, delete, publish, picture, contents, likes and four paged lists. */
+export class PlaylistApi extends BaseApi {
+  private readonly endpoints: Endpoints;
+  private readonly lookup: LookedUpClient;
+
+  constructor(options: LookupClientOptions = {}) {
+    super();
+    this.endpoints = new Endpoints(options.endpoints);
+    this.lookup = new LookedUpClient(options.injector);
+  }
+
+  protected override get http(): HttpClient {
+    return this.lookup.client;
+  }
+
+  /** Any transport error gives an endpoint error without errors. */
+  async createPlaylist(title: string): Promise<PlaylistDto> {
+    const sent = await settled(this.sendJson('POST', '/playlists', { body: { title } }));
+    if (!sent.ok) throw new ApiErrorException([]);
+    return dataOf(await this.http.parse('PlaylistApi._byId', sent.response.data));
+  }
+
+  async getPlaylistById(playlistId: number): Promise<PlaylistDto> {
+    const response = await this.orEndpointError(this.sendJson('GET', `/playlists/${playlistId}`));
+    return dataOf(await this.http.parse('PlaylistApi._byId', response.data));
+  }
+
+  /** "title" is null when not given; "subTitle" goes only when given and not empty. */
+  async editPlaylist(
+    playlistId: number,
+    options: { title?: string; subtitle?: string } = {},
+  ): Promise<PlaylistDto> {
+    const body: JsonObject = { title: options.title ?? null };
+    if (options.subtitle) body.subTitle = options.subtitle;
+    const response = await this.orEndpointError(
+      this.sendJson('PUT', `/playlists/${playlistId}`, { body }),
+    );
+    return dataOf(await this.http.parse('PlaylistApi._byId', response.data));
+  }
+
+  /** Completes on any answer with a success status; the answer is not read. */
+  async deletePlaylist(playlistId: number): Promise<void> {
+    await this.orEndpointError(this.sendJson('DELETE', `/playlists/${playlistId}`));
+  }
+
+  /** The value asked for when the backend confirms it, otherwise null. */
+  async setPlaylistPublicState(playlistId: number, value = false): Promise<boolean | null> {
+    const sent = await settled(
+      this.sendJson('PUT', `/playlists/${playlistId}/public`, { query: { value: String(value) } }),
+    );
+    if (!sent.ok) return null;
+    const envelope = await this.http.parse('PlaylistApi._e', sent.response.data);
+    return envelope.code === 'success' ? value : null;
+  }
+
+  /**
+   * Uploads the picture as the one part "picture" to the storage endpoint and answers the stored
+   * picture's address; null for a refusal and any transport error. A file that cannot be read and a
+   * path that gives no media type fail before anything is sent.
+   */
+  async updatePlaylistPicture(playlistId: number, picturePath: string): Promise<string | null> {
+    const contentType = ProfilePictureManager.getMediaType(picturePath).toString();
+    const form = await createUploadForm([{ field: 'picture', path: picturePath, contentType }]);
+    const sent = await settled(
+      send(this.http, MULTIPART_CONTENT_TYPE, {
+        method: 'PUT',
+        url: `${this.endpoints.storage}/playlists/${playlistId}/picture`,
+        body: form,
+      }),
+    );
+    if (!sent.ok) return null;
+    const envelope = await this.http.parse('PlaylistApi._pPicture', sent.response.data);
+    return envelope.code === 'success' ? (envelope.data.picture ?? null) : null;
+  }
+
+  /** True only when the backend confirms; false for a refusal and any transport error. */
+  savePublicationToPlaylist(playlistId: number, publicationId: number): Promise<boolean> {
+    return this.confirmed('POST', `/playlists/${playlistId}/publications/${publicationId}`);
+  }
+
+  removePublicationFromPlaylist(playlistId: number, publicationId: number): Promise<boolean> {
+    return this.confirmed('DELETE', `/playlists/${playlistId}/publications/${publicationId}`);
+  }
+
+  likePlaylist(playlistId: number): Promise<LikeOverviewDto> {
+    return this.like('POST', playlistId);
+  }
+
+  unlikePlaylist(playlistId: number): Promise<LikeOverviewDto> {
+    return this.like('DELETE', playlistId);
+  }
+
+  /** The own playlists, all in one page unless a size is given. */
+  getSelfPlaylists(
+    options: { pageIndex?: number; pageSize?: number; publicationId?: number } = {},
+  ): Promise<BasePageDto<PlaylistDto>> {
+    const { pageIndex = 0, pageSize = 2147483647, publicationId } = options;
+    return this.page('/user/playlists/', { page: pageIndex + 1, pageSize, publicationId });
+  }
+
+  getPlaylistsByUserId(
+    userId: number,
+    options: { pageIndex?: number; pageSize?: number } = {},
+  ): Promise<BasePageDto<PlaylistDto>> {
+    const { pageIndex = 0, pageSize = 50 } = options;
+    return this.page(`/users/${userId}/public/playlists`, { page: pageIndex + 1, pageSize });
+  }
+
+  getSimilarPlaylists(
+    playlistId: number,
+    options: { pageIndex?: number; pageSize?: number } = {},
+  ): Promise<BasePageDto<PlaylistDto>> {
+    const { pageIndex = 0, pageSize = 6 } = options;
+    return this.page(`/playlists/${playlistId}/similar`, { page: pageIndex + 1, pageSize });
+  }
+
+  /** "search" goes only when given and not empty. */
+  searchPlaylists(
+    options: { search?: string; pageIndex?: number; pageSize?: number } = {},
+  ): Promise<BasePageDto<PlaylistDto>> {
+    const { search, pageIndex = 0, pageSize = 10 } = options;
+    return this.page('/playlists', {
+      page: pageIndex + 1,
+      pageSize,
+      search: search ? search : undefined,
+    });
+  }
+
+  private async page(path: string, query: Query): Promise<BasePageDto<PlaylistDto>> {
+    const response = await this.orEndpointError(this.sendJson('GET', path, { query }));
+    const envelope = await this.http.parse('PlaylistApi._t', response.data);
+    return envelope.data;
+  }
+
+  private async like(method: 'POST' | 'DELETE', playlistId: number): Promise<LikeOverviewDto> {
+    const sent = await settled(this.sendJson(method, `/playlists/${playlistId}/like`));
+    if (!sent.ok) throw new ApiErrorException([]);
+    const envelope = await this.http.parse('PlaylistApi._pLike', sent.response.data);
+    return envelope.data;
+  }
+
+  private async confirmed(method: 'POST' | 'DELETE', path: string): Promise<boolean> {
+    const sent = await settled(this.sendJson(method, path));
+    if (!sent.ok) return false;
+    const envelope = await this.http.parse('PlaylistApi._e', sent.response.data);
+    return envelope.code === 'success';
+  }
+
+  private async orEndpointError(request: Promise<HttpResponse>): Promise<HttpResponse> {
+    const sent = await settled(request);
+    if (!sent.ok) throw await this.processError(sent.error);
+    return sent.response;
+  }
+
+  private sendJson(
+    method: HttpRequest['method'],
+    path: string,
+    options: { body?: JsonObject; query?: Query } = {},
+  ): Promise<HttpResponse> {
+    return send(this.http, JSON_CONTENT_TYPE, {
+      method,
+      url: `${this.endpoints.api}${path}`,
+      body: options.body,
+      query: options.query,
+    });
+  }
+}

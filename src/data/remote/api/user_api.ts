@@ -1,0 +1,122 @@
+import { ApiResponse } from '../api_response';
+import { ArgumentError } from '../argument_error';
+import { BaseApi } from '../base_api';
+import type { BasePageDto } from '../base_page_dto';
+import type { HttpClient } from '../http/http_client';
+import { createUploadForm } from '../http/upload_form';
+import type { UpdateUserDto as UpdateUserRecord } from '../models/update_user_dto';
+import { UpdateUserDto } from '../models/update_user_dto';
+import type { UserDto } from '../models/user_dto';
+import { JSON_CONTENT_TYPE, MULTIPART_CONTENT_TYPE, send, settled } from '../request_road';
+import { ProfilePictureManager } from '../../../utils/profile_picture_manager';
+import { Endpoints, type ClientOptions } from './client_options';
+import type { FormDataMixin } from './form_data_mixin';
+
+/** The signed-in user's profile, other users' profiles, the user search and the account changes. */
+export class UsersApi extends BaseApi {
+  private readonly endpoints: Endpoints;
+
+  constructor(
+    private readonly client: HttpClient,
+    options: ClientOptions = {},
+  ) {
+    super();
+    this.endpoints = new Endpoints(options.endpoints);
+  }
+
+  protected override get http(): HttpClient {
+    return this.client;
+  }
+
+  /** The own profile, whatever the envelope's code. */
+  async getCurrentUser(): Promise<UserDto> {
+    const sent = await settled(this.sendJson('GET', '/users/profile'));
+    if (!sent.ok) throw await this.processError(sent.error);
+    const envelope = await this.client.parse('Parser.parseUserInfo', sent.response.data);
+    return envelope.data;
+  }
+
+  /** Another user's public profile; null for a refusal and for any transport error. */
+  async getUserById(userId: number): Promise<UserDto | null> {
+    const sent = await settled(this.sendJson('GET', `/users/${userId}/profile`));
+    if (!sent.ok) return null;
+    const envelope = await this.client.parse('Parser.parseUserInfo', sent.response.data);
+    return envelope.code === 'success' ? envelope.data : null;
+  }
+
+  /** "name" goes only when it is given and not empty; null for a refusal and any transport error. */
+  async searchUsers(
+    options: { name?: string; pageIndex?: number; pageSize?: number } = {},
+  ): Promise<BasePageDto<UserDto> | null> {
+    const { name, pageIndex = 0, pageSize = 10 } = options;
+    const sent = await settled(
+      this.sendJson('GET', '/users', undefined, {
+        page: pageIndex + 1,
+        pageSize,
+        name: name ? name : undefined,
+      }),
+    );
+    if (!sent.ok) return null;
+    const envelope = await this.client.parse('Parser.parseUserPagedList', sent.response.data);
+    return envelope.success ? envelope.data : null;
+  }
+
+  /** A refusal gives `ApiResponse.error()`; a transport error is passed on as it is. */
+  async updateUser(user: UpdateUserRecord): Promise<ApiResponse<UserDto>> {
+    const response = await this.sendJson('PUT', '/users', UpdateUserDto.toJson(user));
+    const envelope = await this.client.parse('Parser.parseUserInfo', response.data);
+    return envelope.code === 'success' ? ApiResponse.data(envelope.data) : ApiResponse.error();
+  }
+
+  async changeEmail(newEmail: string, password: string): Promise<void> {
+    const sent = await settled(this.sendJson('PUT', '/users/email', { newEmail, password }));
+    if (!sent.ok) throw await this.processError(sent.error);
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<void> {
+    const sent = await settled(
+      this.sendJson('PUT', '/users/password', { oldPassword, newPassword }),
+    );
+    if (!sent.ok) throw await this.processError(sent.error);
+  }
+
+  /**
+   * Uploads the avatar as the one part "avatar" to the storage endpoint and answers the new
+   * picture's address; null for a refusal and any transport error. A missing path, a file that
+   * cannot be read and a path that gives no media type fail before anything is sent.
+   */
+  async updateAvatar(avatarPath: string | null | undefined): Promise<string | null> {
+    if (avatarPath === null || avatarPath === undefined) {
+      throw new ArgumentError('avatarPath', 'Must not be null');
+    }
+    const contentType = ProfilePictureManager.getMediaType(avatarPath).toString();
+    const form = await createUploadForm([{ field: 'avatar', path: avatarPath, contentType }]);
+    const sent = await settled(
+      send(this.client, MULTIPART_CONTENT_TYPE, {
+        method: 'PUT',
+        url: `${this.endpoints.storage}/users/avatar`,
+        body: form,
+      }),
+    );
+    if (!sent.ok) return null;
+    const envelope = await this.client.parse('Parser.parseUserAvatar', sent.response.data);
+    return envelope.code === 'success' ? (envelope.data.avatar ?? null) : null;
+  }
+
+  private sendJson(
+    method: 'GET' | 'PUT',
+    path: string,
+    body?: Parameters<HttpClient['put']>[1],
+    query?: Record<string, string | number | undefined>,
+  ) {
+    return send(this.client, JSON_CONTENT_TYPE, {
+      method,
+      url: `${this.endpoints.api}${path}`,
+      body,
+      query,
+    });
+  }
+}
+
+/** An account client without fields or operations, carrying the form-data mixin; nothing calls it. */
+export class UserApi implements FormDataMixin {}

@@ -1,0 +1,215 @@
+import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import type { TaskOutput } from '../../../platform/background_worker';
+import { JsonDecodeError, type JsonValue } from '../../../platform/json';
+import { InjectionToken } from '../../../platform/modular';
+import type { RemoteParserName, RemoteTasks } from '../worker/remote_tasks';
+import { createRemoteWorker, type RemoteWorker } from '../worker/remote_worker';
+import { TransportError, type HttpResponse } from './transport_error';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type QueryValue = string | number | boolean;
+/** Sent URL-encoded in the order of the keys; a key without value is left out. */
+export type QueryParameters = Readonly<Record<string, QueryValue | undefined>>;
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  /** Absolute: the client has no base address. */
+  readonly url: string;
+  readonly query?: QueryParameters;
+  /** A JSON value, sent as JSON, or a multipart form. */
+  readonly body?: JsonValue | FormData;
+}
+
+export interface HttpClientOptions {
+  /** Decodes answers and runs the parsers; the platform's background worker by default. */
+  readonly worker?: RemoteWorker;
+  /**
+   * Called once with the axios instance: where the token interceptor and a request logger attach
+   * their axios interceptors. Requests reach them with their headers already copied.
+   */
+  readonly configure?: (instance: AxiosInstance) => void;
+}
+
+const okStatus = (status: number): boolean => status >= 200 && status < 300;
+// Bodies arrive as text and are decoded by the strict decoder in the background worker.
+const keepText = (data: unknown): unknown => data;
+
+function withQuery(url: string, query: QueryParameters | undefined): string {
+  if (query === undefined) return url;
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined) params.append(key, String(value));
+  }
+  const text = params.toString();
+  if (text === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+function flatHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (headers === null || typeof headers !== 'object') return out;
+  const plain =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+      : (headers as Record<string, unknown>);
+  for (const [key, value] of Object.entries(plain)) {
+    if (value === undefined || value === null) continue;
+    out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function isJsonContentType(contentType: string | undefined): boolean {
+  return contentType !== undefined && /\bjson\b/i.test(contentType);
+}
+
+/** The text of a transport failure's cause; empty when it has none. */
+function causeText(error: unknown): string {
+  if (!(error instanceof Error)) return error === undefined ? '' : String(error);
+  if (error.message) return error.message;
+  // Node reports a refused dual-stack connection as an AggregateError with an empty message.
+  const inner = (error as { errors?: unknown }).errors;
+  if (Array.isArray(inner) && inner.length > 0) return inner.map(causeText).join('; ');
+  if (error.cause !== undefined) return causeText(error.cause);
+  return (error as { code?: string }).code ?? '';
+}
+
+/**
+ * The one HTTP client of the process. Endpoint clients set the shared default "content-type"
+ * immediately before each send; a request takes its copy of the default headers when it is sent,
+ * so an operation started later cannot change what an earlier one carries.
+ */
+export class HttpClient {
+  /** The default request headers, shared by every request and changeable at any time. */
+  readonly headers: Record<string, string> = {};
+  readonly axios: AxiosInstance;
+  readonly worker: RemoteWorker;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.worker = options.worker ?? createRemoteWorker();
+    this.axios = create({
+      // Absolute addresses, no time-outs, and every body taken as text.
+      timeout: 0,
+      responseType: 'text',
+      transformResponse: [keepText],
+      validateStatus: okStatus,
+      maxBodyLength: Infinity,
+      maxContentLength: Infinity,
+      // Node would otherwise follow HTTP_PROXY and the like; phones and browsers ignore it.
+      proxy: false,
+    });
+    options.configure?.(this.axios);
+  }
+
+  /**
+   * Sends the request and answers its status and decoded body; fails with a `TransportError`
+   * when no answer arrives, its status is outside 200 to 299, or its JSON body is unreadable.
+   */
+  request(request: HttpRequest): Promise<HttpResponse> {
+    const headers = { ...this.headers };
+    const sent = this.axios.request<unknown>({
+      method: request.method,
+      url: withQuery(request.url, request.query),
+      data: request.body,
+      headers,
+      responseType: 'text',
+      transformResponse: [keepText],
+    });
+    return this.settle(sent);
+  }
+
+  get(url: string, query?: QueryParameters): Promise<HttpResponse> {
+    return this.request({ method: 'GET', url, query });
+  }
+
+  post(url: string, body?: JsonValue | FormData, query?: QueryParameters): Promise<HttpResponse> {
+    return this.request({ method: 'POST', url, body, query });
+  }
+
+  put(url: string, body?: JsonValue | FormData, query?: QueryParameters): Promise<HttpResponse> {
+    return this.request({ method: 'PUT', url, body, query });
+  }
+
+  delete(url: string, query?: QueryParameters): Promise<HttpResponse> {
+    return this.request({ method: 'DELETE', url, query });
+  }
+
+  /** Runs a client's static parser on a decoded body, in the background worker. */
+  parse<K extends RemoteParserName>(
+    parser: K,
+    body: HttpResponse['data'],
+  ): Promise<TaskOutput<RemoteTasks, K>> {
+    return this.worker.run(parser, body as never);
+  }
+
+  dispose(): void {
+    this.worker.dispose();
+  }
+
+  private async settle(sent: Promise<AxiosResponse<unknown>>): Promise<HttpResponse> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await sent;
+    } catch (error) {
+      throw await this.transportError(error);
+    }
+    const headers = flatHeaders(response.headers);
+    let data: HttpResponse['data'];
+    try {
+      data = await this.decode(response.data, headers['content-type'], false);
+    } catch (error) {
+      throw new TransportError(causeText(error), 'unreadable', undefined, { cause: error });
+    }
+    return { status: response.status, data, headers };
+  }
+
+  private async transportError(error: unknown): Promise<unknown> {
+    if (isCancel(error)) {
+      return new TransportError(causeText(error), 'cancelled', undefined, { cause: error });
+    }
+    if (!isAxiosError(error)) return error;
+    const answer = error.response;
+    if (answer === undefined) {
+      return new TransportError(causeText(error), 'connection', undefined, { cause: error });
+    }
+    const headers = flatHeaders(answer.headers);
+    const data = await this.decode(answer.data, headers['content-type'], true);
+    return new TransportError(
+      causeText(error),
+      'response',
+      { status: answer.status, data, headers },
+      { cause: error },
+    );
+  }
+
+  /**
+   * A JSON body decoded by the strict decoder; an empty body is no value. A body that is not JSON
+   * is kept as text, except a success answer that says it is JSON: that one is unreadable.
+   */
+  private async decode(
+    raw: unknown,
+    contentType: string | undefined,
+    refused: boolean,
+  ): Promise<HttpResponse['data']> {
+    if (typeof raw !== 'string')
+      return raw === undefined || raw === null ? undefined : (raw as JsonValue);
+    if (!/\S/.test(raw)) return undefined;
+    try {
+      return await this.worker.run('decodeJson', raw);
+    } catch (error) {
+      if (error instanceof JsonDecodeError && (refused || !isJsonContentType(contentType))) {
+        return raw;
+      }
+      throw error;
+    }
+  }
+}
+
+/** The lookup key of the shared HTTP client in the module container. */
+export const HTTP_CLIENT = new InjectionToken<HttpClient>('HttpClient');
+
+export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
+  return new HttpClient(options);
+}
