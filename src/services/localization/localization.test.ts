@@ -1,0 +1,156 @@
+import { createInstance, init } from 'i18next';
+
+import { startDevBackend, type DevBackend } from '../../../dev/backend';
+import { LocalizationApi } from '../../data/remote/api/localization_api';
+import { HttpClient } from '../../data/remote/http/http_client';
+import { createInlineRemoteWorker } from '../../data/remote/worker/remote_worker';
+import { chooseLocale, localeTag } from './app_locale';
+import { LocalizationServerLoader } from './localization_server_loader';
+import { LocalizationService } from './localization_service';
+import { flattenTable } from './translation_table';
+import { startTranslations } from './translations';
+import { tr } from './tr';
+
+describe('locale choice', () => {
+  it.each([
+    ['en-US', 'en-US'],
+    ['en-GB', 'en-US'],
+    ['ru-RU', 'ru-RU'],
+    ['ru_RU', 'ru-RU'],
+    ['ru-Cyrl-RU', 'ru-RU'],
+    ['ru-UA', 'en-US'],
+    ['ru', 'en-US'],
+    ['de-DE', 'en-US'],
+    [null, 'en-US'],
+  ])('the device locale %s starts the app in %s', (device, expected) => {
+    expect(localeTag(chooseLocale(device))).toBe(expected);
+  });
+
+  it('prefers a saved supported locale and ignores an unsupported one', () => {
+    expect(localeTag(chooseLocale('en-US', 'ru-RU'))).toBe('ru-RU');
+    expect(localeTag(chooseLocale('ru-RU', 'fr-FR'))).toBe('ru-RU');
+  });
+});
+
+describe('translation table', () => {
+  it('looks a key up whole first, then along nested objects', () => {
+    expect(
+      flattenTable({
+        'App.Title': 'flat',
+        App: { Title: 'nested', Pages: { Login: { Welcome: 'Welcome' } } },
+        Count: 3,
+      }),
+    ).toEqual({ 'App.Title': 'flat', 'App.Pages.Login.Welcome': 'Welcome' });
+  });
+});
+
+describe('translations from the backend', () => {
+  let backend: DevBackend;
+  let client: HttpClient;
+
+  beforeAll(async () => {
+    backend = await startDevBackend({ port: 0, quiet: true });
+    client = new HttpClient({ worker: createInlineRemoteWorker() });
+  });
+  afterAll(() => backend.close());
+
+  const loaderFor = (apiBase: string) =>
+    new LocalizationServerLoader(
+      new LocalizationService(
+        new LocalizationApi(client, { endpoints: { apiBase, storageBase: apiBase } }),
+      ),
+    );
+
+  it.each([
+    ['en', 'US', 'en-US'],
+    ['ru', 'RU', 'ru-RU'],
+  ])('asks for the table of %s-%s under its tag, whatever the path', async (lang, country, tag) => {
+    backend.clearRequests();
+    const loader = loaderFor(backend.apiUrl);
+    const table = await loader.load('dummy-path', { languageCode: lang, countryCode: country });
+    await loader.load('/any/other', { languageCode: lang, countryCode: country });
+    expect(table).not.toBeNull();
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET /api/v1/localization/${tag}/resources-json`,
+      `GET /api/v1/localization/${tag}/resources-json`,
+    ]);
+  });
+
+  it('answers no table for a locale the backend does not have, or when it cannot be reached', async () => {
+    const loader = loaderFor(backend.apiUrl);
+    expect(await loader.load('dummy-path', { languageCode: 'de', countryCode: 'DE' })).toBeNull();
+    const unreachable = loaderFor('http://127.0.0.1:9/api/v1');
+    expect(
+      await unreachable.load('dummy-path', { languageCode: 'en', countryCode: 'US' }),
+    ).toBeNull();
+  });
+
+  it('shows keys where there is no table, and the texts of the table where there is one', async () => {
+    const offline = createInstance();
+    const outcome = await startTranslations(
+      { languageCode: 'en', countryCode: 'US' },
+      loaderFor('http://127.0.0.1:9/api/v1'),
+      offline,
+    );
+    expect(outcome).toEqual({ ok: true });
+    expect(offline.t('App.Pages.Login.Welcome')).toBe('App.Pages.Login.Welcome');
+
+    const online = createInstance();
+    await startTranslations(
+      { languageCode: 'en', countryCode: 'US' },
+      loaderFor(backend.apiUrl),
+      online,
+    );
+    const table = flattenTable(
+      await loaderFor(backend.apiUrl).load('', { languageCode: 'en', countryCode: 'US' }),
+    );
+    const [key, text] = Object.entries(table)[0] ?? ['App.Pages.Login.Welcome', undefined];
+    expect(online.t(key)).toBe(text ?? key);
+  });
+
+  it('reports a failure of another kind instead of starting', async () => {
+    const failing = new LocalizationServerLoader(
+      new LocalizationService({
+        getLanguageDataAsync: () => Promise.reject(new TypeError('broken decoder')),
+      }),
+    );
+    const outcome = await startTranslations(
+      { languageCode: 'en', countryCode: 'US' },
+      failing,
+      createInstance(),
+    );
+    expect(outcome).toEqual({ ok: false, error: new TypeError('broken decoder') });
+  });
+});
+
+describe('tr', () => {
+  beforeAll(async () => {
+    await init({
+      lng: 'en-US',
+      keySeparator: false,
+      nsSeparator: false,
+      resources: {
+        'en-US': {
+          translation: {
+            Length: 'Between {} and {} characters',
+            Numbered: '{1} after {0}',
+            Named: 'Hello {name}',
+          },
+        },
+      },
+    });
+  });
+
+  it.each([
+    ['Length', ['6', '30'], 'Between 6 and 30 characters'],
+    ['Numbered', ['a', 'b'], 'b after a'],
+    ['Length', ['6'], 'Between 6 and {} characters'],
+    ['Missing.Key', ['x'], 'Missing.Key'],
+  ])('%s with %j gives %s', (key, args, expected) => {
+    expect(tr(key, args)).toBe(expected);
+  });
+
+  it('fills named places', () => {
+    expect(tr('Named', [], { name: 'Ann' })).toBe('Hello Ann');
+  });
+});

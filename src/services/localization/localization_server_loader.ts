@@ -1,0 +1,12 @@
+import { localeTag, type AppLocale } from './app_locale';
+import type { LocalizationService, TranslationTable } from './localization_service';
+
+/** Hands the translation facility the backend's table of a locale. */
+export class LocalizationServerLoader {
+  constructor(private readonly service: LocalizationService) {}
+
+  /** The path is the facility's and means nothing here: every path asks the same table. */
+  load(_path: string, locale: AppLocale): Promise<TranslationTable | null> {
+    return this.service.loadLocalizationData(localeTag(locale));
+  }
+}

@@ -1,0 +1,39 @@
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { localeTag, type AppLocale } from './app_locale';
+import { LocalizationBackend } from './localization_backend';
+import type { LocalizationServerLoader } from './localization_server_loader';
+
+/** How the table load ended: with texts or keys, or with a failure to show instead of the app. */
+export type TranslationsOutcome =
+  { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+
+/**
+ * Sets the process-wide translation facility up for one locale and loads its table once. Keys are
+ * whole texts ("App.Pages.Login.Welcome"): no key or namespace separators.
+ */
+export async function startTranslations(
+  locale: AppLocale,
+  loader: LocalizationServerLoader,
+  instance: i18n = i18next,
+): Promise<TranslationsOutcome> {
+  let failure: { error: unknown } | null = null;
+  await instance
+    .use(LocalizationBackend)
+    .use(initReactI18next)
+    .init({
+      lng: localeTag(locale),
+      fallbackLng: false,
+      ns: ['translation'],
+      defaultNS: 'translation',
+      keySeparator: false,
+      nsSeparator: false,
+      returnNull: false,
+      returnEmptyString: false,
+      interpolation: { escapeValue: false },
+      react: { useSuspense: false },
+      backend: { loader, onFailure: (error: unknown) => (failure = { error }) },
+    });
+  return failure ? { ok: false, error: (failure as { error: unknown }).error } : { ok: true };
+}
