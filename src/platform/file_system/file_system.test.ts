@@ -1,0 +1,33 @@
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { makeTempDirectory } from '../../data/local/box/testing/temp_directory';
+import { ExpoFileSystem } from './expo_file_system';
+import type { FileSystem } from './file_system';
+import { NodeFileSystem } from './node_file_system';
+import { checkBoxStore } from './testing/box_store_check';
+import { conformanceCases } from './testing/file_system_conformance';
+
+// The native module cannot load in Node; a stand-in over node:fs with the native behaviour.
+jest.mock('expo-file-system', () => require('./testing/fake_expo_file_system'));
+
+const systems: [string, FileSystem, (path: string) => string][] = [
+  ['node:fs', new NodeFileSystem(), (path) => path],
+  ['expo-file-system', new ExpoFileSystem(), (path) => pathToFileURL(path).href],
+];
+
+describe.each(systems)('the %s file system', (_name, fs, toLocation) => {
+  let temp: ReturnType<typeof makeTempDirectory>;
+  beforeEach(() => {
+    temp = makeTempDirectory('fs-');
+  });
+  afterEach(() => temp.remove());
+
+  it.each(conformanceCases.map((c) => [c.name, c] as const))('%s', async (_title, check) => {
+    await check.run(fs, toLocation(join(temp.path, 'case')));
+  });
+
+  it('carries the box store', async () => {
+    await checkBoxStore(fs, toLocation(join(temp.path, 'tolvanedb')));
+  });
+});

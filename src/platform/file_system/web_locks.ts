@@ -1,0 +1,32 @@
+import { FileLockedError, type FileLock } from './file_system';
+import { acquireInProcessLock } from './in_process_locks';
+
+/**
+ * An exclusive Web Lock, held across every tab of the origin until released; taken without
+ * waiting. Where the browser has no Web Locks, the page's own guard stands in.
+ */
+export function acquireWebLock(name: string): Promise<FileLock> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve(acquireInProcessLock(name));
+  return new Promise<FileLock>((resolve, reject) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    // Settles once the browser has let the lock go, which is what a release waits for.
+    const request = locks.request(name, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
+      if (!lock) {
+        reject(new FileLockedError(name));
+        return;
+      }
+      resolve({
+        release: async () => {
+          release();
+          await request.catch(() => {});
+        },
+      });
+      await held;
+    });
+    request.catch(reject);
+  });
+}
