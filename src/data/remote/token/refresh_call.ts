@@ -1,6 +1,7 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
 import { z } from 'zod';
 
+import type { HttpClient } from '../http/http_client';
+import { TransportError, type HttpResponse } from '../http/transport_error';
 import { tokenHeader } from './token_header';
 import type { TokenPair } from './token_pair';
 import type { TokenStorage } from './token_storage';
@@ -11,7 +12,7 @@ import type { TokenStorage } from './token_storage';
  */
 export type RefreshCall = (
   pair: TokenPair | undefined,
-  httpClient: AxiosInstance,
+  httpClient: HttpClient,
   tokenStorage: TokenStorage,
 ) => Promise<TokenPair | undefined>;
 
@@ -33,15 +34,15 @@ export function createRefreshCall(apiBase: () => string): RefreshCall {
     const refreshToken = pair?.refreshToken;
     if (pair === undefined || refreshToken === undefined || refreshToken === null) return undefined;
 
-    let answer;
+    let answer: HttpResponse;
     try {
-      answer = await httpClient.post<unknown>(
-        `${apiBase()}/auth`,
-        { token: refreshToken },
-        { headers: tokenHeader(pair) },
+      answer = await withHeaders(
+        httpClient,
+        { 'content-type': 'application/json', ...tokenHeader(pair) },
+        () => httpClient.post(`${apiBase()}/auth`, { token: refreshToken }),
       );
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!(error instanceof TransportError)) throw error;
       // Refused, or no answer at all: the pair is of no more use.
       await tokenStorage.delete();
       return undefined;
@@ -59,4 +60,19 @@ export function createRefreshCall(apiBase: () => string): RefreshCall {
       ? { accessToken }
       : { accessToken, refreshToken: nextRefreshToken };
   };
+}
+
+/**
+ * Sends with extra default headers on the refresh's own client: a request copies the defaults
+ * when it is sent, so they are put back at once and no other request carries them.
+ */
+function withHeaders<T>(client: HttpClient, headers: Record<string, string>, send: () => T): T {
+  const before = { ...client.headers };
+  Object.assign(client.headers, headers);
+  try {
+    return send();
+  } finally {
+    for (const name of Object.keys(headers)) delete client.headers[name];
+    Object.assign(client.headers, before);
+  }
 }

@@ -8,6 +8,7 @@ import {
 } from 'axios';
 import { asyncScheduler, BehaviorSubject, observeOn, type Observable } from 'rxjs';
 
+import type { HttpClient } from '../http/http_client';
 import { AuthStatus } from './auth_status';
 import type { RefreshCall } from './refresh_call';
 import type { RefreshRule } from './refresh_rule';
@@ -21,7 +22,7 @@ export interface TokenInterceptorOptions {
   readonly shouldRefresh: RefreshRule;
   readonly refreshToken: RefreshCall;
   /** The client for refreshes and repetitions; it must not carry this interceptor. */
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
 }
 
 /** Code of the transport error a request fails with when the refresh it waited for failed. */
@@ -38,7 +39,7 @@ export const TOKEN_REFRESH_FAILED = 'ERR_TOKEN_REFRESH';
  * held pair instead of refreshing again.
  */
 export class TokenInterceptor {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   /** Settles once the stored pair has been read. */
   readonly ready: Promise<void>;
   /** The current status first, then every change; delivered in a later turn than the change. */
@@ -124,7 +125,8 @@ export class TokenInterceptor {
     const headers = AxiosHeaders.from(config.headers);
     headers.delete('Authorization');
     if (pair) headers.set(this.tokenHeader(pair));
-    return this.httpClient.request({ ...config, headers });
+    // Through the second client's transport: the shared client decodes the answer as its own.
+    return this.httpClient.axios.request({ ...config, headers });
   };
 
   private refreshOnce(): Promise<TokenPair | undefined> {

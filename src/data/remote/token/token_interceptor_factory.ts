@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
+import type { HttpClient } from '../http/http_client';
 import { createRefreshCall } from './refresh_call';
 import { shouldRefresh } from './refresh_rule';
 import { tokenHeader } from './token_header';
@@ -10,7 +9,7 @@ export interface TokenInterceptorSetup {
   /** The API endpoint followed by "/api/v1". */
   readonly apiBase: () => string;
   /** The second client: decodes answers like the shared one, without this interceptor. */
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
 }
 
 /** The token interceptor with the application's header, refresh rule and refresh call. */
