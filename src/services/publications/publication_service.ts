@@ -1,18 +1,130 @@
-import type { PublicationDto } from '../../data/remote/models';
+import type { PublicationsApi } from '../../data/remote/api/publications_api';
+import { ApiErrorException } from '../../data/remote/api_error';
+import type {
+  FavouriteOverviewDto,
+  LikeOverviewDto,
+  PublicationDto,
+} from '../../data/remote/models';
+import { LikeOverview } from '../../domain/common/like_overview';
 import type { Publication } from '../../domain/publications/publication';
-import { preparePublicationMedia } from '../mappers/publication_mapper';
+import { PublicationActionType } from '../../domain/publications/publication_action_type';
+import { PublicationStatus } from '../../domain/publications/publication_status';
+import { PagedList } from '../../models/common/paged_list';
+import { CoreMX } from '../../modules/core/stores/core_mx';
+import { Modular } from '../../platform/modular';
+import { PublicationDtoMapEx, preparePublicationMedia } from '../mappers/publication_mapper';
+import { BasePageDtoEx } from '../mappers/paged_lilst';
+import { ServiceErrorException } from '../service_error_exception';
 
 // The publication mapping lives with the other mappers, so that the feed mapping can use it
 // without loading this service's collaborators.
 export { PublicationDtoMapEx, PublicationMetaDtoMapEx } from '../mappers/publication_mapper';
 
-/** Serves the publication screens. */
+export const PUBLICATION_NOT_FOUND = 'Publication not found';
+
+export interface PublicationServiceOptions {
+  /** The signed-in user's id; read from the session store in the container by default. */
+  readonly currentUserId?: () => number | null | undefined;
+}
+
+function sessionUserId(): number | null | undefined {
+  return Modular.tryGet(CoreMX)?.currentUser?.id;
+}
+
+/**
+ * Serves the publication screens. Every publication it hands out is ready for them: mapped, with
+ * its main media and duration, and with the actions the signed-in user may take on it.
+ */
 export class PublicationService {
+  private readonly currentUserId: () => number | null | undefined;
+
+  constructor(
+    private readonly publicationsApi: PublicationsApi,
+    options: PublicationServiceOptions = {},
+  ) {
+    this.currentUserId = options.currentUserId ?? sessionUserId;
+  }
+
   /**
    * Sets a mapped publication's main media and duration from the record it was mapped from
    * (the sum of the media's timeline); answers true.
    */
   static preparePublicationMedia(publication: Publication, dto: PublicationDto): boolean {
     return preparePublicationMedia(publication, dto);
+  }
+
+  /** The publication; any endpoint error fails with the one service error "Publication not found". */
+  async getPublicationById(publicationId: number): Promise<Publication> {
+    let dto: PublicationDto;
+    try {
+      dto = await this.publicationsApi.getPublicationById(publicationId);
+    } catch (error) {
+      if (error instanceof ApiErrorException) {
+        throw ServiceErrorException.withMessage(PUBLICATION_NOT_FOUND);
+      }
+      throw error;
+    }
+    return this.prepared(dto);
+  }
+
+  /**
+   * One page of publications (of one playlist when its id is given). A page the backend did not
+   * give, for whatever reason, reads as an empty page.
+   */
+  async searchPublications(
+    options: { pageNumber?: number; pageSize?: number; playlistId?: number; title?: string } = {},
+  ): Promise<PagedList<Publication>> {
+    const { pageNumber = 1, pageSize = 10, playlistId, title } = options;
+    const page = await this.publicationsApi.searchPublications({
+      pageIndex: pageNumber - 1,
+      pageSize,
+      search: title,
+      playlistId,
+    });
+    if (page === null) return PagedList.withItems<Publication>([]);
+    return BasePageDtoEx.toPagedList(page, (dto) => this.prepared(dto));
+  }
+
+  /** The likes as the backend answers them, or none when the like did not go through. */
+  async setLikePublication(publicationId: number, like = true): Promise<LikeOverview | null> {
+    let dto: LikeOverviewDto;
+    try {
+      dto = like
+        ? await this.publicationsApi.likePublication(publicationId)
+        : await this.publicationsApi.unlikePublication(publicationId);
+    } catch (error) {
+      if (error instanceof ApiErrorException) return null;
+      throw error;
+    }
+    return new LikeOverview({ count: dto.count, liked: dto.liked });
+  }
+
+  /** Whether the publication is a favourite after the call, or none when the call did not go through. */
+  async addToFavouritePlaylist(publicationId: number): Promise<boolean | null> {
+    let dto: FavouriteOverviewDto;
+    try {
+      dto = await this.publicationsApi.saveToFavourite(publicationId);
+    } catch (error) {
+      if (error instanceof ApiErrorException) return null;
+      throw error;
+    }
+    return dto.isFavourite ?? null;
+  }
+
+  private prepared(dto: PublicationDto): Publication {
+    const publication = PublicationDtoMapEx.mapToPublication(dto);
+    preparePublicationMedia(publication, dto);
+    this._preparePublicationAvailableActions(publication);
+    return publication;
+  }
+
+  /** `share` for a published publication, then `edit` when the signed-in user owns it. */
+  private _preparePublicationAvailableActions(publication: Publication): void {
+    const actions: PublicationActionType[] = [];
+    if (publication.status === PublicationStatus.published)
+      actions.push(PublicationActionType.share);
+    const userId = this.currentUserId();
+    if (userId != null && publication.user.id === userId) actions.push(PublicationActionType.edit);
+    publication.availableActions = actions;
   }
 }

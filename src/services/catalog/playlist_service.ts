@@ -1,0 +1,172 @@
+import { PlaylistApi } from '../../data/remote/api/playlist_api';
+import { ApiErrorException } from '../../data/remote/api_error';
+import type { BasePageDto } from '../../data/remote/base_page_dto';
+import type { LikeOverviewDto, PlaylistDto } from '../../data/remote/models';
+import type { Playlist } from '../../domain/catalog/playlist';
+import { LikeOverview } from '../../domain/common/like_overview';
+import { PagedList } from '../../models/common/paged_list';
+import { Modular, type Injector } from '../../platform/modular';
+import { ServiceHelper } from '../helpers/service_helper';
+import { PlaylistMapperEx } from '../mappers/mapper';
+import { BasePageDtoEx } from '../mappers/paged_lilst';
+
+export interface PlaylistServiceOptions {
+  /** Where the endpoint client is looked up at first use; the process-wide container by default. */
+  readonly injector?: Injector;
+}
+
+/** The size that asks for all of the signed-in user's playlists in one page. */
+export const ALL_PLAYLISTS_PAGE_SIZE = 2147483647;
+
+/**
+ * The one way the screens read and change playlists. Reads that fail give an empty page or no
+ * playlist; editing and deleting fail with the backend's field errors.
+ */
+export class PlaylistService {
+  private held: PlaylistApi | undefined = undefined;
+  private readonly injector: Injector | undefined;
+
+  constructor(options: PlaylistServiceOptions = {}) {
+    this.injector = options.injector;
+  }
+
+  /** The playlist, or none when the backend refuses or cannot be reached. */
+  getPlaylistByIdAsync(playlistId: number): Promise<Playlist | null> {
+    return this.orNull(async () => {
+      const dto = await this._playlistApi.getPlaylistById(playlistId);
+      return dto ? PlaylistMapperEx.toEntity(dto) : null;
+    });
+  }
+
+  /** The new playlist, or none when it could not be created (the creator then stays open). */
+  createPlaylist(title: string): Promise<Playlist | null> {
+    return this.orNull(async () =>
+      PlaylistMapperEx.toEntity(await this._playlistApi.createPlaylist(title)),
+    );
+  }
+
+  /** Title and subtitle are handed on unchanged; a refusal fails with the backend's field errors. */
+  editPlaylist(
+    playlistId: number,
+    options: { title?: string; subtitle?: string } = {},
+  ): Promise<Playlist> {
+    return this.orServiceError(async () =>
+      PlaylistMapperEx.toEntity(
+        await this._playlistApi.editPlaylist(playlistId, {
+          title: options.title,
+          subtitle: options.subtitle,
+        }),
+      ),
+    );
+  }
+
+  deletePlaylist(playlistId: number): Promise<void> {
+    return this.orServiceError(() => this._playlistApi.deletePlaylist(playlistId));
+  }
+
+  /**
+   * The public state the backend confirmed, or none when it refused or could not be reached: the
+   * caller then keeps the state it had rather than showing one that was never saved.
+   */
+  setPlaylistPublicState(playlistId: number, isPublic = false): Promise<boolean | null> {
+    return this._playlistApi.setPlaylistPublicState(playlistId, isPublic);
+  }
+
+  /** The stored picture's address, or none when the upload was refused or did not arrive. */
+  updatePlaylistPicture(playlistId: number, picturePath: string): Promise<string | null> {
+    return this._playlistApi.updatePlaylistPicture(playlistId, picturePath);
+  }
+
+  /** True only when the backend confirmed. */
+  savePublicationToPlaylist(playlistId: number, publicationId: number): Promise<boolean> {
+    return this._playlistApi.savePublicationToPlaylist(playlistId, publicationId);
+  }
+
+  /** True only when the backend confirmed. */
+  removePublicationFromPlaylist(playlistId: number, publicationId: number): Promise<boolean> {
+    return this._playlistApi.removePublicationFromPlaylist(playlistId, publicationId);
+  }
+
+  /** The likes as the backend answers them, or none when the like did not go through. */
+  setLikePlaylist(playlistId: number, like = true): Promise<LikeOverview | null> {
+    return this.orNull(async () => {
+      const api = this._playlistApi;
+      const dto: LikeOverviewDto = like
+        ? await api.likePlaylist(playlistId)
+        : await api.unlikePlaylist(playlistId);
+      return new LikeOverview({ count: dto.count, liked: dto.liked });
+    });
+  }
+
+  getSimilarPlaylists(
+    playlistId: number,
+    options: { pageNumber?: number; pageSize?: number } = {},
+  ): Promise<PagedList<Playlist>> {
+    const { pageNumber = 1, pageSize = 6 } = options;
+    return this.page(() =>
+      this._playlistApi.getSimilarPlaylists(playlistId, { pageIndex: pageNumber - 1, pageSize }),
+    );
+  }
+
+  /** The signed-in user's playlists; with a publication id each one's flags tell whether it holds it. */
+  getCurrentUserPlaylists(
+    options: { publicationId?: number; pageNumber?: number; pageSize?: number } = {},
+  ): Promise<PagedList<Playlist>> {
+    const { publicationId, pageNumber = 1, pageSize = ALL_PLAYLISTS_PAGE_SIZE } = options;
+    return this.page(() =>
+      this._playlistApi.getSelfPlaylists({ publicationId, pageIndex: pageNumber - 1, pageSize }),
+    );
+  }
+
+  /** Another user's public playlists. */
+  getPlaylistsByUserId(
+    userId: number,
+    options: { pageNumber?: number; pageSize?: number } = {},
+  ): Promise<PagedList<Playlist>> {
+    const { pageNumber = 1, pageSize = 50 } = options;
+    return this.page(() =>
+      this._playlistApi.getPlaylistsByUserId(userId, { pageIndex: pageNumber - 1, pageSize }),
+    );
+  }
+
+  searchPlaylists(
+    options: { search?: string; pageNumber?: number; pageSize?: number } = {},
+  ): Promise<PagedList<Playlist>> {
+    const { search, pageNumber = 1, pageSize = 10 } = options;
+    return this.page(() =>
+      this._playlistApi.searchPlaylists({ search, pageIndex: pageNumber - 1, pageSize }),
+    );
+  }
+
+  private get _playlistApi(): PlaylistApi {
+    this.held ??= (this.injector ?? Modular).get(PlaylistApi);
+    return this.held;
+  }
+
+  private async page(read: () => Promise<BasePageDto<PlaylistDto>>): Promise<PagedList<Playlist>> {
+    try {
+      return BasePageDtoEx.toPagedList(await read(), PlaylistMapperEx.toEntity);
+    } catch (error) {
+      if (error instanceof ApiErrorException) return PagedList.empty();
+      throw error;
+    }
+  }
+
+  private async orNull<T>(run: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await run();
+    } catch (error) {
+      if (error instanceof ApiErrorException) return null;
+      throw error;
+    }
+  }
+
+  private async orServiceError<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      if (error instanceof ApiErrorException) throw ServiceHelper.proccessApiExceptionError(error);
+      throw error;
+    }
+  }
+}

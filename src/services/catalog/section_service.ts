@@ -1,0 +1,2 @@
+/** The home page's sections are built by the home feed itself; this service has no operation yet. */
+export class SectionService {}

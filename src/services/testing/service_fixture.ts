@@ -1,0 +1,112 @@
+import { createServer } from 'node:net';
+
+import { startDevBackend, type DevBackend } from '../../../dev/backend';
+import { CategoryApi } from '../../data/remote/api/category_api';
+import { PlaylistApi } from '../../data/remote/api/playlist_api';
+import { createHttpClient, HTTP_CLIENT, type HttpClient } from '../../data/remote/http/http_client';
+import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
+import { Bind, Module, ModularContainer, type Injector } from '../../platform/modular';
+import { ServiceErrorException } from '../service_error_exception';
+
+/** An address on this machine where nothing listens: every request fails without an answer. */
+export async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+/** A container that binds the shared HTTP client and the endpoint clients that look it up. */
+export function containerFor(http: HttpClient, endpoints: RemoteEndpoints): Injector {
+  const container = new ModularContainer();
+  container.init(
+    new (class extends Module {
+      override get binds() {
+        return [
+          Bind.singleton(HTTP_CLIENT, () => http),
+          Bind.singleton(CategoryApi, (i) => new CategoryApi({ endpoints, injector: i })),
+          Bind.singleton(PlaylistApi, (i) => new PlaylistApi({ endpoints, injector: i })),
+        ];
+      }
+    })(),
+  );
+  return container;
+}
+
+/**
+ * The dev backend in this process on a free port, a shared HTTP client signed in as the demo
+ * user, and the endpoints of the backend and of a closed port.
+ */
+export class ServiceFixture {
+  backend!: DevBackend;
+  http!: HttpClient;
+  online!: RemoteEndpoints;
+  offline!: RemoteEndpoints;
+
+  async start(): Promise<this> {
+    this.backend = await startDevBackend({ port: 0, quiet: true });
+    this.http = createHttpClient();
+    this.signInAs(this.backend.seed.demo.email);
+    this.online = { apiBase: this.backend.apiUrl, storageBase: this.backend.apiUrl };
+    const nowhere = `http://127.0.0.1:${await closedPort()}/api/v1`;
+    this.offline = { apiBase: nowhere, storageBase: nowhere };
+    return this;
+  }
+
+  /** The bearer header of a new session of that account on every later request. */
+  signInAs(email: string): void {
+    this.http.headers.authorization = `Bearer ${this.backend.issueAccessToken(email).accessToken}`;
+  }
+
+  /** Between tests: no injected failures, an empty request log, the seeded data, the demo user. */
+  async reset(): Promise<void> {
+    this.backend.clearFailures();
+    await this.backend.reset();
+    this.signInAs(this.backend.seed.demo.email);
+    this.backend.clearRequests();
+  }
+
+  /** The requests that reached the backend under a path below /api/v1. */
+  requestsTo(path: string, method?: string) {
+    return this.backend.requests.filter(
+      (r) => r.path === `/api/v1${path}` && (method === undefined || r.method === method),
+    );
+  }
+
+  /** An envelope failure answer with field errors, for `failNext`. */
+  static refusal(errors: { field?: string; code: string }[]): Record<string, unknown> {
+    return {
+      data: null,
+      code: errors[0]?.code ?? 'app.common.bad_request',
+      message: 'Refused',
+      errors: errors.map((e) => ({ ...e, message: `message of ${e.code}` })),
+    };
+  }
+
+  async stop(): Promise<void> {
+    this.http.dispose();
+    await this.backend.close();
+  }
+}
+
+/** What a failed call threw, or fails the test when it did not throw. */
+export async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+/** The field and code of each service error, for comparing with what the backend sent. */
+export async function serviceErrorsOf(
+  call: Promise<unknown>,
+): Promise<{ field: string | undefined; code: string | undefined }[]> {
+  const error = await failureOf(call);
+  if (!(error instanceof ServiceErrorException)) {
+    throw new Error(`expected a service error, got ${String(error)}`);
+  }
+  return error.errors.map((e) => ({ field: e.field, code: e.code }));
+}
