@@ -1,0 +1,72 @@
+import { compareVersions } from './app_version';
+import { bestItem, parseAppcast, type AppcastItem } from './appcast';
+
+/** Where the prompt keeps what it must not forget. */
+export interface UpdatePromptMemory {
+  lastShownAt(): Promise<number | undefined>;
+  setLastShownAt(epochMs: number): Promise<void>;
+  ignoredVersion(): Promise<string | undefined>;
+  setIgnoredVersion(version: string): Promise<void>;
+}
+
+export interface UpdateCheckerOptions {
+  /** The system the app runs on ("android", "ios", "web"). */
+  readonly os: string;
+  readonly installedVersion: string;
+  /** The API endpoint; the feed is "/app.info" at its scheme and host. */
+  readonly apiEndpoint: string;
+  readonly memory: UpdatePromptMemory;
+  readonly fetchText?: (url: string) => Promise<string>;
+  readonly now?: () => number;
+}
+
+export interface AvailableUpdate {
+  readonly version: string;
+  readonly installedVersion: string;
+  readonly url: string | null;
+}
+
+export const PROMPT_INTERVAL_MS = 86_400 * 1000;
+
+/** The feed's address: the API endpoint's scheme and host without any path, then "/app.info". */
+export function appcastUrl(apiEndpoint: string): string {
+  return `${new URL(apiEndpoint).origin}/app.info`;
+}
+
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url, { headers: { accept: 'application/rss+xml, text/xml' } });
+  if (!response.ok) throw new Error(`${response.status} from ${url}`);
+  return response.text();
+}
+
+/**
+ * Decides whether the update dialog shows: only on Android, where the feed tells the newest
+ * release; never for a version the user ignored; at most once a day. Systems without a readable
+ * store listing (iOS, the browser) are offered nothing.
+ */
+export class UpdateChecker {
+  constructor(private readonly options: UpdateCheckerOptions) {}
+
+  async check(): Promise<AvailableUpdate | null> {
+    const { os, installedVersion, memory } = this.options;
+    if (os !== 'android') return null;
+    const now = (this.options.now ?? Date.now)();
+    const lastShown = await memory.lastShownAt();
+    if (lastShown !== undefined && now - lastShown < PROMPT_INTERVAL_MS) return null;
+    let item: AppcastItem | null;
+    try {
+      const xml = await (this.options.fetchText ?? fetchText)(appcastUrl(this.options.apiEndpoint));
+      item = bestItem(parseAppcast(xml), os);
+    } catch {
+      return null;
+    }
+    if (!item || compareVersions(item.version, installedVersion) <= 0) return null;
+    if ((await memory.ignoredVersion()) === item.version) return null;
+    await memory.setLastShownAt(now);
+    return { version: item.version, installedVersion, url: item.url };
+  }
+
+  ignore(update: AvailableUpdate): Promise<void> {
+    return this.options.memory.setIgnoredVersion(update.version);
+  }
+}
