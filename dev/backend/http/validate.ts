@@ -19,7 +19,7 @@ function valueAt(root: unknown, path: readonly PropertyKey[]): unknown {
 /**
  * Checks a decoded JSON body against a schema and answers the typed value, or throws a 400 whose
  * field errors name each offending key (one error per key). Schema messages that are error codes are
- * used as the code; otherwise an absent or null value is "required" and anything else "invalid".
+ * used as the code; otherwise an absent, null or blank value is "required" and anything else "invalid".
  * `missing` gives a field its own code for the absent case.
  */
 export function parseBody<S extends z.ZodType>(
@@ -46,9 +46,13 @@ export function parseBody<S extends z.ZodType>(
     const value = valueAt(input, issue.path.slice(0, 1));
     let code: ErrorCode;
     if (isErrorCode(issue.message)) code = issue.message;
-    else if (value === undefined || value === null)
+    else if (
+      value === undefined ||
+      value === null ||
+      (typeof value === 'string' && value.trim() === '')
+    ) {
       code = missing[key] ?? 'app.common.field_required';
-    else code = 'app.common.field_invalid';
+    } else code = 'app.common.field_invalid';
     errors.push(fieldError(code, field));
   }
   throw new ApiFailure(400, errors);

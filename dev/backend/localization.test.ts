@@ -1,0 +1,67 @@
+import { z } from 'zod';
+
+import { CATEGORY_TEXTS, COUNTRY_TEXTS } from './data/seed_texts';
+import { allErrorCodes, type DevBackend } from './index';
+import { ApiClient, startQuiet } from './test_support';
+
+let backend: DevBackend;
+let api: ApiClient;
+const tables: Record<string, Record<string, string>> = {};
+
+beforeAll(async () => {
+  backend = await startQuiet();
+  api = new ApiClient(backend);
+  for (const locale of ['en-US', 'ru-RU']) {
+    const answer = await api.call('GET', `/localization/${locale}/resources-json`, { token: null });
+    expect(answer.status).toBe(200);
+    // A plain table of texts, not an envelope.
+    tables[locale] = z.record(z.string(), z.string().min(1)).parse(answer.body);
+  }
+});
+afterAll(() => backend.close());
+
+const en = () => tables['en-US'] ?? {};
+const ru = () => tables['ru-RU'] ?? {};
+const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+
+describe('translation tables', () => {
+  it('hold the same keys in both languages, apart from plural forms', () => {
+    const base = (key: string) => key.replace(/_(one|few|many|other)$/, '');
+    expect(new Set(Object.keys(ru()).map(base))).toEqual(new Set(Object.keys(en()).map(base)));
+  });
+
+  it('use the same placeholders in both languages', () => {
+    for (const [key, text] of Object.entries(en())) {
+      if (ru()[key] !== undefined)
+        expect([key, placeholders(ru()[key] ?? '')]).toEqual([key, placeholders(text)]);
+    }
+  });
+
+  it('give a text for every error code the backend answers', () => {
+    for (const code of allErrorCodes) {
+      expect(en()).toHaveProperty([`Api.Errors.${code}`]);
+      expect(ru()).toHaveProperty([`Api.Errors.${code}`]);
+    }
+  });
+
+  it('name every category and every country', () => {
+    for (const { code } of CATEGORY_TEXTS)
+      expect(ru()).toHaveProperty([`App.Category.${code}.Title`]);
+    for (const { iso } of COUNTRY_TEXTS) expect(ru()).toHaveProperty([`App.Country.${iso}.Title`]);
+  });
+
+  it('give Russian the few and many plural forms', () => {
+    for (const key of ['Publications', 'Likes', 'CategoriesV']) {
+      for (const form of ['_one', '_few', '_many', '_other'])
+        expect(ru()).toHaveProperty([key + form]);
+      expect(en()).toHaveProperty([`${key}_one`]);
+      expect(en()).toHaveProperty([`${key}_other`]);
+    }
+  });
+
+  it.each(['de-DE', 'en-GB', 'en'])('answer 404 for the locale %s', async (locale) => {
+    const answer = await api.call('GET', `/localization/${locale}/resources-json`, { token: null });
+    expect(answer.status).toBe(404);
+    expect(answer.body.code).toBe('app.common.not_found');
+  });
+});

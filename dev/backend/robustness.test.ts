@@ -1,0 +1,211 @@
+import { request } from 'node:http';
+
+import { seed, type DevBackend } from './index';
+import { ErrorEnvelope } from './test_records';
+import { clientFor, errorsOf, startQuiet, type ApiClient } from './test_support';
+
+const { demo } = seed;
+let backend: DevBackend;
+let api: ApiClient;
+
+beforeAll(async () => {
+  backend = await startQuiet();
+  api = clientFor(backend, demo.email);
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.clearFailures();
+  backend.clearRequests();
+});
+
+const stillServing = async () => expect((await api.call('GET', '/users/profile')).status).toBe(200);
+
+describe('bad input', () => {
+  it.each([
+    ['malformed JSON', '{"title": "x"', ':app.common.invalid_json'],
+    ['a JSON text instead of an object', '"just text"', ':app.common.bad_request'],
+    ['a JSON null', 'null', ':app.common.bad_request'],
+    ['an empty body', '', 'title:app.playlist.title_required'],
+    ['a wrong type', '{"title": ["x"]}', 'title:app.common.field_invalid'],
+  ])('answers 400 with an envelope for %s', async (_case, body, error) => {
+    const answer = await api.call('POST', '/playlists', { body });
+    expect(answer.status).toBe(400);
+    ErrorEnvelope.parse(answer.body);
+    expect(errorsOf(answer)).toEqual([error]);
+    await stillServing();
+  });
+
+  it('answers 413 for a JSON body over 1 MB', async () => {
+    const answer = await api.call('POST', '/playlists', { body: { title: 'x'.repeat(1_100_000) } });
+    expect(answer.status).toBe(413);
+    expect(answer.body.code).toBe('app.common.payload_too_large');
+    await stillServing();
+  });
+
+  it('cuts a body far beyond any limit and goes on serving', async () => {
+    const outcome = await new Promise<number | string>((resolve) => {
+      const req = request(`${backend.apiUrl}/playlists`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${api.token}` },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', (error) => resolve(error.message));
+      const chunk = Buffer.alloc(1024 * 1024, 32);
+      let sent = 0;
+      const pump = () => {
+        while (sent < 80 && req.write(chunk)) sent++;
+        if (sent < 80) req.once('drain', pump);
+        else req.end();
+      };
+      pump();
+    });
+    expect([413, 'socket hang up', 'write EPIPE', 'read ECONNRESET', 'write ECONNRESET']).toContain(
+      outcome,
+    );
+    await stillServing();
+  });
+
+  it.each([
+    ['an unknown path', 'GET', '/nothing/here', 404, 'app.common.not_found'],
+    ['an id that is not a number', 'GET', '/playlists/abc', 404, 'app.common.not_found'],
+    [
+      'the own playlists without the final slash',
+      'GET',
+      '/user/playlists',
+      404,
+      'app.common.not_found',
+    ],
+    [
+      'a known path with another method',
+      'PATCH',
+      '/playlists/1',
+      405,
+      'app.common.method_not_allowed',
+    ],
+  ])('answers %s with an envelope', async (_case, method, path, status, code) => {
+    const answer = await api.call(method, path);
+    expect(answer.status).toBe(status);
+    expect(ErrorEnvelope.parse(answer.body).code).toBe(code);
+  });
+});
+
+describe('browser access', () => {
+  it('answers a preflight for the calling origin', async () => {
+    const response = await fetch(`${backend.apiUrl}/playlists`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:18081',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:18081');
+    expect(response.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'authorization',
+    );
+  });
+
+  it('names the origin on ordinary answers, errors included', async () => {
+    const answer = await api.call('GET', '/nothing', {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+
+  it('answers the health check with "ok"', async () => {
+    const response = await fetch(`${backend.url}/health`);
+    expect(await response.text()).toBe('ok');
+  });
+});
+
+describe('test handle', () => {
+  it('logs each request with its query in the order sent, headers and body', async () => {
+    await api.call('GET', '/publications', {
+      query: { page: 1, pageSize: 10, title: 'x', playListId: 3 },
+    });
+    await api.call('PUT', '/users/email', { body: { newEmail: 'a@b.c', password: 'nope' } });
+    const [search, change] = backend.requests;
+    expect(search).toMatchObject({
+      method: 'GET',
+      path: '/api/v1/publications',
+      queryString: 'page=1&pageSize=10&title=x&playListId=3',
+    });
+    expect(Object.keys(search?.query ?? {})).toEqual(['page', 'pageSize', 'title', 'playListId']);
+    expect(search?.headers.authorization).toBe(`Bearer ${api.token}`);
+    expect(change?.body).toEqual({ newEmail: 'a@b.c', password: 'nope' });
+  });
+
+  it('injects answers for the next matching requests, then serves again', async () => {
+    backend.failNext({ method: 'GET', path: '/users/profile', status: 503, times: 2 });
+    backend.failNext({
+      path: '/api/v1/feed',
+      status: 500,
+      body: '<html>down</html>',
+      contentType: 'text/html',
+    });
+    backend.failNext({
+      path: /\/researches\/\d+$/,
+      status: 200,
+      body: { data: null, code: 'other', message: null, errors: [] },
+    });
+
+    for (let i = 0; i < 2; i++) {
+      const answer = await api.call('GET', '/users/profile');
+      expect(answer.status).toBe(503);
+      expect(answer.body.code).toBe('app.common.service_unavailable');
+    }
+    await stillServing();
+
+    const feed = await api.call('GET', '/feed');
+    expect(feed.status).toBe(500);
+    expect(feed.headers.get('content-type')).toBe('text/html');
+    expect(feed.text).toBe('<html>down</html>');
+
+    const odd = await api.call('GET', '/researches/4');
+    expect(odd.body).toEqual({ data: null, code: 'other', message: null, errors: [] });
+    expect((await api.call('GET', '/researches/4')).body.code).toBe('success');
+  });
+
+  it('lets access tokens expire so that a refresh is needed', async () => {
+    const client = clientFor(backend, demo.email);
+    backend.expireAccessTokens(demo.email);
+    expect((await client.call('GET', '/users/profile')).body.code).toBe('app.auth.token_expired');
+    const refreshed = await client.call<{ accessToken: string }>('POST', '/auth', {
+      body: { token: client.refreshToken },
+    });
+    expect(
+      (await client.call('GET', '/users/profile', { token: refreshed.body.data.accessToken }))
+        .status,
+    ).toBe(200);
+    api = clientFor(backend, demo.email);
+  });
+
+  it('offers the same helpers over HTTP when asked to', async () => {
+    const served = await startQuiet({ devRoutes: true });
+    try {
+      await fetch(`${served.apiUrl}/password/recovery`, {
+        method: 'POST',
+        body: JSON.stringify({ email: demo.email }),
+      });
+      const code = (await (
+        await fetch(`${served.url}/__dev/recovery-code?email=${demo.email}`)
+      ).json()) as { data: { code: string } };
+      expect(code.data.code).toBe(served.recoveryCode(demo.email));
+      await fetch(`${served.url}/__dev/fail-next`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/countries', status: 502 }),
+      });
+      expect((await fetch(`${served.apiUrl}/countries`)).status).toBe(502);
+      expect((await fetch(`${backend.url}/__dev/recovery-code?email=${demo.email}`)).status).toBe(
+        404,
+      );
+    } finally {
+      await served.close();
+    }
+  });
+});
