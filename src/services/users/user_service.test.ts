@@ -1,0 +1,312 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { CountryApi } from '../../data/remote/api/country_api';
+import { UsersApi } from '../../data/remote/api/user_api';
+import { ArgumentError } from '../../data/remote/argument_error';
+import { TransportError } from '../../data/remote/http/transport_error';
+import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
+import { User } from '../../domain/users/user';
+import { MemoryCache, MemoryCacheManager } from '../../caching';
+import { Bind, Module, ModularContainer } from '../../platform/modular';
+import { CountryService } from '../common/country_service';
+import { failureOf, ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
+import { USER_NOT_FOUND, UserService } from './user_service';
+
+const fixture = new ServiceFixture();
+const seed = () => fixture.backend.seed;
+
+/** The cache of one test, on a clock the test moves itself. */
+let now = 0;
+let cacheLines: string[];
+let container: ModularContainer;
+
+function usersAt(endpoints: RemoteEndpoints): UserService {
+  return new UserService(new UsersApi(fixture.http, { endpoints }), { injector: container });
+}
+const online = () => usersAt(fixture.online);
+const offline = () => usersAt(fixture.offline);
+
+let files: string;
+
+beforeAll(async () => {
+  await fixture.start();
+  files = await mkdtemp(path.join(tmpdir(), 'tolvane-avatar-'));
+  // A one-pixel PNG is enough for the storage endpoint.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await writeFile(path.join(files, 'me.png'), png);
+});
+
+afterAll(async () => {
+  await fixture.stop();
+  await rm(files, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await fixture.reset();
+  now = Date.UTC(2026, 0, 1);
+  cacheLines = [];
+  const cache = new MemoryCache({ now: () => now }, (line) => cacheLines.push(line));
+  container = new ModularContainer();
+  container.init(
+    new (class extends Module {
+      override get binds() {
+        return [Bind.singleton(MemoryCacheManager, () => new MemoryCacheManager(cache))];
+      }
+    })(),
+  );
+});
+
+const serverError = (method: string, path: string | RegExp) => () =>
+  fixture.backend.failNext({ method, path, status: 500 });
+
+describe('UserService.getCurrentUser', () => {
+  it('answers the signed-in user', async () => {
+    await expect(online().getCurrentUser()).resolves.toMatchObject({
+      id: seed().demo.id,
+      fullName: seed().demo.name,
+      country: { iso: '--' },
+    });
+  });
+
+  it.each<[string, () => void, () => UserService]>([
+    ['status 500', serverError('GET', '/users/profile'), online],
+    ['no connection', () => undefined, offline],
+    ['no valid session (401)', () => (fixture.http.headers.authorization = 'Bearer stale'), online],
+  ])('answers no user on %s', async (_case, arrange, service) => {
+    arrange();
+    await expect(service().getCurrentUser()).resolves.toBeNull();
+  });
+});
+
+describe('UserService.getUserById', () => {
+  it('answers another user', async () => {
+    const other = seed().accounts[2]!;
+    await expect(online().getUserById(other.id)).resolves.toMatchObject({
+      id: other.id,
+      fullName: other.name,
+    });
+  });
+
+  it.each<[string, () => void, () => UserService, number]>([
+    ['an id the backend does not know', () => undefined, online, 99999],
+    ['status 500', serverError('GET', /\/users\/\d+\/profile$/), online, 3],
+    ['no connection', () => undefined, offline, 3],
+  ])('fails with the one error "User not found" for %s', async (_case, arrange, service, id) => {
+    arrange();
+    expect(await serviceErrorsOf(service().getUserById(id))).toEqual([
+      { field: undefined, code: USER_NOT_FOUND },
+    ]);
+  });
+});
+
+describe('UserService.searchUsers', () => {
+  it.each<[string | undefined, number, string]>([
+    ['Ann', 2, 'service.user.search-name:Ann-pageNumber:2-pageSize:10'],
+    [undefined, 2, 'service.user.search-pageNumber:2-pageSize:10'],
+    ['', 2, 'service.user.search-pageNumber:2-pageSize:10'],
+  ])('keys the search for the name %p and page %p as %s', (name, pageNumber, key) => {
+    expect(online()._prepareSearchUserCacheKey(name, pageNumber, 10)).toBe(key);
+  });
+
+  it('asks the page below the page number and maps the users', async () => {
+    const page = await online().searchUsers({ name: 'an', pageNumber: 1, pageSize: 10 });
+
+    expect(fixture.requestsTo('/users')[0]!.queryString).toBe('page=1&pageSize=10&name=an');
+    expect(page.pageNumber).toBe(1);
+    expect(page.items.length).toBeGreaterThan(0);
+    expect(page.items.every((u) => u instanceof User && /an/i.test(u.fullName ?? ''))).toBe(true);
+  });
+
+  it('keeps an answered page for 600 s, shared by no name and an empty name', async () => {
+    const service = online();
+    const first = await service.searchUsers({ pageNumber: 1 });
+
+    now += 600_000;
+    await expect(service.searchUsers({ name: '', pageNumber: 1 })).resolves.toBe(first);
+    expect(fixture.requestsTo('/users')).toHaveLength(1);
+
+    now += 1;
+    const again = await service.searchUsers({ pageNumber: 1 });
+    expect(again).not.toBe(first);
+    expect(fixture.requestsTo('/users')).toHaveLength(2);
+    expect(cacheLines).toEqual([
+      '[Cache][service.user.search-pageNumber:1-pageSize:10] -> Use factory',
+      '[Cache][service.user.search-pageNumber:1-pageSize:10] -> Use cache',
+      '[Cache][service.user.search-pageNumber:1-pageSize:10] -> Use factory',
+    ]);
+  });
+
+  it.each<[string, () => void, () => UserService]>([
+    ['status 500', serverError('GET', '/users'), online],
+    [
+      'a refusal with a success status',
+      () =>
+        fixture.backend.failNext({
+          method: 'GET',
+          path: '/users',
+          status: 200,
+          body: {
+            code: 'app.common.bad_request',
+            data: { items: [], page: 1, pageSize: 10, total: 0 },
+          },
+        }),
+      online,
+    ],
+    ['no connection', () => undefined, offline],
+  ])('answers an empty page on %s and keeps nothing of it', async (_case, arrange, service) => {
+    arrange();
+    const failed = await service().searchUsers({ name: 'an' });
+    expect([failed.items, failed.pageNumber, failed.pageSize, failed.total]).toEqual([[], 1, 0, 0]);
+
+    const answered = await online().searchUsers({ name: 'an' });
+    expect(answered.items.length).toBeGreaterThan(0);
+  });
+});
+
+describe('UserService.updateUser', () => {
+  const edited = () => {
+    const user = new User({ id: seed().demo.id, fullName: 'Alex M.', about: 'Listens a lot' });
+    user.university = 'MIT';
+    return user;
+  };
+
+  it('sends the edited texts and answers the user as the backend returns it', async () => {
+    const user = await online().updateUser(edited());
+
+    expect(fixture.requestsTo('/users', 'PUT')[0]!.body).toEqual({
+      about: 'Listens a lot',
+      university: 'MIT',
+      name: 'Alex M.',
+    });
+    expect(user).toMatchObject({ id: seed().demo.id, fullName: 'Alex M.', university: 'MIT' });
+  });
+
+  it('fails with the list of error texts when refused', async () => {
+    fixture.backend.failNext({
+      method: 'PUT',
+      path: '/users',
+      status: 200,
+      body: { code: 'app.common.field_invalid', data: { id: seed().demo.id } },
+    });
+    await expect(failureOf(online().updateUser(edited()))).resolves.toEqual([
+      'Something went wrong',
+    ]);
+  });
+
+  it.each<[string, () => void, () => UserService, string | number]>([
+    ['status 500', serverError('PUT', '/users'), online, 500],
+    ['no connection', () => undefined, offline, 'connection'],
+  ])('passes the transport error on for %s', async (_case, arrange, service, expected) => {
+    arrange();
+    const error = await failureOf(service().updateUser(edited()));
+    expect(error).toBeInstanceOf(TransportError);
+    const transport = error as TransportError;
+    expect(transport.response?.status ?? transport.kind).toBe(expected);
+  });
+});
+
+describe('UserService.updateAvatar', () => {
+  it.each<[string, () => void, () => UserService, RegExp | null]>([
+    [
+      'an accepted upload: the new address',
+      () => undefined,
+      online,
+      /^http:\/\/127\.0\.0\.1:\d+\//,
+    ],
+    ['status 500: none', serverError('PUT', '/users/avatar'), online, null],
+    ['no connection: none', () => undefined, offline, null],
+  ])('answers %s', async (_case, arrange, service, expected) => {
+    arrange();
+    const address = await service().updateAvatar(path.join(files, 'me.png'));
+    if (expected === null) expect(address).toBeNull();
+    else expect(address).toMatch(expected);
+  });
+});
+
+describe('changing e-mail and password', () => {
+  it('refuses an empty e-mail before anything is sent', async () => {
+    const error = await failureOf(online().changeEmail('', seed().password));
+    expect(error).toBeInstanceOf(ArgumentError);
+    expect(error).toMatchObject({ argumentName: 'email', message: 'email: Must not be null' });
+    expect(fixture.requestsTo('/users/email')).toHaveLength(0);
+  });
+
+  it.each<[string, (s: UserService) => Promise<void>]>([
+    ['the e-mail', (s) => s.changeEmail('alex.new@example.org', seed().password)],
+    ['the password', (s) => s.changePassword(seed().password, 'Another-pass-2')],
+  ])('changes %s', async (_case, change) => {
+    await expect(change(online())).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => void, () => UserService, (s: UserService) => Promise<void>, unknown[]]>([
+    [
+      'a wrong password for the e-mail',
+      () => undefined,
+      online,
+      (s) => s.changeEmail('alex.new@example.org', 'wrong'),
+      [{ field: 'password', code: 'app.auth.wrong_password' }],
+    ],
+    [
+      'a wrong old password',
+      () => undefined,
+      online,
+      (s) => s.changePassword('wrong', 'Another-pass-2'),
+      [{ field: 'oldPassword', code: 'app.auth.wrong_password' }],
+    ],
+    [
+      'status 500 for the password',
+      serverError('PUT', '/users/password'),
+      online,
+      (s) => s.changePassword(seed().password, 'Another-pass-2'),
+      [{ field: undefined, code: 'app.common.internal_server_error' }],
+    ],
+    [
+      'no connection for the e-mail',
+      () => undefined,
+      offline,
+      (s) => s.changeEmail('alex.new@example.org', seed().password),
+      [{ field: undefined, code: expect.stringMatching(/ECONNREFUSED/) }],
+    ],
+  ])('fails with service errors for %s', async (_case, arrange, service, change, expected) => {
+    arrange();
+    expect(await serviceErrorsOf(change(service()))).toEqual(expected);
+  });
+});
+
+describe('CountryService.getAllCountries', () => {
+  const countriesAt = (endpoints: RemoteEndpoints) =>
+    new CountryService(new CountryApi(fixture.http, { endpoints }));
+
+  it('lists the countries in the backend order with their ISO codes and names', async () => {
+    const countries = await countriesAt(fixture.online).getAllCountries();
+    expect(countries.slice(0, 2)).toMatchObject([
+      { id: 1, iso: 'US', name: 'United States' },
+      { id: 2, iso: 'GB', name: 'United Kingdom' },
+    ]);
+  });
+
+  it('names a country without a name by its ISO code', async () => {
+    fixture.backend.failNext({
+      method: 'GET',
+      path: '/countries',
+      status: 200,
+      body: { code: 'success', data: [{ id: 7, iso: 'CL' }] },
+    });
+    await expect(countriesAt(fixture.online).getAllCountries()).resolves.toMatchObject([
+      { id: 7, iso: 'CL', name: 'CL' },
+    ]);
+  });
+
+  it.each<[string, () => void, () => RemoteEndpoints]>([
+    ['status 500', serverError('GET', '/countries'), () => fixture.online],
+    ['no connection', () => undefined, () => fixture.offline],
+  ])('answers an empty list on %s', async (_case, arrange, endpoints) => {
+    arrange();
+    await expect(countriesAt(endpoints()).getAllCountries()).resolves.toEqual([]);
+  });
+});
