@@ -1,6 +1,7 @@
 import type { UsersApi } from '../../data/remote/api/user_api';
 import { ApiErrorException } from '../../data/remote/api_error';
 import { ArgumentError } from '../../data/remote/argument_error';
+import type { UserDto } from '../../data/remote/models';
 import type { User } from '../../domain/users/user';
 import { CacheKey, MemoryCacheManager } from '../../caching';
 import { PagedList } from '../../models/common/paged_list';
@@ -48,7 +49,7 @@ export class UserService {
 
   /** Another user's public profile; fails with the one service error "User not found". */
   async getUserById(userId: number): Promise<User> {
-    let dto;
+    let dto: UserDto | null;
     try {
       dto = await this.usersApi.getUserById(userId);
     } catch (error) {
