@@ -239,16 +239,21 @@ export function createHandler(b: Backend, router: Router, fallbackOrigin: () => 
       );
     });
     handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
+      try {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        if (error instanceof ApiFailure) {
+          sendFailure(req, res, error);
+          return;
+        }
+        if (!b.config.quiet) console.error('dev backend: unexpected error', error);
+        sendJson(req, res, 500, failureEnvelope([fieldError('app.common.internal_server_error')]));
+      } catch {
+        // The connection is gone; nothing is left to answer.
         res.destroy();
-        return;
       }
-      if (error instanceof ApiFailure) {
-        sendFailure(req, res, error);
-        return;
-      }
-      if (!b.config.quiet) console.error('dev backend: unexpected error', error);
-      sendJson(req, res, 500, failureEnvelope([fieldError('app.common.internal_server_error')]));
     });
   };
 }

@@ -117,15 +117,21 @@ export class State {
     return playlist;
   }
 
-  private systemPlaylist(userId: number, type: PlaylistKindCode): PlaylistRec {
+  private findSystemPlaylist(userId: number, type: PlaylistKindCode): PlaylistRec | undefined {
     for (const p of this.playlists.values()) if (p.ownerId === userId && p.type === type) return p;
-    // Authors without an account have none until they need one.
-    return this.addPlaylist({
-      title: type === PlaylistKind.liked ? 'Liked' : 'Favourites',
-      type,
-      ownerId: userId,
-      isPublic: false,
-    });
+    return undefined;
+  }
+
+  private systemPlaylist(userId: number, type: PlaylistKindCode): PlaylistRec {
+    return (
+      this.findSystemPlaylist(userId, type) ??
+      this.addPlaylist({
+        title: type === PlaylistKind.liked ? 'Liked' : 'Favourites',
+        type,
+        ownerId: userId,
+        isPublic: false,
+      })
+    );
   }
 
   favouritesOf(userId: number): PlaylistRec {
@@ -212,7 +218,11 @@ export class State {
   }
 
   isFavourite(userId: number, publicationId: number): boolean {
-    return this.favouritesOf(userId).publicationIds.includes(publicationId);
+    return (
+      this.findSystemPlaylist(userId, PlaylistKind.favourites)?.publicationIds.includes(
+        publicationId,
+      ) ?? false
+    );
   }
 
   /** Adds a publication to a playlist; in the liked playlist that is a like. */
