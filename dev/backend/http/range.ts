@@ -11,9 +11,9 @@ export function parseRange(header: string | undefined, size: number): RangeReque
   const match = /^\s*([A-Za-z]+)\s*=\s*(.*)$/.exec(header);
   if (!match) return { kind: 'unsatisfiable' };
   if ((match[1] ?? '').toLowerCase() !== 'bytes') return { kind: 'full' };
-  const spec = (match[2] ?? '').trim();
-  if (spec.includes(',')) return { kind: 'full' };
-  const bounds = /^(\d*)-(\d*)$/.exec(spec);
+  const rangeSet = (match[2] ?? '').trim();
+  if (rangeSet.includes(',')) return { kind: 'full' };
+  const bounds = /^(\d*)-(\d*)$/.exec(rangeSet);
   if (!bounds) return { kind: 'unsatisfiable' };
   const [, first = '', last = ''] = bounds;
   if (first === '' && last === '') return { kind: 'unsatisfiable' };

@@ -52,11 +52,11 @@ interface CompiledRoute extends Route {
 function compile(pattern: string): RegExp {
   const source = pattern
     .split(/(:[a-zA-Z]+|\{[a-zA-Z]+\})/)
-    .map((piece) => {
-      if (piece.startsWith(':')) return `(?<${piece.slice(1)}>\\d{1,15})`;
-      if (piece.startsWith('{'))
-        return `(?<${piece.slice(1, -1)}>[A-Za-z0-9_-][A-Za-z0-9._-]{0,99})`;
-      return piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    .map((segment) => {
+      if (segment.startsWith(':')) return `(?<${segment.slice(1)}>\\d{1,15})`;
+      if (segment.startsWith('{'))
+        return `(?<${segment.slice(1, -1)}>[A-Za-z0-9_-][A-Za-z0-9._-]{0,99})`;
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     })
     .join('');
   return new RegExp(`^${source}$`);
