@@ -228,7 +228,7 @@ export class Box<T = unknown> {
   private write(sets: Iterable<readonly [BoxKey, T]>, removals: Iterable<BoxKey>): Promise<void> {
     if (!this.opened) return Promise.reject(new BoxClosedError(this.name));
     const id = this.nextWriteId++;
-    const bytes = new ByteWriter();
+    const bytes = new ByteWriter(512);
     const writer = new BoxWriter(bytes, this.registry);
     const changes: Change<T>[] = [];
     const keystore = this.keystore;

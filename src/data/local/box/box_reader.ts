@@ -1,12 +1,38 @@
 import { BoxFormatError } from './box_errors';
 import type { ByteReader } from './byte_reader';
+import { RecordFields } from './record_fields';
 import type { TypeRegistry } from './type_registry';
 import { Tag } from './value_kinds';
+
+// Local copies: the hot switch below then reads no imported binding.
+const {
+  none: NONE,
+  integer: INTEGER,
+  real: REAL,
+  bool: BOOL,
+  text: TEXT,
+  byteList: BYTE_LIST,
+  integerList: INTEGER_LIST,
+  realList: REAL_LIST,
+  boolList: BOOL_LIST,
+  textList: TEXT_LIST,
+  mixedList: MIXED_LIST,
+  map: MAP,
+  dateTime: DATE_TIME,
+  bigInt: BIG_INT,
+  firstRecord: FIRST_RECORD,
+} = Tag;
+
+/** The range of dates that JavaScript can hold. */
+const MAX_EPOCH_MILLISECONDS = 8.64e15;
 
 /** The general value reader: a tag byte, then that kind's data; records through their adapters. */
 export class BoxReader {
   /** The tag of the value read last, so record readers can check a field's kind. */
   lastTag = -1;
+  /** How deep in nested records the reader is; each depth reuses one set of fields. */
+  recordDepth = 0;
+  private readonly fieldSets: RecordFields[] = [];
 
   constructor(
     readonly bytes: ByteReader,
@@ -19,37 +45,58 @@ export class BoxReader {
 
   readValue(): unknown {
     const tag = this.bytes.readByte();
-    const value = this.readOfTag(tag);
+    const value = this.readOfTag(tag, false);
     this.lastTag = tag;
     return value;
   }
 
-  private readOfTag(tag: number): unknown {
+  /** Like `readValue`, but a date and time comes as its milliseconds, without a `Date`. */
+  readFieldValue(): unknown {
+    const tag = this.bytes.readByte();
+    const value = this.readOfTag(tag, true);
+    this.lastTag = tag;
+    return value;
+  }
+
+  /**
+   * The field set of the record being read at the current depth. A record's fields are used up
+   * by its adapter before any other record at that depth is read, so one set per depth serves.
+   */
+  fieldSetForDepth(): RecordFields {
+    let fields = this.fieldSets[this.recordDepth];
+    if (!fields) {
+      fields = new RecordFields();
+      this.fieldSets[this.recordDepth] = fields;
+    }
+    return fields;
+  }
+
+  private readOfTag(tag: number, datesAsMilliseconds: boolean): unknown {
     const bytes = this.bytes;
     switch (tag) {
-      case Tag.none:
+      case NONE:
         return null;
-      case Tag.integer:
+      case INTEGER:
         return toInteger(bytes.readFloat64());
-      case Tag.real:
+      case REAL:
         return bytes.readFloat64();
-      case Tag.bool:
+      case BOOL:
         return bytes.readByte() !== 0;
-      case Tag.text:
+      case TEXT:
         return bytes.readUtf8(bytes.readUint32());
-      case Tag.byteList:
+      case BYTE_LIST:
         return bytes.readBytes(bytes.readUint32());
-      case Tag.integerList:
+      case INTEGER_LIST:
         return this.readList(() => toInteger(bytes.readFloat64()));
-      case Tag.realList:
+      case REAL_LIST:
         return this.readList(() => bytes.readFloat64());
-      case Tag.boolList:
+      case BOOL_LIST:
         return this.readList(() => bytes.readByte() !== 0);
-      case Tag.textList:
+      case TEXT_LIST:
         return this.readList(() => bytes.readUtf8(bytes.readUint32()));
-      case Tag.mixedList:
+      case MIXED_LIST:
         return this.readList(() => this.readValue());
-      case Tag.map: {
+      case MAP: {
         const count = bytes.readUint32();
         const map = new Map<unknown, unknown>();
         for (let i = 0; i < count; i++) {
@@ -58,18 +105,20 @@ export class BoxReader {
         }
         return map;
       }
-      case Tag.dateTime: {
-        const date = new Date(Math.trunc(bytes.readFloat64()));
-        if (Number.isNaN(date.getTime())) throw new BoxFormatError('A date lies outside the range');
-        return date;
+      case DATE_TIME: {
+        const milliseconds = Math.trunc(bytes.readFloat64());
+        if (!(Math.abs(milliseconds) <= MAX_EPOCH_MILLISECONDS)) {
+          throw new BoxFormatError('A date lies outside the range');
+        }
+        return datesAsMilliseconds ? milliseconds : new Date(milliseconds);
       }
-      case Tag.bigInt: {
+      case BIG_INT: {
         const text = bytes.readAscii(bytes.readByte());
         if (!/^-?[0-9]+$/.test(text)) throw new BoxFormatError('A big integer is not a number');
         return BigInt(text);
       }
     }
-    const adapter = tag >= Tag.firstRecord ? this.registry.byTypeId(tag - Tag.firstRecord) : null;
+    const adapter = tag >= FIRST_RECORD ? this.registry.byTypeId(tag - FIRST_RECORD) : null;
     if (!adapter) throw new BoxFormatError(`Unknown value tag ${tag}`);
     return adapter.read(this);
   }

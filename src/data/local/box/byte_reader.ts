@@ -1,6 +1,17 @@
 import { BoxFormatError } from './box_errors';
 import { decodeUtf8 } from './utf8';
 
+const SHORT_TEXT = 16;
+
+/** The platform's decoder where it has one: strict, and keeping a leading byte-order mark. */
+const strictDecoder: TextDecoder | null = (() => {
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return null;
+  }
+})();
+
 /** Reads little-endian values from `bytes[position, limit)`; reading past the limit fails. */
 export class ByteReader {
   private readonly view: DataView;
@@ -50,17 +61,37 @@ export class ByteReader {
 
   readUtf8(length: number): string {
     this.need(length);
-    const text = decodeUtf8(this.bytes, this.position, this.position + length);
-    this.position += length;
-    return text;
+    const start = this.position;
+    const end = start + length;
+    this.position = end;
+    const bytes = this.bytes;
+    // Short texts are mostly ASCII, and a loop beats any decoder's call for them.
+    if (length <= SHORT_TEXT) {
+      let text = '';
+      for (let i = start; i < end; i++) {
+        const byte = bytes[i]!;
+        if (byte >= 0x80) return decodeUtf8(bytes, start, end);
+        text += String.fromCharCode(byte);
+      }
+      return text;
+    }
+    if (strictDecoder) {
+      try {
+        return strictDecoder.decode(bytes.subarray(start, end));
+      } catch {
+        throw new BoxFormatError('Text is not valid UTF-8');
+      }
+    }
+    return decodeUtf8(bytes, start, end);
   }
 
   /** One character per byte. */
   readAscii(length: number): string {
     this.need(length);
-    let text = '';
-    for (let i = 0; i < length; i++) text += String.fromCharCode(this.bytes[this.position + i]!);
+    const start = this.position;
     this.position += length;
+    let text = '';
+    for (let i = start; i < start + length; i++) text += String.fromCharCode(this.bytes[i]!);
     return text;
   }
 

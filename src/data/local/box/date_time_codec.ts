@@ -9,6 +9,6 @@ export function toBoxMilliseconds(value: DateTime | null | undefined): number | 
 }
 
 /** A stored date reads back as local time: whether it was written in UTC is not kept. */
-export function fromBoxDate(value: Date | undefined): DateTime | null {
-  return value ? DateTime.fromDate(value, false) : null;
+export function fromBoxDate(milliseconds: number | undefined): DateTime | null {
+  return milliseconds === undefined ? null : DateTime.fromEpochMilliseconds(milliseconds, false);
 }

@@ -1,0 +1,241 @@
+/**
+ * The box store against the raw cost of the same bytes on the same file system, in one run:
+ * - 10,000 single-entry writes of search history records, each awaited, against appending the
+ *   same frames one by one;
+ * - opening a box of 10,000 entries, against reading the same file and checking its CRC;
+ * - a compaction, against reading the same file, writing its live frames to another file and
+ *   renaming that over it.
+ * Prints each as a ratio (the median of several rounds). Run with `npm run bench:box`.
+ */
+import { mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { crc32 } from '../src/data/local/box/crc32';
+import { makeTempDirectory } from '../src/data/local/box/testing/temp_directory';
+import { BoxStore, type Box } from '../src/data/local/box';
+import { Playlist } from '../src/domain/catalog/playlist';
+import { PlaylistType } from '../src/domain/catalog/playlist_type';
+import { Country } from '../src/domain/common/country';
+import { SearchHistory } from '../src/domain/search/search_history';
+import { User } from '../src/domain/users/user';
+import { AppDBSettings, BoxDBManager } from '../src/data/local/db';
+import { NodeFileSystem } from '../src/platform/file_system/node_file_system';
+import { DateTime } from '../src/platform/json/date_time';
+
+const ENTRIES = 10_000;
+const ROUNDS = 5;
+
+function entry(i: number): SearchHistory {
+  const creator = new User({
+    id: 1000 + (i % 50),
+    fullName: `Author ${i % 50}`,
+    avatar: `https://storage.example.org/avatars/${i % 50}.png`,
+    university: 'University of Somewhere',
+    createdAt: DateTime.fromEpochMilliseconds(1_600_000_000_000 + i, true),
+    country: new Country({ id: 7, iso: 'NO', name: 'Norway' }),
+  });
+  const playlist = new Playlist({
+    id: i,
+    title: `Playlist number ${i}`,
+    subTitle: 'Research in sound',
+    artUri: `https://storage.example.org/playlists/${i}.jpg`,
+    playlistType: PlaylistType.user,
+    creator,
+  });
+  return new SearchHistory({
+    type: Playlist.typeName,
+    entityId: i,
+    data: playlist,
+    createdAt: DateTime.fromEpochMilliseconds(1_700_000_000_000 + i, false),
+    userId: 7,
+  });
+}
+
+async function newStore(directory: string): Promise<BoxStore> {
+  const store = new BoxStore(new NodeFileSystem(), () => {});
+  const manager = new BoxDBManager(
+    new AppDBSettings({ documentsDirectory: async () => directory, log: () => {} }),
+    { store, repositories: () => [] },
+  );
+  await manager.initDB();
+  return store;
+}
+
+/** The frames of a data file, cut at their length fields. */
+function frames(file: Uint8Array): Uint8Array[] {
+  const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
+  const out: Uint8Array[] = [];
+  for (let offset = 0; offset < file.length; offset += view.getUint32(offset, true)) {
+    out.push(file.subarray(offset, offset + view.getUint32(offset, true)));
+  }
+  return out;
+}
+
+async function time(run: () => Promise<void>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+async function main(): Promise<void> {
+  const temp = makeTempDirectory('box-bench-');
+  const entries = Array.from({ length: ENTRIES }, (_, i) => entry(i));
+  const results: { name: string; box: number; raw: number; aim: number }[] = [];
+  let fixedOpening = 0;
+  try {
+    // Writes.
+    const writeBox: number[] = [];
+    const writeRaw: number[] = [];
+    let dataFile = '';
+    for (let round = 0; round < ROUNDS; round++) {
+      const directory = join(temp.path, `writes-${round}`);
+      const store = await newStore(directory);
+      const box: Box<SearchHistory> = await store.openBox('search_history');
+      writeBox.push(
+        await time(async () => {
+          for (const history of entries) await box.put(history.key, history);
+        }),
+      );
+      await box.close();
+      dataFile = join(directory, 'tolvanedb', 'search_history.box');
+      const written = frames(await readFile(dataFile));
+      const rawPath = join(directory, 'raw.box');
+      const handle = await open(rawPath, 'w+');
+      writeRaw.push(
+        await time(async () => {
+          let position = 0;
+          for (const frame of written) {
+            await handle.write(frame, 0, frame.length, position);
+            position += frame.length;
+          }
+        }),
+      );
+      await handle.close();
+    }
+    results.push({
+      name: `${ENTRIES} single-entry writes`,
+      box: median(writeBox),
+      raw: median(writeRaw),
+      aim: 2,
+    });
+
+    // Opening.
+    const directory = join(temp.path, `writes-0`);
+    const openBox: number[] = [];
+    const openRaw: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const store = await newStore(directory);
+      let opened: Box<SearchHistory> | null = null;
+      openBox.push(
+        await time(async () => {
+          opened = await store.openBox('search_history');
+        }),
+      );
+      if (opened!.length !== ENTRIES) throw new Error('The box lost entries');
+      await opened!.close();
+      openRaw.push(
+        await time(async () => {
+          const bytes = await readFile(join(directory, 'tolvanedb', 'search_history.box'));
+          crc32(bytes);
+        }),
+      );
+    }
+    // The fixed part of an opening (directory, lock, handles), for reading the ratio above.
+    const emptyOpen: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const store = await newStore(join(temp.path, `empty-${round}`));
+      let opened: Box<SearchHistory> | null = null;
+      emptyOpen.push(
+        await time(async () => {
+          opened = await store.openBox('search_history');
+        }),
+      );
+      await opened!.close();
+    }
+    fixedOpening = median(emptyOpen);
+    results.push({
+      name: `opening a box of ${ENTRIES} entries`,
+      box: median(openBox),
+      raw: median(openRaw),
+      aim: 3,
+    });
+
+    // Compaction: every entry written twice, so half the frames are dead.
+    const compactBox: number[] = [];
+    const compactRaw: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const compactDirectory = join(temp.path, `compaction-${round}`);
+      // Every entry twice, as writing it again leaves it: opening does not compact.
+      const once = await readFile(join(directory, 'tolvanedb', 'search_history.box'));
+      const before = Buffer.concat([once, once]);
+      const path = join(compactDirectory, 'tolvanedb', 'search_history.box');
+      await mkdir(join(compactDirectory, 'tolvanedb'), { recursive: true });
+      await writeFile(path, before);
+      const store = await newStore(compactDirectory);
+      const box: Box<SearchHistory> = await store.openBox('search_history');
+      if (box.deadFrames !== ENTRIES) throw new Error('Unexpected dead frame count');
+      compactBox.push(await time(() => box.compact()));
+      await box.close();
+      const rawPath = join(compactDirectory, 'raw.box');
+      const copyPath = join(compactDirectory, 'raw.compact');
+      await rm(rawPath, { force: true });
+      const source = await open(rawPath, 'w');
+      await source.write(before);
+      await source.close();
+      compactRaw.push(
+        await time(async () => {
+          const bytes = await readFile(rawPath);
+          const target = await open(copyPath, 'w');
+          let position = 0;
+          let chunk: Uint8Array[] = [];
+          let chunkLength = 0;
+          const flush = async (): Promise<void> => {
+            const joined = Buffer.concat(chunk);
+            await target.write(joined, 0, joined.length, position);
+            position += joined.length;
+            chunk = [];
+            chunkLength = 0;
+          };
+          for (const frame of frames(bytes).slice(ENTRIES)) {
+            chunk.push(frame);
+            chunkLength += frame.length;
+            if (chunkLength >= 64_000) await flush();
+          }
+          if (chunkLength > 0) await flush();
+          await target.close();
+          await rename(copyPath, rawPath);
+        }),
+      );
+      if ((await readFile(path)).length !== once.length)
+        throw new Error('Compaction kept dead frames');
+    }
+    results.push({
+      name: `compacting ${2 * ENTRIES} frames to ${ENTRIES}`,
+      box: median(compactBox),
+      raw: median(compactRaw),
+      aim: 0,
+    });
+  } finally {
+    temp.remove();
+  }
+
+  console.log(`Box store against raw file operations (median of ${ROUNDS} rounds):`);
+  for (const { name, box, raw, aim } of results) {
+    const ratio = box / raw;
+    const target = aim > 0 ? `, aim within ${aim}x` : '';
+    console.log(
+      `  ${name.padEnd(36)} box ${box.toFixed(1).padStart(8)} ms   raw ${raw.toFixed(1).padStart(8)} ms   ratio ${ratio.toFixed(2)}${target}`,
+    );
+  }
+  console.log(
+    `  (an empty box opens in ${fixedOpening.toFixed(1)} ms; the rest of an opening is decoding the records into entities)`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
