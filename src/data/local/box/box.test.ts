@@ -265,6 +265,43 @@ describe('a failed append', () => {
     expect((await reopen(box)).toMap()).toEqual(expected);
   });
 
+  // Three queued writes of one key; each pattern says which appends fail. What stays, in memory
+  // and in the file, is what the writes that landed make of the first value.
+  const patterns = Array.from({ length: 8 }, (_, bits) => [0, 1, 2].map((i) => (bits >> i) & 1));
+  it.each(patterns)(
+    'with queued writes of one key failing as %i %i %i, keeps exactly what landed',
+    async (...failing) => {
+      const fs = new FaultyFileSystem(new NodeFileSystem());
+      const box = await storeOver(fs).openBox<string>('topics');
+      await box.put('a', 'a0');
+      const steps: [string, string | null][] = [
+        ['a', 'a1'],
+        ['a', null],
+        ['a', 'a3'],
+      ];
+      let writeCount = 0;
+      const hit = fs.hit.bind(fs);
+      fs.hit = (point, path) => {
+        if (point === 'write' && failing[writeCount++]) throw new Error('injected');
+        hit(point, path);
+      };
+      const results = await Promise.allSettled(
+        steps.map(([key, value]) => (value === null ? box.delete(key) : box.put(key, value))),
+      );
+      fs.hit = hit;
+      let expected: string | undefined = 'a0';
+      steps.forEach(([, value], i) => {
+        if (results[i]!.status === 'fulfilled') expected = value ?? undefined;
+      });
+      expect(results.map((r) => r.status === 'rejected')).toEqual(
+        // A deletion is written only when the key is present when it is issued.
+        failing.map(Boolean),
+      );
+      expect(box.get('a')).toBe(expected);
+      expect((await reopen(box)).get('a')).toBe(expected);
+    },
+  );
+
   it('cuts a tail a failed cut left behind before the next write', async () => {
     const fs = new FaultyFileSystem(new NodeFileSystem());
     const box = await storeOver(fs).openBox<string>('topics');

@@ -18,20 +18,19 @@ export const COPY_CHUNK_BYTES = 64_000;
 const COMPACTION_MIN_DEAD_FRAMES = 60;
 const COMPACTION_MIN_DEAD_RATIO = 0.15;
 
-/** One key changed by a write: what it held before, so a failed append can put it back. */
+/**
+ * One key changed by a write: what it held before, so a failed append can put it back. While
+ * the append waits, `previous` is what the file holds for the key when the changes before it in
+ * the key's chain have landed.
+ */
 interface Change<T> {
   readonly key: BoxKey;
-  readonly previous: BoxEntry<T> | undefined;
+  previous: BoxEntry<T> | undefined;
   /** The new entry; null for a deletion. */
   readonly entry: BoxEntry<T> | null;
   /** Position of the change's frame inside the write's buffer. */
   readonly start: number;
   readonly dead: number;
-}
-
-interface PendingWrite<T> {
-  readonly id: number;
-  readonly changes: Change<T>[];
 }
 
 interface OpenedFiles {
@@ -53,8 +52,8 @@ export class Box<T = unknown> {
   private tailDirty = false;
   private compactionDisabled = false;
   private compactionPending: Promise<void> | null = null;
-  private nextWriteId = 1;
-  private readonly pending = new Map<number, PendingWrite<T>>();
+  /** The changes of each key whose appends have not landed yet, in the order issued. */
+  private readonly pendingByKey = new Map<BoxKey, Change<T>[]>();
   private readonly queue = new SerialQueue();
 
   private constructor(
@@ -227,7 +226,6 @@ export class Box<T = unknown> {
 
   private write(sets: Iterable<readonly [BoxKey, T]>, removals: Iterable<BoxKey>): Promise<void> {
     if (!this.opened) return Promise.reject(new BoxClosedError(this.name));
-    const id = this.nextWriteId++;
     const bytes = new ByteWriter(512);
     const writer = new BoxWriter(bytes, this.registry);
     const changes: Change<T>[] = [];
@@ -239,29 +237,27 @@ export class Box<T = unknown> {
         const length = writeFrame(writer, key, value, false);
         const entry = new BoxEntry(key, value, -1, length);
         const before = keystore.deadFrames;
-        const previous = keystore.set(entry, id);
-        changes.push({ key, previous, entry, start, dead: keystore.deadFrames - before });
+        const previous = keystore.set(entry);
+        this.track({ key, previous, entry, start, dead: keystore.deadFrames - before }, changes);
       }
       for (const key of removals) {
         checkKey(key);
         if (!keystore.has(key)) continue;
         const start = bytes.length;
         writeFrame(writer, key, null, true);
-        const previous = keystore.remove(key, id);
-        changes.push({ key, previous, entry: null, start, dead: 1 });
+        const previous = keystore.remove(key);
+        this.track({ key, previous, entry: null, start, dead: 1 }, changes);
       }
     } catch (error) {
-      this.undo(id, changes);
+      this.undo(changes);
       return Promise.reject(error);
     }
     if (changes.length === 0) return Promise.resolve();
-    const write: PendingWrite<T> = { id, changes };
-    this.pending.set(id, write);
     const buffer = bytes.view8();
-    return this.queue.run(() => this.append(write, buffer));
+    return this.queue.run(() => this.append(changes, buffer));
   }
 
-  private async append(write: PendingWrite<T>, buffer: Uint8Array): Promise<void> {
+  private async append(changes: readonly Change<T>[], buffer: Uint8Array): Promise<void> {
     try {
       const handle = this.requireHandle();
       if (this.tailDirty) {
@@ -277,23 +273,43 @@ export class Box<T = unknown> {
         throw error;
       }
     } catch (error) {
-      this.pending.delete(write.id);
-      this.undo(write.id, write.changes);
+      this.undo(changes);
       throw error;
     }
-    this.pending.delete(write.id);
-    for (const change of write.changes) {
+    for (const change of changes) {
       if (change.entry) change.entry.offset = this.appendPosition + change.start;
-      this.keystore.settle(change.key, write.id);
+      this.untrack(change);
     }
     this.appendPosition += buffer.length;
     if (this.shouldCompact()) await this.compactQuietly();
   }
 
-  private undo(id: number, changes: readonly Change<T>[]): void {
+  private track(change: Change<T>, changes: Change<T>[]): void {
+    changes.push(change);
+    const chain = this.pendingByKey.get(change.key);
+    if (chain) chain.push(change);
+    else this.pendingByKey.set(change.key, [change]);
+  }
+
+  /** Takes a change out of its key's chain; answers the change that followed it, if any. */
+  private untrack(change: Change<T>): Change<T> | undefined {
+    const chain = this.pendingByKey.get(change.key)!;
+    const index = chain.indexOf(change);
+    chain.splice(index, 1);
+    if (chain.length === 0) this.pendingByKey.delete(change.key);
+    return chain[index];
+  }
+
+  /**
+   * Undoes changes whose frames never reached the file. A key that a later write has changed
+   * since keeps that write's value; the later write then stands on what this one replaced.
+   */
+  private undo(changes: readonly Change<T>[]): void {
     for (let i = changes.length - 1; i >= 0; i--) {
       const change = changes[i]!;
-      this.keystore.undo(change.key, id, change.previous);
+      const next = this.untrack(change);
+      if (next) next.previous = change.previous;
+      else this.keystore.restore(change.key, change.previous);
       this.keystore.deadFrames = Math.max(0, this.keystore.deadFrames - change.dead);
     }
   }
@@ -354,12 +370,7 @@ export class Box<T = unknown> {
    */
   private framesInFile(): BoxEntry<T>[] {
     const inFile = new Map<BoxKey, BoxEntry<T> | undefined>();
-    const ids = [...this.pending.keys()].sort((a, b) => a - b);
-    for (const id of ids) {
-      for (const change of this.pending.get(id)!.changes) {
-        if (!inFile.has(change.key)) inFile.set(change.key, change.previous);
-      }
-    }
+    for (const [key, chain] of this.pendingByKey) inFile.set(key, chain[0]!.previous);
     for (const entry of this.keystore.allEntries()) {
       if (!inFile.has(entry.key)) inFile.set(entry.key, entry);
     }
