@@ -1,5 +1,7 @@
-import type { HttpClient, HttpRequest } from './http/http_client';
+import type { TaskOutput } from '../../platform/background_worker';
+import type { HttpClient, HttpRequest, ParsedResponse } from './http/http_client';
 import { TransportError, type HttpResponse } from './http/transport_error';
+import type { RemoteParserName, RemoteParsers } from './worker/remote_tasks';
 
 export const JSON_CONTENT_TYPE = 'application/json';
 /** With the semicolon; the HTTP client adds the boundary. */
@@ -18,12 +20,23 @@ export function send(
   return http.request(request);
 }
 
-export type Sent =
-  | { readonly ok: true; readonly response: HttpResponse }
+/** As `send`, and reads the success answer with the operation's static parser in the worker. */
+export function sendParsed<K extends RemoteParserName>(
+  http: HttpClient,
+  contentType: string,
+  request: HttpRequest,
+  parser: K,
+): Promise<ParsedResponse<TaskOutput<RemoteParsers, K>>> {
+  http.headers['content-type'] = contentType;
+  return http.requestParsed(request, parser);
+}
+
+export type Sent<R> =
+  | { readonly ok: true; readonly response: R }
   | { readonly ok: false; readonly error: TransportError };
 
 /** The answer, or the transport error that the operation maps by its own rule; other failures pass. */
-export async function settled(request: Promise<HttpResponse>): Promise<Sent> {
+export async function settled<R>(request: Promise<R>): Promise<Sent<R>> {
   try {
     return { ok: true, response: await request };
   } catch (error) {

@@ -61,6 +61,8 @@ export const DateTime = {
     const millisecond = Math.floor(micros / 1000);
     const microsecond = micros % 1000;
     const zoned = m[8] !== undefined;
+    // Date.UTC and the local Date constructor read years 0 to 99 as 1900 to 1999.
+    const plainYear = year >= 100 || year < 0;
     let epoch: number;
     if (zoned) {
       let offsetMinutes = 0;
@@ -70,14 +72,24 @@ export const DateTime = {
         if (offsetHours > 23 || offsetMins > 59) return undefined;
         offsetMinutes = (offsetHours * 60 + offsetMins) * (m[9] === '-' ? -1 : 1);
       }
-      const date = new Date(0);
-      date.setUTCFullYear(year, month - 1, day + carryDay);
-      date.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
-      epoch = date.getTime();
+      const d = day + carryDay;
+      const mi = minute - offsetMinutes;
+      if (plainYear) {
+        epoch = Date.UTC(year, month - 1, d, hour, mi, second, millisecond);
+      } else {
+        const date = new Date(0);
+        date.setUTCFullYear(year, month - 1, d);
+        date.setUTCHours(hour, mi, second, millisecond);
+        epoch = date.getTime();
+      }
     } else {
-      const date = new Date(0);
-      date.setFullYear(year, month - 1, day + carryDay);
-      date.setHours(hour, minute, second, millisecond);
+      const date = plainYear
+        ? new Date(year, month - 1, day + carryDay, hour, minute, second, millisecond)
+        : new Date(0);
+      if (!plainYear) {
+        date.setFullYear(year, month - 1, day + carryDay);
+        date.setHours(hour, minute, second, millisecond);
+      }
       epoch = date.getTime();
     }
     if (!Number.isFinite(epoch) || Math.abs(epoch) > MAX_EPOCH_MS) return undefined;

@@ -1,4 +1,4 @@
 export { DateTime } from './date_time';
 export * from './json_readers';
 export * from './json_value';
-export { decodeJson, hasRealNumberToken, JsonDecodeError, parseStrictJson } from './strict_json';
+export { decodeJson, hasIntegralRealToken, JsonDecodeError, parseStrictJson } from './strict_json';

@@ -1,5 +1,11 @@
 import { isJsonReal, type JsonValue } from './json_value';
-import { decodeJson, hasRealNumberToken, JsonDecodeError, parseStrictJson } from './strict_json';
+import {
+  decodeJson,
+  hasIntegralRealToken,
+  JsonDecodeError,
+  parseStrictJson,
+  scanForIntegralRealToken,
+} from './strict_json';
 
 /** The decoded value with its boxed reals opened, for comparison with JSON.parse. */
 function unboxed(value: JsonValue): unknown {
@@ -43,11 +49,16 @@ describe('the strict decoder', () => {
       ['/3'],
     ],
     ['a real number beside digits in strings', '{"s": "1.0", "r": 3.0}', ['/r']],
+    ['fractional reals only: JSON.parse is exact', '{"t": [30.5, -0.25, 1.5e-3], "id": 2}', []],
+    ['a fraction too fine for a double', '[2.0000000000000001]', ['/0']],
+    ['an exponent that makes an integer', '{"a": 1.25e2}', ['/a']],
     ['a real at the top', '4.0', ['/']],
     ['duplicate keys: the last wins', '{"a": 1, "b": 2, "a": 3.0}', ['/a']],
     ['a key named __proto__', '{"__proto__": {"x": 1.0}, "y": 1}', ['/__proto__/x']],
     ['numeric keys', '{"2": 1, "1": 2.0, "b": 3}', ['/1']],
     ['literals', '[true, false, null, 0.0]', ['/3']],
+    ['a real-looking number inside a string', '{"note": "ratio 3:1.5, [2.0]", "n": 4}', []],
+    ['a date with a fraction beside a real', '{"at": "2021-03-01T10:00:00.5Z", "x": 5e0 }', ['/x']],
   ])('%s', (_title, text, reals) => {
     const strict = parseStrictJson(text);
     expect(unboxed(strict)).toEqual(JSON.parse(text));
@@ -55,7 +66,9 @@ describe('the strict decoder', () => {
     const decoded = decodeJson(text);
     expect(realPaths(decoded)).toEqual(reals);
     expect(unboxed(decoded)).toEqual(JSON.parse(text));
-    expect(hasRealNumberToken(text)).toBe(/\d[.eE]/.test(text.replace(/"(?:[^"\\]|\\.)*"/g, '')));
+    // Only numbers written as reals with an integral value need the strict parser.
+    const needed = reals.length > 0;
+    expect([hasIntegralRealToken(text), scanForIntegralRealToken(text)]).toEqual([needed, needed]);
   });
 
   it('keeps __proto__ an own key instead of replacing the prototype', () => {

@@ -7,36 +7,59 @@ export class JsonDecodeError extends Error {
 
 const QUOTE = 34;
 const BACKSLASH = 92;
-// Outside strings a digit followed by ".", "e" or "E" occurs only inside a number written with a
-// fraction or an exponent: the literals true, false and null hold no digit.
-const STRING_OR_REAL = /"|\d[.eE]/g;
+// In valid JSON a number outside strings follows ":", "," or "[" (or starts the text) and is
+// followed by ",", "}" or "]" (or ends it). A number written with a fraction or an exponent in
+// that frame is rare inside strings (a date's fraction is followed by a "Z" or a quote), so this
+// quick test rules most texts out before the exact scan.
+const REAL_IN_FRAME = /[:,[][ \t\n\r]*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)[ \t\n\r]*[,}\]]/;
+const REAL_AT_TOP = /^[ \t\n\r]*-?\d+[.eE]/;
 
 /**
- * True when some number token of the text is written with a fraction or an exponent. Only then can
- * JSON.parse lose what an integer reader needs to know; otherwise its answer is exact.
+ * True when a number of the text is written with a fraction or an exponent and still has an
+ * integral value (1.0, 1e3). Only then can JSON.parse lose what an integer reader needs to know:
+ * a number with a fractional value cannot pass for an integer anyway.
  */
-export function hasRealNumberToken(text: string): boolean {
-  let from = 0;
-  for (;;) {
-    STRING_OR_REAL.lastIndex = from;
-    const match = STRING_OR_REAL.exec(text);
-    if (match === null) return false;
-    const at = match.index;
-    if (text.charCodeAt(at) !== QUOTE) return true;
-    // Skip the string: its closing quote is the first one not escaped by an odd run of backslashes.
-    let search = at + 1;
-    for (;;) {
-      const close = text.indexOf('"', search);
-      if (close < 0) return false; // unterminated: the decoder reports it
-      let backslashes = 0;
-      for (let k = close - 1; k > at && text.charCodeAt(k) === BACKSLASH; k--) backslashes++;
-      if (backslashes % 2 === 0) {
-        from = close + 1;
-        break;
+export function hasIntegralRealToken(text: string): boolean {
+  if (!REAL_IN_FRAME.test(text) && !REAL_AT_TOP.test(text)) return false;
+  return scanForIntegralRealToken(text);
+}
+
+/**
+ * The exact scan over the number tokens outside strings. Strings are skipped by searching for their
+ * closing quote, the first one not escaped by an odd run of backslashes.
+ */
+export function scanForIntegralRealToken(text: string): boolean {
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      for (;;) {
+        const close = text.indexOf('"', i + 1);
+        if (close < 0) return false; // unterminated: the decoder reports it
+        let k = close - 1;
+        while (text.charCodeAt(k) === BACKSLASH) k--;
+        i = close;
+        if ((close - 1 - k) % 2 === 0) break;
       }
-      search = close + 1;
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      // Outside strings only a number holds a digit or a minus sign.
+      let end = i + 1;
+      let real = false;
+      for (; end < length; end++) {
+        const d = text.charCodeAt(end);
+        if (d >= 48 && d <= 57) continue;
+        if (d === 46 || d === 101 || d === 69) real = true;
+        else if (d !== 43 && d !== 45) break;
+      }
+      if (real && Number.isInteger(Number(text.slice(i, end)))) return true;
+      i = end;
+    } else {
+      i++;
     }
   }
+  return false;
 }
 
 /**
@@ -44,7 +67,7 @@ export function hasRealNumberToken(text: string): boolean {
  * exponent whose value is integral comes out as a `JsonReal`. Fails with `JsonDecodeError`.
  */
 export function decodeJson(text: string): JsonValue {
-  if (hasRealNumberToken(text)) return parseStrictJson(text);
+  if (hasIntegralRealToken(text)) return parseStrictJson(text);
   try {
     return JSON.parse(text) as JsonValue;
   } catch (e) {

@@ -3,7 +3,7 @@ import { endpointErrorsOf } from '../base_api';
 import type { HttpClient } from '../http/http_client';
 import type { TransportError } from '../http/transport_error';
 import type { LoginDto } from '../models/login_dto';
-import { JSON_CONTENT_TYPE, send, settled } from '../request_road';
+import { JSON_CONTENT_TYPE, send, sendParsed, settled } from '../request_road';
 import { Endpoints, type ClientOptions } from './client_options';
 import type { FormDataMixin } from './form_data_mixin';
 
@@ -54,12 +54,12 @@ export class AuthApi implements FormDataMixin {
     path: string,
     body: Record<string, string | number>,
   ): Promise<LoginDto> {
+    const request = { method, url: `${this.endpoints.api}${path}`, body };
     const sent = await settled(
-      send(this.http, JSON_CONTENT_TYPE, { method, url: `${this.endpoints.api}${path}`, body }),
+      sendParsed(this.http, JSON_CONTENT_TYPE, request, 'AuthApi._parseLoginDto'),
     );
     if (!sent.ok) throw await this._processError(sent.error);
-    const envelope = await this.http.parse('AuthApi._parseLoginDto', sent.response.data);
-    return envelope.data;
+    return sent.response.parsed.data;
   }
 
   private async action(path: string, body: Record<string, string> | undefined): Promise<void> {

@@ -1,7 +1,7 @@
 import { BaseApi } from '../base_api';
-import type { HttpClient } from '../http/http_client';
+import type { HttpClient, HttpRequest } from '../http/http_client';
 import type { CategoryDto } from '../models/category_dto';
-import { JSON_CONTENT_TYPE, send, settled } from '../request_road';
+import { JSON_CONTENT_TYPE, sendParsed, settled } from '../request_road';
 import { Endpoints, LookedUpClient, type LookupClientOptions } from './client_options';
 
 /** The research categories and the signed-in user's choice of them. */
@@ -20,27 +20,23 @@ export class CategoryApi extends BaseApi {
   }
 
   async getAllCategories(): Promise<CategoryDto[]> {
-    const http = this.http;
-    const sent = await settled(
-      send(http, JSON_CONTENT_TYPE, { method: 'GET', url: `${this.endpoints.api}/categories` }),
-    );
-    if (!sent.ok) throw await this.processError(sent.error);
-    const envelope = await http.parse('CategoryApi._parseCategoryListResponse', sent.response.data);
-    return envelope.data;
+    return this.categories({ method: 'GET', url: `${this.endpoints.api}/categories` });
   }
 
   /** Answers the categories that the backend reports as saved. */
   async saveSelectedCategories(categoryIds: readonly number[]): Promise<CategoryDto[]> {
-    const http = this.http;
+    return this.categories({
+      method: 'PUT',
+      url: `${this.endpoints.api}/users/categories`,
+      body: { categoryIds: [...categoryIds] },
+    });
+  }
+
+  private async categories(request: HttpRequest): Promise<CategoryDto[]> {
     const sent = await settled(
-      send(http, JSON_CONTENT_TYPE, {
-        method: 'PUT',
-        url: `${this.endpoints.api}/users/categories`,
-        body: { categoryIds: [...categoryIds] },
-      }),
+      sendParsed(this.http, JSON_CONTENT_TYPE, request, 'CategoryApi._parseCategoryListResponse'),
     );
     if (!sent.ok) throw await this.processError(sent.error);
-    const envelope = await http.parse('CategoryApi._parseCategoryListResponse', sent.response.data);
-    return envelope.data;
+    return sent.response.parsed.data;
   }
 }

@@ -1,7 +1,7 @@
 import { BaseApi } from '../base_api';
 import type { HttpClient } from '../http/http_client';
 import type { CountryDto } from '../models/country_dto';
-import { JSON_CONTENT_TYPE, send, settled } from '../request_road';
+import { JSON_CONTENT_TYPE, sendParsed, settled } from '../request_road';
 import { Endpoints, type ClientOptions } from './client_options';
 
 /** The countries offered at sign-up. */
@@ -21,12 +21,15 @@ export class CountryApi extends BaseApi {
   }
 
   async getCountries(): Promise<CountryDto[]> {
-    const http = this.client;
     const sent = await settled(
-      send(http, JSON_CONTENT_TYPE, { method: 'GET', url: `${this.endpoints.api}/countries` }),
+      sendParsed(
+        this.client,
+        JSON_CONTENT_TYPE,
+        { method: 'GET', url: `${this.endpoints.api}/countries` },
+        'CountryApi._parseCountryListResponse',
+      ),
     );
     if (!sent.ok) throw await this.processError(sent.error);
-    const envelope = await http.parse('CountryApi._parseCountryListResponse', sent.response.data);
-    return envelope.data;
+    return sent.response.parsed.data;
   }
 }

@@ -2,7 +2,7 @@ import { BaseApi } from '../base_api';
 import type { BasePageDto } from '../base_page_dto';
 import type { HttpClient } from '../http/http_client';
 import type { FeedItemDto } from '../models/feed_item_dto';
-import { JSON_CONTENT_TYPE, send, settled } from '../request_road';
+import { JSON_CONTENT_TYPE, sendParsed, settled } from '../request_road';
 import { Endpoints, LookedUpClient, type LookupClientOptions } from './client_options';
 
 /** The home feed and the storytimes feed. `pageIndex` counts from 0, the backend's "page" from 1. */
@@ -46,12 +46,9 @@ export class FeedApi extends BaseApi {
     path: string,
     query: Record<string, string | number | undefined>,
   ): Promise<BasePageDto<FeedItemDto>> {
-    const http = this.http;
-    const sent = await settled(
-      send(http, JSON_CONTENT_TYPE, { method: 'GET', url: `${this.endpoints.api}${path}`, query }),
-    );
+    const request = { method: 'GET', url: `${this.endpoints.api}${path}`, query } as const;
+    const sent = await settled(sendParsed(this.http, JSON_CONTENT_TYPE, request, 'FeedApi._t'));
     if (!sent.ok) throw await this.processError(sent.error);
-    const envelope = await http.parse('FeedApi._t', sent.response.data);
-    return envelope.data;
+    return sent.response.parsed.data;
   }
 }

@@ -9,7 +9,14 @@ import type { HttpResponse } from '../http/transport_error';
 import { createUploadForm } from '../http/upload_form';
 import type { LikeOverviewDto } from '../models/like_overview_dto';
 import type { PlaylistDto } from '../models/playlist_dto';
-import { JSON_CONTENT_TYPE, MULTIPART_CONTENT_TYPE, send, settled } from '../request_road';
+import {
+  JSON_CONTENT_TYPE,
+  MULTIPART_CONTENT_TYPE,
+  send,
+  sendParsed,
+  settled,
+} from '../request_road';
+import type { RemoteParserName } from '../worker/remote_tasks';
 import { Endpoints, LookedUpClient, type LookupClientOptions } from './client_options';
 
 /** `_byId` builds no envelope from a body that is no object; reading its data then fails. */
@@ -37,14 +44,18 @@ export class PlaylistApi extends BaseApi {
 
   /** Any transport error gives an endpoint error without errors. */
   async createPlaylist(title: string): Promise<PlaylistDto> {
-    const sent = await settled(this.sendJson('POST', '/playlists', { body: { title } }));
+    const sent = await settled(
+      this.readJson('POST', '/playlists', 'PlaylistApi._byId', { body: { title } }),
+    );
     if (!sent.ok) throw new ApiErrorException([]);
-    return dataOf(await this.http.parse('PlaylistApi._byId', sent.response.data));
+    return dataOf(sent.response.parsed);
   }
 
   async getPlaylistById(playlistId: number): Promise<PlaylistDto> {
-    const response = await this.orEndpointError(this.sendJson('GET', `/playlists/${playlistId}`));
-    return dataOf(await this.http.parse('PlaylistApi._byId', response.data));
+    const response = await this.orEndpointError(
+      this.readJson('GET', `/playlists/${playlistId}`, 'PlaylistApi._byId'),
+    );
+    return dataOf(response.parsed);
   }
 
   /** "title" is null when not given; "subTitle" goes only when given and not empty. */
@@ -55,9 +66,9 @@ export class PlaylistApi extends BaseApi {
     const body: JsonObject = { title: options.title ?? null };
     if (options.subtitle) body.subTitle = options.subtitle;
     const response = await this.orEndpointError(
-      this.sendJson('PUT', `/playlists/${playlistId}`, { body }),
+      this.readJson('PUT', `/playlists/${playlistId}`, 'PlaylistApi._byId', { body }),
     );
-    return dataOf(await this.http.parse('PlaylistApi._byId', response.data));
+    return dataOf(response.parsed);
   }
 
   /** Completes on any answer with a success status; the answer is not read. */
@@ -68,11 +79,12 @@ export class PlaylistApi extends BaseApi {
   /** The value asked for when the backend confirms it, otherwise null. */
   async setPlaylistPublicState(playlistId: number, value = false): Promise<boolean | null> {
     const sent = await settled(
-      this.sendJson('PUT', `/playlists/${playlistId}/public`, { query: { value: String(value) } }),
+      this.readJson('PUT', `/playlists/${playlistId}/public`, 'PlaylistApi._e', {
+        query: { value: String(value) },
+      }),
     );
     if (!sent.ok) return null;
-    const envelope = await this.http.parse('PlaylistApi._e', sent.response.data);
-    return envelope.code === 'success' ? value : null;
+    return sent.response.parsed.code === 'success' ? value : null;
   }
 
   /**
@@ -83,15 +95,16 @@ export class PlaylistApi extends BaseApi {
   async updatePlaylistPicture(playlistId: number, picturePath: string): Promise<string | null> {
     const contentType = ProfilePictureManager.getMediaType(picturePath).toString();
     const form = await createUploadForm([{ field: 'picture', path: picturePath, contentType }]);
+    const request = {
+      method: 'PUT',
+      url: `${this.endpoints.storage}/playlists/${playlistId}/picture`,
+      body: form,
+    } as const;
     const sent = await settled(
-      send(this.http, MULTIPART_CONTENT_TYPE, {
-        method: 'PUT',
-        url: `${this.endpoints.storage}/playlists/${playlistId}/picture`,
-        body: form,
-      }),
+      sendParsed(this.http, MULTIPART_CONTENT_TYPE, request, 'PlaylistApi._pPicture'),
     );
     if (!sent.ok) return null;
-    const envelope = await this.http.parse('PlaylistApi._pPicture', sent.response.data);
+    const envelope = sent.response.parsed;
     return envelope.code === 'success' ? (envelope.data.picture ?? null) : null;
   }
 
@@ -149,41 +162,45 @@ export class PlaylistApi extends BaseApi {
   }
 
   private async page(path: string, query: Query): Promise<BasePageDto<PlaylistDto>> {
-    const response = await this.orEndpointError(this.sendJson('GET', path, { query }));
-    const envelope = await this.http.parse('PlaylistApi._t', response.data);
-    return envelope.data;
+    const response = await this.orEndpointError(
+      this.readJson('GET', path, 'PlaylistApi._t', { query }),
+    );
+    return response.parsed.data;
   }
 
   private async like(method: 'POST' | 'DELETE', playlistId: number): Promise<LikeOverviewDto> {
-    const sent = await settled(this.sendJson(method, `/playlists/${playlistId}/like`));
+    const sent = await settled(
+      this.readJson(method, `/playlists/${playlistId}/like`, 'PlaylistApi._pLike'),
+    );
     if (!sent.ok) throw new ApiErrorException([]);
-    const envelope = await this.http.parse('PlaylistApi._pLike', sent.response.data);
-    return envelope.data;
+    return sent.response.parsed.data;
   }
 
   private async confirmed(method: 'POST' | 'DELETE', path: string): Promise<boolean> {
-    const sent = await settled(this.sendJson(method, path));
+    const sent = await settled(this.readJson(method, path, 'PlaylistApi._e'));
     if (!sent.ok) return false;
-    const envelope = await this.http.parse('PlaylistApi._e', sent.response.data);
-    return envelope.code === 'success';
+    return sent.response.parsed.code === 'success';
   }
 
-  private async orEndpointError(request: Promise<HttpResponse>): Promise<HttpResponse> {
+  private async orEndpointError<R>(request: Promise<R>): Promise<R> {
     const sent = await settled(request);
     if (!sent.ok) throw await this.processError(sent.error);
     return sent.response;
   }
 
-  private sendJson(
+  /** A JSON request whose answer is not read. */
+  private sendJson(method: HttpRequest['method'], path: string): Promise<HttpResponse> {
+    return send(this.http, JSON_CONTENT_TYPE, { method, url: `${this.endpoints.api}${path}` });
+  }
+
+  /** A JSON request whose answer is read by one of this client's parsers. */
+  private readJson<K extends `PlaylistApi.${string}` & RemoteParserName>(
     method: HttpRequest['method'],
     path: string,
+    parser: K,
     options: { body?: JsonObject; query?: Query } = {},
-  ): Promise<HttpResponse> {
-    return send(this.http, JSON_CONTENT_TYPE, {
-      method,
-      url: `${this.endpoints.api}${path}`,
-      body: options.body,
-      query: options.query,
-    });
+  ) {
+    const request = { method, url: `${this.endpoints.api}${path}`, ...options };
+    return sendParsed(this.http, JSON_CONTENT_TYPE, request, parser);
   }
 }

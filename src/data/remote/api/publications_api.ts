@@ -1,11 +1,11 @@
 import { ApiErrorException } from '../api_error';
 import type { BasePageDto } from '../base_page_dto';
 import type { HttpClient, HttpRequest } from '../http/http_client';
-import type { HttpResponse } from '../http/transport_error';
 import type { FavouriteOverviewDto } from '../models/favourite_overview_dto';
 import type { LikeOverviewDto } from '../models/like_overview_dto';
 import type { PublicationDto } from '../models/publication_dto';
-import { JSON_CONTENT_TYPE, send, settled } from '../request_road';
+import { JSON_CONTENT_TYPE, sendParsed, settled } from '../request_road';
+import type { RemoteParserName } from '../worker/remote_tasks';
 import { Endpoints, type ClientOptions } from './client_options';
 
 /**
@@ -24,13 +24,15 @@ export class PublicationsApi {
   }
 
   async getPublicationById(publicationId: number): Promise<PublicationDto> {
-    const sent = await settled(this.sendJson('GET', `/researches/${publicationId}`));
-    if (!sent.ok) throw ApiErrorException.notFound();
-    const envelope = await this.http.parse(
-      'PublicationsApi._parsePublicationResponse',
-      sent.response.data,
+    const sent = await settled(
+      this.readJson(
+        'GET',
+        `/researches/${publicationId}`,
+        'PublicationsApi._parsePublicationResponse',
+      ),
     );
-    return envelope.data;
+    if (!sent.ok) throw ApiErrorException.notFound();
+    return sent.response.parsed.data;
   }
 
   /** "title" and "playListId" go only when given (the title also only when not empty). */
@@ -41,19 +43,17 @@ export class PublicationsApi {
     playlistId?: number;
   }): Promise<BasePageDto<PublicationDto> | null> {
     const { pageIndex, pageSize, search, playlistId } = options;
+    const query = {
+      page: pageIndex + 1,
+      pageSize,
+      title: search ? search : undefined,
+      playListId: playlistId,
+    };
     const sent = await settled(
-      this.sendJson('GET', '/publications', {
-        page: pageIndex + 1,
-        pageSize,
-        title: search ? search : undefined,
-        playListId: playlistId,
-      }),
+      this.readJson('GET', '/publications', 'PublicationsApi._parsePublicationPageResponse', query),
     );
     if (!sent.ok) return null;
-    const envelope = await this.http.parse(
-      'PublicationsApi._parsePublicationPageResponse',
-      sent.response.data,
-    );
+    const envelope = sent.response.parsed;
     return envelope.code === 'success' ? envelope.data : null;
   }
 
@@ -66,34 +66,37 @@ export class PublicationsApi {
   }
 
   async saveToFavourite(publicationId: number): Promise<FavouriteOverviewDto> {
-    const sent = await settled(this.sendJson('POST', `/publications/${publicationId}/favourite`));
-    if (!sent.ok) throw new ApiErrorException([]);
-    const envelope = await this.http.parse(
-      'PublicationsApi._parseFavouriteResponse',
-      sent.response.data,
+    const sent = await settled(
+      this.readJson(
+        'POST',
+        `/publications/${publicationId}/favourite`,
+        'PublicationsApi._parseFavouriteResponse',
+      ),
     );
-    return envelope.data;
+    if (!sent.ok) throw new ApiErrorException([]);
+    return sent.response.parsed.data;
   }
 
   private async like(method: 'POST' | 'DELETE', publicationId: number): Promise<LikeOverviewDto> {
-    const sent = await settled(this.sendJson(method, `/researches/${publicationId}/like`));
-    if (!sent.ok) throw new ApiErrorException([]);
-    const envelope = await this.http.parse(
-      'PublicationsApi._parseLikeResponse',
-      sent.response.data,
+    const sent = await settled(
+      this.readJson(
+        method,
+        `/researches/${publicationId}/like`,
+        'PublicationsApi._parseLikeResponse',
+      ),
     );
-    return envelope.data;
+    if (!sent.ok) throw new ApiErrorException([]);
+    return sent.response.parsed.data;
   }
 
-  private sendJson(
+  /** A JSON request whose answer is read by one of this client's parsers. */
+  private readJson<K extends `PublicationsApi.${string}` & RemoteParserName>(
     method: HttpRequest['method'],
     path: string,
+    parser: K,
     query?: Record<string, string | number | undefined>,
-  ): Promise<HttpResponse> {
-    return send(this.http, JSON_CONTENT_TYPE, {
-      method,
-      url: `${this.endpoints.api}${path}`,
-      query,
-    });
+  ) {
+    const request = { method, url: `${this.endpoints.api}${path}`, query };
+    return sendParsed(this.http, JSON_CONTENT_TYPE, request, parser);
   }
 }

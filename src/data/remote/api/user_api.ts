@@ -2,12 +2,19 @@ import { ApiResponse } from '../api_response';
 import { ArgumentError } from '../argument_error';
 import { BaseApi } from '../base_api';
 import type { BasePageDto } from '../base_page_dto';
-import type { HttpClient } from '../http/http_client';
+import type { JsonObject } from '../../../platform/json';
+import type { HttpClient, QueryParameters } from '../http/http_client';
 import { createUploadForm } from '../http/upload_form';
 import type { UpdateUserDto as UpdateUserRecord } from '../models/update_user_dto';
 import { UpdateUserDto } from '../models/update_user_dto';
 import type { UserDto } from '../models/user_dto';
-import { JSON_CONTENT_TYPE, MULTIPART_CONTENT_TYPE, send, settled } from '../request_road';
+import {
+  JSON_CONTENT_TYPE,
+  MULTIPART_CONTENT_TYPE,
+  send,
+  sendParsed,
+  settled,
+} from '../request_road';
 import { ProfilePictureManager } from '../../../utils/profile_picture_manager';
 import { Endpoints, type ClientOptions } from './client_options';
 import type { FormDataMixin } from './form_data_mixin';
@@ -30,17 +37,18 @@ export class UsersApi extends BaseApi {
 
   /** The own profile, whatever the envelope's code. */
   async getCurrentUser(): Promise<UserDto> {
-    const sent = await settled(this.sendJson('GET', '/users/profile'));
+    const sent = await settled(this.readJson('GET', '/users/profile', 'Parser.parseUserInfo'));
     if (!sent.ok) throw await this.processError(sent.error);
-    const envelope = await this.client.parse('Parser.parseUserInfo', sent.response.data);
-    return envelope.data;
+    return sent.response.parsed.data;
   }
 
   /** Another user's public profile; null for a refusal and for any transport error. */
   async getUserById(userId: number): Promise<UserDto | null> {
-    const sent = await settled(this.sendJson('GET', `/users/${userId}/profile`));
+    const sent = await settled(
+      this.readJson('GET', `/users/${userId}/profile`, 'Parser.parseUserInfo'),
+    );
     if (!sent.ok) return null;
-    const envelope = await this.client.parse('Parser.parseUserInfo', sent.response.data);
+    const envelope = sent.response.parsed;
     return envelope.code === 'success' ? envelope.data : null;
   }
 
@@ -49,22 +57,20 @@ export class UsersApi extends BaseApi {
     options: { name?: string; pageIndex?: number; pageSize?: number } = {},
   ): Promise<BasePageDto<UserDto> | null> {
     const { name, pageIndex = 0, pageSize = 10 } = options;
+    const query = { page: pageIndex + 1, pageSize, name: name ? name : undefined };
     const sent = await settled(
-      this.sendJson('GET', '/users', undefined, {
-        page: pageIndex + 1,
-        pageSize,
-        name: name ? name : undefined,
-      }),
+      this.readJson('GET', '/users', 'Parser.parseUserPagedList', { query }),
     );
     if (!sent.ok) return null;
-    const envelope = await this.client.parse('Parser.parseUserPagedList', sent.response.data);
+    const envelope = sent.response.parsed;
     return envelope.success ? envelope.data : null;
   }
 
   /** A refusal gives `ApiResponse.error()`; a transport error is passed on as it is. */
   async updateUser(user: UpdateUserRecord): Promise<ApiResponse<UserDto>> {
-    const response = await this.sendJson('PUT', '/users', UpdateUserDto.toJson(user));
-    const envelope = await this.client.parse('Parser.parseUserInfo', response.data);
+    const body = UpdateUserDto.toJson(user);
+    const response = await this.readJson('PUT', '/users', 'Parser.parseUserInfo', { body });
+    const envelope = response.parsed;
     return envelope.code === 'success' ? ApiResponse.data(envelope.data) : ApiResponse.error();
   }
 
@@ -91,30 +97,37 @@ export class UsersApi extends BaseApi {
     }
     const contentType = ProfilePictureManager.getMediaType(avatarPath).toString();
     const form = await createUploadForm([{ field: 'avatar', path: avatarPath, contentType }]);
+    const request = {
+      method: 'PUT',
+      url: `${this.endpoints.storage}/users/avatar`,
+      body: form,
+    } as const;
     const sent = await settled(
-      send(this.client, MULTIPART_CONTENT_TYPE, {
-        method: 'PUT',
-        url: `${this.endpoints.storage}/users/avatar`,
-        body: form,
-      }),
+      sendParsed(this.client, MULTIPART_CONTENT_TYPE, request, 'Parser.parseUserAvatar'),
     );
     if (!sent.ok) return null;
-    const envelope = await this.client.parse('Parser.parseUserAvatar', sent.response.data);
+    const envelope = sent.response.parsed;
     return envelope.code === 'success' ? (envelope.data.avatar ?? null) : null;
   }
 
-  private sendJson(
-    method: 'GET' | 'PUT',
-    path: string,
-    body?: Parameters<HttpClient['put']>[1],
-    query?: Record<string, string | number | undefined>,
-  ) {
+  /** A JSON request whose answer is not read. */
+  private sendJson(method: 'PUT', path: string, body: JsonObject) {
     return send(this.client, JSON_CONTENT_TYPE, {
       method,
       url: `${this.endpoints.api}${path}`,
       body,
-      query,
     });
+  }
+
+  /** A JSON request whose answer is read by one of the companion's parsers. */
+  private readJson<K extends 'Parser.parseUserInfo' | 'Parser.parseUserPagedList'>(
+    method: 'GET' | 'PUT',
+    path: string,
+    parser: K,
+    options: { body?: JsonObject; query?: QueryParameters } = {},
+  ) {
+    const request = { method, url: `${this.endpoints.api}${path}`, ...options };
+    return sendParsed(this.client, JSON_CONTENT_TYPE, request, parser);
   }
 }
 

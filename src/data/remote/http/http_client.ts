@@ -3,7 +3,7 @@ import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse 
 import type { TaskOutput } from '../../../platform/background_worker';
 import { JsonDecodeError, type JsonValue } from '../../../platform/json';
 import { InjectionToken } from '../../../platform/modular';
-import type { RemoteParserName, RemoteTasks } from '../worker/remote_tasks';
+import type { RemoteParserName, RemoteParsers } from '../worker/remote_tasks';
 import { createRemoteWorker, type RemoteWorker } from '../worker/remote_worker';
 import { TransportError, type HttpResponse } from './transport_error';
 
@@ -30,6 +30,13 @@ export interface HttpClientOptions {
    * their axios interceptors. Requests reach them with their headers already copied.
    */
   readonly configure?: (instance: AxiosInstance) => void;
+}
+
+/** A success answer already read by a client's parser. */
+export interface ParsedResponse<T> {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly parsed: T;
 }
 
 const okStatus = (status: number): boolean => status >= 200 && status < 300;
@@ -108,16 +115,19 @@ export class HttpClient {
    * when no answer arrives, its status is outside 200 to 299, or its JSON body is unreadable.
    */
   request(request: HttpRequest): Promise<HttpResponse> {
-    const headers = { ...this.headers };
-    const sent = this.axios.request<unknown>({
-      method: request.method,
-      url: withQuery(request.url, request.query),
-      data: request.body,
-      headers,
-      responseType: 'text',
-      transformResponse: [keepText],
-    });
-    return this.settle(sent);
+    return this.settle(this.send(request));
+  }
+
+  /**
+   * Sends the request and reads a success answer with a client's static parser. Decoding and
+   * reading happen in one visit to the background worker, so that only the records are copied
+   * back. Fails like `request`, and with the parser's reading error.
+   */
+  requestParsed<K extends RemoteParserName>(
+    request: HttpRequest,
+    parser: K,
+  ): Promise<ParsedResponse<TaskOutput<RemoteParsers, K>>> {
+    return this.settleParsed(this.send(request), parser);
   }
 
   get(url: string, query?: QueryParameters): Promise<HttpResponse> {
@@ -140,7 +150,7 @@ export class HttpClient {
   parse<K extends RemoteParserName>(
     parser: K,
     body: HttpResponse['data'],
-  ): Promise<TaskOutput<RemoteTasks, K>> {
+  ): Promise<TaskOutput<RemoteParsers, K>> {
     return this.worker.run(parser, body as never);
   }
 
@@ -148,13 +158,29 @@ export class HttpClient {
     this.worker.dispose();
   }
 
-  private async settle(sent: Promise<AxiosResponse<unknown>>): Promise<HttpResponse> {
-    let response: AxiosResponse<unknown>;
+  /** Takes the copy of the default headers now, before anything is awaited. */
+  private send(request: HttpRequest): Promise<AxiosResponse<unknown>> {
+    const headers = { ...this.headers };
+    return this.axios.request<unknown>({
+      method: request.method,
+      url: withQuery(request.url, request.query),
+      data: request.body,
+      headers,
+      responseType: 'text',
+      transformResponse: [keepText],
+    });
+  }
+
+  private async answered(sent: Promise<AxiosResponse<unknown>>): Promise<AxiosResponse<unknown>> {
     try {
-      response = await sent;
+      return await sent;
     } catch (error) {
       throw await this.transportError(error);
     }
+  }
+
+  private async settle(sent: Promise<AxiosResponse<unknown>>): Promise<HttpResponse> {
+    const response = await this.answered(sent);
     const headers = flatHeaders(response.headers);
     let data: HttpResponse['data'];
     try {
@@ -163,6 +189,29 @@ export class HttpClient {
       throw new TransportError(causeText(error), 'unreadable', undefined, { cause: error });
     }
     return { status: response.status, data, headers };
+  }
+
+  private async settleParsed<K extends RemoteParserName>(
+    sent: Promise<AxiosResponse<unknown>>,
+    parser: K,
+  ): Promise<ParsedResponse<TaskOutput<RemoteParsers, K>>> {
+    const response = await this.answered(sent);
+    const headers = flatHeaders(response.headers);
+    const raw = response.data;
+    let parsed: TaskOutput<RemoteParsers, K>;
+    if (typeof raw === 'string') {
+      const read = await this.worker.run('decodeAndParse', {
+        text: raw,
+        json: isJsonContentType(headers['content-type']),
+        parser,
+      });
+      if (!read.readable) throw new TransportError(read.reason, 'unreadable');
+      parsed = read.value as TaskOutput<RemoteParsers, K>;
+    } else {
+      // An interceptor may hand back an answer that another client decoded already.
+      parsed = await this.parse(parser, raw === null ? undefined : (raw as JsonValue));
+    }
+    return { status: response.status, headers, parsed };
   }
 
   private async transportError(error: unknown): Promise<unknown> {
