@@ -132,9 +132,9 @@ describe('tr', () => {
       resources: {
         'en-US': {
           translation: {
-            Length: 'Between {} and {} characters',
-            Numbered: '{1} after {0}',
-            Named: 'Hello {name}',
+            Length: 'Between {{0}} and {{1}} characters',
+            Numbered: '{{1}} after {{0}}',
+            Named: 'Hello {{name}}',
           },
         },
       },
@@ -144,7 +144,7 @@ describe('tr', () => {
   it.each([
     ['Length', ['6', '30'], 'Between 6 and 30 characters'],
     ['Numbered', ['a', 'b'], 'b after a'],
-    ['Length', ['6'], 'Between 6 and {} characters'],
+    ['Length', ['6'], 'Between 6 and {{1}} characters'],
     ['Missing.Key', ['x'], 'Missing.Key'],
   ])('%s with %j gives %s', (key, args, expected) => {
     expect(tr(key, args)).toBe(expected);

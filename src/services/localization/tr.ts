@@ -1,20 +1,20 @@
-import i18next, { t } from 'i18next';
+import i18next from 'i18next';
 
 /**
  * The text of a translation key in the current table, or the key itself when the table has none.
- * Positional arguments fill the text's "{}" places in order (or "{0}", "{1}"...), named ones its
- * "{name}" places.
+ * Positional arguments fill the text's "{{0}}", "{{1}}"... places, named ones its "{{name}}" places;
+ * a place without a value stays as written.
  */
 export function tr(
   key: string,
   args: readonly string[] = [],
   namedArgs: Readonly<Record<string, string>> = {},
 ): string {
-  const text = i18next.isInitialized ? t(key, { defaultValue: key }) : key;
-  let next = 0;
-  return text.replace(/\{(\w*)\}/g, (place, name: string) => {
-    if (name === '') return next < args.length ? args[next++]! : place;
-    if (/^\d+$/.test(name)) return args[Number(name)] ?? place;
-    return namedArgs[name] ?? place;
-  });
+  const values: Record<string, string> = { ...namedArgs };
+  args.forEach((arg, index) => (values[String(index)] = arg));
+  const found: unknown = i18next.isInitialized
+    ? i18next.getResource(i18next.language, 'translation', key, { keySeparator: false })
+    : undefined;
+  const text = typeof found === 'string' ? found : key;
+  return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (place, name: string) => values[name] ?? place);
 }

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   StackActions,
+  TabActions,
   createNavigationContainerRef,
   type NavigationAction,
   type NavigationContainerRefWithCurrent,
@@ -212,8 +213,14 @@ export class ReactNavigationDriver implements AppNavigator {
     return '/';
   }
 
+  /** Makes a tab the current one and shows it, without animation. */
   selectTab(index: number): void {
     this.selectedTab = index;
+    const name = this.tabScreenNames[index];
+    const tabs = this.rootState()?.routes.find((route) => route.name === this.shellTemplate)?.state;
+    if (!name || !tabs || typeof tabs.key !== 'string') return;
+    if (tabs.routes[tabs.index ?? 0]?.name === name) return;
+    this.dispatch({ ...TabActions.jumpTo(name), target: tabs.key });
   }
 
   /**

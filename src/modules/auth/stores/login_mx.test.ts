@@ -1,0 +1,138 @@
+import { startDevBackend, type DevBackend } from '../../../../dev/backend';
+import { AuthApi } from '../../../data/remote/api/auth_api';
+import { HttpClient } from '../../../data/remote/http/http_client';
+import { createInlineRemoteWorker } from '../../../data/remote/worker/remote_worker';
+import type { User } from '../../../domain/users/user';
+import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { AuthService } from '../../../services/auth/auth_service';
+import { LoginMX } from './login_mx';
+
+/** Translations as their keys, with the arguments shown. */
+const tr = (key: string, args: readonly string[] = []): string =>
+  args.length ? `${key}(${args.join(',')})` : key;
+
+function storeWith(login: (email: string, password: string) => Promise<User>) {
+  const root = new MemoryStack(['/auth']);
+  const signedIn: User[] = [];
+  const store = new LoginMX({
+    login,
+    onLogin: async (user) => {
+      signedIn.push(user);
+    },
+    navigator: () => root,
+    tr,
+  });
+  return { store, root, signedIn };
+}
+
+const never = () => Promise.reject(new Error('not called'));
+
+describe('LoginMX validation', () => {
+  it.each([
+    ['', 'App.Pages.Login.Fields.Email.Errors.Empty'],
+    ['ann@', 'App.Pages.Login.Fields.Email.Errors.Invalid'],
+    ['  ann@example.com ', null],
+    ['ann@example.com', null],
+  ])('e-mail %j shows %s and is kept as typed', (value, error) => {
+    const { store } = storeWith(never);
+    store.onEmailFieldChanged(value);
+    expect(store.emailError).toBe(error);
+    expect(store.email).toBe(value);
+  });
+
+  it.each([
+    ['', 'App.Pages.Login.Fields.Password.Errors.Empty'],
+    ['12345', 'App.Pages.Login.Fields.Password.Errors.Length(6,30)'],
+    ['a'.repeat(31), 'App.Pages.Login.Fields.Password.Errors.Length(6,30)'],
+    ['123456', null],
+    ['a'.repeat(30), null],
+    ['secret.1', 'App.Pages.Login.Fields.Password.Errors.Invalid'],
+    ['Listen2Research!', null],
+  ])('password %j shows %s', (value, error) => {
+    const { store } = storeWith(never);
+    store.onPasswordFieldChanged(value);
+    expect(store.passwordError).toBe(error);
+    expect(store.password).toBe(value);
+  });
+
+  it.each([
+    ['ann@example.com', 'secret1', true],
+    ['not an e-mail', 'secret1', true],
+    ['', 'secret1', false],
+    ['ann@example.com', '12345', false],
+    ['ann@example.com', 'with space', false],
+  ])('e-mail %j and password %j enable the button: %s', (email, password, enabled) => {
+    const { store } = storeWith(never);
+    store.onEmailFieldChanged(email);
+    store.onPasswordFieldChanged(password);
+    expect(store.isLoginButtonEnabled).toBe(enabled);
+  });
+});
+
+describe('LoginMX navigation', () => {
+  it('opens the reset request, the academic sign-up, or the learner sign-up', () => {
+    const { store, root } = storeWith(never);
+    store.onForgotPasswordPressed();
+    store.onSignUpPressed(false);
+    store.onSignUpPressed(true);
+    expect(root.log).toEqual([
+      'push /auth/reset-password',
+      'push /auth/academic-sign-up',
+      'push /auth/sign-up',
+    ]);
+  });
+});
+
+describe('LoginMX sign-in against the backend', () => {
+  let backend: DevBackend;
+  let auth: AuthService;
+
+  beforeAll(async () => {
+    backend = await startDevBackend({ port: 0, quiet: true });
+    const http = new HttpClient({ worker: createInlineRemoteWorker() });
+    const api = new AuthApi(http, {
+      endpoints: { apiBase: backend.apiUrl, storageBase: backend.apiUrl },
+    });
+    auth = new AuthService(api, { setToken: async () => {}, clearToken: async () => {} });
+  });
+  afterAll(() => backend.close());
+
+  it('sends the trimmed texts, forgets the password and hands the user on', async () => {
+    const { store, signedIn } = storeWith((email, password) => auth.login(email, password));
+    store.onEmailFieldChanged('  demo@tolvane.app ');
+    store.onPasswordFieldChanged('Listen2Research!');
+    const pressed = store.onSignInPressed();
+    expect(store.isShowLoading).toBe(true);
+    await pressed;
+    expect(store.isShowLoading).toBe(false);
+    expect(signedIn).toHaveLength(1);
+    expect(signedIn[0]!.fullName).toBeTruthy();
+    expect(store.password).toBe('');
+    expect(store.email).toBe('  demo@tolvane.app ');
+    expect(store.errorMessages).toEqual([]);
+  });
+
+  it("lists the backend's errors under the title, and a new press empties the list first", async () => {
+    const { store, signedIn } = storeWith((email, password) => auth.login(email, password));
+    store.onEmailFieldChanged('demo@tolvane.app');
+    store.onPasswordFieldChanged('wrong-password');
+    await store.onSignInPressed();
+    expect(store.errorMessages).toEqual(['Api.Errors.app.auth.invalid_credentials']);
+    await store.onSignInPressed();
+    expect(store.errorMessages).toEqual(['Api.Errors.app.auth.invalid_credentials']);
+    expect(store.password).toBe('wrong-password');
+    expect(store.isShowLoading).toBe(false);
+    expect(signedIn).toEqual([]);
+  });
+
+  it('closes the dialog and lists nothing on a failure that is no service error', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store } = storeWith(() => Promise.reject(new TypeError('broken')));
+    store.onEmailFieldChanged('demo@tolvane.app');
+    store.onPasswordFieldChanged('Listen2Research!');
+    await store.onSignInPressed();
+    expect(store.isShowLoading).toBe(false);
+    expect(store.errorMessages).toEqual([]);
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,150 @@
+import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
+
+import type { User } from '../../../domain/users/user';
+import type { StackNavigator } from '../../../platform/modular/navigator';
+import { ServiceErrorException } from '../../../services/service_error_exception';
+import { emailRegex, passwordRegex } from '../../../utils/regexes';
+
+/** What the sign-in store works with; the app takes each from the module container when used. */
+export interface LoginDependencies {
+  /** The signed-in user; a refusal fails with the backend's errors. */
+  login(email: string, password: string): Promise<User>;
+  /** Hands the user to the session store, which leaves the signed-out pages. */
+  onLogin(user: User): Promise<void>;
+  /** The root navigator. */
+  navigator(): StackNavigator;
+  /** A translation key's text, with positional arguments. */
+  tr(key: string, args?: readonly string[]): string;
+}
+
+export const AuthRoutes = {
+  resetPassword: '/auth/reset-password',
+  academicSignUp: '/auth/academic-sign-up',
+  /** The learner's sign-up. */
+  signUp: '/auth/sign-up',
+} as const;
+
+/** The sign-in form: shared by every sign-in page while the signed-out module is loaded. */
+export class LoginMX {
+  _email = '';
+  _emailError: string | null = null;
+  _password = '';
+  _passwordError: string | null = null;
+  isShowLoading = false;
+  readonly _errorMessages: IObservableArray<string> = observable.array<string>([]);
+
+  constructor(private readonly deps: LoginDependencies) {
+    makeObservable(
+      this,
+      {
+        _email: observable,
+        _emailError: observable,
+        _password: observable,
+        _passwordError: observable,
+        isShowLoading: observable,
+        email: computed,
+        emailError: computed,
+        password: computed,
+        passwordError: computed,
+        errorMessages: computed,
+        isLoginButtonEnabled: computed,
+        onEmailFieldChanged: action,
+        onPasswordFieldChanged: action,
+        changeLoadingStatus: action,
+      },
+      { name: 'LoginMX' },
+    );
+  }
+
+  get email(): string {
+    return this._email;
+  }
+
+  get emailError(): string | null {
+    return this._emailError;
+  }
+
+  get password(): string {
+    return this._password;
+  }
+
+  get passwordError(): string | null {
+    return this._passwordError;
+  }
+
+  get errorMessages(): readonly string[] {
+    return this._errorMessages;
+  }
+
+  /** The e-mail pattern and the error lines do not count: only a valid password and two texts. */
+  get isLoginButtonEnabled(): boolean {
+    return passwordRegex.test(this._password) && this._email !== '' && this._password !== '';
+  }
+
+  onEmailFieldChanged(value: string): void {
+    this._emailError = null;
+    if (value === '') {
+      this._emailError = this.deps.tr('App.Pages.Login.Fields.Email.Errors.Empty');
+    } else if (!emailRegex.test(value.trim())) {
+      this._emailError = this.deps.tr('App.Pages.Login.Fields.Email.Errors.Invalid');
+    }
+    this._email = value;
+  }
+
+  onPasswordFieldChanged(value: string): void {
+    this._passwordError = null;
+    let message: string | null = null;
+    if (value === '') {
+      message = this.deps.tr('App.Pages.Login.Fields.Password.Errors.Empty');
+    } else if (value.length < 6 || value.length > 30) {
+      message = this.deps.tr('App.Pages.Login.Fields.Password.Errors.Length', ['6', '30']);
+    } else if (!passwordRegex.test(value)) {
+      message = this.deps.tr('App.Pages.Login.Fields.Password.Errors.Invalid');
+    }
+    this._passwordError = message;
+    this._password = value;
+  }
+
+  changeLoadingStatus(value: boolean): void {
+    this.isShowLoading = value;
+  }
+
+  async onSignInPressed(): Promise<void> {
+    this.changeLoadingStatus(true);
+    this.clearErrors();
+    let user: User;
+    try {
+      user = await this.deps.login(this._email.trim(), this._password.trim());
+    } catch (error) {
+      if (error instanceof ServiceErrorException) {
+        this.addErrors(error.errors.map((e) => this.deps.tr(`Api.Errors.${e.code ?? ''}`)));
+      } else {
+        console.warn(`--> Sign-in failed: ${String(error)}`);
+      }
+      this.changeLoadingStatus(false);
+      return;
+    }
+    this.changeLoadingStatus(false);
+    this.forgetPassword();
+    await this.deps.onLogin(user);
+  }
+
+  onForgotPasswordPressed(): void {
+    void this.deps.navigator().pushNamed(AuthRoutes.resetPassword);
+  }
+
+  onSignUpPressed(isLearner: boolean): void {
+    if (isLearner) void this.deps.navigator().pushNamed(AuthRoutes.signUp);
+    else void this.deps.navigator().pushNamed(AuthRoutes.academicSignUp, false);
+  }
+
+  private clearErrors = action('LoginMX.clearErrors', () => this._errorMessages.clear());
+
+  private addErrors = action('LoginMX.addErrors', (lines: string[]) =>
+    this._errorMessages.push(...lines),
+  );
+
+  private forgetPassword = action('LoginMX.forgetPassword', () => {
+    this._password = '';
+  });
+}

@@ -1,0 +1,17 @@
+import { Module } from '../../platform/modular/module';
+import { Route, type ModularRoute } from '../../platform/modular/route';
+
+/** The root of the route tree: the core page and the splash between sign-in and the shell. */
+export class CoreModule extends Module {
+  private readonly ownRoutes: readonly ModularRoute[] = [
+    Route.child('/', { load: async () => (await import('./pages/core_p')).CoreP }),
+    Route.child('/loading', {
+      transition: 'none',
+      load: async () => (await import('./pages/core_loading_p')).default,
+    }),
+  ];
+
+  override get routes(): readonly ModularRoute[] {
+    return this.ownRoutes;
+  }
+}

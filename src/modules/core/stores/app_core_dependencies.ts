@@ -1,0 +1,26 @@
+import { BoxDBManager } from '../../../data/local/db/box_db_manager';
+import { Settings } from '../../../data/local/preferences/settings';
+import { TokenInterceptor } from '../../../data/remote/token/token_interceptor';
+import { platformIncomingLinks } from '../../../platform/linking/platform_incoming_links';
+import type { Injector } from '../../../platform/modular/bind';
+import { Modular } from '../../../platform/modular/modular';
+import { Navigator } from '../../../platform/modular/navigator';
+import { platformPushMessaging } from '../../../platform/push/platform_push_messaging';
+import { EventConsumer } from '../../../services/events/event_bus';
+import { UserService } from '../../../services/users/user_service';
+import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
+import type { CoreDependencies } from './core_dependencies';
+
+/** The session store's collaborators in the running app, each looked up when first used. */
+export function appCoreDependencies(injector: Injector = Modular): CoreDependencies {
+  return {
+    navigator: Navigator,
+    categoriesSelected: () => EventConsumer.subscribe(UserCategoriesSelectedEvent),
+    initDb: () => injector.get(BoxDBManager).initDB(),
+    authenticationStatus: () => injector.get(TokenInterceptor).authenticationStatus,
+    currentUser: () => injector.get(UserService).getCurrentUser(),
+    links: platformIncomingLinks,
+    pushMessaging: platformPushMessaging,
+    saveOnboardingComplete: (complete) => injector.get(Settings).setOnboardingComplete(complete),
+  };
+}

@@ -1,0 +1,23 @@
+import type { PageRoute } from '../../platform/modular/navigator';
+import { PlayListPage } from '../play_list/play_list_page';
+import type { PageSwitcherPageState } from './page_switcher_page_state';
+
+/** The page a deep-link request opens on the current tab, or none for an unknown name. */
+export function pageOfRequest(request: PageSwitcherPageState): PageRoute | null {
+  const raw = request.params.id;
+  const id = String(typeof raw === 'number' ? raw : 0);
+  switch (request.name) {
+    case 'Playlist':
+      return PlayListPage.route(Number(id));
+    case 'Publication':
+      return {
+        template: '/page-switcher/publication/:publicationId',
+        params: { publicationId: id },
+      };
+    case 'User':
+      // The public profile of that user, without a name.
+      return { template: '/page-switcher/profile_view/:id', params: { id } };
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,181 @@
+import { createElement } from 'react';
+
+import { InterestsDB } from '../../data/local/db/interests_db';
+import { BoxDBManager } from '../../data/local/db/box_db_manager';
+import { PublicationsApi } from '../../data/remote/api/publications_api';
+import { UsersApi } from '../../data/remote/api/user_api';
+import { HTTP_CLIENT } from '../../data/remote/http/http_client';
+import { Bind } from '../../platform/modular/bind';
+import { Modular } from '../../platform/modular/modular';
+import { Module } from '../../platform/modular/module';
+import { Navigator } from '../../platform/modular/navigator';
+import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
+import { AuthService } from '../../services/auth/auth_service';
+import { PublicationService } from '../../services/publications/publication_service';
+import { UserService } from '../../services/users/user_service';
+import { CoreMX } from '../core/stores/core_mx';
+import { HomeModule } from '../home/home_module';
+import { InterestsApi } from '../interests/data/interests_api';
+import { InterestsInteractor } from '../interests/domain/interests_interactor';
+import { InterestsModule } from '../interests/interests_module';
+import { LibraryModule } from '../library/library_module';
+import { ProfileModule } from '../profile/profile_module';
+import { SearchGridModule } from '../search/search_grid_module';
+import { argOf, intOrNone, intOrZero } from './route_ids';
+import { PageSwitcherMX } from './stores/page_switcher_mx';
+
+const textArg = (args: unknown, key: string): string | null => {
+  const value = argOf(args, key);
+  return typeof value === 'string' ? value : null;
+};
+
+/** One tab of the shell: the screen name of its navigator and its module. */
+export interface ShellTab {
+  readonly name: string;
+  readonly module: Module;
+}
+
+/**
+ * The signed-in shell: its store, the services that live only while someone is signed in, the
+ * pages over the tabs and those that open on the current tab, and the four tabs.
+ */
+export class PageSwitcherModule extends Module {
+  static readonly path = '/page-switcher';
+
+  private readonly profile = new ProfileModule();
+
+  readonly tabs: readonly ShellTab[] = [
+    { name: 'home', module: new HomeModule() },
+    { name: 'search', module: new SearchGridModule() },
+    { name: 'library', module: new LibraryModule() },
+    { name: 'profile', module: this.profile },
+  ];
+
+  private readonly ownBinds = [
+    Bind.singleton(
+      PageSwitcherMX,
+      () =>
+        new PageSwitcherMX({
+          navigator: Navigator,
+          signOut: () => Modular.get(AuthService).signOut(),
+          dropDb: () => Modular.get(BoxDBManager).dropDB(),
+          coreLogout: () => Modular.get(CoreMX).onLogout(),
+        }),
+    ),
+    // Never found: the application module's user service comes first.
+    Bind.singleton(UserService, (i) => new UserService(new UsersApi(i.get(HTTP_CLIENT)))),
+    Bind.singleton(
+      PublicationService,
+      (i) => new PublicationService(new PublicationsApi(i.get(HTTP_CLIENT))),
+    ),
+    Bind.singleton(
+      InterestsInteractor,
+      (i) => new InterestsInteractor(new InterestsApi(i.get(HTTP_CLIENT)), i.get(InterestsDB)),
+    ),
+  ];
+
+  private readonly ownRoutes: readonly ModularRoute[] = [
+    Route.child('/', {
+      load: async (): Promise<PageComponent> => {
+        const { PageSwitcherP } = await import('./pages/page_switcher_p');
+        const { tabs } = this;
+        return function PageSwitcherRoute() {
+          return createElement(PageSwitcherP, { store: Modular.get(PageSwitcherMX), tabs });
+        };
+      },
+    }),
+    Route.child('/category-select', {
+      load: async (): Promise<PageComponent> => {
+        const { CategoriesP } = await import('../categories/pages/categories_p');
+        return function CategorySelectRoute({ args }) {
+          const onContinue = argOf(args, 'onContinue');
+          return createElement(CategoriesP, {
+            allowBack: false,
+            onContinue: typeof onContinue === 'function' ? (onContinue as () => void) : null,
+          });
+        };
+      },
+    }),
+    Route.module('/profile', this.profile),
+    Route.child('/user/:id', {
+      load: async (): Promise<PageComponent> => {
+        const { ProfileP } = await import('../profile/pages/profile_p');
+        return function UserRoute({ params }) {
+          return createElement(ProfileP, { userId: intOrNone(params.id) });
+        };
+      },
+    }),
+    Route.module('/interests', new InterestsModule()),
+    Route.child('/player', {
+      transition: 'none',
+      load: async (): Promise<PageComponent> => {
+        const { PlayerP } = await import('../player/pages/player_p');
+        return function PlayerRoute({ args }) {
+          const researchId = argOf(args, 'researchId');
+          return createElement(PlayerP, {
+            researchId: typeof researchId === 'number' ? researchId : null,
+          });
+        };
+      },
+    }),
+    Route.child('/search', {
+      placement: 'tab',
+      transition: 'none',
+      load: async () => (await import('../search/pages/search_p')).SearchP,
+    }),
+    Route.child('/interest/:id', {
+      placement: 'tab',
+      transition: 'rightToLeftWithFade',
+      load: async (): Promise<PageComponent> => {
+        const { InterestP } = await import('../interests/pages/interest_p');
+        return function InterestRoute({ params, args }) {
+          return createElement(InterestP, {
+            id: intOrNone(params.id),
+            name: textArg(args, 'name'),
+          });
+        };
+      },
+    }),
+    Route.child('/playlist/:playlistId', {
+      placement: 'tab',
+      transition: 'rightToLeftWithFade',
+      load: async (): Promise<PageComponent> => {
+        const { PlayListP } = await import('../play_list/pages/play_list_p');
+        return function PlaylistRoute({ params }) {
+          return createElement(PlayListP, { playlistId: intOrZero(params.playlistId) });
+        };
+      },
+    }),
+    Route.child('/publication/:publicationId', {
+      placement: 'tab',
+      transition: 'rightToLeftWithFade',
+      load: async (): Promise<PageComponent> => {
+        const { PublicationP } = await import('../publication/pages/publication_p');
+        return function PublicationRoute({ params }) {
+          return createElement(PublicationP, { publicationId: intOrZero(params.publicationId) });
+        };
+      },
+    }),
+    Route.child('/profile_view/:id', {
+      placement: 'tab',
+      transition: 'rightToLeftWithFade',
+      load: async (): Promise<PageComponent> => {
+        const { ProfileViewP } = await import('../profile/pages/profile_view_p');
+        return function ProfileViewRoute({ params, args }) {
+          return createElement(ProfileViewP, {
+            userId: intOrNone(params.id),
+            userName: textArg(args, 'name'),
+          });
+        };
+      },
+    }),
+  ];
+
+  override get binds(): readonly Bind<unknown>[] {
+    return this.ownBinds;
+  }
+
+  override get routes(): readonly ModularRoute[] {
+    return this.ownRoutes;
+  }
+}

@@ -1,0 +1,186 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { map } from 'rxjs';
+
+import { getMediaSession } from '../../../platform/media_session/shared_media_session';
+import { Navigator } from '../../../platform/modular/navigator';
+import { TabStack } from '../../../platform/modular/react/tab_stack';
+import { tr } from '../../../services/localization/tr';
+import { NotificationW } from '../../../ui/notification/notification_w';
+import { PlayerWidgetP } from '../../../ui/widgets/player_widget/player_widget_p';
+import type { ShellTab } from '../page_switcher_module';
+import { PageSwitcherController } from '../page_switcher_controller';
+import type { PageSwitcherPageState } from '../page_switcher_page_state';
+import { pageOfRequest } from '../page_routes';
+import type { PageSwitcherMX } from '../stores/page_switcher_mx';
+import { UpdatePromptW } from '../update_prompt/update_prompt_w';
+import { BottomNavBar } from '../widgets/bottom_nav_bar';
+import { BottomNavBarItemData } from '../widgets/bottom_nav_bar_item_data';
+import { homeIcon, libraryIcon, personIcon, searchIcon } from '../widgets/tab_icons';
+
+const Tabs = createBottomTabNavigator();
+
+const tabLooks = [
+  { icon: homeIcon, label: 'App.Page.PageSwitcher.Tabs.Home' },
+  { icon: searchIcon, label: 'App.Page.PageSwitcher.Tabs.Search' },
+  { icon: libraryIcon, label: 'App.Page.PageSwitcher.Tabs.Library' },
+  { icon: personIcon, label: 'App.Page.PageSwitcher.Tabs.Profile' },
+] as const;
+
+export interface PageSwitcherPProps {
+  readonly store: PageSwitcherMX;
+  readonly tabs: readonly ShellTab[];
+}
+
+/** Opens one deep-link request on the current navigator, over the current tab's pages. */
+function _moveToNextPage(request: PageSwitcherPageState): void {
+  const page = pageOfRequest(request);
+  if (page) void Navigator.current.push(page);
+}
+
+/** Keeps the app connected to the media session while the shell exists and is in the foreground. */
+function useMediaSessionConnection(): void {
+  useEffect(() => {
+    const session = getMediaSession();
+    const report = (what: string) => (error: unknown) =>
+      console.warn(`--> Media session ${what}: ${String(error)}`);
+    void session.connect().catch(report('connect'));
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void session.connect().catch(report('connect'));
+      else if (state === 'background') void session.disconnect().catch(report('disconnect'));
+    });
+    return () => {
+      subscription.remove();
+      // Closing the shell ends playback: the next account starts with no queue.
+      void session
+        .stop()
+        .catch(report('stop'))
+        .finally(() => session.disconnect().catch(report('disconnect')));
+    };
+  }, []);
+}
+
+/** The deep links for the shell: waiting ones after the first frame, later ones as they come. */
+function useDeepLinks(): void {
+  useEffect(() => {
+    const subscription = PageSwitcherController.currentPageStream.subscribe(_moveToNextPage);
+    const waiting = PageSwitcherController.takeNextRouteAction();
+    let frame = 0;
+    if (waiting) {
+      // After the first frame, once the first tab's navigator is there to take the page.
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => _moveToNextPage(waiting));
+      });
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      subscription.unsubscribe();
+    };
+  }, []);
+}
+
+/** Back pops the current tab's page; at a tab's first page it does nothing, and never leaves. */
+function useShellBack(): void {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        const current = Navigator.current;
+        if (current.canPop()) current.pop();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+}
+
+/** The signed-in shell: four tabs, each with its own navigator, under the tab bar. */
+export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.Element {
+  useEffect(() => {
+    void store.onInit();
+    Navigator.selectTab(store.currentPage);
+    const dispose = reaction(
+      () => store.currentPage,
+      (index) => Navigator.selectTab(index),
+    );
+    return dispose;
+  }, [store]);
+  useMediaSessionConnection();
+  useDeepLinks();
+  useShellBack();
+
+  const screens = useMemo(
+    () =>
+      tabs.map((tab) => ({
+        name: tab.name,
+        component: function TabScreen() {
+          return <TabStack module={tab.module} around={[]} />;
+        },
+      })),
+    [tabs],
+  );
+  const items = useMemo(
+    () => tabLooks.map((look, index) => new BottomNavBarItemData(index, look.icon, tr(look.label))),
+    [],
+  );
+  const audioActive = useMemo(
+    () => getMediaSession().playbackStateStream.pipe(map((state) => state.playing)),
+    [],
+  );
+
+  return (
+    <UpdatePromptW>
+      <View style={styles.fill} testID="page-switcher">
+        <View style={styles.upperHalf} />
+        <View style={styles.lowerHalf} />
+        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
+          <View style={styles.tabArea}>
+            <Tabs.Navigator
+              initialRouteName={tabs[0]?.name}
+              backBehavior="none"
+              tabBar={() => null}
+              screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+            >
+              {screens.map((screen) => (
+                <Tabs.Screen key={screen.name} name={screen.name} component={screen.component} />
+              ))}
+            </Tabs.Navigator>
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <NotificationW height={56} audioActive={audioActive} />
+              <View style={styles.miniPlayer} pointerEvents="box-none">
+                <PlayerWidgetP />
+              </View>
+            </View>
+          </View>
+          <BottomNavBar store={store} items={items} />
+        </SafeAreaView>
+      </View>
+    </UpdatePromptW>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The hard-stop gradient behind the safe areas: blue above the middle, white below.
+  upperHalf: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: '50%',
+    backgroundColor: '#455199',
+  },
+  lowerHalf: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+  },
+  tabArea: { flex: 1, overflow: 'hidden' },
+  miniPlayer: { position: 'absolute', left: 12, right: 12, bottom: 6 },
+});

@@ -1,0 +1,114 @@
+import { getLocales } from 'expo-localization';
+import React, { useEffect, useState } from 'react';
+import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appTheme, font, withOpacity } from '../../../ui/theme';
+import { appName, appUpdateChecker } from './app_update_checker';
+import type { AvailableUpdate } from './update_checker';
+import { updatePromptTexts } from './update_prompt_texts';
+
+function DialogButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable onPress={onPress} style={styles.button} testID={testID} accessibilityRole="button">
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Offers a newer release over its content: on Android, from the appcast at the API host, at most
+ * once a day and never for a version the user ignored. Elsewhere it shows its content only.
+ */
+export function UpdatePromptW({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [update, setUpdate] = useState<AvailableUpdate | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    appUpdateChecker()
+      .check()
+      .then((found) => {
+        if (alive) setUpdate(found);
+      })
+      .catch(() => {
+        // No prompt when the feed cannot be read.
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const close = (): void => setUpdate(null);
+  const texts = update
+    ? updatePromptTexts(getLocales()[0]?.languageCode ?? 'en', {
+        appName: appName(),
+        currentAppStoreVersion: update.version,
+        currentInstalledVersion: update.installedVersion,
+      })
+    : null;
+
+  return (
+    <>
+      {children}
+      {update && texts ? (
+        <Modal transparent animationType="fade" visible onRequestClose={close}>
+          <View style={styles.backdrop}>
+            <View style={styles.dialog} testID="update-prompt">
+              <Text style={styles.title}>{texts.title}</Text>
+              <Text style={styles.body}>{texts.body}</Text>
+              <Text style={styles.body}>{texts.prompt}</Text>
+              <View style={styles.buttons}>
+                <DialogButton
+                  testID="update-prompt-ignore"
+                  label={texts.ignore}
+                  onPress={() => {
+                    void appUpdateChecker().ignore(update);
+                    close();
+                  }}
+                />
+                <DialogButton testID="update-prompt-later" label={texts.later} onPress={close} />
+                <DialogButton
+                  testID="update-prompt-update"
+                  label={texts.updateNow}
+                  onPress={() => {
+                    if (update.url) void Linking.openURL(update.url).catch(() => {});
+                    close();
+                  }}
+                />
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 24,
+    alignSelf: 'stretch',
+    maxWidth: 420,
+  },
+  title: { ...font('500'), fontSize: 20, color: appTheme.colors.primary, marginBottom: 16 },
+  body: { ...appTheme.text.body, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  buttonText: { ...font('500'), fontSize: 14, color: withOpacity(appTheme.colors.accent, 1) },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import i18next from 'i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../common/app_config';
+import { ModularNavigation } from '../../platform/modular/react/modular_navigation';
+import type { ReactNavigationDriver } from '../../platform/modular/react/react_navigation_driver';
+import { PopupOverlay } from '../../ui/popup_overlay/popup_overlay';
+import { popupKey } from '../../ui/popup_overlay/popup_key';
+
+const linkPrefixes = ['tolvane://', AppConfig.shareEndpoint];
+
+/**
+ * The application view: the root navigator at "/" with every page under the popup layer. Phones
+ * stay in portrait: the app's configuration and every page of the root navigator say so.
+ */
+export function App({ navigation }: { navigation: ReactNavigationDriver }): React.JSX.Element {
+  return (
+    <I18nextProvider i18n={i18next}>
+      <SafeAreaProvider>
+        <PopupOverlay stateKey={popupKey}>
+          <ModularNavigation driver={navigation} title="Tolvane" linkPrefixes={linkPrefixes} />
+        </PopupOverlay>
+      </SafeAreaProvider>
+    </I18nextProvider>
+  );
+}

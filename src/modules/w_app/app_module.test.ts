@@ -1,0 +1,126 @@
+import { ISearchHistoryService } from '../../data/search/i_search_history_service';
+import { SearchHistoryService } from '../../data/search/search_history_service';
+import { ModularContainer } from '../../platform/modular/modular';
+import { RouteTable } from '../../platform/modular/route_table';
+import { tokenName } from '../../platform/modular/token';
+import { LocalizationService } from '../../services/localization/localization_service';
+import { UserService } from '../../services/users/user_service';
+import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
+import { AppModule } from './app_module';
+
+describe('AppModule', () => {
+  let app: AppModule;
+  let container: ModularContainer;
+
+  beforeEach(() => {
+    app = new AppModule();
+    container = new ModularContainer();
+  });
+  afterEach(() => container.reset());
+
+  it('binds the application-wide objects in their lookup order', () => {
+    expect(app.binds.map((bind) => tokenName(bind.type))).toEqual([
+      'HttpClient',
+      'TokenInterceptor',
+      'Settings',
+      'CoreMX',
+      'UsersApi',
+      'AuthApi',
+      'CountryApi',
+      'CategoryApi',
+      'SectionApi',
+      'PlaylistApi',
+      'LocalizationApi',
+      'FeedApi',
+      'MemoryCacheManager',
+      'LocalizationService',
+      'AuthService',
+      'UserService',
+      'CountryService',
+      'CategoryService',
+      'SectionService',
+      'PlaylistService',
+      'LocalizationService',
+      'SearchHistoryService',
+      'FeedService',
+      'UserApi',
+      'AuthInteractor',
+      'BoxDBManager',
+      'UserDB',
+      'InterestsDB',
+      'CountryDB',
+      'SearchHistoryDB',
+      'PushMessaging',
+    ]);
+  });
+
+  it('builds nothing at registration', () => {
+    const factories = app.binds.map((bind) => jest.spyOn(bind, 'factory'));
+    container.init(app);
+    expect(factories.filter((factory) => factory.mock.calls.length > 0)).toEqual([]);
+  });
+
+  it('serves the translation service from its first binding; the second is never built', () => {
+    const [first, second] = app.binds.filter((bind) => bind.type === LocalizationService);
+    const firstBuild = jest.spyOn(first!, 'factory');
+    const secondBuild = jest.spyOn(second!, 'factory');
+    container.init(app);
+    expect(container.get(LocalizationService)).toBe(container.get(LocalizationService));
+    expect(firstBuild).toHaveBeenCalledTimes(1);
+    expect(secondBuild).not.toHaveBeenCalled();
+  });
+
+  it('finds the search history service under its class and its interface, as one instance', () => {
+    container.init(app);
+    expect(container.get(ISearchHistoryService)).toBe(container.get(SearchHistoryService));
+  });
+
+  it("keeps its own user service while the shell's module, which binds another, is registered", () => {
+    container.init(app);
+    const own = container.get(UserService);
+    container.retain(app.pageSwitcher);
+    expect(container.get(UserService)).toBe(own);
+    expect(container.get(PageSwitcherMX)).toBeInstanceOf(PageSwitcherMX);
+    container.release(app.pageSwitcher);
+    expect(container.tryGet(PageSwitcherMX)).toBeUndefined();
+  });
+
+  it('mounts the core, sign-in and shell modules with every page of the tree', () => {
+    const table = RouteTable.build(app);
+    expect(table.entries.map((entry) => entry.template)).toEqual([
+      '/',
+      '/loading',
+      '/auth',
+      '/auth/academic-sign-up',
+      '/auth/auth-switcher',
+      '/auth/login',
+      '/auth/reset-password',
+      '/auth/reset-password-updated',
+      '/auth/new-password',
+      '/auth/sign-up',
+      '/page-switcher',
+      '/page-switcher/category-select',
+      '/page-switcher/profile',
+      '/page-switcher/profile/edit-profile',
+      '/page-switcher/profile/change-password',
+      '/page-switcher/profile/change-email',
+      '/page-switcher/profile/avatar-view',
+      '/page-switcher/user/:id',
+      '/page-switcher/interests',
+      '/page-switcher/player',
+      '/page-switcher/search',
+      '/page-switcher/interest/:id',
+      '/page-switcher/playlist/:playlistId',
+      '/page-switcher/publication/:publicationId',
+      '/page-switcher/profile_view/:id',
+    ]);
+    expect(table.tabEntries.map((entry) => entry.template)).toEqual([
+      '/page-switcher/search',
+      '/page-switcher/interest/:id',
+      '/page-switcher/playlist/:playlistId',
+      '/page-switcher/publication/:publicationId',
+      '/page-switcher/profile_view/:id',
+    ]);
+    expect(table.match('/profile_view/5')?.entry.template).toBe('/page-switcher/profile_view/:id');
+  });
+});
