@@ -20,6 +20,16 @@ export function send(
   return http.request(request);
 }
 
+/** As `send`, for an operation that does not read the answer of a success. */
+export function sendUnread(
+  http: HttpClient,
+  contentType: string,
+  request: HttpRequest,
+): Promise<Omit<HttpResponse, 'data'>> {
+  http.headers['content-type'] = contentType;
+  return http.requestUnread(request);
+}
+
 /** As `send`, and reads the success answer with the operation's static parser in the worker. */
 export function sendParsed<K extends RemoteParserName>(
   http: HttpClient,

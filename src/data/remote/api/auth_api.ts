@@ -3,7 +3,7 @@ import { endpointErrorsOf } from '../base_api';
 import type { HttpClient } from '../http/http_client';
 import type { TransportError } from '../http/transport_error';
 import type { LoginDto } from '../models/login_dto';
-import { JSON_CONTENT_TYPE, send, sendParsed, settled } from '../request_road';
+import { JSON_CONTENT_TYPE, sendParsed, sendUnread, settled } from '../request_road';
 import { Endpoints, type ClientOptions } from './client_options';
 import type { FormDataMixin } from './form_data_mixin';
 
@@ -64,7 +64,7 @@ export class AuthApi implements FormDataMixin {
 
   private async action(path: string, body: Record<string, string> | undefined): Promise<void> {
     const sent = await settled(
-      send(this.http, JSON_CONTENT_TYPE, {
+      sendUnread(this.http, JSON_CONTENT_TYPE, {
         method: 'POST',
         url: `${this.endpoints.api}${path}`,
         body,

@@ -1077,6 +1077,16 @@ describe('answers that cannot be read', () => {
     },
   );
 
+  it.each<[string, string, string, (a: Apis) => Promise<unknown>]>([
+    ['deletePlaylist', 'DELETE', '/playlists/7', (a) => a.playlists.deletePlaylist(7)],
+    ['signOut', 'POST', '/users/sign-out', (a) => a.auth.signOut()],
+    ['resetPassword', 'POST', '/password/recovery', (a) => a.auth.resetPassword('a@b.c')],
+    ['changeEmail', 'PUT', '/users/email', (a) => a.users.changeEmail('a@b.c', 'x')],
+  ])('%s completes on a success answer without reading its body', async (_t, method, path, run) => {
+    backend.failNext({ method, path, status: 200, body: '{"data": {', contentType: json });
+    await expect(run(apis)).resolves.toBeUndefined();
+  });
+
   it('takes a success answer whose JSON cannot be decoded as an answer that was not readable', async () => {
     backend.failNext({
       path: '/users/profile',

@@ -5,15 +5,14 @@ import { BaseApi } from '../base_api';
 import type { BasePageDto } from '../base_page_dto';
 import type { BaseResponseModel } from '../base_response_model';
 import type { HttpClient, HttpRequest } from '../http/http_client';
-import type { HttpResponse } from '../http/transport_error';
 import { createUploadForm } from '../http/upload_form';
 import type { LikeOverviewDto } from '../models/like_overview_dto';
 import type { PlaylistDto } from '../models/playlist_dto';
 import {
   JSON_CONTENT_TYPE,
   MULTIPART_CONTENT_TYPE,
-  send,
   sendParsed,
+  sendUnread,
   settled,
 } from '../request_road';
 import type { RemoteParserName } from '../worker/remote_tasks';
@@ -189,8 +188,11 @@ export class PlaylistApi extends BaseApi {
   }
 
   /** A JSON request whose answer is not read. */
-  private sendJson(method: HttpRequest['method'], path: string): Promise<HttpResponse> {
-    return send(this.http, JSON_CONTENT_TYPE, { method, url: `${this.endpoints.api}${path}` });
+  private sendJson(method: HttpRequest['method'], path: string) {
+    return sendUnread(this.http, JSON_CONTENT_TYPE, {
+      method,
+      url: `${this.endpoints.api}${path}`,
+    });
   }
 
   /** A JSON request whose answer is read by one of this client's parsers. */

@@ -11,8 +11,8 @@ import type { UserDto } from '../models/user_dto';
 import {
   JSON_CONTENT_TYPE,
   MULTIPART_CONTENT_TYPE,
-  send,
   sendParsed,
+  sendUnread,
   settled,
 } from '../request_road';
 import { ProfilePictureManager } from '../../../utils/profile_picture_manager';
@@ -112,7 +112,7 @@ export class UsersApi extends BaseApi {
 
   /** A JSON request whose answer is not read. */
   private sendJson(method: 'PUT', path: string, body: JsonObject) {
-    return send(this.client, JSON_CONTENT_TYPE, {
+    return sendUnread(this.client, JSON_CONTENT_TYPE, {
       method,
       url: `${this.endpoints.api}${path}`,
       body,

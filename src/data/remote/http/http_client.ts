@@ -130,6 +130,15 @@ export class HttpClient {
     return this.settleParsed(this.send(request), parser);
   }
 
+  /**
+   * Sends the request for its outcome alone: a success answer completes whatever its body holds,
+   * which is not decoded. Failures are those of `request`, error answers with their decoded body.
+   */
+  async requestUnread(request: HttpRequest): Promise<Omit<HttpResponse, 'data'>> {
+    const response = await this.answered(this.send(request));
+    return { status: response.status, headers: flatHeaders(response.headers) };
+  }
+
   get(url: string, query?: QueryParameters): Promise<HttpResponse> {
     return this.request({ method: 'GET', url, query });
   }
