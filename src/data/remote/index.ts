@@ -12,6 +12,7 @@ export {
   type HttpClientOptions,
   type HttpMethod,
   type HttpRequest,
+  type ParsedResponse,
   type QueryParameters,
 } from './http/http_client';
 export { TransportError, type HttpResponse, type TransportErrorKind } from './http/transport_error';
