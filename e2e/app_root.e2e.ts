@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-test('the web build renders the root view without console errors', async ({ page }) => {
+test('the web build starts on the sign-in page without page errors', async ({ page }) => {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(`console: ${m.text()}`);
   });
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   expect(problems).toEqual([]);
 });

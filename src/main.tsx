@@ -9,6 +9,8 @@ import { installE2eHandles, registerE2eHandle } from './platform/debug/e2e_handl
 import { Modular } from './platform/modular/modular';
 import { Navigator } from './platform/modular/navigator';
 import { preloadPage } from './platform/modular/react/route_screen';
+import { RouteTable } from './platform/modular/route_table';
+import { PageSwitcherModule } from './modules/page_switcher/page_switcher_module';
 import { rubikFonts } from './ui/fonts';
 
 /** Starts the app: the object graph, then the translation wrapper around the application view. */
@@ -18,18 +20,39 @@ export function main(): void {
   Modular.init(appModule);
   const navigation = createAppNavigation(appModule);
   registerE2eHandle('navigator', Navigator);
+  registerE2eHandle('navigation', navigation);
 
-  // Fetched while the translation table loads: the fonts, the first page and the sign-in page.
-  const fonts = Font.loadAsync(rubikFonts).catch((error: unknown) => {
+  // Fetched while the translation table loads: the faces of the first pages, the first page and
+  // the sign-in page. The other faces follow once the app shows.
+  const { Rubik, Rubik_500Medium, ...laterFaces } = rubikFonts;
+  const fontFailed = (error: unknown): void => {
     console.warn(`--> Fonts could not be loaded: ${String(error)}`);
-  });
-  for (const path of ['/', '/auth']) {
-    const entry = navigation.table.entry(path);
-    if (entry) preloadPage(entry);
-  }
+  };
+  const fonts = Font.loadAsync({ Rubik, Rubik_500Medium })
+    .catch(fontFailed)
+    .then(() => {
+      void Font.loadAsync(laterFaces).catch(fontFailed);
+    });
+  const preload = (paths: readonly string[]): void => {
+    for (const path of paths) {
+      const entry = navigation.table.entry(path);
+      if (entry) preloadPage(entry);
+    }
+  };
+  preload(['/', '/auth', '/loading']);
+  // Once the first page shows, the shell and its first tab are fetched ahead of the sign-in.
+  const preloadShell = (): void => {
+    setTimeout(() => {
+      preload(['/page-switcher']);
+      const [first] = appModule.pageSwitcher.tabs;
+      if (first) {
+        preloadPage(RouteTable.firstPageOf(first.module, PageSwitcherModule.path, []));
+      }
+    }, 1000);
+  };
 
   function Root(): React.JSX.Element {
-    return <LocalizatedApp navigation={navigation} ready={fonts} />;
+    return <LocalizatedApp navigation={navigation} ready={fonts} onStarted={preloadShell} />;
   }
   registerRootComponent(Root);
 }

@@ -30,10 +30,13 @@ async function savedLocale(): Promise<string | undefined> {
 export function LocalizatedApp({
   navigation,
   ready = Promise.resolve(),
+  onStarted,
 }: {
   navigation: ReactNavigationDriver;
   /** Other start-up work the first page waits for (the fonts). */
   ready?: Promise<unknown>;
+  /** Called once the application view shows. */
+  onStarted?: () => void;
 }): React.JSX.Element {
   const [stage, setStage] = useState<Stage>({ kind: 'loading' });
 
@@ -56,6 +59,10 @@ export function LocalizatedApp({
       alive = false;
     };
   }, [ready]);
+
+  useEffect(() => {
+    if (stage.kind === 'ready') onStarted?.();
+  }, [stage.kind, onStarted]);
 
   if (stage.kind === 'loading') return <CoreLoadingW />;
   if (stage.kind === 'failed') {

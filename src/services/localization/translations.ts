@@ -24,6 +24,8 @@ export async function startTranslations(
     .use(initReactI18next)
     .init({
       lng: localeTag(locale),
+      // Only the chosen table: there is no table of a bare language ("en") to fall back to.
+      load: 'currentOnly',
       fallbackLng: false,
       ns: ['translation'],
       defaultNS: 'translation',

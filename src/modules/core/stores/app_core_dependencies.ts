@@ -18,7 +18,13 @@ export function appCoreDependencies(injector: Injector = Modular): CoreDependenc
     categoriesSelected: () => EventConsumer.subscribe(UserCategoriesSelectedEvent),
     initDb: () => injector.get(BoxDBManager).initDB(),
     authenticationStatus: () => injector.get(TokenInterceptor).authenticationStatus,
-    currentUser: () => injector.get(UserService).getCurrentUser(),
+    currentUser: async () => {
+      // Without a stored session the backend can only refuse: nobody is signed in.
+      const tokens = injector.get(TokenInterceptor);
+      await tokens.ready;
+      if (!tokens.currentToken) return null;
+      return injector.get(UserService).getCurrentUser();
+    },
     links: platformIncomingLinks,
     pushMessaging: platformPushMessaging,
     saveOnboardingComplete: (complete) => injector.get(Settings).setOnboardingComplete(complete),

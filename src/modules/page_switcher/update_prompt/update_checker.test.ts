@@ -1,6 +1,7 @@
 import { startDevBackend, type DevBackend } from '../../../../dev/backend';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
 import { compareVersions } from './app_version';
+import * as appcast from './appcast';
 import { bestItem, parseAppcast } from './appcast';
 import { PreferenceUpdatePromptMemory } from './preference_update_prompt_memory';
 import { appcastUrl, PROMPT_INTERVAL_MS, UpdateChecker } from './update_checker';
@@ -61,7 +62,14 @@ describe('UpdateChecker against the backend', () => {
 
   function checker(os: string, now: () => number, installedVersion = '1.0.0') {
     const memory = new PreferenceUpdatePromptMemory(async () => store);
-    return new UpdateChecker({ os, installedVersion, apiEndpoint: backend.url, memory, now });
+    return new UpdateChecker({
+      os,
+      installedVersion,
+      apiEndpoint: backend.url,
+      memory,
+      now,
+      appcastReader: async () => appcast,
+    });
   }
   let store: MemoryPreferenceStore;
   beforeEach(() => {
@@ -108,6 +116,7 @@ describe('UpdateChecker against the backend', () => {
       installedVersion: '1.0.0',
       apiEndpoint: 'http://127.0.0.1:9',
       memory,
+      appcastReader: async () => appcast,
     });
     expect(await offline.check()).toBeNull();
     expect(await memory.lastShownAt()).toBeUndefined();

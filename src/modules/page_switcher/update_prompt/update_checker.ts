@@ -1,5 +1,5 @@
 import { compareVersions } from './app_version';
-import { bestItem, parseAppcast, type AppcastItem } from './appcast';
+import type { AppcastItem } from './appcast';
 
 /** Where the prompt keeps what it must not forget. */
 export interface UpdatePromptMemory {
@@ -17,8 +17,12 @@ export interface UpdateCheckerOptions {
   readonly apiEndpoint: string;
   readonly memory: UpdatePromptMemory;
   readonly fetchText?: (url: string) => Promise<string>;
+  /** Loads the feed's reader, which only the systems that read a feed need. */
+  readonly appcastReader?: () => Promise<AppcastReader>;
   readonly now?: () => number;
 }
+
+export type AppcastReader = Pick<typeof import('./appcast'), 'bestItem' | 'parseAppcast'>;
 
 export interface AvailableUpdate {
   readonly version: string;
@@ -56,6 +60,9 @@ export class UpdateChecker {
     let item: AppcastItem | null;
     try {
       const xml = await (this.options.fetchText ?? fetchText)(appcastUrl(this.options.apiEndpoint));
+      // The feed's reader comes in only where a feed is read: the other systems never need it.
+      const reader = this.options.appcastReader ?? (() => import('./appcast'));
+      const { bestItem, parseAppcast } = await reader();
       item = bestItem(parseAppcast(xml), os);
     } catch {
       return null;

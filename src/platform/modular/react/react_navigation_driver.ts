@@ -139,6 +139,7 @@ class ReactStack implements StackNavigator {
   ): Promise<R | undefined> {
     const state = this.locate();
     if (!state) return Promise.resolve(undefined);
+    if (name !== null) this.driver.noteOpened(name);
     const { id, closed } = this.driver.pages.open<R>(name, args);
     this.driver.dispatch({
       ...action(template, { ...params, [PAGE_ID_PARAM]: id }),
@@ -154,6 +155,8 @@ class ReactStack implements StackNavigator {
  */
 export class ReactNavigationDriver implements AppNavigator {
   readonly pages = new PageRegistry();
+  /** The latest names opened, oldest first: what a journey in the browser can check. */
+  readonly openedByName: string[] = [];
   readonly root: StackNavigator;
   private readonly tabStacks: StackNavigator[] = [];
   private selectedTab = 0;
@@ -211,6 +214,11 @@ export class ReactNavigationDriver implements AppNavigator {
       return info.name;
     }
     return '/';
+  }
+
+  noteOpened(name: string): void {
+    this.openedByName.push(name);
+    if (this.openedByName.length > 50) this.openedByName.shift();
   }
 
   /** Makes a tab the current one and shows it, without animation. */

@@ -1,5 +1,5 @@
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
-import React, { Suspense, lazy } from 'react';
+import React, { Suspense, lazy, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageComponent } from '../route';
@@ -8,16 +8,38 @@ import type { RouteEntry } from '../route_table';
 import { PAGE_ID_PARAM } from './page_registry';
 import { useModules } from './use_modules';
 
-const lazyPages = new WeakMap<RouteEntry['route'], PageComponent>();
+type LoadedRoute = RouteEntry['route'];
 
-/** The page of a route, loaded on first use when the route asks for it. */
+const loading = new WeakMap<LoadedRoute, Promise<PageComponent>>();
+const loaded = new WeakMap<LoadedRoute, PageComponent>();
+const lazyPages = new WeakMap<LoadedRoute, PageComponent>();
+
+function load(route: LoadedRoute): Promise<PageComponent> {
+  let pending = loading.get(route);
+  if (!pending) {
+    pending = route.load!().then((page) => {
+      loaded.set(route, page);
+      return page;
+    });
+    // A failed load may be tried again.
+    pending.catch(() => loading.delete(route));
+    loading.set(route, pending);
+  }
+  return pending;
+}
+
+/**
+ * The page of a route: as it is when it is part of the bundle or already loaded, else loaded on
+ * first use. A page that is there already shows at once, without the suspense of a lazy one.
+ */
 function pageOf(entry: RouteEntry): PageComponent {
   const { route } = entry;
   if (route.page) return route.page;
+  const ready = loaded.get(route);
+  if (ready) return ready;
   let page = lazyPages.get(route);
   if (!page) {
-    const load = route.load!;
-    page = lazy(async () => ({ default: await load() }));
+    page = lazy(async () => ({ default: await load(route) }));
     lazyPages.set(route, page);
   }
   return page;
@@ -25,8 +47,9 @@ function pageOf(entry: RouteEntry): PageComponent {
 
 /** Starts loading a route's page ahead of its first use. */
 export function preloadPage(entry: RouteEntry): void {
-  entry.route.load?.().catch(() => {
-    // The page's own load will report the failure when it is opened.
+  if (!entry.route.load) return;
+  load(entry.route).catch(() => {
+    // The page's own load reports the failure when it is opened.
   });
 }
 
@@ -45,9 +68,10 @@ export function createRouteScreen(
   entry: RouteEntry,
   argsOf: ArgsLookup,
 ): (props: { route: RouteProp<ParamListBase> }) => React.JSX.Element {
-  const Page = pageOf(entry);
   function RouteScreen({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element {
     useModules(entry.modules);
+    // Chosen once: a page that turned from lazy to loaded must not be mounted anew.
+    const [Page] = useState(() => pageOf(entry));
     return (
       <Suspense fallback={<View style={styles.loading} />}>
         <Page params={paramsOf(route)} args={argsOf(route)} />

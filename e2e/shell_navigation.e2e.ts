@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
+
+async function signIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-title')).toBeVisible();
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-sign-in').click();
+  await expect(page.getByTestId('page-switcher')).toBeVisible();
+}
+
+test('a playlist address opened while signed out opens that playlist after the sign-in', async ({
+  page,
+}, info) => {
+  await page.goto('/page-switcher/playlist/7');
+  await signIn(page);
+  await expect(page.getByTestId('page-PlayListP-playlistId')).toHaveText('playlistId: 7');
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
+  await expect(page).toHaveURL(/\/page-switcher\/playlist\/7$/);
+  await page.screenshot({ path: info.outputPath('shell-deep-link.png') });
+});
+
+test('tabs keep their pages, and the active tab tapped goes back to its first page', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await signIn(page);
+  // The address follows the page on top of the tab that shows.
+  await page.getByTestId('home-open-playlist').click();
+  await expect(page.getByTestId('page-PlayListP-playlistId')).toHaveText('playlistId: 1');
+  await expect(page).toHaveURL(/\/page-switcher\/playlist\/1$/);
+
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('page-LibraryP')).toBeVisible();
+  await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/page-switcher$/);
+  await page.getByTestId('tab-0').click();
+  await expect(page).toHaveURL(/\/page-switcher\/playlist\/1$/);
+  await page.screenshot({ path: info.outputPath('shell-tab-pushed.png') });
+
+  await page.getByTestId('tab-0').click();
+  await expect(page).toHaveURL(/\/page-switcher$/);
+  await expect(page.getByTestId('page-PlayListP')).toHaveCount(0);
+  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  // At the first page the tap does nothing.
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page).toHaveURL(/\/page-switcher$/);
+  await page.screenshot({ path: info.outputPath('shell-tab-first-page.png') });
+});

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_API_URL } from './support/ports';
+
+const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
+
+async function signIn(page: Page, password = DEMO.password): Promise<void> {
+  await expect(page.getByTestId('login-title')).toBeVisible();
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-sign-in').click();
+}
+
+/** The names the app opened pages by, oldest first. */
+function openedByName(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      (globalThis as unknown as { __tolvane: { navigation: { openedByName: string[] } } }).__tolvane
+        .navigation.openedByName,
+  );
+}
+
+async function expectShell(page: Page): Promise<void> {
+  await expect(page.getByTestId('page-switcher')).toBeVisible();
+  await expect(page.getByTestId('bottom-nav-bar')).toHaveText(/Home\s*Search\s*Library\s*Profile/);
+}
+
+test('with the backend down the app leaves the splash for sign-in, showing keys', async ({
+  page,
+}, info) => {
+  await page.route(`${E2E_API_URL}/**`, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('login-title')).toHaveText('App.Pages.Login.Welcome');
+  await expect(page.getByTestId('login-sign-in')).toHaveText('app.pages.login.buttons.signin');
+  await page.screenshot({ path: info.outputPath('shell-offline.png') });
+});
+
+test('the demo account signs in through the splash into the shell', async ({ page }, info) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectShell(page);
+  await expect(page).toHaveURL(/\/page-switcher$/);
+  expect(await openedByName(page)).toEqual(['/auth', '/loading', '/page-switcher']);
+  await page.screenshot({ path: info.outputPath('shell-signed-in.png') });
+});
+
+test('a reload restores the session without the sign-in page', async ({ page }, info) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectShell(page);
+  await page.reload();
+  await expectShell(page);
+  expect(await openedByName(page)).toEqual(['/page-switcher']);
+  await page.screenshot({ path: info.outputPath('shell-restored.png') });
+});
+
+test("a wrong password lists the backend's error under the title", async ({ page }, info) => {
+  await page.goto('/');
+  await signIn(page, 'not-the-password');
+  await expect(page.getByTestId('login-error-0')).toHaveText('Invalid e-mail or password');
+  await expect(page.getByTestId('login-errors')).toHaveCount(1);
+  await expect(page.getByTestId('login-password')).toHaveValue('not-the-password');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('shell-wrong-password.png') });
+});
