@@ -2,12 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, email = DEMO.email): Promise<void> {
   await expect(page.getByTestId('login-title')).toBeVisible();
-  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByTestId('login-sign-in').click();
-  await expect(page.getByTestId('page-switcher')).toBeVisible();
+  if (email === DEMO.email) await expect(page.getByTestId('page-switcher')).toBeVisible();
 }
 
 test('a playlist address opened while signed out opens that playlist after the sign-in', async ({
@@ -48,4 +48,33 @@ test('tabs keep their pages, and the active tab tapped goes back to its first pa
   await expect(page.getByTestId('page-HomeP')).toBeVisible();
   await expect(page).toHaveURL(/\/page-switcher$/);
   await page.screenshot({ path: info.outputPath('shell-tab-first-page.png') });
+});
+
+test('a user without categories sees the category choice before the shell', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'new@tolvane.app');
+  await expect(page.getByTestId('page-CategoriesP')).toBeVisible();
+  await expect(page.getByTestId('page-switcher')).toHaveCount(0);
+  await page.getByTestId('categories-continue').click();
+  await expect(page.getByTestId('page-switcher')).toBeVisible();
+  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+});
+
+test('signing out from the profile tab ends on sign-in, also after a reload', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await signIn(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('profile-sign-out').click();
+  await expect(page.getByTestId('login-title')).toBeVisible();
+  await expect(page.getByTestId('page-switcher')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.screenshot({ path: info.outputPath('shell-signed-out.png') });
+  await page.reload();
+  await expect(page.getByTestId('login-title')).toBeVisible();
+  // Signing in again starts the shell on its first tab.
+  await signIn(page);
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('page-HomeP')).toBeVisible();
 });

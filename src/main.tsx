@@ -4,7 +4,7 @@ import React from 'react';
 
 import { LocalizatedApp } from './modules/w_app/localizated_app';
 import { AppModule } from './modules/w_app/app_module';
-import { createAppNavigation } from './modules/w_app/app_navigation';
+import { shellLayout } from './modules/w_app/app_navigation';
 import { installE2eHandles, registerE2eHandle } from './platform/debug/e2e_handles';
 import { Modular } from './platform/modular/modular';
 import { Navigator } from './platform/modular/navigator';
@@ -18,9 +18,14 @@ export function main(): void {
   installE2eHandles();
   const appModule = new AppModule();
   Modular.init(appModule);
-  const navigation = createAppNavigation(appModule);
+  const table = RouteTable.build(appModule);
   registerE2eHandle('navigator', Navigator);
-  registerE2eHandle('navigation', navigation);
+  // The navigation's code comes in beside the table: the splash needs none of it.
+  const view = import('./modules/w_app/app').then(({ createAppView }) => {
+    const created = createAppView(table, shellLayout(appModule));
+    registerE2eHandle('navigation', created.navigation);
+    return created;
+  });
 
   // Fetched while the translation table loads: the faces of the first pages, the first page and
   // the sign-in page. The other faces follow once the app shows.
@@ -35,7 +40,7 @@ export function main(): void {
     });
   const preload = (paths: readonly string[]): void => {
     for (const path of paths) {
-      const entry = navigation.table.entry(path);
+      const entry = table.entry(path);
       if (entry) preloadPage(entry);
     }
   };
@@ -52,7 +57,7 @@ export function main(): void {
   };
 
   function Root(): React.JSX.Element {
-    return <LocalizatedApp navigation={navigation} ready={fonts} onStarted={preloadShell} />;
+    return <LocalizatedApp view={view} ready={fonts} onStarted={preloadShell} />;
   }
   registerRootComponent(Root);
 }

@@ -4,8 +4,10 @@ import i18next from 'i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../common/app_config';
+import type { ShellLayout } from '../../platform/modular/react/linking';
 import { ModularNavigation } from '../../platform/modular/react/modular_navigation';
-import type { ReactNavigationDriver } from '../../platform/modular/react/react_navigation_driver';
+import { ReactNavigationDriver } from '../../platform/modular/react/react_navigation_driver';
+import type { RouteTable } from '../../platform/modular/route_table';
 import { PopupOverlay } from '../../ui/popup_overlay/popup_overlay';
 import { popupKey } from '../../ui/popup_overlay/popup_key';
 
@@ -25,4 +27,20 @@ export function App({ navigation }: { navigation: ReactNavigationDriver }): Reac
       </SafeAreaProvider>
     </I18nextProvider>
   );
+}
+
+/** The application view with its navigation, made once for the process. */
+export interface AppView {
+  readonly navigation: ReactNavigationDriver;
+  readonly App: () => React.JSX.Element;
+}
+
+export function createAppView(table: RouteTable, shell: ShellLayout): AppView {
+  const navigation = new ReactNavigationDriver(table, shell);
+  return {
+    navigation,
+    App: function BoundApp() {
+      return <App navigation={navigation} />;
+    },
+  };
 }

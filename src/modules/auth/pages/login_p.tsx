@@ -118,7 +118,8 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
   const [emailFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
   const [loading, setLoading] = useState(false);
-  const [upperHeight, setUpperHeight] = useState(0);
+  // Assumed at first, so that the first frame is the whole page; dropped if the area is too low.
+  const [roomForLogo, setRoomForLogo] = useState(true);
   const { height } = useWindowDimensions();
   useRefuseBack();
 
@@ -153,7 +154,7 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
         <View style={styles.fill}>
           <View
             style={styles.upper}
-            onLayout={(event) => setUpperHeight(event.nativeEvent.layout.height)}
+            onLayout={(event) => setRoomForLogo(event.nativeEvent.layout.height > LOGO_MIN_AREA)}
           >
             <GradientFill colors={['#455199', '#434F97']} />
             <SvgDrawing
@@ -163,15 +164,10 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
               opacity={0.2}
               style={StyleSheet.absoluteFill}
             />
-            {upperHeight > LOGO_MIN_AREA ? (
-              // In a view, so that it lies over the ornament in the browser too.
-              <View>
-                <SvgDrawing
-                  drawing={logoPicture}
-                  width={upperHeight * 0.55}
-                  height={upperHeight * 0.55}
-                  testID="login-logo"
-                />
+            {roomForLogo ? (
+              // A square of 0.55 of the area's height, in a view so that it lies over the ornament.
+              <View style={styles.logo}>
+                <SvgDrawing drawing={logoPicture} width="100%" height="100%" testID="login-logo" />
               </View>
             ) : null}
           </View>
@@ -221,6 +217,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   fill: { flex: 1 },
   upper: { flex: 1, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: '55%', aspectRatio: 1 },
   card: {
     backgroundColor: appTheme.colors.background,
     borderTopLeftRadius: 28,
