@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { User } from '../../../domain/users/user';
+import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
+import { LoginMX } from '../stores/login_mx';
+import { LoginP } from './login_p';
+
+const Stack = createNativeStackNavigator();
+
+/** Lets the sign-in button's 200 ms change of look finish inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
+
+async function renderLogin(login: (email: string, password: string) => Promise<User>) {
+  const root = new MemoryStack(['/auth']);
+  const store = new LoginMX({
+    login,
+    onLogin: async () => {},
+    navigator: () => root,
+    tr: (key) => key,
+  });
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/auth">{() => <LoginP store={store} isLearner={false} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('login-title');
+  return { store, root };
+}
+
+describe('LoginP', () => {
+  afterEach(settle);
+
+  it('shows its texts by key and enables sign-in once the password is valid', async () => {
+    await renderLogin(() => Promise.reject(new Error('unused')));
+    expect(screen.getByTestId('login-title')).toHaveTextContent('App.Pages.Login.Welcome');
+    expect(screen.getByText('APP.PAGES.LOGIN.BUTTONS.FORGOTPASSWORD')).toBeTruthy();
+    expect(screen.getByTestId('login-sign-in')).toBeDisabled();
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
+    await fireEvent.changeText(screen.getByTestId('login-password'), '12345');
+    expect(screen.getByText('App.Pages.Login.Fields.Password.Errors.Length')).toBeTruthy();
+    expect(screen.getByTestId('login-sign-in')).toBeDisabled();
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret1');
+    expect(screen.getByTestId('login-sign-in')).toBeEnabled();
+  });
+
+  it('lists every error of a refused sign-in under the title, in order', async () => {
+    const refusal = new ServiceErrorException([
+      new ServiceError('email', 'app.auth.invalid_credentials'),
+      new ServiceError(undefined, 'app.common.service_unavailable'),
+    ]);
+    const { store } = await renderLogin(() => Promise.reject(refusal));
+    expect(screen.queryByTestId('login-errors')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret1');
+    await act(() => store.onSignInPressed());
+    expect(screen.getByTestId('login-error-0')).toHaveTextContent(
+      'Api.Errors.app.auth.invalid_credentials',
+    );
+    expect(screen.getByTestId('login-error-1')).toHaveTextContent(
+      'Api.Errors.app.common.service_unavailable',
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('opens the reset request and the sign-up from its links', async () => {
+    const { root } = await renderLogin(() => Promise.reject(new Error('unused')));
+    await fireEvent.press(screen.getByTestId('login-forgot-password'));
+    await fireEvent.press(screen.getByTestId('login-sign-up'));
+    expect(root.log).toEqual(['push /auth/reset-password', 'push /auth/academic-sign-up']);
+  });
+});

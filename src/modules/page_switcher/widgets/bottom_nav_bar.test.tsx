@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { PageSwitcherMX } from '../stores/page_switcher_mx';
+import { BottomNavBar } from './bottom_nav_bar';
+import { BottomNavBarItemData } from './bottom_nav_bar_item_data';
+import { homeIcon, libraryIcon, personIcon, searchIcon } from './tab_icons';
+
+const items = [
+  new BottomNavBarItemData(0, homeIcon, 'Home'),
+  new BottomNavBarItemData(1, searchIcon, 'Search'),
+  new BottomNavBarItemData(2, libraryIcon, 'Library'),
+  new BottomNavBarItemData(3, personIcon, ''),
+];
+
+function labelColor(label: string): unknown {
+  const style = screen.getByText(label).props.style as { color?: string }[];
+  return style.find((part) => part?.color)?.color;
+}
+
+describe('BottomNavBar', () => {
+  it('marks the selected tab in pink and moves the mark with the store', async () => {
+    const navigator = new MemoryNavigator(['/page-switcher']);
+    const store = new PageSwitcherMX({
+      navigator,
+      signOut: async () => {},
+      dropDb: async () => {},
+      coreLogout: async () => {},
+    });
+    await render(<BottomNavBar store={store} items={items} />);
+    expect(labelColor('Home')).toBe('#D6A6D3');
+    expect(labelColor('Library')).toBe('rgba(30, 35, 81, 0.7)');
+    // A tab without a label shows its icon only.
+    expect(screen.getByTestId('tab-3')).not.toHaveTextContent(/./);
+
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    expect(store.currentPage).toBe(2);
+    expect(labelColor('Library')).toBe('#D6A6D3');
+    expect(screen.getByTestId('tab-2')).toBeSelected();
+    expect(screen.getByTestId('tab-0')).not.toBeSelected();
+
+    // What the shell does on each change of the selected tab.
+    navigator.selectTab(store.currentPage);
+    void navigator.tabs[2]!.pushNamed('/page-switcher/playlist/4');
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    expect(navigator.tabs[2]!.routes.map((r) => r.name)).toEqual(['/']);
+    await act(async () => {});
+  });
+});
