@@ -1,0 +1,40 @@
+import { PageSwitcherPageState } from './page_switcher_page_state';
+import { pageOfRequest } from './page_routes';
+import { argOf, intOrNone, intOrZero } from './route_ids';
+
+describe('route parameters', () => {
+  it.each([
+    ['7', 7, 7],
+    ['abc', null, 0],
+    ['', null, 0],
+    ['-3', -3, -3],
+    ['1.5', null, 0],
+    [undefined, null, 0],
+  ])('%j reads as %j, or %j where a playlist needs a number', (text, none, zero) => {
+    expect(intOrNone(text)).toBe(none);
+    expect(intOrZero(text)).toBe(zero);
+  });
+
+  it('reads an argument only from an argument map', () => {
+    expect(argOf({ researchId: 3 }, 'researchId')).toBe(3);
+    expect(argOf(undefined, 'researchId')).toBeUndefined();
+    expect(argOf(true, 'name')).toBeUndefined();
+  });
+});
+
+describe('deep-link requests', () => {
+  it.each([
+    ['Playlist', '/page-switcher/playlist/:playlistId', { playlistId: '5' }],
+    ['Publication', '/page-switcher/publication/:publicationId', { publicationId: '5' }],
+    ['User', '/page-switcher/profile_view/:id', { id: '5' }],
+  ])('%s opens its page on the current tab', (name, template, params) => {
+    expect(pageOfRequest(new PageSwitcherPageState(name, { id: 5 }))).toEqual({
+      template,
+      params,
+    });
+  });
+
+  it('drops a request of another name', () => {
+    expect(pageOfRequest(new PageSwitcherPageState('Category', { id: 5 }))).toBeNull();
+  });
+});
