@@ -4,7 +4,7 @@ import i18next from 'i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../common/app_config';
-import type { ShellLayout } from '../../platform/modular/react/linking';
+import type { ShellLayout } from '../../platform/modular/shell_layout';
 import { ModularNavigation } from '../../platform/modular/react/modular_navigation';
 import { ReactNavigationDriver } from '../../platform/modular/react/react_navigation_driver';
 import type { RouteTable } from '../../platform/modular/route_table';

@@ -1,4 +1,4 @@
-import type { ShellLayout } from '../../platform/modular/react/linking';
+import type { ShellLayout } from '../../platform/modular/shell_layout';
 import { PageSwitcherModule } from '../page_switcher/page_switcher_module';
 import type { AppModule } from './app_module';
 
@@ -6,6 +6,6 @@ import type { AppModule } from './app_module';
 export function shellLayout(appModule: AppModule): ShellLayout {
   return {
     template: PageSwitcherModule.path,
-    tabNames: appModule.pageSwitcher.tabs.map((tab) => tab.name),
+    tabs: appModule.pageSwitcher.tabs,
   };
 }

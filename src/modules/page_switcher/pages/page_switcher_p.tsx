@@ -114,10 +114,10 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
 
   const screens = useMemo(
     () =>
-      tabs.map((tab) => ({
+      tabs.map((tab, index) => ({
         name: tab.name,
         component: function TabScreen() {
-          return <TabStack module={tab.module} around={[]} />;
+          return <TabStack index={index} />;
         },
       })),
     [tabs],

@@ -6,12 +6,9 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteTable } from '../route_table';
+import { tabScreens, type ShellLayout } from '../shell_layout';
 
-/** Where the shell lives in the tree and the screen names of its tabs. */
-export interface ShellLayout {
-  readonly template: string;
-  readonly tabNames: readonly string[];
-}
+export type { ShellLayout } from '../shell_layout';
 
 /** A screen's path, or the path of a nested navigator with its screens. */
 export interface ScreenPaths {
@@ -30,10 +27,6 @@ const relative = (template: string, prefix: string): string => {
  * (a tab's first page is the shell's own path), so the address bar shows /page-switcher/playlist/7.
  */
 export function linkingConfig(table: RouteTable, shell: ShellLayout): ScreenPaths {
-  const tabScreens: ScreenPaths = { '/': '' };
-  for (const entry of table.tabEntries) {
-    tabScreens[entry.template] = relative(entry.template, shell.template);
-  }
   const screens: ScreenPaths = {};
   for (const entry of table.rootEntries) {
     screens[entry.template] = relative(entry.template, '/');
@@ -41,7 +34,18 @@ export function linkingConfig(table: RouteTable, shell: ShellLayout): ScreenPath
   screens[shell.template] = {
     path: relative(shell.template, '/'),
     screens: Object.fromEntries(
-      shell.tabNames.map((name) => [name, { path: '', screens: tabScreens }]),
+      shell.tabs.map((tab, index) => [
+        tab.name,
+        {
+          path: '',
+          screens: Object.fromEntries(
+            tabScreens(table, shell, index).map((screen) => [
+              screen.name,
+              relative(screen.entry.template, shell.template),
+            ]),
+          ),
+        },
+      ]),
     ),
   };
   return screens;

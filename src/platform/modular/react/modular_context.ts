@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { RouteTable } from '../route_table';
-import type { ShellLayout } from './linking';
+import type { ShellLayout } from '../shell_layout';
 import type { ReactNavigationDriver } from './react_navigation_driver';
 
 export interface ModularNavigationValue {

@@ -58,7 +58,7 @@ async function setUp() {
   Modular.init(app);
   const driver = new ReactNavigationDriver(RouteTable.build(app), {
     template: '/shell',
-    tabNames: [],
+    tabs: [],
   });
   await render(<ModularNavigation driver={driver} title="Test" linkPrefixes={[]} />);
   await screen.findByTestId('page:root');

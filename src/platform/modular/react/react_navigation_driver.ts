@@ -20,7 +20,7 @@ import {
 } from '../navigator';
 import type { RouteParams } from '../route_path';
 import type { RouteTable } from '../route_table';
-import type { ShellLayout } from './linking';
+import { matchTabScreen, tabScreens, type ShellLayout } from '../shell_layout';
 import { PAGE_ID_PARAM, PageRegistry } from './page_registry';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -39,8 +39,8 @@ class ReactStack implements StackNavigator {
   constructor(
     private readonly driver: ReactNavigationDriver,
     private readonly locate: () => NavigationState | undefined,
-    /** Whether this stack registers the route (the root has every route; tabs only theirs). */
-    private readonly hosts: (template: string) => boolean,
+    /** Finds a route name among this stack's pages. */
+    private readonly find: (name: string) => { template: string; params: RouteParams } | undefined,
   ) {}
 
   get routes(): readonly RouteInfo[] {
@@ -122,12 +122,9 @@ class ReactStack implements StackNavigator {
   }
 
   private resolve(name: string): { template: string; params: RouteParams } {
-    const match = this.driver.table.match(name);
-    if (!match) throw new UnknownRouteError(`No route is named ${name}`);
-    if (!this.hosts(match.entry.template)) {
-      throw new UnknownRouteError(`${name} does not open on this navigator`);
-    }
-    return { template: match.entry.template, params: match.params };
+    const found = this.find(name);
+    if (!found) throw new UnknownRouteError(`No route is named ${name}`);
+    return found;
   }
 
   private open<R>(
@@ -173,19 +170,25 @@ export class ReactNavigationDriver implements AppNavigator {
     readonly shell: ShellLayout,
   ) {
     this.shellTemplate = shell.template;
-    this.tabScreenNames = shell.tabNames;
+    this.tabScreenNames = shell.tabs.map((tab) => tab.name);
     this.root = new ReactStack(
       this,
       () => this.rootState(),
-      (template) => table.entry(template) !== undefined,
+      (name) => {
+        const match = table.match(name);
+        return match && { template: match.entry.template, params: match.params };
+      },
     );
-    const tabTemplates = new Set(table.tabEntries.map((entry) => entry.template));
-    this.tabScreenNames.forEach((_name, index) => {
+    shell.tabs.forEach((_tab, index) => {
+      const screens = tabScreens(table, shell, index);
       this.tabStacks.push(
         new ReactStack(
           this,
           () => this.tabState(index),
-          (template) => tabTemplates.has(template),
+          (name) => {
+            const match = matchTabScreen(screens, shell, name);
+            return match && { template: match.screen.name, params: match.params };
+          },
         ),
       );
     });
