@@ -1,10 +1,19 @@
 import { Module } from '../../platform/modular/module';
 import { Route, type ModularRoute } from '../../platform/modular/route';
+import { profileViewRoute } from '../profile/profile_view_route';
 
-/** The home tab: its "/" is the home feed. */
+/** The home tab: its "/" is the home feed; two registered pages that no screen opens. */
 export class HomeModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child('/', { load: async () => (await import('./pages/home_p')).HomeP }),
+    profileViewRoute(),
+    Route.child('/latest-publications', {
+      load: async () =>
+        (await import('../latest_publications/pages/latest_publications_p')).LatestPublicationsP,
+    }),
+    Route.child('/storytimes', {
+      load: async () => (await import('../storytimes/pages/storytimes_p')).StorytimesP,
+    }),
   ];
 
   override get routes(): readonly ModularRoute[] {

@@ -20,6 +20,7 @@ import { InterestsInteractor } from '../interests/domain/interests_interactor';
 import { InterestsModule } from '../interests/interests_module';
 import { LibraryModule } from '../library/library_module';
 import { ProfileModule } from '../profile/profile_module';
+import { profileViewRoute } from '../profile/profile_view_route';
 import { SearchGridModule } from '../search/search_grid_module';
 import { argOf, intOrNone, intOrZero } from './route_ids';
 import { PageSwitcherMX } from './stores/page_switcher_mx';
@@ -156,19 +157,8 @@ export class PageSwitcherModule extends Module {
         };
       },
     }),
-    Route.child('/profile_view/:id', {
-      placement: 'tab',
-      transition: 'rightToLeftWithFade',
-      load: async (): Promise<PageComponent> => {
-        const { ProfileViewP } = await import('../profile/pages/profile_view_p');
-        return function ProfileViewRoute({ params, args }) {
-          return createElement(ProfileViewP, {
-            userId: intOrNone(params.id),
-            userName: textArg(args, 'name'),
-          });
-        };
-      },
-    }),
+    // On the current tab's navigator.
+    profileViewRoute('tab'),
   ];
 
   override get binds(): readonly Bind<unknown>[] {
