@@ -20,7 +20,6 @@ import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
-import { LoadingW } from '../../../ui/widgets/loading_w';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import { UpdatePromptW } from '../../page_switcher/update_prompt/update_prompt_w';
 import type { LoginMX } from '../stores/login_mx';
@@ -32,6 +31,38 @@ export interface LoginPProps {
 }
 
 const LOGO_MIN_AREA = 120;
+const DIALOG_BACKDROP = withOpacity('#FFFFFF', 0.6);
+
+/**
+ * The dialog's overlay comes in a second after the page shows, or when the dialog opens first:
+ * the page's first frame does not need it.
+ */
+function useDialogOverlay(needed: boolean): ((backdropColor: string) => React.JSX.Element) | null {
+  const [overlay, setOverlay] = useState<{
+    render: (backdropColor: string) => React.JSX.Element;
+  } | null>(null);
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  const wanted = needed || due;
+  const loaded = overlay !== null;
+  useEffect(() => {
+    if (!wanted || loaded) return undefined;
+    let alive = true;
+    import('./login_dialog_overlay').then(
+      ({ renderDialogOverlay }) => alive && setOverlay({ render: renderDialogOverlay }),
+      () => {
+        // The dialog then shows its backdrop alone.
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [wanted, loaded]);
+  return overlay?.render ?? null;
+}
 
 const ErrorList = observer(function ErrorList({ store }: { store: LoginMX }) {
   if (store.errorMessages.length === 0) return null;
@@ -121,6 +152,7 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
   // Assumed at first, so that the first frame is the whole page; dropped if the area is too low.
   const [roomForLogo, setRoomForLogo] = useState(true);
   const { height } = useWindowDimensions();
+  const renderOverlay = useDialogOverlay(loading);
   useRefuseBack();
 
   useEffect(() => {
@@ -206,7 +238,11 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
         </View>
       </ScrollView>
       <Modal transparent visible={loading} onRequestClose={() => {}} animationType="fade">
-        <LoadingW backdropColor={withOpacity('#FFFFFF', 0.6)} />
+        {renderOverlay ? (
+          renderOverlay(DIALOG_BACKDROP)
+        ) : (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: DIALOG_BACKDROP }]} />
+        )}
       </Modal>
     </UpdatePromptW>
   );

@@ -1,11 +1,16 @@
-import { getLocales } from 'expo-localization';
 import React, { useEffect, useState } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { deviceLocaleTag } from '../../../services/localization/device_locale_tag';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
-import { appName, appUpdateChecker } from './app_update_checker';
-import type { AvailableUpdate } from './update_checker';
+import type { AvailableUpdate, UpdateChecker } from './update_checker';
 import { updatePromptTexts } from './update_prompt_texts';
+
+interface Offer {
+  readonly update: AvailableUpdate;
+  readonly checker: UpdateChecker;
+  readonly appName: string;
+}
 
 function DialogButton({
   label,
@@ -28,14 +33,17 @@ function DialogButton({
  * once a day and never for a version the user ignored. Elsewhere it shows its content only.
  */
 export function UpdatePromptW({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const [update, setUpdate] = useState<AvailableUpdate | null>(null);
+  const [offer, setOffer] = useState<Offer | null>(null);
 
   useEffect(() => {
+    // Only Android has a feed to read; elsewhere none of the checker's code is loaded.
+    if (Platform.OS !== 'android') return undefined;
     let alive = true;
-    appUpdateChecker()
-      .check()
-      .then((found) => {
-        if (alive) setUpdate(found);
+    import('./app_update_checker')
+      .then(async ({ appName, appUpdateChecker }) => {
+        const checker = appUpdateChecker();
+        const update = await checker.check();
+        if (alive && update) setOffer({ update, checker, appName: appName() });
       })
       .catch(() => {
         // No prompt when the feed cannot be read.
@@ -45,12 +53,13 @@ export function UpdatePromptW({ children }: { children: React.ReactNode }): Reac
     };
   }, []);
 
-  const close = (): void => setUpdate(null);
-  const texts = update
-    ? updatePromptTexts(getLocales()[0]?.languageCode ?? 'en', {
-        appName: appName(),
-        currentAppStoreVersion: update.version,
-        currentInstalledVersion: update.installedVersion,
+  const close = (): void => setOffer(null);
+  const update = offer?.update ?? null;
+  const texts = offer
+    ? updatePromptTexts((deviceLocaleTag() ?? 'en').split(/[-_]/)[0] ?? 'en', {
+        appName: offer.appName,
+        currentAppStoreVersion: offer.update.version,
+        currentInstalledVersion: offer.update.installedVersion,
       })
     : null;
 
@@ -69,7 +78,7 @@ export function UpdatePromptW({ children }: { children: React.ReactNode }): Reac
                   testID="update-prompt-ignore"
                   label={texts.ignore}
                   onPress={() => {
-                    void appUpdateChecker().ignore(update);
+                    void offer?.checker.ignore(update);
                     close();
                   }}
                 />
