@@ -35,6 +35,8 @@ export async function startTranslations(
       returnEmptyString: false,
       interpolation: { escapeValue: false },
       react: { useSuspense: false },
+      // The table is asked for at once, not in a later task behind other start-up work.
+      initAsync: false,
       backend: { loader, onFailure: (error: unknown) => (failure = { error }) },
     });
   return failure ? { ok: false, error: (failure as { error: unknown }).error } : { ok: true };
