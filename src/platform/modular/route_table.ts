@@ -80,6 +80,11 @@ export class RouteTable {
     };
   }
 
+  /** Whether the module is mounted somewhere in the tree. */
+  mounts(module: Module): boolean {
+    return this.entries.some((entry) => entry.modules.includes(module));
+  }
+
   entry(template: string): RouteEntry | undefined {
     return this.byTemplate.get(template);
   }

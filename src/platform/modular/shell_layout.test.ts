@@ -61,6 +61,22 @@ describe('tab screens', () => {
     expect(found?.params).toEqual(params);
   });
 
+  it('leave the pages of a tab module that the tree mounts over the tabs', () => {
+    const profileTab = moduleWith([Route.child('/', { page }), Route.child('/edit', { page })]);
+    const mounted = RouteTable.build(
+      moduleWith([
+        Route.module('/page-switcher', shellModule),
+        Route.module('/page-switcher/profile', profileTab),
+      ]),
+    );
+    const layout: ShellLayout = { ...shell, tabs: [{ name: 'profile', module: profileTab }] };
+    expect(tabScreens(mounted, layout, 0).map((s) => s.name)).toEqual([
+      '/',
+      '/page-switcher/search',
+      '/page-switcher/playlist/:playlistId',
+    ]);
+  });
+
   it('find nothing for a page of another tab', () => {
     expect(matchTabScreen(tabScreens(table, shell, 0), shell, '/history/9')).toBeUndefined();
   });

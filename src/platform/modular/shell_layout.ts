@@ -23,6 +23,8 @@ export interface TabScreen {
 /**
  * The pages of one tab's navigator: the tab module's "/" (named "/"), its other routes below the
  * shell's path, then the pages that open on any tab, unless the tab module has its own at that path.
+ * A tab module that the tree also mounts (the own profile) keeps its other pages there, over the
+ * tabs.
  */
 export function tabScreens(table: RouteTable, shell: ShellLayout, index: number): TabScreen[] {
   const tab = shell.tabs[index];
@@ -31,7 +33,8 @@ export function tabScreens(table: RouteTable, shell: ShellLayout, index: number)
     { name: '/', entry: RouteTable.firstPageOf(tab.module, shell.template, []) },
   ];
   const taken = new Set<string>();
-  for (const route of tab.module.routes) {
+  const ownRoutes = table.mounts(tab.module) ? [] : tab.module.routes;
+  for (const route of ownRoutes) {
     if (route.kind !== 'child' || route.path === '/') continue;
     const template = joinPath(shell.template, route.path);
     taken.add(template);
