@@ -3,11 +3,7 @@ import { createElement } from 'react';
 import { Modular } from '../../platform/modular/modular';
 import { Bind } from '../../platform/modular/bind';
 import { Module } from '../../platform/modular/module';
-import { Navigator } from '../../platform/modular/navigator';
 import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
-import { AuthService } from '../../services/auth/auth_service';
-import { tr } from '../../services/localization/tr';
-import { CoreMX } from '../core/stores/core_mx';
 import { LoginMX } from './stores/login_mx';
 
 const loginPage = (learner: (args: unknown) => boolean) => async (): Promise<PageComponent> => {
@@ -19,18 +15,7 @@ const loginPage = (learner: (args: unknown) => boolean) => async (): Promise<Pag
 
 /** The signed-out pages, all on the root navigator; every sign-in page shares one store. */
 export class AuthModule extends Module {
-  private readonly ownBinds = [
-    Bind.singleton(
-      LoginMX,
-      () =>
-        new LoginMX({
-          login: (email, password) => Modular.get(AuthService).login(email, password),
-          onLogin: (user) => Modular.get(CoreMX).onLogin(user),
-          navigator: () => Navigator.root,
-          tr,
-        }),
-    ),
-  ];
+  private readonly ownBinds = [Bind.singleton(LoginMX, () => new LoginMX())];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child('/', { load: loginPage(() => false) }),

@@ -1,19 +1,15 @@
 import { createElement } from 'react';
 
 import { InterestsDB } from '../../data/local/db/interests_db';
-import { BoxDBManager } from '../../data/local/db/box_db_manager';
 import { PublicationsApi } from '../../data/remote/api/publications_api';
 import { UsersApi } from '../../data/remote/api/user_api';
 import { HTTP_CLIENT } from '../../data/remote/http/http_client';
 import { Bind } from '../../platform/modular/bind';
 import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
-import { Navigator } from '../../platform/modular/navigator';
 import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
-import { AuthService } from '../../services/auth/auth_service';
 import { PublicationService } from '../../services/publications/publication_service';
 import { UserService } from '../../services/users/user_service';
-import { CoreMX } from '../core/stores/core_mx';
 import { HomeModule } from '../home/home_module';
 import { InterestsApi } from '../interests/data/interests_api';
 import { InterestsInteractor } from '../interests/domain/interests_interactor';
@@ -53,16 +49,7 @@ export class PageSwitcherModule extends Module {
   ];
 
   private readonly ownBinds = [
-    Bind.singleton(
-      PageSwitcherMX,
-      () =>
-        new PageSwitcherMX({
-          navigator: Navigator,
-          signOut: () => Modular.get(AuthService).signOut(),
-          dropDb: () => Modular.get(BoxDBManager).dropDB(),
-          coreLogout: () => Modular.get(CoreMX).onLogout(),
-        }),
-    ),
+    Bind.singleton(PageSwitcherMX, () => new PageSwitcherMX()),
     // Never found: the application module's user service comes first.
     Bind.singleton(UserService, (i) => new UserService(new UsersApi(i.get(HTTP_CLIENT)))),
     Bind.singleton(

@@ -37,7 +37,6 @@ import { UserService } from '../../services/users/user_service';
 import { AuthModule } from '../auth/auth_module';
 import { AuthInteractor } from '../auth/domain/auth_interactor';
 import { CoreModule } from '../core/core_module';
-import { appCoreDependencies } from '../core/stores/app_core_dependencies';
 import { CoreMX } from '../core/stores/core_mx';
 import { PageSwitcherModule } from '../page_switcher/page_switcher_module';
 import { UserApi } from '../profile/data/user_api';
@@ -68,7 +67,7 @@ export class AppModule extends Module {
       getFresh(new SettingsTokenStorage(i.get(Settings))),
     ),
     /* 2 */ Bind.singleton(Settings, () => new Settings()),
-    /* 3 */ Bind.singleton(CoreMX, () => new CoreMX(appCoreDependencies())),
+    /* 3 */ Bind.singleton(CoreMX, () => new CoreMX()),
     /* 6 */ Bind.singleton(UsersApi, (i) => new UsersApi(i.get(HTTP_CLIENT))),
     /* 7 */ Bind.singleton(AuthApi, (i) => new AuthApi(i.get(HTTP_CLIENT))),
     /* 8 */ Bind.singleton(CountryApi, (i) => new CountryApi(i.get(HTTP_CLIENT))),

@@ -4,6 +4,7 @@ import type { User } from '../../../domain/users/user';
 import type { StackNavigator } from '../../../platform/modular/navigator';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { emailRegex, passwordRegex } from '../../../utils/regexes';
+import { appLoginDependencies } from './app_login_dependencies';
 
 /** What the sign-in store works with; the app takes each from the module container when used. */
 export interface LoginDependencies {
@@ -33,7 +34,7 @@ export class LoginMX {
   isShowLoading = false;
   readonly _errorMessages: IObservableArray<string> = observable.array<string>([]);
 
-  constructor(private readonly deps: LoginDependencies) {
+  constructor(private readonly deps: LoginDependencies = appLoginDependencies()) {
     makeObservable(
       this,
       {

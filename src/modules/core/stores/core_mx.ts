@@ -6,6 +6,7 @@ import type { Event } from '../../../services/events/event';
 import { EventType } from '../../../services/events/event_type';
 import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 import { PageSwitcherController } from '../../page_switcher/page_switcher_controller';
+import { appCoreDependencies } from './app_core_dependencies';
 import type { CoreDependencies } from './core_dependencies';
 import { CoreEvents } from './core_events';
 import { pageRequestOf } from './deep_link';
@@ -49,7 +50,7 @@ export class CoreMX extends CoreEvents {
 
   private started = false;
 
-  constructor(private readonly deps: CoreDependencies) {
+  constructor(private readonly deps: CoreDependencies = appCoreDependencies()) {
     super();
     makeObservable<CoreMX, '_changeOnboardingComplete' | '_setCurrentUser'>(
       this,
