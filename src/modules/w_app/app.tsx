@@ -1,3 +1,4 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
@@ -9,9 +10,23 @@ import { ModularNavigation } from '../../platform/modular/react/modular_navigati
 import { ReactNavigationDriver } from '../../platform/modular/react/react_navigation_driver';
 import type { RouteTable } from '../../platform/modular/route_table';
 import { PopupOverlay } from '../../ui/popup_overlay/popup_overlay';
+import { appTheme } from '../../ui/theme';
 import { popupKey } from '../../ui/popup_overlay/popup_key';
 
 const linkPrefixes = ['tolvane://', AppConfig.shareEndpoint];
+
+/** The app's theme as the navigation knows it. */
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appTheme.colors.primary,
+    background: appTheme.colors.pageBackground,
+    card: appTheme.appBar.color,
+    text: appTheme.colors.bodyText,
+    border: appTheme.colors.divider,
+  },
+};
 
 /**
  * The application view: the root navigator at "/" with every page under the popup layer. Phones
@@ -22,7 +37,12 @@ export function App({ navigation }: { navigation: ReactNavigationDriver }): Reac
     <I18nextProvider i18n={i18next}>
       <SafeAreaProvider>
         <PopupOverlay stateKey={popupKey}>
-          <ModularNavigation driver={navigation} title="Tolvane" linkPrefixes={linkPrefixes} />
+          <ModularNavigation
+            driver={navigation}
+            title="Tolvane"
+            linkPrefixes={linkPrefixes}
+            theme={navigationTheme}
+          />
         </PopupOverlay>
       </SafeAreaProvider>
     </I18nextProvider>

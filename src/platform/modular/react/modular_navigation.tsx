@@ -14,7 +14,7 @@ import { animationOf } from './transitions';
 
 const RootStack = createNativeStackNavigator();
 
-const theme: Theme = {
+const plainTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' },
 };
@@ -24,6 +24,8 @@ export interface ModularNavigationProps {
   readonly driver: ReactNavigationDriver;
   /** The title of the browser's tab. */
   readonly title: string;
+  /** The navigation's colours; a plain white one when none is given. */
+  readonly theme?: Theme;
   /** Prefixes of the app's own links (its scheme, its share address). */
   readonly linkPrefixes: string[];
 }
@@ -36,6 +38,7 @@ export function ModularNavigation({
   driver,
   title,
   linkPrefixes,
+  theme = plainTheme,
 }: ModularNavigationProps): React.JSX.Element {
   const { table, shell } = driver;
   const [value] = useState<ModularNavigationValue>(() => {
