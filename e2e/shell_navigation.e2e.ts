@@ -78,3 +78,20 @@ test('signing out from the profile tab ends on sign-in, also after a reload', as
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('page-HomeP')).toBeVisible();
 });
+
+test("the browser's back button pops the tab's page, and at the tab's first page leaves the shell alone", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await page.getByTestId('home-open-playlist').click();
+  await expect(page).toHaveURL(/\/page-switcher\/playlist\/1$/);
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/page-switcher$/);
+  await expect(page.getByTestId('page-PlayListP')).toHaveCount(0);
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/page-switcher$/);
+  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
+});

@@ -62,4 +62,9 @@ test("a wrong password lists the backend's error under the title", async ({ page
   await expect(page.getByTestId('login-password')).toHaveValue('not-the-password');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('shell-wrong-password.png') });
+  // Back does nothing on the sign-in page, in the browser too.
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByTestId('login-title')).toBeVisible();
 });

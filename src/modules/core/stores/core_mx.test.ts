@@ -140,6 +140,23 @@ describe('CoreMX start-up routing', () => {
     expect(navigator.root.routes.map((r) => r.name)).toEqual(['/', '/auth']);
   });
 
+  it.each([
+    ['signed in', () => Promise.resolve(userWith([physics])), ['/page-switcher']],
+    ['signed out', () => Promise.resolve(null), ['/', '/auth']],
+  ])(
+    'routes on again when the core page comes back after the start, %s',
+    async (_c, user, pages) => {
+      const { store, navigator } = setUp({ user });
+      await store.onInit();
+      await settle();
+      // What the browser's back button can do: everything gone but a new core page.
+      void navigator.root.pushNamedAndRemoveUntil('/', () => false);
+      await store.onInit();
+      await settle();
+      expect(navigator.root.routes.map((r) => r.name)).toEqual(pages);
+    },
+  );
+
   it('runs once however often the core page is built', async () => {
     const currentUser = jest.fn(() => Promise.resolve(null));
     const { store } = setUp({ currentUser });

@@ -49,6 +49,8 @@ export class CoreMX extends CoreEvents {
   _isOnboardingComplete = false;
 
   private started = false;
+  /** The start sequence has routed: the core page is no destination any more. */
+  private settled = false;
 
   constructor(private readonly deps: CoreDependencies = appCoreDependencies()) {
     super();
@@ -85,9 +87,15 @@ export class CoreMX extends CoreEvents {
     return this._isOnboardingComplete;
   }
 
-  /** Starts the session's restoration once per process and completes at once. */
+  /**
+   * Starts the session's restoration once per process and completes at once. Built again after
+   * the start (the browser's back button can restore it), the core page routes on once more.
+   */
   onInit(): Promise<void> {
-    if (this.started) return Promise.resolve();
+    if (this.started) {
+      if (this.settled) void this.routeOn();
+      return Promise.resolve();
+    }
     this.started = true;
     this.initEvents(() => this.deps.categoriesSelected());
     void this._init();
@@ -165,8 +173,12 @@ export class CoreMX extends CoreEvents {
       console.warn(`--> Current user could not be read: ${String(error)}`);
       user = null;
     }
-    if (user) await this._login(user);
-    else await this._logout();
+    this.settled = true;
+    await this.routeOn(user);
+  }
+
+  private routeOn(user: User | null | undefined = this._currentUser): Promise<void> {
+    return user ? this._login(user) : this._logout();
   }
 
   private async _initDb(): Promise<void> {

@@ -9,6 +9,7 @@ import { map } from 'rxjs';
 import { getMediaSession } from '../../../platform/media_session/shared_media_session';
 import { Navigator } from '../../../platform/modular/navigator';
 import { TabStack } from '../../../platform/modular/react/tab_stack';
+import { useKeepOnBack } from '../../../platform/modular/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { NotificationW } from '../../../ui/notification/notification_w';
 import { PlayerWidgetP } from '../../../ui/widgets/player_widget/player_widget_p';
@@ -83,8 +84,12 @@ function useDeepLinks(): void {
   }, []);
 }
 
-/** Back pops the current tab's page; at a tab's first page it does nothing, and never leaves. */
+/**
+ * Back pops the current tab's page; at a tab's first page it does nothing, and never leaves: not
+ * by the hardware button, nor by the browser's.
+ */
 function useShellBack(): void {
+  useKeepOnBack();
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -3,21 +3,27 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
- * For pages on which the system back action does nothing (the sign-in page, a category choice that
- * must be made): the hardware back button, the browser's back button and the swipe back are all
- * refused, while the app's own navigation (replace, reset, a pop the page asks for) goes on.
+ * Keeps the calling page when the user goes back: the browser's back button and the swipe back
+ * leave it in place, while the app's own navigation (replace, reset, a pop the page asks for) goes
+ * on.
  */
-export function useRefuseBack(refuse = true): void {
+export function useKeepOnBack(keep = true): void {
   const navigation = useNavigation();
-
   useEffect(() => {
-    if (!refuse) return undefined;
+    if (!keep) return undefined;
     navigation.setOptions({ gestureEnabled: false });
     return navigation.addListener('beforeRemove', (event) => {
       if (event.data.action.type === 'GO_BACK') event.preventDefault();
     });
-  }, [navigation, refuse]);
+  }, [navigation, keep]);
+}
 
+/**
+ * For pages on which the system back action does nothing (the sign-in page, a category choice that
+ * must be made): the hardware back button too is refused while the page shows.
+ */
+export function useRefuseBack(refuse = true): void {
+  useKeepOnBack(refuse);
   useFocusEffect(
     useCallback(() => {
       if (!refuse) return undefined;
