@@ -13,6 +13,8 @@ import { RouteTable } from './platform/modular/route_table';
 import { PageSwitcherModule } from './modules/page_switcher/page_switcher_module';
 import { rubikFonts } from './ui/fonts';
 
+const FONT_WAIT_MS = 2000;
+
 /** Starts the app: the object graph, then the translation wrapper around the application view. */
 export function main(): void {
   installE2eHandles();
@@ -38,6 +40,11 @@ export function main(): void {
     .then(() => {
       void Font.loadAsync(laterFaces).catch(fontFailed);
     });
+  // Slow fonts do not hold the splash: the pages show in the system font until they arrive.
+  const fontsOrTimeout = Promise.race([
+    fonts,
+    new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS)),
+  ]);
   const preload = (paths: readonly string[]): void => {
     for (const path of paths) {
       const entry = table.entry(path);
@@ -57,7 +64,7 @@ export function main(): void {
   };
 
   function Root(): React.JSX.Element {
-    return <LocalizatedApp view={view} ready={fonts} onStarted={preloadShell} />;
+    return <LocalizatedApp view={view} ready={fontsOrTimeout} onStarted={preloadShell} />;
   }
   registerRootComponent(Root);
 }
