@@ -1,7 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
-import i18next from 'i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../common/app_config';
@@ -29,23 +27,22 @@ const navigationTheme: Theme = {
 };
 
 /**
- * The application view: the root navigator at "/" with every page under the popup layer. Phones
- * stay in portrait: the app's configuration and every page of the root navigator say so.
+ * The application view: the root navigator at "/" with every page under the popup layer; views
+ * find the translations through the instance that react-i18next was bound to at start. Phones stay
+ * in portrait: the app's configuration and every page of the root navigator say so.
  */
 export function App({ navigation }: { navigation: ReactNavigationDriver }): React.JSX.Element {
   return (
-    <I18nextProvider i18n={i18next}>
-      <SafeAreaProvider>
-        <PopupOverlay stateKey={popupKey}>
-          <ModularNavigation
-            driver={navigation}
-            title="Tolvane"
-            linkPrefixes={linkPrefixes}
-            theme={navigationTheme}
-          />
-        </PopupOverlay>
-      </SafeAreaProvider>
-    </I18nextProvider>
+    <SafeAreaProvider>
+      <PopupOverlay stateKey={popupKey}>
+        <ModularNavigation
+          driver={navigation}
+          title="Tolvane"
+          linkPrefixes={linkPrefixes}
+          theme={navigationTheme}
+        />
+      </PopupOverlay>
+    </SafeAreaProvider>
   );
 }
 

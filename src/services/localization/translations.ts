@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+// The binding alone: the views that translate take what else they need when they load.
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import { localeTag, type AppLocale } from './app_locale';
 import { LocalizationBackend } from './localization_backend';
