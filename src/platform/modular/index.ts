@@ -21,6 +21,13 @@ export {
 export { fillPath, joinPath, matchPath, type RouteParams } from './route_path';
 export { RouteTable, type RouteEntry, type RouteMatch } from './route_table';
 export {
+  matchTabScreen,
+  tabScreens,
+  type ShellLayout,
+  type ShellTabLayout,
+  type TabScreen,
+} from './shell_layout';
+export {
   Navigator,
   routeTest,
   type AppNavigator,
@@ -29,4 +36,4 @@ export {
   type RoutePredicate,
   type StackNavigator,
 } from './navigator';
-export { MemoryNavigator, MemoryStack } from './memory_navigator';
+// The in-memory navigator that stores' tests navigate with is imported from './memory_navigator'.
