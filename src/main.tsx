@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import React from 'react';
 
-import { LocalizatedApp } from './modules/w_app/localizated_app';
+import { LocalizatedApp, startLocalizatedApp } from './modules/w_app/localizated_app';
 import { AppModule } from './modules/w_app/app_module';
 import { shellLayout } from './modules/w_app/app_navigation';
 import { installE2eHandles, registerE2eHandle } from './platform/debug/e2e_handles';
@@ -63,8 +63,10 @@ export function main(): void {
     }, 1000);
   };
 
+  const started = startLocalizatedApp(view, fontsOrTimeout);
+
   function Root(): React.JSX.Element {
-    return <LocalizatedApp view={view} ready={fontsOrTimeout} onStarted={preloadShell} />;
+    return <LocalizatedApp started={started} onStarted={preloadShell} />;
   }
   registerRootComponent(Root);
 }

@@ -11,7 +11,7 @@ import { startTranslations } from '../../services/localization/translations';
 import { CoreLoadingW } from '../core/widgets/core_loading_w';
 import type { AppView } from './app';
 
-type Stage =
+export type Stage =
   { kind: 'loading' } | { kind: 'ready'; view: AppView } | { kind: 'failed'; message: string };
 
 async function savedLocale(): Promise<string | undefined> {
@@ -22,9 +22,17 @@ async function savedLocale(): Promise<string | undefined> {
   }
 }
 
-async function start(view: Promise<AppView>, ready: Promise<unknown>): Promise<Stage> {
-  const locale = chooseLocale(deviceLocaleTag(), await savedLocale());
+/**
+ * Loads what the wrapper waits for: the table of the chosen language, the application view and
+ * whatever else it is given. Begun by the entry point before the first frame.
+ */
+export async function startLocalizatedApp(
+  view: Promise<AppView>,
+  ready: Promise<unknown> = Promise.resolve(),
+): Promise<Stage> {
+  // Looked up first: the HTTP client behind it and its decoding worker get going at once.
   const loader = new LocalizationServerLoader(Modular.get(LocalizationService));
+  const locale = chooseLocale(deviceLocaleTag(), await savedLocale());
   const [outcome, app] = await Promise.all([
     startTranslations(locale, loader),
     view,
@@ -41,20 +49,15 @@ async function start(view: Promise<AppView>, ready: Promise<unknown>): Promise<S
  * table that cannot be had shows every text as its key.
  */
 export function LocalizatedApp({
-  view,
-  ready = Promise.resolve(),
+  started,
   onStarted,
 }: {
-  /** The application view, whose code loads while the table does. */
-  view: Promise<AppView>;
-  /** Other start-up work the first page waits for (the fonts). */
-  ready?: Promise<unknown>;
+  /** What `startLocalizatedApp` answers. */
+  started: Promise<Stage>;
   /** Called once the application view shows. */
   onStarted?: () => void;
 }): React.JSX.Element {
   const [stage, setStage] = useState<Stage>({ kind: 'loading' });
-  // Started while the wrapper is first built, not after the splash has been painted.
-  const [started] = useState(() => start(view, ready));
 
   useEffect(() => {
     let alive = true;
