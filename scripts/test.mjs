@@ -56,7 +56,8 @@ for (const step of steps) {
     run(
       'web export for the journeys',
       bin('expo'),
-      ['export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+      // --clear: Metro's cache would keep the EXPO_PUBLIC_* values of an earlier export.
+      ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
       {
         CI: '1',
         // Lets journeys reach a few debug handles that a store build leaves out.

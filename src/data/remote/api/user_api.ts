@@ -17,7 +17,6 @@ import {
 } from '../request_road';
 import { ProfilePictureManager } from '../../../utils/profile_picture_manager';
 import { Endpoints, type ClientOptions } from './client_options';
-import type { FormDataMixin } from './form_data_mixin';
 
 /** The signed-in user's profile, other users' profiles, the user search and the account changes. */
 export class UsersApi extends BaseApi {
@@ -130,6 +129,3 @@ export class UsersApi extends BaseApi {
     return sendParsed(this.client, JSON_CONTENT_TYPE, request, parser);
   }
 }
-
-/** An account client without fields or operations, carrying the form-data mixin; nothing calls it. */
-export class UserApi implements FormDataMixin {}
