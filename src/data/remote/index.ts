@@ -30,6 +30,6 @@ export { LocalizationApi } from './api/localization_api';
 export { PlaylistApi } from './api/playlist_api';
 export { PublicationsApi } from './api/publications_api';
 export { SectionApi } from './api/section_api';
-export { UserApi, UsersApi } from './api/user_api';
+export { UsersApi } from './api/user_api';
 export type { ClientOptions, LookupClientOptions } from './api/client_options';
 export type { FormDataMixin } from './api/form_data_mixin';
