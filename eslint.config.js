@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist/**',
       'dist-e2e/**',
+      'dist-lead/**',
       '.expo/**',
       'test-results/**',
       'playwright-report/**',

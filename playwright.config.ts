@@ -4,6 +4,8 @@ import { findChromium } from './e2e/support/chromium';
 import { E2E_API_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './e2e/support/ports';
 
 const executablePath = findChromium();
+// Another export folder lets two people run journeys from one checkout without clobbering each other.
+const webDir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: './e2e',
@@ -41,7 +43,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-static.mjs dist-e2e ${E2E_WEB_PORT}`,
+      command: `node scripts/serve-static.mjs ${webDir} ${E2E_WEB_PORT}`,
       url: E2E_WEB_URL,
       reuseExistingServer: false,
       timeout: 60_000,

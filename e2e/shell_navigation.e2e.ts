@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
+import { DEMO, submitSignIn } from './support/sign_in';
 
-async function signIn(page: Page, email = DEMO.email): Promise<void> {
-  await expect(page.getByTestId('login-title')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-sign-in').click();
+async function signIn(page: Page, email: string = DEMO.email): Promise<void> {
+  await submitSignIn(page, email);
   if (email === DEMO.email) await expect(page.getByTestId('page-switcher')).toBeVisible();
 }
 

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_API_URL } from './support/ports';
+import { DEMO, submitSignIn } from './support/sign_in';
 
-const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
-
-async function signIn(page: Page, password = DEMO.password): Promise<void> {
-  await expect(page.getByTestId('login-title')).toBeVisible();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-sign-in').click();
+function signIn(page: Page, password: string = DEMO.password): Promise<void> {
+  return submitSignIn(page, DEMO.email, password);
 }
 
 /** The names the app opened pages by, oldest first. */

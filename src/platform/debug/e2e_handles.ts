@@ -17,4 +17,7 @@ export function installE2eHandles(): void {
   void import('../../helpers/audio_service/audio_service_e2e_handle').then(
     ({ audioServiceE2eHandle }) => registerE2eHandle('mediaSession', audioServiceE2eHandle()),
   );
+  void import('../../ui/ui_e2e_handle').then(({ uiE2eHandle }) =>
+    registerE2eHandle('ui', uiE2eHandle()),
+  );
 }

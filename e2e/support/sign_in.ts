@@ -1,0 +1,15 @@
+import { expect, type Page } from '@playwright/test';
+
+export const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' } as const;
+
+/** Fills the sign-in form and submits it; waiting for what follows is the caller's. */
+export async function submitSignIn(
+  page: Page,
+  email: string = DEMO.email,
+  password: string = DEMO.password,
+): Promise<void> {
+  await expect(page.getByTestId('login-title')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-sign-in').click();
+}
