@@ -1,5 +1,5 @@
 import type { BoxReader, BoxWriter } from '../../data/local/box';
-import { RecordFields, TypedRecordAdapter } from '../../data/local/box';
+import { TypedRecordAdapter } from '../../data/local/box';
 import { User } from '../users/user';
 import { Playlist } from './playlist';
 import { PlaylistType } from './playlist_type';
@@ -21,15 +21,39 @@ export class PlaylistAdapter extends TypedRecordAdapter<Playlist> {
   }
 
   read(reader: BoxReader): Playlist {
-    const fields = RecordFields.read(reader);
-    return new Playlist({
-      id: fields.integer(0),
-      title: fields.text(1),
-      subTitle: fields.text(2),
-      artUri: fields.text(3),
-      playlistType: fields.record(4, isKind),
-      creator: fields.record(5, isUser),
-    });
+    let id: number | null = null;
+    let title: string | null = null;
+    let subTitle: string | null = null;
+    let artUri: string | null = null;
+    let playlistType: PlaylistType | null = null;
+    let creator: User | null = null;
+    for (let i = 0, count = reader.beginRecord(); i < count; i++) {
+      const field = reader.readByte();
+      switch (field) {
+        case 0:
+          id = reader.integerField(field);
+          break;
+        case 1:
+          title = reader.textField(field);
+          break;
+        case 2:
+          subTitle = reader.textField(field);
+          break;
+        case 3:
+          artUri = reader.textField(field);
+          break;
+        case 4:
+          playlistType = reader.recordField(field, isKind);
+          break;
+        case 5:
+          creator = reader.recordField(field, isUser);
+          break;
+        default:
+          reader.skipField();
+      }
+    }
+    reader.endRecord();
+    return new Playlist({ id, title, subTitle, artUri, playlistType, creator });
   }
 
   write(writer: BoxWriter, playlist: Playlist): void {

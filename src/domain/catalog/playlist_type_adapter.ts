@@ -11,6 +11,11 @@ const BYTES: readonly [PlaylistType, number][] = [
   [PlaylistType.liked, 3],
 ];
 const KINDS: readonly PlaylistType[] = enumValues(PlaylistType);
+const KIND_OF_BYTE: readonly (PlaylistType | undefined)[] = (() => {
+  const kinds: (PlaylistType | undefined)[] = [];
+  for (const [kind, code] of BYTES) kinds[code] = kind;
+  return kinds;
+})();
 
 /** `PlaylistType` as a box record of exactly one byte, without a field count. */
 export class PlaylistTypeAdapter extends TypedRecordAdapter<PlaylistType | null> {
@@ -20,8 +25,7 @@ export class PlaylistTypeAdapter extends TypedRecordAdapter<PlaylistType | null>
 
   /** A byte of no known kind reads as no kind. */
   read(reader: BoxReader): PlaylistType | null {
-    const byte = reader.readByte();
-    return BYTES.find(([, code]) => code === byte)?.[0] ?? null;
+    return KIND_OF_BYTE[reader.readByte()] ?? null;
   }
 
   write(writer: BoxWriter, type: PlaylistType | null): void {

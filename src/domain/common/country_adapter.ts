@@ -1,5 +1,4 @@
 import type { BoxReader, BoxWriter, RecordAdapter } from '../../data/local/box';
-import { RecordFields } from '../../data/local/box';
 import { Country } from './country';
 
 /** `Country` as box record type 101, a constant of the adapter: id and name, not the ISO code. */
@@ -14,8 +13,16 @@ export class CountryAdapter implements RecordAdapter<Country> {
 
   /** A country read back has no ISO code, and no name when none was stored. */
   read(reader: BoxReader): Country {
-    const fields = RecordFields.read(reader);
-    return new Country({ id: fields.integer(0), name: fields.text(1) });
+    let id: number | null = null;
+    let name: string | null = null;
+    for (let i = 0, count = reader.beginRecord(); i < count; i++) {
+      const field = reader.readByte();
+      if (field === 0) id = reader.integerField(field);
+      else if (field === 1) name = reader.textField(field);
+      else reader.skipField();
+    }
+    reader.endRecord();
+    return new Country({ id, name });
   }
 
   write(writer: BoxWriter, country: Country): void {

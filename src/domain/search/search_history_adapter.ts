@@ -1,10 +1,6 @@
 import type { BoxReader, BoxWriter } from '../../data/local/box';
-import {
-  fromBoxDate,
-  RecordFields,
-  toBoxMilliseconds,
-  TypedRecordAdapter,
-} from '../../data/local/box';
+import { toBoxMilliseconds, TypedRecordAdapter } from '../../data/local/box';
+import type { DateTime } from '../../platform/json/date_time';
 import { Playlist } from '../catalog/playlist';
 import { User } from '../users/user';
 import { SearchHistory } from './search_history';
@@ -19,14 +15,35 @@ export class SearchHistoryAdapter extends TypedRecordAdapter<SearchHistory> {
   }
 
   read(reader: BoxReader): SearchHistory {
-    const fields = RecordFields.read(reader);
-    return new SearchHistory({
-      type: fields.text(0) ?? '',
-      entityId: fields.integer(1) ?? null,
-      data: fields.record(2, isEntity) ?? null,
-      createdAt: fromBoxDate(fields.dateTime(3)),
-      userId: fields.integer(4) ?? null,
-    });
+    let type: string | null = null;
+    let entityId: number | null = null;
+    let data: User | Playlist | null = null;
+    let createdAt: DateTime | null = null;
+    let userId: number | null = null;
+    for (let i = 0, count = reader.beginRecord(); i < count; i++) {
+      const field = reader.readByte();
+      switch (field) {
+        case 0:
+          type = reader.textField(field);
+          break;
+        case 1:
+          entityId = reader.integerField(field);
+          break;
+        case 2:
+          data = reader.recordField(field, isEntity);
+          break;
+        case 3:
+          createdAt = reader.localDateTimeField(field);
+          break;
+        case 4:
+          userId = reader.integerField(field);
+          break;
+        default:
+          reader.skipField();
+      }
+    }
+    reader.endRecord();
+    return new SearchHistory({ type: type ?? '', entityId, data, createdAt, userId });
   }
 
   write(writer: BoxWriter, history: SearchHistory): void {

@@ -1,10 +1,6 @@
 import type { BoxReader, BoxWriter } from '../../data/local/box';
-import {
-  fromBoxDate,
-  RecordFields,
-  toBoxMilliseconds,
-  TypedRecordAdapter,
-} from '../../data/local/box';
+import { toBoxMilliseconds, TypedRecordAdapter } from '../../data/local/box';
+import type { DateTime } from '../../platform/json/date_time';
 import { Country } from '../common/country';
 import { User } from './user';
 
@@ -17,17 +13,47 @@ export class UserAdapter extends TypedRecordAdapter<User> {
   }
 
   read(reader: BoxReader): User {
-    const fields = RecordFields.read(reader);
-    return new User({
-      id: fields.integer(0),
-      fullName: fields.text(1),
-      spareText: fields.text(2),
-      avatar: fields.text(3),
-      about: fields.text(4),
-      university: fields.text(5),
-      createdAt: fromBoxDate(fields.dateTime(6)),
-      country: fields.record(7, isCountry),
-    });
+    let id: number | null = null;
+    let fullName: string | null = null;
+    let spareText: string | null = null;
+    let avatar: string | null = null;
+    let about: string | null = null;
+    let university: string | null = null;
+    let createdAt: DateTime | null = null;
+    let country: Country | null = null;
+    for (let i = 0, count = reader.beginRecord(); i < count; i++) {
+      const field = reader.readByte();
+      switch (field) {
+        case 0:
+          id = reader.integerField(field);
+          break;
+        case 1:
+          fullName = reader.textField(field);
+          break;
+        case 2:
+          spareText = reader.textField(field);
+          break;
+        case 3:
+          avatar = reader.textField(field);
+          break;
+        case 4:
+          about = reader.textField(field);
+          break;
+        case 5:
+          university = reader.textField(field);
+          break;
+        case 6:
+          createdAt = reader.localDateTimeField(field);
+          break;
+        case 7:
+          country = reader.recordField(field, isCountry);
+          break;
+        default:
+          reader.skipField();
+      }
+    }
+    reader.endRecord();
+    return new User({ id, fullName, spareText, avatar, about, university, createdAt, country });
   }
 
   write(writer: BoxWriter, user: User): void {

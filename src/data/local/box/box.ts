@@ -103,7 +103,7 @@ export class Box<T = unknown> {
       const keystore = new Keystore<T>();
       const damagedFrom = scanFile(bytes, registry, (key, deletion, value, offset, length) => {
         if (deletion) keystore.remove(key);
-        else keystore.set(new BoxEntry(key, value as T, offset, length));
+        else keystore.load(new BoxEntry(key, value as T, offset, length));
       });
       const box = new Box<T>(
         name,

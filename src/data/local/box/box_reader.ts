@@ -1,3 +1,4 @@
+import { DateTime } from '../../../platform/json/date_time';
 import { BoxFormatError } from './box_errors';
 import type { ByteReader } from './byte_reader';
 import { RecordFields } from './record_fields';
@@ -33,6 +34,10 @@ export class BoxReader {
   /** How deep in nested records the reader is; each depth reuses one set of fields. */
   recordDepth = 0;
   private readonly fieldSets: RecordFields[] = [];
+  /** Bit n set: field n of the record being read holds a value of the wrong kind so far. */
+  private wrongFields = 0;
+  /** The same bits of each enclosing record, by depth. */
+  private readonly outerWrongFields: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
 
   constructor(
     readonly bytes: ByteReader,
@@ -71,6 +76,103 @@ export class BoxReader {
     return fields;
   }
 
+  /**
+   * Starts a record of the shared layout, to be read field by field with the typed field readers
+   * below, and answers its number of fields. Each field is its number (`readByte`) and then one
+   * field reader call; `endRecord` closes it.
+   */
+  beginRecord(): number {
+    this.outerWrongFields[this.recordDepth++] = this.wrongFields;
+    this.wrongFields = 0;
+    return this.bytes.readByte();
+  }
+
+  /**
+   * Ends the record begun last. A field whose last value was of another kind than its reader
+   * takes makes the record unreadable; a repeated number counts by its last value only.
+   */
+  endRecord(): void {
+    const wrong = this.wrongFields;
+    this.wrongFields = this.outerWrongFields[--this.recordDepth]!;
+    if (wrong !== 0) {
+      const field = 31 - Math.clz32(wrong & -wrong);
+      throw new BoxFormatError(`Record field ${field} holds a value of another kind`);
+    }
+  }
+
+  /** Field `number` (below 31) as an integer; none gives null. */
+  integerField(number: number): number | null {
+    const tag = this.bytes.readByte();
+    if (tag === INTEGER) {
+      this.wrongFields &= ~(1 << number);
+      return toInteger(this.bytes.readFloat64());
+    }
+    return this.otherField(tag, number);
+  }
+
+  /** Field `number` (below 31) as a text; none gives null. */
+  textField(number: number): string | null {
+    const tag = this.bytes.readByte();
+    if (tag === TEXT) {
+      this.wrongFields &= ~(1 << number);
+      const bytes = this.bytes;
+      return bytes.readUtf8(bytes.readUint32());
+    }
+    return this.otherField(tag, number);
+  }
+
+  /**
+   * Field `number` (below 31) as a date and time, read back as local time: whether it was written
+   * in UTC is not kept. None gives null.
+   */
+  localDateTimeField(number: number): DateTime | null {
+    const tag = this.bytes.readByte();
+    if (tag === DATE_TIME) {
+      this.wrongFields &= ~(1 << number);
+      return DateTime.fromEpochMilliseconds(this.readEpochMilliseconds(), false);
+    }
+    return this.otherField(tag, number);
+  }
+
+  /** Field `number` (below 31) as a nested record that `accepts` takes; none gives null. */
+  recordField<T>(number: number, accepts: (value: unknown) => value is T): T | null {
+    const tag = this.bytes.readByte();
+    if (tag >= FIRST_RECORD) {
+      const value = this.readOfTag(tag, false);
+      if (accepts(value)) {
+        this.wrongFields &= ~(1 << number);
+        return value;
+      }
+      this.wrongFields |= 1 << number;
+      return null;
+    }
+    return this.otherField(tag, number);
+  }
+
+  /** Reads a field that the record type does not know, and drops it. */
+  skipField(): void {
+    this.readValue();
+  }
+
+  /** None, or a value of another kind than the field's, which is read past and noted. */
+  private otherField(tag: number, number: number): null {
+    if (tag === NONE) {
+      this.wrongFields &= ~(1 << number);
+      return null;
+    }
+    this.readOfTag(tag, false);
+    this.wrongFields |= 1 << number;
+    return null;
+  }
+
+  private readEpochMilliseconds(): number {
+    const milliseconds = Math.trunc(this.bytes.readFloat64());
+    if (!(Math.abs(milliseconds) <= MAX_EPOCH_MILLISECONDS)) {
+      throw new BoxFormatError('A date lies outside the range');
+    }
+    return milliseconds;
+  }
+
   private readOfTag(tag: number, datesAsMilliseconds: boolean): unknown {
     const bytes = this.bytes;
     switch (tag) {
@@ -106,10 +208,7 @@ export class BoxReader {
         return map;
       }
       case DATE_TIME: {
-        const milliseconds = Math.trunc(bytes.readFloat64());
-        if (!(Math.abs(milliseconds) <= MAX_EPOCH_MILLISECONDS)) {
-          throw new BoxFormatError('A date lies outside the range');
-        }
+        const milliseconds = this.readEpochMilliseconds();
         return datesAsMilliseconds ? milliseconds : new Date(milliseconds);
       }
       case BIG_INT: {

@@ -1,7 +1,19 @@
 import { BoxFormatError } from './box_errors';
 import { decodeUtf8 } from './utf8';
 
-const SHORT_TEXT = 16;
+/**
+ * Texts up to this many bytes are built with one `String.fromCharCode` call over a reused list of
+ * character codes when they are ASCII; longer ones go to the platform's decoder, whose fixed cost
+ * per call is higher than that of the list below about this length.
+ */
+const SHORT_TEXT = 48;
+
+/** One reused argument list per length, so that a short text costs one flat string and no array. */
+const CODE_LISTS: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, length) =>
+  Array.from({ length }, () => 0),
+);
+
+const fromCharCode = String.fromCharCode;
 
 /** The platform's decoder where it has one: strict, and keeping a leading byte-order mark. */
 const strictDecoder: TextDecoder | null = (() => {
@@ -65,15 +77,14 @@ export class ByteReader {
     const end = start + length;
     this.position = end;
     const bytes = this.bytes;
-    // Short texts are mostly ASCII, and a loop beats any decoder's call for them.
     if (length <= SHORT_TEXT) {
-      let text = '';
-      for (let i = start; i < end; i++) {
-        const byte = bytes[i]!;
+      const codes = CODE_LISTS[length]!;
+      for (let i = 0; i < length; i++) {
+        const byte = bytes[start + i]!;
         if (byte >= 0x80) return decodeUtf8(bytes, start, end);
-        text += String.fromCharCode(byte);
+        codes[i] = byte;
       }
-      return text;
+      return fromCharCode.apply(null, codes);
     }
     if (strictDecoder) {
       try {
@@ -90,9 +101,7 @@ export class ByteReader {
     this.need(length);
     const start = this.position;
     this.position += length;
-    let text = '';
-    for (let i = start; i < start + length; i++) text += String.fromCharCode(this.bytes[i]!);
-    return text;
+    return latin1(this.bytes, start, length);
   }
 
   private need(count: number): void {
@@ -100,4 +109,14 @@ export class ByteReader {
       throw new BoxFormatError('Value data runs past the end of its frame');
     }
   }
+}
+
+/** One character per byte, as one flat string (a key is hashed at once, and a rope would be). */
+export function latin1(bytes: Uint8Array, start: number, length: number): string {
+  if (length <= SHORT_TEXT) {
+    const codes = CODE_LISTS[length]!;
+    for (let i = 0; i < length; i++) codes[i] = bytes[start + i]!;
+    return fromCharCode.apply(null, codes);
+  }
+  return fromCharCode.apply(null, bytes.subarray(start, start + length) as unknown as number[]);
 }

@@ -37,6 +37,16 @@ export class Keystore<T> {
     return previous;
   }
 
+  /** `set` for the frames read at opening, where nothing needs the entry replaced. */
+  load(entry: BoxEntry<T>): void {
+    const entries = this.entries;
+    const size = entries.size;
+    // One lookup instead of two: the size stays when the key was present.
+    entries.set(entry.key, entry);
+    if (entries.size === size) this.deadFrames++;
+    else this.sorted = null;
+  }
+
   /** Removes a key; a key that is not present changes nothing and counts nothing. */
   remove(key: BoxKey): BoxEntry<T> | undefined {
     const previous = this.entries.get(key);

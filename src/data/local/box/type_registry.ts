@@ -5,25 +5,28 @@ import { MAX_TYPE_ID } from './value_kinds';
 /** The record types a store knows, in registration order (which decides how a value is written). */
 export class TypeRegistry {
   private readonly ordered: RecordAdapter<unknown>[] = [];
-  private readonly byId = new Map<number, RecordAdapter<unknown>>();
+  /** By type id: an array index, since every record of a box file is looked up here. */
+  private readonly byId: (RecordAdapter<unknown> | undefined)[] = new Array<
+    RecordAdapter<unknown> | undefined
+  >(MAX_TYPE_ID + 1).fill(undefined);
 
   register<T>(adapter: RecordAdapter<T>): void {
     const id = adapter.typeId;
     if (!Number.isInteger(id) || id < 0 || id > MAX_TYPE_ID) {
       throw new BoxError(`Record type id ${id} is outside 0 to ${MAX_TYPE_ID}`);
     }
-    if (this.byId.has(id)) throw new BoxError(`Record type id ${id} is already registered`);
+    if (this.byId[id]) throw new BoxError(`Record type id ${id} is already registered`);
     const untyped = adapter as RecordAdapter<unknown>;
     this.ordered.push(untyped);
-    this.byId.set(id, untyped);
+    this.byId[id] = untyped;
   }
 
   isRegistered(typeId: number): boolean {
-    return this.byId.has(typeId);
+    return this.byTypeId(typeId) !== undefined;
   }
 
   byTypeId(typeId: number): RecordAdapter<unknown> | undefined {
-    return this.byId.get(typeId);
+    return Number.isInteger(typeId) && typeId >= 0 ? this.byId[typeId] : undefined;
   }
 
   /** The first registered record type that takes `value`. */

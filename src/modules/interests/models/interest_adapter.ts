@@ -1,5 +1,5 @@
 import type { BoxReader, BoxWriter } from '../../../data/local/box';
-import { RecordFields, TypedRecordAdapter } from '../../../data/local/box';
+import { TypedRecordAdapter } from '../../../data/local/box';
 import { Interest } from './interest';
 
 /** `Interest` as a box record of 3 fields: id, name and description. */
@@ -9,12 +9,18 @@ export class InterestAdapter extends TypedRecordAdapter<Interest> {
   }
 
   read(reader: BoxReader): Interest {
-    const fields = RecordFields.read(reader);
-    return new Interest({
-      id: fields.integer(0),
-      name: fields.text(1),
-      description: fields.text(2),
-    });
+    let id: number | null = null;
+    let name: string | null = null;
+    let description: string | null = null;
+    for (let i = 0, count = reader.beginRecord(); i < count; i++) {
+      const field = reader.readByte();
+      if (field === 0) id = reader.integerField(field);
+      else if (field === 1) name = reader.textField(field);
+      else if (field === 2) description = reader.textField(field);
+      else reader.skipField();
+    }
+    reader.endRecord();
+    return new Interest({ id, name, description });
   }
 
   write(writer: BoxWriter, interest: Interest): void {
