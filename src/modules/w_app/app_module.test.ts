@@ -3,6 +3,7 @@ import { SearchHistoryService } from '../../data/search/search_history_service';
 import { ModularContainer } from '../../platform/modular/modular';
 import { RouteTable } from '../../platform/modular/route_table';
 import { tokenName } from '../../platform/modular/token';
+import { BackgroundAudioService } from '../../services/audio/background_audio_service';
 import { LocalizationService } from '../../services/localization/localization_service';
 import { UserService } from '../../services/users/user_service';
 import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
@@ -11,12 +12,17 @@ import { AppModule } from './app_module';
 describe('AppModule', () => {
   let app: AppModule;
   let container: ModularContainer;
+  let log: jest.SpyInstance;
 
   beforeEach(() => {
     app = new AppModule();
     container = new ModularContainer();
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => container.reset());
+  afterEach(() => {
+    container.reset();
+    log.mockRestore();
+  });
 
   it('binds the application-wide objects in their lookup order', () => {
     expect(app.binds.map((bind) => tokenName(bind.type))).toEqual([
@@ -24,6 +30,8 @@ describe('AppModule', () => {
       'TokenInterceptor',
       'Settings',
       'CoreMX',
+      'BackgroundAudioPlayerMX',
+      'BackgroundAudioService',
       'UsersApi',
       'AuthApi',
       'CountryApi',
@@ -54,10 +62,13 @@ describe('AppModule', () => {
     ]);
   });
 
-  it('builds nothing at registration', () => {
+  it('builds only the album-queue service at registration', () => {
     const factories = app.binds.map((bind) => jest.spyOn(bind, 'factory'));
     container.init(app);
-    expect(factories.filter((factory) => factory.mock.calls.length > 0)).toEqual([]);
+    const built = app.binds.filter((_bind, index) => factories[index]!.mock.calls.length > 0);
+    expect(built.map((bind) => tokenName(bind.type))).toEqual(['BackgroundAudioService']);
+    expect(log).toHaveBeenCalledWith('--> Background audio service inited!');
+    expect(container.get(BackgroundAudioService)).toBe(factories[5]!.mock.results[0]!.value);
   });
 
   it('serves the translation service from its first binding; the second is never built', () => {

@@ -26,6 +26,7 @@ import { Module } from '../../platform/modular/module';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { PushMessaging } from '../../platform/push/push_messaging';
 import { platformPushMessaging } from '../../platform/push/platform_push_messaging';
+import { BackgroundAudioService } from '../../services/audio/background_audio_service';
 import { AuthService } from '../../services/auth/auth_service';
 import { CategoryService } from '../../services/catalog/category_service';
 import { FeedService } from '../../services/catalog/feed_service';
@@ -36,6 +37,7 @@ import { LocalizationService } from '../../services/localization/localization_se
 import { UserService } from '../../services/users/user_service';
 import { AuthModule } from '../auth/auth_module';
 import { AuthInteractor } from '../auth/domain/auth_interactor';
+import { BackgroundAudioPlayerMX } from '../background_audio_player/background_audio_player_mx';
 import { CoreModule } from '../core/core_module';
 import { CoreMX } from '../core/stores/core_mx';
 import { PageSwitcherModule } from '../page_switcher/page_switcher_module';
@@ -68,6 +70,10 @@ export class AppModule extends Module {
     ),
     /* 2 */ Bind.singleton(Settings, () => new Settings()),
     /* 3 */ Bind.singleton(CoreMX, () => new CoreMX()),
+    /* 4 */ Bind.singleton(BackgroundAudioPlayerMX, () => new BackgroundAudioPlayerMX()),
+    /* 5 */ Bind.singleton(BackgroundAudioService, () => new BackgroundAudioService(), {
+      lazy: false,
+    }),
     /* 6 */ Bind.singleton(UsersApi, (i) => new UsersApi(i.get(HTTP_CLIENT))),
     /* 7 */ Bind.singleton(AuthApi, (i) => new AuthApi(i.get(HTTP_CLIENT))),
     /* 8 */ Bind.singleton(CountryApi, (i) => new CountryApi(i.get(HTTP_CLIENT))),

@@ -1,0 +1,40 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { MediaItem } from '../../../platform/media_session/media_item';
+import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
+import {
+  audioPlaybackStateOf,
+  latestMediaState,
+  mediaStateStream,
+  type AudioPlaybackState,
+  type MediaState,
+} from './audio_playback_state';
+
+export interface AudioPlaybackStateWProps {
+  readonly builder: (state: AudioPlaybackState) => React.ReactNode;
+  /** The item the control stands for; without one, `albumId` names the album. */
+  readonly mediaItem?: MediaItem | null;
+  readonly albumId?: string | null;
+  readonly audioService: BackgroundAudioService;
+}
+
+/** Follows the media session for one item or album and lets its builder draw play or pause. */
+export function AudioPlaybackStateW({
+  builder,
+  mediaItem = null,
+  albumId = null,
+  audioService,
+}: AudioPlaybackStateWProps): React.JSX.Element {
+  const session = audioService.mediaSession;
+  const [mediaState, setMediaState] = useState<MediaState>(() => latestMediaState(session));
+
+  useEffect(() => {
+    const subscription = mediaStateStream(session).subscribe(setMediaState);
+    return () => subscription.unsubscribe();
+  }, [session]);
+
+  return (
+    <View>{builder(audioPlaybackStateOf(mediaState, { mediaItem, albumId }, audioService))}</View>
+  );
+}
