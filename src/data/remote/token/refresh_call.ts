@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { isJsonObject, isJsonReal } from '../../../platform/json';
 import type { HttpClient } from '../http/http_client';
 import { TransportError, type HttpResponse } from '../http/transport_error';
 import { tokenHeader } from './token_header';
@@ -15,13 +14,6 @@ export type RefreshCall = (
   httpClient: HttpClient,
   tokenStorage: TokenStorage,
 ) => Promise<TokenPair | undefined>;
-
-const refreshAnswer = z.object({
-  data: z.object({
-    accessToken: z.string(),
-    refreshToken: z.string().nullish(),
-  }),
-});
 
 /** Thrown when the backend accepted the refresh but its answer holds no readable pair. */
 export class RefreshAnswerError extends Error {
@@ -49,17 +41,44 @@ export function createRefreshCall(apiBase: () => string): RefreshCall {
     }
 
     if (answer.status !== 200) return undefined;
-    const read = refreshAnswer.safeParse(answer.data);
-    if (!read.success) {
-      throw new RefreshAnswerError(
-        `Unreadable token refresh answer: ${z.prettifyError(read.error)}`,
-      );
-    }
-    const { accessToken, refreshToken: nextRefreshToken } = read.data.data;
-    return nextRefreshToken === null || nextRefreshToken === undefined
-      ? { accessToken }
-      : { accessToken, refreshToken: nextRefreshToken };
+    return readRefreshAnswer(answer.data);
   };
+}
+
+/**
+ * The pair under the answer's "data": "accessToken" a text, "refreshToken" a text, null or absent;
+ * other keys are ignored. The error names what is wrong but never a value: values are secrets.
+ */
+export function readRefreshAnswer(body: HttpResponse['data']): TokenPair {
+  if (!isJsonObject(body)) throw unreadable('the body', 'an object', body);
+  const data = body.data;
+  if (!isJsonObject(data)) throw unreadable('"data"', 'an object', data);
+  const { accessToken, refreshToken } = data;
+  if (typeof accessToken !== 'string') {
+    throw unreadable('"data.accessToken"', 'a text', accessToken);
+  }
+  if (refreshToken === null || refreshToken === undefined) return { accessToken };
+  if (typeof refreshToken !== 'string') {
+    throw unreadable('"data.refreshToken"', 'a text or null', refreshToken);
+  }
+  return { accessToken, refreshToken };
+}
+
+function unreadable(what: string, expected: string, found: unknown): RefreshAnswerError {
+  return new RefreshAnswerError(
+    `Unreadable token refresh answer: ${what} should be ${expected}, not ${kindOf(found)}`,
+  );
+}
+
+/** The kind of a decoded JSON value, without the value itself. */
+function kindOf(value: unknown): string {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'number' || isJsonReal(value)) return 'a number';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  return 'an object';
 }
 
 /**
