@@ -1,5 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
-
+import { BehaviorSubject, type Observable } from '../streams';
 import type { JsonObject, JsonValue } from './json';
 import type { MediaItem } from './media_item';
 import type { MediaSessionHost } from './media_session_host';

@@ -1,5 +1,4 @@
-import { asapScheduler, type Observable, observeOn, Subject } from 'rxjs';
-
+import { asapScheduler, type Observable, observeOn, Subject } from '../../platform/streams';
 import { Notification } from './notification';
 
 /**

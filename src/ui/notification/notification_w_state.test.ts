@@ -1,5 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
-
+import { BehaviorSubject } from '../../platform/streams';
 import { NotificationService } from './notification_service';
 import { NotificationWState } from './notification_w_state';
 

@@ -1,7 +1,8 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { BehaviorSubject } from 'rxjs';
+
+import { BehaviorSubject } from '../../platform/streams';
 
 interface SheetRequest {
   readonly id: number;

@@ -6,8 +6,13 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { asyncScheduler, BehaviorSubject, observeOn, type Observable } from 'rxjs';
 
+import {
+  asyncScheduler,
+  BehaviorSubject,
+  observeOn,
+  type Observable,
+} from '../../../platform/streams';
 import type { HttpClient } from '../http/http_client';
 import { AuthStatus } from './auth_status';
 import type { RefreshCall } from './refresh_call';

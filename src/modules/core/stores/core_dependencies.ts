@@ -1,5 +1,4 @@
-import type { Observable } from 'rxjs';
-
+import type { Observable } from '../../../platform/streams';
 import type { User } from '../../../domain/users/user';
 import type { AuthStatus } from '../../../data/remote/token/auth_status';
 import type { Event } from '../../../services/events/event';

@@ -1,5 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
-
+import type { Observable, Subscription } from '../../../platform/streams';
 import type { Event } from '../../../services/events/event';
 import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 

@@ -1,5 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-
+import { BehaviorSubject, Subject } from '../../../platform/streams';
 import { AuthStatus } from '../../../data/remote/token/auth_status';
 import { Category } from '../../../domain/catalog/category';
 import { Country } from '../../../domain/common/country';

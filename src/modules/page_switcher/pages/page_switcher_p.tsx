@@ -4,8 +4,8 @@ import { reaction } from 'mobx';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { map } from 'rxjs';
 
+import { map } from '../../../platform/streams';
 import { getMediaSession } from '../../../platform/media_session/shared_media_session';
 import { Navigator } from '../../../platform/modular/navigator';
 import { TabStack } from '../../../platform/modular/react/tab_stack';
