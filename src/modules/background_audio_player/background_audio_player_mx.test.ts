@@ -96,6 +96,11 @@ describe('BackgroundAudioPlayerMX start-up', () => {
     await setUp({ connected: false });
     await expect(player.play()).rejects.toThrow('Not connected');
     expect(player.state).toBe(BackgroundAudioPlayerState.loading);
+    await expect(player.updateQueue(queue, { queueName: 'interest:3' })).rejects.toThrow(
+      'Not connected',
+    );
+    // Not installed, so not named: the list installs it again on its next try.
+    await expect(player.getCurrentQueueName()).resolves.toBeNull();
     await rig.service.connect();
     await player.updateQueue(queue);
     expect(player.state).toBe(BackgroundAudioPlayerState.loaded);

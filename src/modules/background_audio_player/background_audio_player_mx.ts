@@ -183,11 +183,20 @@ export class BackgroundAudioPlayerMX {
     items: readonly MediaItem[],
     { queueName }: { queueName?: string | null } = {},
   ): Promise<void> {
-    this.queueName = queueName ?? null;
+    const name = queueName ?? null;
+    const previousName = this.queueName;
+    this.queueName = name;
     this.setState(BackgroundAudioPlayerState.loading);
-    await this._initPlayer();
-    this.setAlbums(albumsOf(items));
-    await this.deps.mediaSession.updateQueue(items);
+    try {
+      await this._initPlayer();
+      this.setAlbums(albumsOf(items));
+      await this.deps.mediaSession.updateQueue(items);
+    } catch (error) {
+      // A queue that was not installed must not bear its name: its list would take it for
+      // installed and never install it again.
+      if (this.queueName === name) this.queueName = previousName;
+      throw error;
+    }
     this.setState(BackgroundAudioPlayerState.loaded);
   }
 
