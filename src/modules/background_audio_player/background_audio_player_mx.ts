@@ -1,5 +1,5 @@
 import { action, computed, computedStruct, makeObservable, observable, observableRef } from 'mobx';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../platform/streams';
 
 import { audioServiceStartOptions } from '../../helpers/audio_service/audio_service_helper';
 import { MediaItemEx } from '../../helpers/player/media_item_ex';

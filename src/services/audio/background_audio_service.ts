@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../platform/streams';
 
 import { AudioServiceHelper } from '../../helpers/audio_service/audio_service_helper';
 import { MediaItemEx } from '../../helpers/player/media_item_ex';
