@@ -203,6 +203,29 @@ describe('reading and writing', () => {
     expect(box.toMap()).toEqual(new Map([['a', 1]]));
   });
 
+  it('keeps the bytes of every queued write while later ones are encoded, large or refused', async () => {
+    const box = await storeOver().openBox<unknown>('topics');
+    const expected = new Map<number, unknown>();
+    const writes: Promise<unknown>[] = [];
+    for (let i = 0; i < 300; i++) {
+      // Texts of 10,000 and 40,000 characters outgrow the buffer the writes share.
+      const value =
+        i % 50 === 7
+          ? 'x'.repeat(40_000 + i)
+          : i % 50 === 23
+            ? 'ü'.repeat(10_000 + i)
+            : new Topic(i, `topic ${i}`, 'déjà vu');
+      writes.push(box.put(i, value));
+      expected.set(i, value);
+      if (i % 60 === 13) writes.push(box.put(-i, 'bad key').catch(() => undefined));
+      if (i % 60 === 31)
+        writes.push(box.put(1000 + i, { not: 'registered' }).catch(() => undefined));
+    }
+    await Promise.all(writes);
+    expect(box.toMap()).toEqual(expected);
+    expect((await reopen(box)).toMap()).toEqual(expected);
+  });
+
   it('fails every operation on a box that was closed', async () => {
     const box = await storeOver().openBox<string>('topics');
     await box.close();

@@ -15,6 +15,9 @@ export type BoxLog = (line: string) => void;
 /** The box store's read and write buffers: at least this many bytes per read or write. */
 export const COPY_CHUNK_BYTES = 64_000;
 
+/** The shared buffer of the frames that writes encode; a larger write gets a larger one. */
+const FRAME_BUFFER_BYTES = 32_768;
+
 const COMPACTION_MIN_DEAD_FRAMES = 60;
 const COMPACTION_MIN_DEAD_RATIO = 0.15;
 
@@ -55,6 +58,12 @@ export class Box<T = unknown> {
   /** The changes of each key whose appends have not landed yet, in the order issued. */
   private readonly pendingByKey = new Map<BoxKey, Change<T>[]>();
   private readonly queue = new SerialQueue();
+  /**
+   * Where writes encode their frames: each write's bytes are a segment of a shared buffer, held
+   * by its queued append, so that a write does not allocate a buffer of its own.
+   */
+  private readonly frames = new ByteWriter(FRAME_BUFFER_BYTES);
+  private readonly frameWriter: BoxWriter;
 
   private constructor(
     readonly name: string,
@@ -70,6 +79,7 @@ export class Box<T = unknown> {
     this.handle = opened.handle;
     this.lockHandle = opened.lock;
     this.appendPosition = fileLength;
+    this.frameWriter = new BoxWriter(this.frames, registry);
   }
 
   /**
@@ -179,20 +189,20 @@ export class Box<T = unknown> {
 
   /** Memory changes at once; the promise settles when the frame is in the file. */
   put(key: BoxKey, value: T): Promise<void> {
-    return this.write([[key, value]], []);
+    return this.write([[key, value]], NO_KEYS);
   }
 
   putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
-    return this.write(entries, []);
+    return this.write(entries, NO_KEYS);
   }
 
   /** A key that is not present writes nothing. */
   delete(key: BoxKey): Promise<void> {
-    return this.write([], [key]);
+    return this.write(NO_ENTRIES, [key]);
   }
 
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
-    return this.write([], keys);
+    return this.write(NO_ENTRIES, keys);
   }
 
   /** Rewrites the data file with the live frames only. */
@@ -226,8 +236,9 @@ export class Box<T = unknown> {
 
   private write(sets: Iterable<readonly [BoxKey, T]>, removals: Iterable<BoxKey>): Promise<void> {
     if (!this.opened) return Promise.reject(new BoxClosedError(this.name));
-    const bytes = new ByteWriter(512);
-    const writer = new BoxWriter(bytes, this.registry);
+    const bytes = this.frames;
+    const writer = this.frameWriter;
+    bytes.startSegment();
     const changes: Change<T>[] = [];
     const keystore = this.keystore;
     try {
@@ -249,11 +260,14 @@ export class Box<T = unknown> {
         this.track({ key, previous, entry: null, start, dead: 1 }, changes);
       }
     } catch (error) {
+      bytes.clearSegment();
       this.undo(changes);
       return Promise.reject(error);
     }
     if (changes.length === 0) return Promise.resolve();
+    // The segment stays untouched until its append has run: later writes go after it.
     const buffer = bytes.view8();
+    bytes.startSegment();
     return this.queue.run(() => this.append(changes, buffer));
   }
 
@@ -496,5 +510,8 @@ async function copyRanges(
   }
   return written;
 }
+
+const NO_KEYS: readonly BoxKey[] = [];
+const NO_ENTRIES: readonly (readonly [BoxKey, never])[] = [];
 
 function ignore(): void {}

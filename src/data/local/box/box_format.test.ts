@@ -10,6 +10,15 @@ import { RecordFields } from './record_fields';
 import { Topic, TopicAdapter } from './testing/test_adapters';
 import { TypeRegistry } from './type_registry';
 import { BoxReal, TypedList } from './value_kinds';
+import type { RecordAdapter } from './record_adapter';
+import { PlaylistAdapter } from '../../../domain/catalog/playlist_adapter';
+import { PlaylistTypeAdapter } from '../../../domain/catalog/playlist_type_adapter';
+import { CountryAdapter } from '../../../domain/common/country_adapter';
+import { SearchHistory } from '../../../domain/search/search_history';
+import { SearchHistoryAdapter } from '../../../domain/search/search_history_adapter';
+import { User } from '../../../domain/users/user';
+import { UserAdapter } from '../../../domain/users/user_adapter';
+import { InterestAdapter } from '../../../modules/interests/models/interest_adapter';
 
 const hex = (text: string): Uint8Array =>
   Uint8Array.from(text.trim().split(/\s+/), (byte) => parseInt(byte, 16));
@@ -44,7 +53,30 @@ describe('CRC-32', () => {
     expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
     expect(crc32(new Uint8Array(0))).toBe(0);
   });
+
+  it('agrees with the bit-by-bit definition for every start and every length of a range', () => {
+    const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 151 + 7) & 0xff);
+    const wrong: string[] = [];
+    for (let start = 0; start < 9; start++) {
+      for (let end = start; end <= start + 40; end++) {
+        if (crc32(bytes, start, end) !== bitwiseCrc32(bytes, start, end))
+          wrong.push(`${start}..${end}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(crc32(bytes)).toBe(bitwiseCrc32(bytes, 0, bytes.length));
+  });
 });
+
+/** CRC-32 straight from its definition, one bit at a time, without tables. */
+function bitwiseCrc32(bytes: Uint8Array, start: number, end: number): number {
+  let crc = 0xffffffff;
+  for (let i = start; i < end; i++) {
+    crc ^= bytes[i]!;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
 
 describe('frames', () => {
   it.each([
@@ -115,6 +147,13 @@ describe('frames', () => {
     expect(damaged).toBe(whole.length);
   });
 
+  it.each([0, 48, 49, 255])('reads back a text key of %i characters', (length) => {
+    const key = Array.from({ length }, (_, i) => String.fromCharCode(32 + ((i * 7) % 95))).join('');
+    const seen: BoxKey[] = [];
+    expect(scanFile(frameBytes(key, 1), registry(), (k) => seen.push(k))).toBeNull();
+    expect(seen).toEqual([key]);
+  });
+
   it('takes a tail of zero bytes, as an interrupted append leaves it, for damage', () => {
     const whole = frameBytes('a', 1);
     const file = new Uint8Array(whole.length + 40);
@@ -171,6 +210,37 @@ describe('tagged values', () => {
     expect(decode(encoded)).toEqual(expected);
   });
 
+  it.each([
+    ['ASCII of 47 bytes', 'a'.repeat(47)],
+    ['ASCII of 48 bytes', 'b'.repeat(48)],
+    ['ASCII of 49 bytes', 'c'.repeat(49)],
+    ['48 bytes ending in a two-byte character', 'd'.repeat(46) + 'é'],
+    ['a long text that starts with a two-byte character', 'é' + 'e'.repeat(60)],
+    ['characters of one to four bytes', 'a é € 😀'.repeat(9)],
+    ['a text too long to encode in one pass', 'ß€😀x'.repeat(5_000)],
+  ])('round-trips %s with its UTF-8 byte count', (_title, text) => {
+    const encoded = encode(text);
+    const utf8 = new TextEncoder().encode(text);
+    expect(new DataView(encoded.buffer).getUint32(1, true)).toBe(utf8.length);
+    expect(encoded.subarray(5)).toEqual(utf8);
+    expect(decode(encoded)).toBe(text);
+  });
+
+  it('writes an unpaired surrogate as U+FFFD', () => {
+    expect(decode(encode('a\ud800b'))).toBe('a\ufffdb');
+  });
+
+  it.each([
+    ['a short text', 10],
+    ['a long text', 60],
+  ])('refuses %s that is not UTF-8', (_title, length) => {
+    const bytes = new Uint8Array(5 + length).fill(0x61);
+    bytes[0] = 4;
+    new DataView(bytes.buffer).setUint32(1, length, true);
+    bytes[5 + length - 1] = 0xc3;
+    expect(() => decode(bytes)).toThrow(BoxFormatError);
+  });
+
   it('writes whole milliseconds and reads integers back truncated toward zero', () => {
     const writer = new BoxWriter(new ByteWriter(), registry());
     writer.writeDateTime(Date.UTC(2020, 0, 1, 12) + 999.999);
@@ -208,6 +278,56 @@ describe('record fields', () => {
     expect(() => decode(record)).toThrow(BoxFormatError);
     const fields = RecordFields.read(new BoxReader(new ByteReader(hex('01 00 00')), registry()));
     expect(fields.integer(0)).toBeUndefined();
+  });
+});
+
+describe('records read field by field', () => {
+  /** The record types in the order the app registers them. */
+  function appTypes(): TypeRegistry {
+    const types = new TypeRegistry();
+    const adapters: RecordAdapter<unknown>[] = [
+      new UserAdapter(10),
+      new CountryAdapter(),
+      new InterestAdapter(4),
+      new PlaylistAdapter(21),
+      new PlaylistTypeAdapter(22),
+      new SearchHistoryAdapter(8),
+    ];
+    for (const adapter of adapters) types.register(adapter);
+    return types;
+  }
+
+  // The fields of a search history entry: user 3 opened the profile of user 7, Ann.
+  const type = '00 04 04 00 00 00 55 73 65 72';
+  const entity7 = '01 01 00 00 00 00 00 00 1C 40';
+  const entityAsText = '01 04 01 00 00 00 78';
+  const ann =
+    '2A 08 00 01 00 00 00 00 00 00 1C 40 01 04 03 00 00 00 41 6E 6E 02 00 03 00 04 00 05 00 06 00 07 00';
+  const annWithTextId = '2A 02 00 04 01 00 00 00 37 01 04 03 00 00 00 41 6E 6E';
+  const created = '03 10 00 00 50 AF D3 7E 77 42';
+  const user3 = '04 01 00 00 00 00 00 00 08 40';
+  const entry = (...fields: string[]): Uint8Array =>
+    hex(`28 ${fields.length.toString(16)} ${fields.join(' ')}`);
+  const read = (bytes: Uint8Array): unknown =>
+    new BoxReader(new ByteReader(bytes), appTypes()).readValue();
+
+  it.each([
+    [
+      'a field of the wrong kind around a nested record whose field of that number is right',
+      entry(type, entityAsText, `02 ${ann}`, created, user3),
+    ],
+    ['a field of the wrong kind in a nested record', entry(type, entity7, `02 ${annWithTextId}`)],
+    ['a repeated field whose last value is of the wrong kind', entry(entity7, type, entityAsText)],
+    ['a record of another type where a user or playlist belongs', entry(type, '02 24 00')],
+  ])('refuses %s', (_title, bytes) => {
+    expect(() => read(bytes)).toThrow(BoxFormatError);
+  });
+
+  it('takes a repeated field by its last value, even after one of the wrong kind', () => {
+    const history = read(entry(type, entityAsText, `02 ${ann}`, created, user3, entity7));
+    expect(history).toBeInstanceOf(SearchHistory);
+    expect((history as SearchHistory).entityId).toBe(7);
+    expect((history as SearchHistory).data).toEqual(new User({ id: 7, fullName: 'Ann' }));
   });
 });
 

@@ -1,7 +1,6 @@
 import type { BoxReader } from '../box_reader';
 import type { BoxWriter } from '../box_writer';
 import type { RecordAdapter } from '../record_adapter';
-import { RecordFields } from '../record_fields';
 
 /** A small record of the shared layout, for exercising the format without the app's entities. */
 export class Topic {
@@ -20,8 +19,18 @@ export class TopicAdapter implements RecordAdapter<Topic> {
   }
 
   read(reader: BoxReader): Topic {
-    const fields = RecordFields.read(reader);
-    return new Topic(fields.integer(0), fields.text(1), fields.text(2));
+    let id: number | null = null;
+    let name: string | null = null;
+    let description: string | null = null;
+    for (let i = 0, count = reader.beginRecord(); i < count; i++) {
+      const field = reader.readByte();
+      if (field === 0) id = reader.integerField(field);
+      else if (field === 1) name = reader.textField(field);
+      else if (field === 2) description = reader.textField(field);
+      else reader.skipField();
+    }
+    reader.endRecord();
+    return new Topic(id ?? undefined, name ?? undefined, description ?? undefined);
   }
 
   write(writer: BoxWriter, value: Topic): void {
