@@ -2,7 +2,10 @@
  * The box store against the raw cost of the same bytes on the same file system, in one run:
  * - 10,000 single-entry writes of search history records, each awaited, against appending the
  *   same frames one by one;
- * - opening a box of 10,000 entries, against reading the same file and checking its CRC;
+ * - opening a box of 10,000 entries, against reading the same file and checking its CRC with the
+ *   store's own CRC-32 (so a faster checksum makes the baseline faster too);
+ * - opening it and reading the first page of 12 through the search history's repository, which
+ *   takes every entry of the box, against the same baseline;
  * - a compaction, against reading the same file, writing its live frames to another file and
  *   renaming that over it.
  * Prints each as a ratio (the median of several rounds). Run with `npm run bench:box`.
@@ -19,12 +22,14 @@ import { PlaylistType } from '../src/domain/catalog/playlist_type';
 import { Country } from '../src/domain/common/country';
 import { SearchHistory } from '../src/domain/search/search_history';
 import { User } from '../src/domain/users/user';
-import { AppDBSettings, BoxDBManager } from '../src/data/local/db';
+import { AppDBSettings, BoxDBManager, SearchHistoryDB } from '../src/data/local/db';
 import { NodeFileSystem } from '../src/platform/file_system/node_file_system';
 import { DateTime } from '../src/platform/json/date_time';
 
 const ENTRIES = 10_000;
 const ROUNDS = 5;
+/** Openings take a fraction of the writes' time, and their timings spread more. */
+const OPEN_ROUNDS = 11;
 
 function entry(i: number): SearchHistory {
   const creator = new User({
@@ -126,7 +131,8 @@ async function main(): Promise<void> {
     const directory = join(temp.path, `writes-0`);
     const openBox: number[] = [];
     const openRaw: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
+    const firstPage: number[] = [];
+    for (let round = 0; round < OPEN_ROUNDS; round++) {
       const store = await newStore(directory);
       let opened: Box<SearchHistory> | null = null;
       openBox.push(
@@ -142,6 +148,14 @@ async function main(): Promise<void> {
           crc32(bytes);
         }),
       );
+      const repository = new SearchHistoryDB(await newStore(directory));
+      firstPage.push(
+        await time(async () => {
+          const page = await repository.getSearchHistory(7);
+          if (page.items.length !== 12 || page.total !== ENTRIES) throw new Error('Wrong page');
+        }),
+      );
+      await (await repository.box).close();
     }
     // The fixed part of an opening (directory, lock, handles), for reading the ratio above.
     const emptyOpen: number[] = [];
@@ -161,6 +175,12 @@ async function main(): Promise<void> {
       box: median(openBox),
       raw: median(openRaw),
       aim: 3,
+    });
+    results.push({
+      name: 'opening it, then the first page of 12',
+      box: median(firstPage),
+      raw: median(openRaw),
+      aim: 0,
     });
 
     // Compaction: every entry written twice, so half the frames are dead.
@@ -222,16 +242,18 @@ async function main(): Promise<void> {
     temp.remove();
   }
 
-  console.log(`Box store against raw file operations (median of ${ROUNDS} rounds):`);
+  console.log(
+    `Box store against raw file operations (median of ${ROUNDS} rounds, openings of ${OPEN_ROUNDS}):`,
+  );
   for (const { name, box, raw, aim } of results) {
     const ratio = box / raw;
     const target = aim > 0 ? `, aim within ${aim}x` : '';
     console.log(
-      `  ${name.padEnd(36)} box ${box.toFixed(1).padStart(8)} ms   raw ${raw.toFixed(1).padStart(8)} ms   ratio ${ratio.toFixed(2)}${target}`,
+      `  ${name.padEnd(38)} box ${box.toFixed(1).padStart(8)} ms   raw ${raw.toFixed(1).padStart(8)} ms   ratio ${ratio.toFixed(2)}${target}`,
     );
   }
   console.log(
-    `  (an empty box opens in ${fixedOpening.toFixed(1)} ms; the rest of an opening is decoding the records into entities)`,
+    `  (an empty box opens in ${fixedOpening.toFixed(1)} ms; the rest of an opening is checking the frames and decoding their records into entities)`,
   );
 }
 

@@ -207,14 +207,15 @@ describe('reading and writing', () => {
     const box = await storeOver().openBox<unknown>('topics');
     const expected = new Map<number, unknown>();
     const writes: Promise<unknown>[] = [];
+    // Texts of 10,000, 40,000 and 300,000 characters outgrow the buffer the writes share.
+    const valueFor = (i: number): unknown => {
+      if (i === 150) return 'z'.repeat(300_000);
+      if (i % 50 === 7) return 'x'.repeat(40_000 + i);
+      if (i % 50 === 23) return 'ü'.repeat(10_000 + i);
+      return new Topic(i, `topic ${i}`, 'déjà vu');
+    };
     for (let i = 0; i < 300; i++) {
-      // Texts of 10,000 and 40,000 characters outgrow the buffer the writes share.
-      const value =
-        i % 50 === 7
-          ? 'x'.repeat(40_000 + i)
-          : i % 50 === 23
-            ? 'ü'.repeat(10_000 + i)
-            : new Topic(i, `topic ${i}`, 'déjà vu');
+      const value = valueFor(i);
       writes.push(box.put(i, value));
       expected.set(i, value);
       if (i % 60 === 13) writes.push(box.put(-i, 'bad key').catch(() => undefined));

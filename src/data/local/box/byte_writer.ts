@@ -3,6 +3,9 @@ import { encodeUtf8Into, utf8Length } from './utf8';
 /** Texts up to this many UTF-16 units are encoded in one pass into room for their longest form. */
 const ONE_PASS_TEXT = 16_384;
 
+/** A buffer this many times its first size was grown for one large segment. */
+const LARGE_BUFFER_FACTOR = 8;
+
 /**
  * A growable little-endian byte buffer. It holds one segment at a time: `length`, `view8` and
  * `toBytes` cover the bytes written since the segment started. `startSegment` hands the bytes
@@ -40,6 +43,12 @@ export class ByteWriter {
    * as they are for as long as their owner holds them.
    */
   startSegment(): void {
+    if (this.buffer.length > LARGE_BUFFER_FACTOR * this.initialCapacity) {
+      // Grown for one large segment: its owner keeps it, later segments start small again.
+      this.buffer = new Uint8Array(this.initialCapacity);
+      this.view = new DataView(this.buffer.buffer);
+      this.position = 0;
+    }
     this.segmentStart = this.position;
   }
 
