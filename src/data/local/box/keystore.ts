@@ -1,4 +1,4 @@
-import { compareKeys, type BoxKey } from './box_key';
+import type { BoxKey } from './box_key';
 
 /** A key's current value and where its frame lies in the data file (-1 until it is written). */
 export class BoxEntry<T> {
@@ -69,11 +69,29 @@ export class Keystore<T> {
 
   /** The keys in the store's order: integers ascending, then texts by character code. */
   keys(): readonly BoxKey[] {
-    if (!this.sorted) this.sorted = [...this.entries.keys()].sort(compareKeys);
+    if (!this.sorted) this.sorted = sortKeys(this.entries.keys());
     return this.sorted;
   }
 
   allEntries(): IterableIterator<BoxEntry<T>> {
     return this.entries.values();
   }
+}
+
+/**
+ * The order of `compareKeys`, without calling it for every comparison: integers ascending, then
+ * texts in the built-in sort order, which compares UTF-16 code units as `compareKeys` does.
+ */
+function sortKeys(keys: Iterable<BoxKey>): BoxKey[] {
+  const integers: number[] = [];
+  const texts: string[] = [];
+  for (const key of keys) {
+    if (typeof key === 'number') integers.push(key);
+    else texts.push(key);
+  }
+  integers.sort((a, b) => a - b);
+  texts.sort();
+  if (integers.length === 0) return texts;
+  if (texts.length === 0) return integers;
+  return [...integers, ...texts];
 }
