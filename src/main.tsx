@@ -1,3 +1,6 @@
+// First, so that the decoding worker starts before the rest of the app's code is evaluated.
+import './data/remote/worker/start_remote_worker';
+
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import React from 'react';

@@ -14,6 +14,11 @@ export type TaskOutput<R extends TaskRegistry, K extends TaskName<R>> = ReturnTy
 
 export interface BackgroundWorker<R extends TaskRegistry> {
   run<K extends TaskName<R>>(task: K, input: TaskInput<R, K>): Promise<TaskOutput<R, K>>;
+  /**
+   * Starts the worker now if it has not started, so that its start overlaps other work instead of
+   * delaying the first task. Never fails: a worker that cannot start fails its first task.
+   */
+  warmUp(): void;
   /** Ends the worker; tasks still running fail. */
   dispose(): void;
 }

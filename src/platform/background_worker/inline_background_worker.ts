@@ -38,6 +38,10 @@ export class InlineBackgroundWorker<R extends TaskRegistry> implements Backgroun
     return copied(reply.value) as TaskOutput<R, K>;
   }
 
+  warmUp(): void {
+    // Nothing to start.
+  }
+
   dispose(): void {
     this.disposed = true;
   }

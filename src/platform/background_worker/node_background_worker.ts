@@ -54,6 +54,14 @@ export class NodeBackgroundWorker<R extends TaskRegistry> implements BackgroundW
     return answer as Promise<TaskOutput<R, K>>;
   }
 
+  warmUp(): void {
+    try {
+      this.started();
+    } catch {
+      // The first task starts it again and reports why it cannot.
+    }
+  }
+
   dispose(): void {
     const worker = this.worker;
     this.worker = undefined;

@@ -48,6 +48,14 @@ export class WebBackgroundWorker<R extends TaskRegistry> implements BackgroundWo
     return answer as Promise<TaskOutput<R, K>>;
   }
 
+  warmUp(): void {
+    try {
+      this.started();
+    } catch {
+      // The first task starts it again and reports why it cannot.
+    }
+  }
+
   dispose(): void {
     this.worker?.terminate();
     this.worker = undefined;

@@ -49,3 +49,24 @@ test('fails the task when the code does not evaluate and there is no fallback', 
   const worker = new WorkletsBackgroundWorker<typeof tasks>('this is not javascript');
   await expect(worker.run('double', 5)).rejects.toThrow(BackgroundWorkerError);
 });
+
+test('a warm-up installs the code, so that tasks find it there', async () => {
+  const worker = new WorkletsBackgroundWorker<typeof tasks>(source);
+  worker.warmUp();
+  worker.warmUp();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect((globalThis as { evaluations?: number }).evaluations).toBe(1);
+  await expect(worker.run('double', 2)).resolves.toBe(4);
+  expect((globalThis as { evaluations?: number }).evaluations).toBe(1);
+});
+
+test('a warm-up that fails leaves the first task to fall back', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const worker = new WorkletsBackgroundWorker<typeof tasks>('this is not javascript', {
+    fallback: new InlineBackgroundWorker(tasks),
+  });
+  expect(() => worker.warmUp()).not.toThrow();
+  await expect(worker.run('double', 3)).resolves.toBe(6);
+  expect(warn).toHaveBeenCalledTimes(1);
+  warn.mockRestore();
+});

@@ -56,6 +56,7 @@ function registerNumberObjects(): void {
 export class WorkletsBackgroundWorker<R extends TaskRegistry> implements BackgroundWorker<R> {
   private runtime: WorkletRuntime | undefined = undefined;
   private installed = false;
+  private warming = false;
   private unavailable = false;
   private readonly errorTypes: ErrorTypes;
   private readonly fallback: BackgroundWorker<R> | undefined = undefined;
@@ -75,7 +76,7 @@ export class WorkletsBackgroundWorker<R extends TaskRegistry> implements Backgro
   async run<K extends TaskName<R>>(task: K, input: TaskInput<R, K>): Promise<TaskOutput<R, K>> {
     if (this.unavailable && this.fallback) return this.fallback.run(task, input);
     try {
-      return await this.runOnRuntime(task, input);
+      return (await this.runOnRuntime(task, input)) as TaskOutput<R, K>;
     } catch (error) {
       if (!(error instanceof BackgroundWorkerError) || !this.fallback) throw error;
       this.unavailable = true;
@@ -84,10 +85,18 @@ export class WorkletsBackgroundWorker<R extends TaskRegistry> implements Backgro
     }
   }
 
-  private async runOnRuntime<K extends TaskName<R>>(
-    task: K,
-    input: TaskInput<R, K>,
-  ): Promise<TaskOutput<R, K>> {
+  warmUp(): void {
+    if (this.installed || this.warming || this.unavailable) return;
+    // Evaluates the code on the runtime without a task; a failure shows again at the first task.
+    this.warming = true;
+    const done = (): void => {
+      this.warming = false;
+    };
+    this.runOnRuntime('', undefined).then(done, done);
+  }
+
+  /** Runs a task on the runtime, or only installs the code there when `task` is empty. */
+  private async runOnRuntime(task: string, input: unknown): Promise<unknown> {
     if (this.runtime === undefined) {
       try {
         registerNumberObjects();
@@ -110,6 +119,8 @@ export class WorkletsBackgroundWorker<R extends TaskRegistry> implements Backgro
             // The compiled code declares its host as a variable; hand it to the runtime's global.
             new Function(`${workerCode}\n;globalThis.__tolvaneWorkerHost = __tolvaneWorkerHost;`)();
           }
+          // A warm-up only installs the code.
+          if (name === '') return { id: 0, ok: true, value: undefined };
           return scope.__tolvaneWorkerHost!.host.handle({ id: 0, task: name, input: value });
         } catch (error) {
           return {
@@ -121,14 +132,14 @@ export class WorkletsBackgroundWorker<R extends TaskRegistry> implements Backgro
       },
       code,
       task,
-      input as unknown,
+      input,
     );
     if (!reply.ok && reply.error.name === 'BackgroundWorkerError') {
       throw new BackgroundWorkerError(reply.error.message);
     }
     this.installed = true;
     if (!reply.ok) throw reviveError(reply.error, this.errorTypes);
-    return reply.value as TaskOutput<R, K>;
+    return reply.value;
   }
 
   dispose(): void {

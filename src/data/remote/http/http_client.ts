@@ -170,6 +170,9 @@ export class HttpClient {
   /** Takes the copy of the default headers now, before anything is awaited. */
   private send(request: HttpRequest): Promise<AxiosResponse<unknown>> {
     const headers = { ...this.headers };
+    // The worker that decodes the answer starts while the request is under way: started by the
+    // answer, its start would come on top of the wait for the first one.
+    this.worker.warmUp();
     return this.axios.request<unknown>({
       method: request.method,
       url: withQuery(request.url, request.query),

@@ -1,9 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { BackgroundWorkerError } from '../../../platform/background_worker';
 import { NodeBackgroundWorker } from '../../../platform/background_worker/node_background_worker';
 import { isJsonReal, JsonDecodeError, JsonReadError } from '../../../platform/json';
-import { createInlineRemoteWorker, createRemoteWorker, type RemoteWorker } from './remote_worker';
+import {
+  createInlineRemoteWorker,
+  createRemoteWorker,
+  prestartRemoteWorker,
+  type RemoteWorker,
+} from './remote_worker';
 import type { RemoteTasks } from './remote_tasks';
 import { REMOTE_WORKER_SOURCE } from './remote_worker_source.generated';
 
@@ -63,6 +69,25 @@ describe('the worker of the backend client', () => {
       );
       expect(answers).toEqual([[1], [2], [3], [4], [5]]);
     });
+  });
+
+  it('hands a prestarted worker to the first client that asks and a new one to the next', async () => {
+    prestartRemoteWorker();
+    prestartRemoteWorker();
+    const first = createRemoteWorker();
+    const second = createRemoteWorker();
+    expect(second).not.toBe(first);
+    // Two clients sharing one worker would lose it together when either is disposed.
+    first.dispose();
+    await expect(second.run('decodeJson', '[1.5]')).resolves.toEqual([1.5]);
+    second.dispose();
+  });
+
+  it('leaves a failure to start to the first task, not to the warm-up', async () => {
+    const worker = new NodeBackgroundWorker<RemoteTasks>('throw new Error("broken build")');
+    expect(() => worker.warmUp()).not.toThrow();
+    await expect(worker.run('decodeJson', '1')).rejects.toThrow(BackgroundWorkerError);
+    worker.dispose();
   });
 
   it('fails the waiting tasks when the thread dies, and starts a new one for the next', async () => {

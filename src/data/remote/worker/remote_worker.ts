@@ -13,9 +13,27 @@ export type RemoteWorker = BackgroundWorker<RemoteTasks>;
 /** Decoding and reading errors keep their type across the thread. */
 const errorTypes: ErrorTypes = [JsonDecodeError, JsonReadError];
 
-/** The background worker of this platform for decoding and reading backend answers. */
+let prestarted: RemoteWorker | undefined;
+
+/**
+ * The background worker of this platform for decoding and reading backend answers; the one that
+ * `prestartRemoteWorker` started, if it is still unclaimed.
+ */
 export function createRemoteWorker(): RemoteWorker {
-  return createPlatformBackgroundWorker(REMOTE_WORKER_SOURCE, remoteTasks, { errorTypes });
+  const worker =
+    prestarted ?? createPlatformBackgroundWorker(REMOTE_WORKER_SOURCE, remoteTasks, { errorTypes });
+  prestarted = undefined;
+  return worker;
+}
+
+/**
+ * Starts a worker before any HTTP client exists; the next `createRemoteWorker` takes it over. A
+ * browser can only bring a worker's thread up once the page's thread is free again, so a worker
+ * made when the first request goes out is not ready when its answer arrives.
+ */
+export function prestartRemoteWorker(): void {
+  prestarted ??= createRemoteWorker();
+  prestarted.warmUp();
 }
 
 /** The same tasks on the calling thread. */
