@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -126,7 +126,12 @@ async function measure(browser, url) {
   await page.waitForFunction(() => globalThis.__signInFormAt !== undefined, null, {
     timeout: 30_000,
   });
-  const startMs = await page.evaluate(() => globalThis.__signInFormAt);
+  const { startMs, tableMs } = await page.evaluate(() => {
+    const table = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/localization/'));
+    return { startMs: globalThis.__signInFormAt, tableMs: table?.responseEnd ?? Number.NaN };
+  });
   counting = false;
   const scriptKb = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024;
 
@@ -139,7 +144,7 @@ async function measure(browser, url) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
-  return { startMs, scriptKb, heapMb: usedSize / (1024 * 1024) };
+  return { startMs, tableMs, scriptKb, heapMb: usedSize / (1024 * 1024) };
 }
 
 async function main() {
@@ -186,6 +191,7 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const results = [];
+  const loadBefore = loadavg()[0];
   try {
     // One warm-up so that the browser's own start is not counted.
     await measure(browser, `http://127.0.0.1:${webPort}/`);
@@ -198,13 +204,21 @@ async function main() {
     await browser.close();
   }
 
-  console.log(`\n== ${runs} cold runs, a fresh browser context each`);
+  // The reference was taken on a quiet machine; a busy one stretches the times, not the sizes.
+  console.log(
+    `\n== ${runs} cold runs, a fresh browser context each; load average ` +
+      `${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after (${availableParallelism()} cores)`,
+  );
   line(
     'time to the translated sign-in form',
     'ms',
     results.map((r) => r.startMs),
     REFERENCE.startMs,
     AIMS.startMs,
+  );
+  const table = stats(results.map((r) => r.tableMs));
+  console.log(
+    `${'  the translation table answered at'.padEnd(34)} median ${table.median.toFixed(1).padStart(8)} ms`,
   );
   line(
     'JavaScript loaded until then (gz)',
