@@ -100,7 +100,7 @@ export class BoxReader {
     }
   }
 
-  /** Field `number` (below 31) as an integer; none gives null. */
+  /** Field `number` (below 32) as an integer; none gives null. */
   integerField(number: number): number | null {
     const tag = this.bytes.readByte();
     if (tag === INTEGER) {
@@ -110,7 +110,7 @@ export class BoxReader {
     return this.otherField(tag, number);
   }
 
-  /** Field `number` (below 31) as a text; none gives null. */
+  /** Field `number` (below 32) as a text; none gives null. */
   textField(number: number): string | null {
     const tag = this.bytes.readByte();
     if (tag === TEXT) {
@@ -122,7 +122,7 @@ export class BoxReader {
   }
 
   /**
-   * Field `number` (below 31) as a date and time, read back as local time: whether it was written
+   * Field `number` (below 32) as a date and time, read back as local time: whether it was written
    * in UTC is not kept. None gives null.
    */
   localDateTimeField(number: number): DateTime | null {
@@ -134,7 +134,7 @@ export class BoxReader {
     return this.otherField(tag, number);
   }
 
-  /** Field `number` (below 31) as a nested record that `accepts` takes; none gives null. */
+  /** Field `number` (below 32) as a nested record that `accepts` takes; none gives null. */
   recordField<T>(number: number, accepts: (value: unknown) => value is T): T | null {
     const tag = this.bytes.readByte();
     if (tag >= FIRST_RECORD) {

@@ -112,7 +112,7 @@ export class ByteReader {
 }
 
 /** One character per byte, as one flat string (a key is hashed at once, and a rope would be). */
-export function latin1(bytes: Uint8Array, start: number, length: number): string {
+function latin1(bytes: Uint8Array, start: number, length: number): string {
   if (length <= SHORT_TEXT) {
     const codes = CODE_LISTS[length]!;
     for (let i = 0; i < length; i++) codes[i] = bytes[start + i]!;
