@@ -71,7 +71,13 @@ class ExpoFileHandle implements FileHandle {
 
   async write(position: number, bytes: Uint8Array): Promise<void> {
     this.handle.offset = position;
-    this.handle.writeBytes(bytes);
+    // The box store hands views into a shared buffer; the native side is given a buffer of its own,
+    // so that no bridge can read the whole backing store instead of the view.
+    const own =
+      bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+        ? bytes
+        : bytes.slice();
+    this.handle.writeBytes(own);
   }
 
   async close(): Promise<void> {
