@@ -1,15 +1,18 @@
 // Cold start of the web build in headless Chromium: time to the translated sign-in form, the
-// gzipped JavaScript loaded until then, and the JS heap once signed in on the home tab.
+// gzipped JavaScript loaded until then, and the JS heap once signed in on the home tab, each as a
+// ratio to a blank Expo web app (the SDK's blank template) built and measured in the same run, its
+// runs taken in turn with the app's, so that a busy shared machine slows both alike.
 // Usage: npm run bench:web [-- --runs 15 --keep-build]
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+// The blank template as measured once on a quiet machine; printed beside what it measures now.
 const REFERENCE = { startMs: 99.5, scriptKb: 98, heapMb: 3.35 };
 const AIMS = { startMs: 3, scriptKb: 5, heapMb: 6 };
 const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
@@ -18,6 +21,39 @@ const SIGN_IN_TITLE_KEY = 'App.Pages.Login.Welcome';
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 15) || 15;
 const keepBuild = args.includes('--keep-build');
+// Closing a context leaves its page's work running for a moment; the next run starts after it.
+const SETTLE_MS = 1000;
+
+const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={styles.container}>
+      <Text testID="blank-text">Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+
+registerRootComponent(App);
+`;
+
+/** A blank Expo app beside the project, on the project's own packages. */
+function writeBlankApp(dir) {
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
+  );
+  writeFileSync(join(dir, 'index.js'), BLANK_APP);
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+}
 
 function findChromium() {
   if (process.env.CHROME_PATH)
@@ -51,17 +87,20 @@ function start(command, argv, env = {}, quiet = true) {
   return child;
 }
 
-function run(command, argv, env) {
-  return new Promise((resolve, reject) => {
+function run(command, argv, env, cwd = process.cwd()) {
+  return new Promise((done, fail) => {
     const child = spawn(command, argv, {
+      cwd,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${argv.join(' ')} exited with ${code}`)),
+      code === 0 ? done() : fail(new Error(`${argv.join(' ')} exited with ${code}`)),
     );
   });
 }
+
+const settle = () => new Promise((done) => setTimeout(done, SETTLE_MS));
 
 async function waitFor(url, timeoutMs = 60_000) {
   const until = Date.now() + timeoutMs;
@@ -83,14 +122,28 @@ function stats(values) {
   return { min: sorted[0], median, max: sorted.at(-1) };
 }
 
-function line(label, unit, values, reference, aim, digits = 1) {
+function line(label, unit, values, blankValues, aim, digits = 1) {
   const { min, median, max } = stats(values);
-  const ratio = median / reference;
+  const blank = stats(blankValues).median;
+  const ratio = median / blank;
   const fmt = (v) => v.toFixed(digits).padStart(8);
   console.log(
     `${label.padEnd(34)} min ${fmt(min)}  median ${fmt(median)}  max ${fmt(max)} ${unit.padEnd(3)}` +
-      `  ${ratio.toFixed(2)}x the blank template (aim ≤ ${aim}x) ${ratio <= aim ? 'ok' : 'ABOVE AIM'}`,
+      `  ${ratio.toFixed(2)}x the blank template's ${blank.toFixed(digits)} ` +
+      `(aim ≤ ${aim}x) ${ratio <= aim ? 'ok' : 'ABOVE AIM'}`,
   );
+}
+
+/** Records, in the page's own clock, when the blank app first shows its text. */
+function watchBlankText() {
+  const check = () => {
+    if (document.querySelector('[data-testid=blank-text]')?.textContent) {
+      globalThis.__signInFormAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
 /** Records, in the page's own clock, when the sign-in form first shows translated texts. */
@@ -108,24 +161,35 @@ function watchSignInForm(titleKey) {
   requestAnimationFrame(check);
 }
 
-async function measure(browser, url) {
+async function openSignInForm(browser, url, onScript, watch = watchSignInForm) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(watchSignInForm, SIGN_IN_TITLE_KEY);
+  await context.addInitScript(watch, SIGN_IN_TITLE_KEY);
   const page = await context.newPage();
+  if (onScript) page.on('response', onScript);
+  await page.goto(url);
+  await page.waitForFunction(() => globalThis.__signInFormAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  return { context, page };
+}
+
+/**
+ * One cold start: the time to the translated sign-in form (the blank app's text) and the JavaScript
+ * loaded until then; for the blank app also its heap, which has nothing to sign in to.
+ */
+async function measureStart(browser, url, blank = false) {
   const scripts = new Map();
   let counting = true;
-  page.on('response', async (response) => {
+  const countScript = async (response) => {
     if (!counting || response.request().resourceType() !== 'script') return;
     try {
       scripts.set(response.url(), gzipSync(await response.body(), { level: 9 }).length);
     } catch {
       // a blob or an aborted request
     }
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => globalThis.__signInFormAt !== undefined, null, {
-    timeout: 30_000,
-  });
+  };
+  const watch = blank ? watchBlankText : watchSignInForm;
+  const { context, page } = await openSignInForm(browser, url, countScript, watch);
   const { startMs, tableMs } = await page.evaluate(() => {
     const table = performance
       .getEntriesByType('resource')
@@ -134,17 +198,29 @@ async function measure(browser, url) {
   });
   counting = false;
   const scriptKb = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024;
+  const heapMb = blank ? await heapOf(context, page) : Number.NaN;
+  await context.close();
+  return { startMs, tableMs, scriptKb, heapMb };
+}
 
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-sign-in').click();
-  await page.getByTestId('page-HomeP').waitFor({ timeout: 30_000 });
+async function heapOf(context, page) {
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+/** The JS heap once signed in on the home tab. */
+async function measureHeap(browser, url) {
+  const { context, page } = await openSignInForm(browser, url);
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-sign-in').click();
+  await page.getByTestId('page-HomeP').waitFor({ timeout: 30_000 });
+  const heapMb = await heapOf(context, page);
   await context.close();
-  return { startMs, tableMs, scriptKb, heapMb: usedSize / (1024 * 1024) };
+  return heapMb;
 }
 
 async function main() {
@@ -156,7 +232,10 @@ async function main() {
   const apiPort = await freePort();
   const webPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const blankPort = await freePort();
   const out = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-'));
+  const blankApp = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-'));
+  const blankOut = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-dist-'));
 
   console.log(`== exporting the web build for ${apiUrl} into ${out}`);
   await run(
@@ -178,42 +257,82 @@ async function main() {
     },
   );
 
+  console.log(`== exporting the blank template into ${blankOut}`);
+  writeBlankApp(blankApp);
+  await run(
+    process.execPath,
+    [
+      resolve('node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      blankOut,
+    ],
+    { CI: '1' },
+    blankApp,
+  );
+
   start(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev/backend/main.ts'], {
     PORT: String(apiPort),
     HOST: '127.0.0.1',
   });
   start(process.execPath, [join('scripts', 'serve-static.mjs'), out, String(webPort)]);
+  start(process.execPath, [join('scripts', 'serve-static.mjs'), blankOut, String(blankPort)]);
   await waitFor(`${apiUrl}/health`);
   await waitFor(`http://127.0.0.1:${webPort}/`);
+  await waitFor(`http://127.0.0.1:${blankPort}/`);
 
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  const url = `http://127.0.0.1:${webPort}/`;
+  const blankUrl = `http://127.0.0.1:${blankPort}/`;
   const results = [];
+  const blanks = [];
+  const heaps = [];
   const loadBefore = loadavg()[0];
   try {
-    // One warm-up so that the browser's own start is not counted.
-    await measure(browser, `http://127.0.0.1:${webPort}/`);
+    // One warm-up of each so that the browser's own start is not counted.
+    await measureStart(browser, url);
+    await measureStart(browser, blankUrl, true);
     for (let i = 0; i < runs; i += 1) {
-      const result = await measure(browser, `http://127.0.0.1:${webPort}/`);
+      await settle();
+      const result = await measureStart(browser, url);
       results.push(result);
-      process.stdout.write(`  run ${String(i + 1).padStart(2)}: ${result.startMs.toFixed(1)} ms\n`);
+      await settle();
+      const blank = await measureStart(browser, blankUrl, true);
+      blanks.push(blank);
+      process.stdout.write(
+        `  run ${String(i + 1).padStart(2)}: ${result.startMs.toFixed(1)} ms ` +
+          `(blank template ${blank.startMs.toFixed(1)} ms)\n`,
+      );
     }
+    // Apart from the cold starts: a sign-in leaves the page and the backend working for a while
+    // after its context is closed, which would slow the start measured next.
+    for (let i = 0; i < runs; i += 1) heaps.push(await measureHeap(browser, url));
   } finally {
     await browser.close();
   }
 
-  // The reference was taken on a quiet machine; a busy one stretches the times, not the sizes.
   console.log(
-    `\n== ${runs} cold runs, a fresh browser context each; load average ` +
+    `\n== ${runs} cold runs of each, a fresh browser context each; load average ` +
       `${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after (${availableParallelism()} cores)`,
+  );
+  const blankStart = stats(blanks.map((r) => r.startMs)).median;
+  const blankKb = stats(blanks.map((r) => r.scriptKb)).median;
+  const blankHeap = stats(blanks.map((r) => r.heapMb)).median;
+  console.log(
+    `blank template now: first text at ${blankStart.toFixed(1)} ms, ${blankKb.toFixed(1)} KB of ` +
+      `JavaScript, ${blankHeap.toFixed(2)} MB heap (on a quiet machine once: ${REFERENCE.startMs} ms, ` +
+      `${REFERENCE.scriptKb} KB, ${REFERENCE.heapMb} MB)`,
   );
   line(
     'time to the translated sign-in form',
     'ms',
     results.map((r) => r.startMs),
-    REFERENCE.startMs,
+    blanks.map((r) => r.startMs),
     AIMS.startMs,
   );
   const table = stats(results.map((r) => r.tableMs));
@@ -224,18 +343,22 @@ async function main() {
     'JavaScript loaded until then (gz)',
     'KB',
     results.map((r) => r.scriptKb),
-    REFERENCE.scriptKb,
+    blanks.map((r) => r.scriptKb),
     AIMS.scriptKb,
   );
   line(
     'JS heap, signed in on the home tab',
     'MB',
-    results.map((r) => r.heapMb),
-    REFERENCE.heapMb,
+    heaps,
+    blanks.map((r) => r.heapMb),
     AIMS.heapMb,
     2,
   );
-  if (!keepBuild) rmSync(out, { recursive: true, force: true });
+  rmSync(blankApp, { recursive: true, force: true });
+  if (!keepBuild) {
+    rmSync(out, { recursive: true, force: true });
+    rmSync(blankOut, { recursive: true, force: true });
+  }
 }
 
 main()
