@@ -1,0 +1,29 @@
+import { BrowserIncomingLinks } from './browser_incoming_links';
+
+describe('BrowserIncomingLinks', () => {
+  it.each([
+    ['a playlist page', 'http://localhost:8081/page-switcher/playlist/7', true],
+    ['a shared profile link', 'https://share.example/profile/7', true],
+    ['a user page in the shell', 'http://localhost:8081/page-switcher/user/7', true],
+    ['the start address', 'http://localhost:8081/', true],
+    [
+      'a tab whose name only begins like the profile tab',
+      'http://h/page-switcher/profiles/3',
+      true,
+    ],
+    ['the own profile tab', 'http://localhost:8081/page-switcher/profile', false],
+    [
+      'a page of the own profile tab',
+      'http://localhost:8081/page-switcher/profile/edit-profile',
+      false,
+    ],
+    ['the own profile tab with a query', 'http://h/page-switcher/profile/?tab=1', false],
+  ])('%s: handed over %s', async (_name, address, handedOver) => {
+    const links = new BrowserIncomingLinks(address);
+    await expect(links.getInitialLink()).resolves.toBe(handedOver ? address : null);
+  });
+
+  it('has no launching link without an address', async () => {
+    await expect(new BrowserIncomingLinks(null).getInitialLink()).resolves.toBeNull();
+  });
+});
