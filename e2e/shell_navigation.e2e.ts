@@ -92,3 +92,14 @@ test("the browser's back button pops the tab's page, and at the tab's first page
   await expect(page.getByTestId('page-HomeP')).toBeVisible();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
 });
+
+test('a page of the own profile tab opened by its address opens no profile of user 0', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await page.goto('/page-switcher/profile/edit-profile');
+  await expect(page.getByTestId('page-switcher')).toBeVisible();
+  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByText('userId: 0')).toHaveCount(0);
+});
