@@ -10,8 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist/**',
-      'dist-e2e/**',
-      'dist-lead/**',
+      'dist-*/**',
       '.expo/**',
       'test-results/**',
       'playwright-report/**',
