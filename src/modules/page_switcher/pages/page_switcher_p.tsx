@@ -5,13 +5,13 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { map } from '../../../platform/streams';
 import { getMediaSession } from '../../../platform/media_session/shared_media_session';
 import { Navigator } from '../../../platform/modular/navigator';
 import { TabStack } from '../../../platform/modular/react/tab_stack';
 import { useKeepOnBack } from '../../../platform/modular/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { NotificationW } from '../../../ui/notification/notification_w';
+import { audioActiveOf } from '../../../ui/notification/notification_w_state';
 import { PlayerWidgetP } from '../../../ui/widgets/player_widget/player_widget_p';
 import type { ShellTab } from '../page_switcher_module';
 import { PageSwitcherController } from '../page_switcher_controller';
@@ -131,10 +131,7 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
     () => tabLooks.map((look, index) => new BottomNavBarItemData(index, look.icon, tr(look.label))),
     [],
   );
-  const audioActive = useMemo(
-    () => getMediaSession().playbackStateStream.pipe(map((state) => state.playing)),
-    [],
-  );
+  const audioActive = useMemo(() => audioActiveOf(getMediaSession().playbackStateStream), []);
 
   return (
     <UpdatePromptW>
