@@ -261,6 +261,17 @@ describe('CoreMX user record', () => {
     expect(next.categories).not.toBe(user.categories);
   });
 
+  it('keeps every field that is handed over without a value', async () => {
+    const { store, user } = await signedIn();
+    store.updateCurrentUser({ fullName: null, about: null, university: null, avatar: null });
+    expect(store.currentUser).toMatchObject({
+      fullName: user.fullName,
+      about: user.about,
+      university: user.university,
+      avatar: user.avatar,
+    });
+  });
+
   it('changes nothing without a current user', async () => {
     const { store } = setUp();
     store.updateCurrentUser({ fullName: 'Bo' });

@@ -122,8 +122,10 @@ export class CoreMX extends CoreEvents {
   updateCurrentUser(update: UserUpdate): void {
     const current = this._currentUser;
     if (!current) return;
+    // No value is no change: an editor that hands over an upload's missing address keeps the
+    // avatar. An empty text is a value.
     const pick = (given: string | null | undefined, kept: string | null): string | null =>
-      given === undefined ? kept : given;
+      given ?? kept;
     const next = new User({
       id: current.id,
       fullName: pick(update.fullName, current.fullName),
