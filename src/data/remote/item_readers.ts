@@ -21,6 +21,19 @@ export function recordOf<T>(reader: JsonReader<T>): ItemReader<T> {
   };
 }
 
+/**
+ * The record of an answer that only a success must carry: a refusal may come without data
+ * (absent or null) and gives none; data of another JSON type still fails the read.
+ */
+export function recordOnSuccessOf<T>(
+  body: JsonValue | undefined,
+  reader: JsonReader<T>,
+): ItemReader<T | undefined> {
+  const refused = isJsonObject(body) && body.code !== 'success';
+  const required = recordOf(reader);
+  return (data) => (refused && (data === undefined || data === null) ? undefined : required(data));
+}
+
 /** A page of records; "data" must be an object. */
 export function pageOf<T>(reader: JsonReader<T>): ItemReader<BasePageDto<T>> {
   return (data) => {

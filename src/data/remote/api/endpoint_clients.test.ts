@@ -1105,3 +1105,38 @@ describe('answers that cannot be read', () => {
     ]);
   });
 });
+
+describe('picture uploads refused without data', () => {
+  const json = 'application/json';
+  const uploads: [string, string, (a: Apis) => Promise<unknown>][] = [
+    ['updateAvatar', '/users/avatar', (a) => a.users.updateAvatar(path.join(files, 'me.jpg'))],
+    [
+      'updatePlaylistPicture',
+      `/playlists/${seeded.demo.publicPlaylistId}/picture`,
+      (a) =>
+        a.playlists.updatePlaylistPicture(seeded.demo.publicPlaylistId, path.join(files, 'me.jpg')),
+    ],
+  ];
+
+  it.each(
+    uploads.flatMap(([name, route, run]) =>
+      ['{"data": null, "code": "app.refused"}', '{"code": "app.refused", "errors": []}'].map(
+        (body) => [name, body, route, run] as const,
+      ),
+    ),
+  )('%s answered %s completes with null', async (_name, body, route, run) => {
+    backend.failNext({ method: 'PUT', path: route, status: 200, body, contentType: json });
+    await expect(run(apis)).resolves.toBeNull();
+  });
+
+  it.each(
+    uploads.flatMap(([name, route, run]) =>
+      ['{"data": null, "code": "success"}', '{"data": "x", "code": "app.refused"}'].map(
+        (body) => [name, body, route, run] as const,
+      ),
+    ),
+  )('%s answered %s fails with the reading error', async (_name, body, route, run) => {
+    backend.failNext({ method: 'PUT', path: route, status: 200, body, contentType: json });
+    await expect(run(apis)).rejects.toBeInstanceOf(JsonReadError);
+  });
+});

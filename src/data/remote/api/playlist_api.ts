@@ -104,7 +104,7 @@ export class PlaylistApi extends BaseApi {
     );
     if (!sent.ok) return null;
     const envelope = sent.response.parsed;
-    return envelope.code === 'success' ? (envelope.data.picture ?? null) : null;
+    return envelope.code === 'success' ? (envelope.data?.picture ?? null) : null;
   }
 
   /** True only when the backend confirms; false for a refusal and any transport error. */

@@ -106,7 +106,7 @@ export class UsersApi extends BaseApi {
     );
     if (!sent.ok) return null;
     const envelope = sent.response.parsed;
-    return envelope.code === 'success' ? (envelope.data.avatar ?? null) : null;
+    return envelope.code === 'success' ? (envelope.data?.avatar ?? null) : null;
   }
 
   /** A JSON request whose answer is not read. */

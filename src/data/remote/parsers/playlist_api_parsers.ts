@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from '../../../platform/json';
 import type { BasePageDto } from '../base_page_dto';
 import { BaseResponseModel } from '../base_response_model';
-import { noData, pageOf, recordOf } from '../item_readers';
+import { noData, pageOf, recordOf, recordOnSuccessOf } from '../item_readers';
 import { LikeOverviewDto } from '../models/like_overview_dto';
 import { PlaylistDto } from '../models/playlist_dto';
 import { UpdatePlaylistPictureDto } from '../models/update_playlist_picture_dto';
@@ -21,8 +21,12 @@ export const PlaylistApiParsers = {
     return BaseResponseModel.fromJson(body, recordOf(LikeOverviewDto.fromJson));
   },
 
-  _pPicture(body: JsonValue | undefined): BaseResponseModel<UpdatePlaylistPictureDto> {
-    return BaseResponseModel.fromJson(body, recordOf(UpdatePlaylistPictureDto.fromJson));
+  /** A refused upload may come without data. */
+  _pPicture(body: JsonValue | undefined): BaseResponseModel<UpdatePlaylistPictureDto | undefined> {
+    return BaseResponseModel.fromJson(
+      body,
+      recordOnSuccessOf(body, UpdatePlaylistPictureDto.fromJson),
+    );
   },
 
   /** An envelope without data: code, message and errors. */

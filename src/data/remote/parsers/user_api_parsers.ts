@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../../platform/json';
 import type { BasePageDto } from '../base_page_dto';
 import { BaseResponseModel } from '../base_response_model';
-import { pageOf, recordOf } from '../item_readers';
+import { pageOf, recordOf, recordOnSuccessOf } from '../item_readers';
 import { UpdateAvatarDto } from '../models/update_avatar_dto';
 import { UserDto } from '../models/user_dto';
 
@@ -15,7 +15,8 @@ export const Parser = {
     return BaseResponseModel.fromJson(body, pageOf(UserDto.fromJson));
   },
 
-  parseUserAvatar(body: JsonValue | undefined): BaseResponseModel<UpdateAvatarDto> {
-    return BaseResponseModel.fromJson(body, recordOf(UpdateAvatarDto.fromJson));
+  /** A refused upload may come without data. */
+  parseUserAvatar(body: JsonValue | undefined): BaseResponseModel<UpdateAvatarDto | undefined> {
+    return BaseResponseModel.fromJson(body, recordOnSuccessOf(body, UpdateAvatarDto.fromJson));
   },
 };
