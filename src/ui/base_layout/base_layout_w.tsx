@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import {
   KeyboardAvoidingView,
@@ -141,7 +141,14 @@ export function BaseLayoutW({
 }: BaseLayoutWProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext) ?? zeroInsets;
   const navigation = useContext(NavigationContext);
-  const back = onBack ?? (navigation?.canGoBack() ? () => navigation.goBack() : undefined);
+  const route = useContext(NavigationRouteContext);
+  // Only a page below this one in its own navigator is a way back: the first page of a tab has
+  // none, whatever lies below the shell on the root navigator.
+  const hasPageBelow =
+    !!navigation &&
+    !!route &&
+    (navigation.getState()?.routes.findIndex((r) => r.key === route.key) ?? 0) > 0;
+  const back = onBack ?? (navigation && hasPageBelow ? () => navigation.goBack() : undefined);
 
   const wholePageInside = isSafeArea && alone;
   const bodyInside = isSafeArea && !alone;
