@@ -112,6 +112,21 @@ describe('the refresh call against the dev backend', () => {
     expect(deletes).toBe(0);
   });
 
+  it.each([
+    ['a JSON body cut short', '{"code":"success","data":{"accessToken":"a","refr'],
+    ['a page that is not JSON', '<html><body>Sign in to the network</body></html>'],
+  ])('fails on a 200 answer with %s, keeping the tokens', async (_case, body) => {
+    backend.failNext({
+      method: 'POST',
+      path: '/auth',
+      status: 200,
+      contentType: 'application/json',
+      body,
+    });
+    await expect(refresh()).rejects.toThrow(RefreshAnswerError);
+    expect(deletes).toBe(0);
+  });
+
   it('answers none and forgets the pair when the backend refuses the refresh token', async () => {
     await expect(refresh()).resolves.toBeUndefined();
     expect(deletes).toBe(1);

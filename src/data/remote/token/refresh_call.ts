@@ -35,6 +35,13 @@ export function createRefreshCall(apiBase: () => string): RefreshCall {
       );
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
+      if (error.kind === 'unreadable') {
+        // Accepted, but the body broke on the way (cut short, say): the pair may still be good.
+        throw new RefreshAnswerError('Unreadable token refresh answer: the body is no JSON', {
+          cause: error,
+        });
+      }
+      if (error.kind !== 'response' && error.kind !== 'connection') throw error;
       // Refused, or no answer at all: the pair is of no more use.
       await tokenStorage.delete();
       return undefined;
