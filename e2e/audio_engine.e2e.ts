@@ -184,9 +184,18 @@ test('the audio engine plays a queue of seeded publications from the dev backend
   await page.waitForTimeout(1_000);
   expect((await element(page))!.time - before).toBeGreaterThan(1.2);
 
+  // The chosen speed is the player's, so the next item plays at it too.
+  await page.evaluate(() => window.__tolvane!.mediaSession!.service.skipToNext());
+  await expect
+    .poll(async () => (await element(page))?.src)
+    .toContain(new URL(items[2]!.id!).pathname);
+  await expect.poll(async () => (await snapshot(page)).playbackState.processingState).toBe('ready');
+  expect((await element(page))?.rate).toBe(1.5);
+  expect((await snapshot(page)).playbackState.speed).toBe(1.5);
+
   // The browser's media controls: metadata of the current item, and pause and play handlers.
   const metadata = await page.evaluate(() => navigator.mediaSession.metadata?.title);
-  expect(metadata).toBe(items[1]!.title);
+  expect(metadata).toBe(items[2]!.title);
   const handlers = await page.evaluate(() => Object.keys(window.__audioProbe.handlers).sort());
   expect(handlers).toEqual(
     [

@@ -132,6 +132,8 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
 
   async setSpeed(speed: number): Promise<void> {
     try {
+      // A new source resets the rate to the default one, so the default carries the speed on.
+      this.element.defaultPlaybackRate = speed;
       this.element.playbackRate = speed;
     } catch {
       // Browsers refuse rates outside their range; the speed stays as it was.
