@@ -114,6 +114,7 @@ const element = (page: Page) =>
           time: audio.currentTime,
           paused: audio.paused,
           rate: audio.playbackRate,
+          duration: audio.duration,
         }
       : null;
   });
@@ -184,8 +185,17 @@ test('the audio engine plays a queue of seeded publications from the dev backend
   await page.waitForTimeout(1_000);
   expect((await element(page))!.time - before).toBeGreaterThan(1.2);
 
-  // The chosen speed is the player's, so the next item plays at it too.
-  await page.evaluate(() => window.__tolvane!.mediaSession!.service.skipToNext());
+  // At the end of an item the next one follows, at the speed chosen, since the speed is the player's.
+  const nearEnd = async (): Promise<void> => {
+    const duration = (await element(page))!.duration;
+    expect(duration).toBeGreaterThan(3);
+    await page.evaluate(
+      (ms) => window.__tolvane!.mediaSession!.service.seekTo(ms),
+      Math.floor((duration - 1) * 1000),
+    );
+  };
+  await nearEnd();
+  await expect.poll(async () => (await snapshot(page)).currentMediaItem?.id).toBe(items[2]!.id);
   await expect
     .poll(async () => (await element(page))?.src)
     .toContain(new URL(items[2]!.id!).pathname);
@@ -216,6 +226,16 @@ test('the audio engine plays a queue of seeded publications from the dev backend
   await page.evaluate(() => window.__audioProbe.handlers.play?.({ action: 'play' }));
   await expect.poll(async () => (await snapshot(page)).playbackState.playing).toBe(true);
   expect((await element(page))?.paused).toBe(false);
+
+  // After the last item the player stops and the item stays current.
+  await nearEnd();
+  await expect
+    .poll(async () => (await snapshot(page)).playbackState.processingState)
+    .toBe('stopped');
+  state = await snapshot(page);
+  expect(state.playbackState.playing).toBe(false);
+  expect(state.currentMediaItem?.id).toBe(items[2]!.id);
+  expect(state.running).toBe(true);
 
   // Stops: the task ends and the browser's controls go away.
   await page.evaluate(() => window.__tolvane!.mediaSession!.service.stop());
