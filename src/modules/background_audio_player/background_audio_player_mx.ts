@@ -132,7 +132,7 @@ export class BackgroundAudioPlayerMX {
 
   /** Where the current item stands among the albums; null when no album carries it. */
   get playingMediaItemIndex(): MediaAlbumIndexPath | null {
-    return albumPositionOf(this.albums, this._playingMediaItem);
+    return this._getMediaItemQueueIndex(this._playingMediaItem);
   }
 
   /** Milliseconds. */
@@ -378,12 +378,12 @@ export class BackgroundAudioPlayerMX {
     if (sameItem(item, this._playingMediaItem)) return;
     this._mediaItemPosition = 0;
     this._playingMediaItem = item;
-    this.updatePrevAndNext();
+    this._updatePrevAndNext();
   }
 
   private onQueue(): void {
     this._queueItemsCount = this.albums.length;
-    this.updatePrevAndNext();
+    this._updatePrevAndNext();
   }
 
   private onPlaybackState(state: PlaybackState | null): void {
@@ -404,9 +404,14 @@ export class BackgroundAudioPlayerMX {
     this._state = BackgroundAudioPlayerState.stopped;
   }
 
+  /** The item's album and its place there; null for no item or an album id without an album. */
+  private _getMediaItemQueueIndex(item: MediaItem | null): MediaAlbumIndexPath | null {
+    return albumPositionOf(this.albums, item);
+  }
+
   /** Called from the stream actions only. */
-  private updatePrevAndNext(): void {
-    const position = albumPositionOf(this.albums, this._playingMediaItem);
+  private _updatePrevAndNext(): void {
+    const position = this._getMediaItemQueueIndex(this._playingMediaItem);
     if (!position) {
       this._isPlayerHasPrev = false;
       this._isPlayerSubsetHasPrev = false;
