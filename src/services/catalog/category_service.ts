@@ -2,6 +2,7 @@ import { CategoryApi } from '../../data/remote/api/category_api';
 import { ApiErrorException } from '../../data/remote/api_error';
 import type { Category } from '../../domain/catalog/category';
 import { Modular, type Injector } from '../../platform/modular';
+import { ServiceHelper } from '../helpers/service_helper';
 import { CategoryMapperEx } from '../mappers/user_mapper';
 
 export interface CategoryServiceOptions {
@@ -31,8 +32,8 @@ export class CategoryService {
 
   /**
    * Saves the choice (the ids in the given order) and answers the categories the backend kept. A
-   * refused or unsent save answers no categories: the category choice counts a save as done only
-   * when every chosen category came back.
+   * refused or unsent save fails with the backend's field errors, so that the choice is not taken
+   * as saved.
    */
   async saveSelectedCategories(categories: readonly Category[]): Promise<Category[]> {
     const ids = categories
@@ -42,7 +43,7 @@ export class CategoryService {
       const saved = await this._categoryApi.saveSelectedCategories(ids);
       return saved.map(CategoryMapperEx.toEntity);
     } catch (error) {
-      if (error instanceof ApiErrorException) return [];
+      if (error instanceof ApiErrorException) throw ServiceHelper.proccessApiExceptionError(error);
       throw error;
     }
   }

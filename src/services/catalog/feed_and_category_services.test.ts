@@ -2,7 +2,7 @@ import { FeedApi } from '../../data/remote/api/feed_api';
 import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
 import { Category } from '../../domain/catalog/category';
 import { FeedItem } from '../../domain/catalog/feed_item';
-import { containerFor, ServiceFixture } from '../testing/service_fixture';
+import { containerFor, ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
 import { CategoryService } from './category_service';
 import { FeedService } from './feed_service';
 
@@ -147,15 +147,33 @@ describe('CategoryService', () => {
     expect(saved.every((c) => c.name === c.code)).toBe(true);
   });
 
-  it.each<[string, () => void, Where, number[]]>([
-    ['a refusal', nothing, 'online', [7]],
-    ['status 500', failsWith500('PUT', '/users/categories'), 'online', [7, 3, 12]],
-    ['no connection', nothing, 'offline', [7, 3, 12]],
-  ])('answers no categories to a save that fails with %s', async (_case, arrange, where, ids) => {
+  it.each<[string, () => void, Where, number[], unknown[]]>([
+    [
+      'a refusal',
+      nothing,
+      'online',
+      [7],
+      [{ field: 'categoryIds', code: 'app.categories.too_few' }],
+    ],
+    [
+      'status 500',
+      failsWith500('PUT', '/users/categories'),
+      'online',
+      [7, 3, 12],
+      [{ field: undefined, code: 'app.common.internal_server_error' }],
+    ],
+    [
+      'no connection',
+      nothing,
+      'offline',
+      [7, 3, 12],
+      [{ field: undefined, code: expect.stringMatching(/ECONNREFUSED/) }],
+    ],
+  ])('fails a save with service errors for %s', async (_case, arrange, where, ids, expected) => {
     arrange();
     const chosen = ids.map((id) => new Category({ id }));
-    await expect(categoriesAt(endpointsOf(where)).saveSelectedCategories(chosen)).resolves.toEqual(
-      [],
-    );
+    expect(
+      await serviceErrorsOf(categoriesAt(endpointsOf(where)).saveSelectedCategories(chosen)),
+    ).toEqual(expected);
   });
 });
