@@ -166,6 +166,25 @@ describe('AudioPlayerTask queue', () => {
     }).toEqual(expected);
   });
 
+  it.each([
+    [
+      'another item loads and plays it, also from paused',
+      3,
+      { loads: 2, playing: true, current: 3 },
+    ],
+    ['an id not in the queue changes nothing', 9, { loads: 1, playing: false, current: 2 }],
+  ])('skip to queue item: %s', async (_title, n, expected) => {
+    const rig = await startedRig();
+    await arrange(rig, 'middle', 'paused');
+    await rig.service.skipToQueueItem(n === 9 ? 'https://media.example.org/audio/9.mp3' : idOf(n));
+    await rig.clock.advance(loaded);
+    expect({
+      loads: rig.platform.player.sources.length,
+      playing: rig.service.playbackState.playing,
+      current: itemNumber(rig.service.currentMediaItem?.id),
+    }).toEqual(expected);
+  });
+
   it('an update that keeps the current item keeps it current at its new place without interrupting it', async () => {
     const rig = await startedRig();
     await arrange(rig, 'middle', 'playing');
