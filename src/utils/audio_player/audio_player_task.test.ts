@@ -152,31 +152,38 @@ describe('AudioPlayerTask queue', () => {
   });
 
   it.each([
-    ['the loaded item only moves the index', 2, { loads: 1, playing: true, current: 2 }],
-    ['an id not in the queue changes nothing', 9, { loads: 1, playing: true, current: 2 }],
-  ])('play from media id: %s', async (_title, n, expected) => {
-    const rig = await startedRig();
-    await arrange(rig, 'middle', 'playing');
-    await rig.service.playFromMediaId(n === 9 ? 'https://media.example.org/audio/9.mp3' : idOf(n));
-    await rig.clock.advance(loaded);
-    expect({
-      loads: rig.platform.player.sources.length,
-      playing: rig.service.playbackState.playing,
-      current: itemNumber(rig.service.currentMediaItem?.id),
-    }).toEqual(expected);
-  });
-
-  it.each([
     [
+      'playFromMediaId',
+      'playing',
+      'the loaded item only moves the index',
+      2,
+      { loads: 1, playing: true, current: 2 },
+    ],
+    [
+      'playFromMediaId',
+      'playing',
+      'an id not in the queue changes nothing',
+      9,
+      { loads: 1, playing: true, current: 2 },
+    ],
+    [
+      'skipToQueueItem',
+      'paused',
       'another item loads and plays it, also from paused',
       3,
       { loads: 2, playing: true, current: 3 },
     ],
-    ['an id not in the queue changes nothing', 9, { loads: 1, playing: false, current: 2 }],
-  ])('skip to queue item: %s', async (_title, n, expected) => {
+    [
+      'skipToQueueItem',
+      'paused',
+      'an id not in the queue changes nothing',
+      9,
+      { loads: 1, playing: false, current: 2 },
+    ],
+  ] as const)('%s while %s: %s', async (command, state, _title, n, expected) => {
     const rig = await startedRig();
-    await arrange(rig, 'middle', 'paused');
-    await rig.service.skipToQueueItem(n === 9 ? 'https://media.example.org/audio/9.mp3' : idOf(n));
+    await arrange(rig, 'middle', state);
+    await rig.service[command](n === 9 ? 'https://media.example.org/audio/9.mp3' : idOf(n));
     await rig.clock.advance(loaded);
     expect({
       loads: rig.platform.player.sources.length,
