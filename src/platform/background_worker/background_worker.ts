@@ -89,6 +89,24 @@ export class PendingReplies {
     return { request: { id, task, input }, answer };
   }
 
+  /**
+   * Opens a request and hands it to `send`; a request that cannot be sent (an input the structured
+   * clone refuses) fails its own answer instead of throwing at the caller.
+   */
+  post(task: string, input: unknown, send: (request: TaskRequest) => void): Promise<unknown> {
+    const { request, answer } = this.open(task, input);
+    try {
+      send(request);
+    } catch (error) {
+      this.settle({
+        id: request.id,
+        ok: false,
+        error: { name: 'DataCloneError', message: String(error) },
+      });
+    }
+    return answer;
+  }
+
   settle(reply: TaskReply): void {
     const entry = this.waiting.get(reply.id);
     if (!entry) return;

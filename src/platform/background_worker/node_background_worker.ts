@@ -40,16 +40,7 @@ export class NodeBackgroundWorker<R extends TaskRegistry> implements BackgroundW
 
   run<K extends TaskName<R>>(task: K, input: TaskInput<R, K>): Promise<TaskOutput<R, K>> {
     const worker = this.started();
-    const { request, answer } = this.pending.open(task, input);
-    try {
-      worker.postMessage(request);
-    } catch (error) {
-      this.pending.settle({
-        id: request.id,
-        ok: false,
-        error: { name: 'DataCloneError', message: String(error) },
-      });
-    }
+    const answer = this.pending.post(task, input, (request) => worker.postMessage(request));
     worker.ref();
     return answer as Promise<TaskOutput<R, K>>;
   }
