@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 import type { AudioPlayerPort, PlayerProcessingState } from '../ports';
+import { PlayerListeners } from '../player_listeners';
 
 /**
  * The player port over expo-audio. expo-audio loads a source as soon as it is given, so a
@@ -16,8 +17,7 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
   private status: AudioStatus | null = null;
   private state: PlayerProcessingState = 'idle';
   private readonly subscription: { remove(): void };
-  private readonly eventListeners = new Set<() => void>();
-  private readonly stateListeners = new Set<(state: PlayerProcessingState) => void>();
+  private readonly listeners = new PlayerListeners();
 
   constructor() {
     this.native = createAudioPlayer(null, { updateInterval: 500 });
@@ -105,18 +105,15 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
       // Never shown.
     }
     this.native.remove();
-    this.eventListeners.clear();
-    this.stateListeners.clear();
+    this.listeners.clear();
   }
 
   onEvent(listener: () => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
+    return this.listeners.onEvent(listener);
   }
 
   onProcessingState(listener: (state: PlayerProcessingState) => void): () => void {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
+    return this.listeners.onProcessingState(listener);
   }
 
   private onStatus(status: AudioStatus): void {
@@ -144,7 +141,7 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
     const state = this.currentState();
     const changed = state !== this.state;
     this.state = state;
-    for (const listener of [...this.eventListeners]) listener();
-    if (changed) for (const listener of [...this.stateListeners]) listener(state);
+    this.listeners.event();
+    if (changed) this.listeners.processingState(state);
   }
 }

@@ -1,4 +1,5 @@
 import type { AudioPlayerPort, Clock, PlayerProcessingState, TimerHandle } from '../ports';
+import { PlayerListeners } from '../player_listeners';
 
 /** What the simulated network answers for an address. */
 export type SimulatedSource = { durationMs: number } | { loadError: string };
@@ -53,8 +54,7 @@ export class SimulatedAudioPlayer implements AudioPlayerPort {
   private anchorTime = 0;
   private currentSpeed = 1;
   private timer: TimerHandle | null = null;
-  private readonly eventListeners = new Set<() => void>();
-  private readonly stateListeners = new Set<(state: PlayerProcessingState) => void>();
+  private readonly listeners = new PlayerListeners();
 
   constructor(
     private readonly clock: Clock,
@@ -147,18 +147,15 @@ export class SimulatedAudioPlayer implements AudioPlayerPort {
     this.cancelTimer();
     this.requested = false;
     this.disposed = true;
-    this.eventListeners.clear();
-    this.stateListeners.clear();
+    this.listeners.clear();
   }
 
   onEvent(listener: () => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
+    return this.listeners.onEvent(listener);
   }
 
   onProcessingState(listener: (state: PlayerProcessingState) => void): () => void {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
+    return this.listeners.onProcessingState(listener);
   }
 
   private get advancing(): boolean {
@@ -225,11 +222,11 @@ export class SimulatedAudioPlayer implements AudioPlayerPort {
     const changed = state !== this.state;
     this.state = state;
     this.changed();
-    if (changed) for (const listener of [...this.stateListeners]) listener(state);
+    if (changed) this.listeners.processingState(state);
   }
 
   private changed(): void {
     this.planCompletion();
-    for (const listener of [...this.eventListeners]) listener();
+    this.listeners.event();
   }
 }

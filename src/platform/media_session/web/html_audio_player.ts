@@ -1,4 +1,5 @@
 import type { AudioPlayerPort, PlayerProcessingState } from '../ports';
+import { PlayerListeners } from '../player_listeners';
 
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
@@ -33,8 +34,7 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   private waiting = false;
   private disposed = false;
   private state: PlayerProcessingState = 'idle';
-  private readonly eventListeners = new Set<() => void>();
-  private readonly stateListeners = new Set<(state: PlayerProcessingState) => void>();
+  private readonly listeners = new PlayerListeners();
   private readonly handleEvent = (event: Event): void => this.onMediaEvent(event.type);
 
   constructor(readonly element: HTMLAudioElement = new Audio()) {
@@ -148,18 +148,15 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
-    this.eventListeners.clear();
-    this.stateListeners.clear();
+    this.listeners.clear();
   }
 
   onEvent(listener: () => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
+    return this.listeners.onEvent(listener);
   }
 
   onProcessingState(listener: (state: PlayerProcessingState) => void): () => void {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
+    return this.listeners.onProcessingState(listener);
   }
 
   private onMediaEvent(type: string): void {
@@ -211,7 +208,7 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     const state = this.currentState();
     const changed = state !== this.state;
     this.state = state;
-    for (const listener of [...this.eventListeners]) listener();
-    if (changed) for (const listener of [...this.stateListeners]) listener(state);
+    this.listeners.event();
+    if (changed) this.listeners.processingState(state);
   }
 }

@@ -1,0 +1,31 @@
+import type { PlayerProcessingState } from './ports';
+
+/** The listeners of one player: every change of its state, and the changes of its processing state. */
+export class PlayerListeners {
+  private readonly events = new Set<() => void>();
+  private readonly states = new Set<(state: PlayerProcessingState) => void>();
+
+  onEvent(listener: () => void): () => void {
+    this.events.add(listener);
+    return () => this.events.delete(listener);
+  }
+
+  onProcessingState(listener: (state: PlayerProcessingState) => void): () => void {
+    this.states.add(listener);
+    return () => this.states.delete(listener);
+  }
+
+  /** A listener that unsubscribes while being told does not keep the others from being told. */
+  event(): void {
+    for (const listener of [...this.events]) listener();
+  }
+
+  processingState(state: PlayerProcessingState): void {
+    for (const listener of [...this.states]) listener(state);
+  }
+
+  clear(): void {
+    this.events.clear();
+    this.states.clear();
+  }
+}
