@@ -1,24 +1,10 @@
-import { BaseApi } from '../base_api';
-import type { HttpClient, HttpRequest } from '../http/http_client';
+import type { HttpRequest } from '../http/http_client';
 import type { CategoryDto } from '../models/category_dto';
 import { JSON_CONTENT_TYPE, sendParsed, settled } from '../request_road';
-import { Endpoints, LookedUpClient, type LookupClientOptions } from './client_options';
+import { LookedUpClientApi } from './endpoint_client';
 
 /** The research categories and the signed-in user's choice of them. */
-export class CategoryApi extends BaseApi {
-  private readonly endpoints: Endpoints;
-  private readonly lookup: LookedUpClient;
-
-  constructor(options: LookupClientOptions = {}) {
-    super();
-    this.endpoints = new Endpoints(options.endpoints);
-    this.lookup = new LookedUpClient(options.injector);
-  }
-
-  protected override get http(): HttpClient {
-    return this.lookup.client;
-  }
-
+export class CategoryApi extends LookedUpClientApi {
   async getAllCategories(): Promise<CategoryDto[]> {
     return this.categories({ method: 'GET', url: `${this.endpoints.api}/categories` });
   }

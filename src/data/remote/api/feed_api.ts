@@ -1,25 +1,11 @@
-import { BaseApi } from '../base_api';
 import type { BasePageDto } from '../base_page_dto';
-import type { HttpClient } from '../http/http_client';
+
 import type { FeedItemDto } from '../models/feed_item_dto';
 import { JSON_CONTENT_TYPE, sendParsed, settled } from '../request_road';
-import { Endpoints, LookedUpClient, type LookupClientOptions } from './client_options';
+import { LookedUpClientApi } from './endpoint_client';
 
 /** The home feed and the storytimes feed. `pageIndex` counts from 0, the backend's "page" from 1. */
-export class FeedApi extends BaseApi {
-  private readonly endpoints: Endpoints;
-  private readonly lookup: LookedUpClient;
-
-  constructor(options: LookupClientOptions = {}) {
-    super();
-    this.endpoints = new Endpoints(options.endpoints);
-    this.lookup = new LookedUpClient(options.injector);
-  }
-
-  protected override get http(): HttpClient {
-    return this.lookup.client;
-  }
-
+export class FeedApi extends LookedUpClientApi {
   /** "categoryIds" goes only with a non-empty list, as the ids joined by ",". */
   getFeed(options: {
     categoryIds: readonly number[];

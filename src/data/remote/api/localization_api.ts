@@ -1,32 +1,17 @@
 import { isJsonObject, type JsonObject } from '../../../platform/json';
-import { BaseApi } from '../base_api';
-import type { HttpClient } from '../http/http_client';
+
 import { JSON_CONTENT_TYPE, send, settled } from '../request_road';
-import { Endpoints, type ClientOptions } from './client_options';
+import { GivenClientApi } from './endpoint_client';
 
 /** The translation tables, read without an envelope. */
-export class LocalizationApi extends BaseApi {
-  private readonly endpoints: Endpoints;
-
-  constructor(
-    private readonly client: HttpClient,
-    options: ClientOptions = {},
-  ) {
-    super();
-    this.endpoints = new Endpoints(options.endpoints);
-  }
-
-  protected override get http(): HttpClient {
-    return this.client;
-  }
-
+export class LocalizationApi extends GivenClientApi {
   /**
    * The table of a locale tag ("en-US"), as the decoded JSON object of the answer; no value when no
    * answer can be had, the status is refused, or the body is no JSON object.
    */
   async getLanguageDataAsync(localeTag: string): Promise<JsonObject | null> {
     const sent = await settled(
-      send(this.client, JSON_CONTENT_TYPE, {
+      send(this.http, JSON_CONTENT_TYPE, {
         method: 'GET',
         url: `${this.endpoints.api}/localization/${encodeURIComponent(localeTag)}/resources-json`,
       }),

@@ -1,10 +1,9 @@
 import { JsonReadError, type JsonObject } from '../../../platform/json';
 import { ProfilePictureManager } from '../../../utils/profile_picture_manager';
 import { ApiErrorException } from '../api_error';
-import { BaseApi } from '../base_api';
 import type { BasePageDto } from '../base_page_dto';
 import type { BaseResponseModel } from '../base_response_model';
-import type { HttpClient, HttpRequest } from '../http/http_client';
+import type { HttpRequest } from '../http/http_client';
 import { createUploadForm } from '../http/upload_form';
 import type { LikeOverviewDto } from '../models/like_overview_dto';
 import type { PlaylistDto } from '../models/playlist_dto';
@@ -16,7 +15,7 @@ import {
   settled,
 } from '../request_road';
 import type { RemoteParserName } from '../worker/remote_tasks';
-import { Endpoints, LookedUpClient, type LookupClientOptions } from './client_options';
+import { LookedUpClientApi } from './endpoint_client';
 
 /** `_byId` builds no envelope from a body that is no object; reading its data then fails. */
 function dataOf<T>(envelope: BaseResponseModel<T> | undefined): T {
@@ -27,20 +26,7 @@ function dataOf<T>(envelope: BaseResponseModel<T> | undefined): T {
 type Query = Record<string, string | number | undefined>;
 
 /** Playlists: create, read, edit, delete, publish, picture, contents, likes and four paged lists. */
-export class PlaylistApi extends BaseApi {
-  private readonly endpoints: Endpoints;
-  private readonly lookup: LookedUpClient;
-
-  constructor(options: LookupClientOptions = {}) {
-    super();
-    this.endpoints = new Endpoints(options.endpoints);
-    this.lookup = new LookedUpClient(options.injector);
-  }
-
-  protected override get http(): HttpClient {
-    return this.lookup.client;
-  }
-
+export class PlaylistApi extends LookedUpClientApi {
   /** Any transport error gives an endpoint error without errors. */
   async createPlaylist(title: string): Promise<PlaylistDto> {
     const sent = await settled(

@@ -1,9 +1,8 @@
 import { ApiResponse } from '../api_response';
 import { ArgumentError } from '../argument_error';
-import { BaseApi } from '../base_api';
 import type { BasePageDto } from '../base_page_dto';
 import type { JsonObject } from '../../../platform/json';
-import type { HttpClient, QueryParameters } from '../http/http_client';
+import type { QueryParameters } from '../http/http_client';
 import { createUploadForm } from '../http/upload_form';
 import type { UpdateUserDto as UpdateUserRecord } from '../models/update_user_dto';
 import { UpdateUserDto } from '../models/update_user_dto';
@@ -16,24 +15,10 @@ import {
   settled,
 } from '../request_road';
 import { ProfilePictureManager } from '../../../utils/profile_picture_manager';
-import { Endpoints, type ClientOptions } from './client_options';
+import { GivenClientApi } from './endpoint_client';
 
 /** The signed-in user's profile, other users' profiles, the user search and the account changes. */
-export class UsersApi extends BaseApi {
-  private readonly endpoints: Endpoints;
-
-  constructor(
-    private readonly client: HttpClient,
-    options: ClientOptions = {},
-  ) {
-    super();
-    this.endpoints = new Endpoints(options.endpoints);
-  }
-
-  protected override get http(): HttpClient {
-    return this.client;
-  }
-
+export class UsersApi extends GivenClientApi {
   /** The own profile, whatever the envelope's code. */
   async getCurrentUser(): Promise<UserDto> {
     const sent = await settled(this.readJson('GET', '/users/profile', 'Parser.parseUserInfo'));
@@ -102,7 +87,7 @@ export class UsersApi extends BaseApi {
       body: form,
     } as const;
     const sent = await settled(
-      sendParsed(this.client, MULTIPART_CONTENT_TYPE, request, 'Parser.parseUserAvatar'),
+      sendParsed(this.http, MULTIPART_CONTENT_TYPE, request, 'Parser.parseUserAvatar'),
     );
     if (!sent.ok) return null;
     const envelope = sent.response.parsed;
@@ -111,7 +96,7 @@ export class UsersApi extends BaseApi {
 
   /** A JSON request whose answer is not read. */
   private sendJson(method: 'PUT', path: string, body: JsonObject) {
-    return sendUnread(this.client, JSON_CONTENT_TYPE, {
+    return sendUnread(this.http, JSON_CONTENT_TYPE, {
       method,
       url: `${this.endpoints.api}${path}`,
       body,
@@ -126,6 +111,6 @@ export class UsersApi extends BaseApi {
     options: { body?: JsonObject; query?: QueryParameters } = {},
   ) {
     const request = { method, url: `${this.endpoints.api}${path}`, ...options };
-    return sendParsed(this.client, JSON_CONTENT_TYPE, request, parser);
+    return sendParsed(this.http, JSON_CONTENT_TYPE, request, parser);
   }
 }
