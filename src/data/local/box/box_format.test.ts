@@ -10,15 +10,9 @@ import { RecordFields } from './record_fields';
 import { Topic, TopicAdapter } from './testing/test_adapters';
 import { TypeRegistry } from './type_registry';
 import { BoxReal, TypedList } from './value_kinds';
-import type { RecordAdapter } from './record_adapter';
-import { PlaylistAdapter } from '../../../domain/catalog/playlist_adapter';
-import { PlaylistTypeAdapter } from '../../../domain/catalog/playlist_type_adapter';
-import { CountryAdapter } from '../../../domain/common/country_adapter';
 import { SearchHistory } from '../../../domain/search/search_history';
-import { SearchHistoryAdapter } from '../../../domain/search/search_history_adapter';
 import { User } from '../../../domain/users/user';
-import { UserAdapter } from '../../../domain/users/user_adapter';
-import { InterestAdapter } from '../../../modules/interests/models/interest_adapter';
+import { appRecordAdapters } from '../db/app_record_adapters';
 
 const hex = (text: string): Uint8Array =>
   Uint8Array.from(text.trim().split(/\s+/), (byte) => parseInt(byte, 16));
@@ -285,15 +279,7 @@ describe('records read field by field', () => {
   /** The record types in the order the app registers them. */
   function appTypes(): TypeRegistry {
     const types = new TypeRegistry();
-    const adapters: RecordAdapter<unknown>[] = [
-      new UserAdapter(10),
-      new CountryAdapter(),
-      new InterestAdapter(4),
-      new PlaylistAdapter(21),
-      new PlaylistTypeAdapter(22),
-      new SearchHistoryAdapter(8),
-    ];
-    for (const adapter of adapters) types.register(adapter);
+    for (const adapter of appRecordAdapters()) types.register(adapter);
     return types;
   }
 

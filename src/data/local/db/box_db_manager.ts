@@ -1,11 +1,6 @@
-import { PlaylistAdapter } from '../../../domain/catalog/playlist_adapter';
-import { PlaylistTypeAdapter } from '../../../domain/catalog/playlist_type_adapter';
-import { CountryAdapter } from '../../../domain/common/country_adapter';
-import { SearchHistoryAdapter } from '../../../domain/search/search_history_adapter';
-import { UserAdapter } from '../../../domain/users/user_adapter';
-import { InterestAdapter } from '../../../modules/interests/models/interest_adapter';
 import { Modular } from '../../../platform/modular';
-import type { BoxStore, RecordAdapter } from '../box';
+import type { BoxStore } from '../box';
+import { appRecordAdapters } from './app_record_adapters';
 import { appBoxStore } from './app_box_store';
 import type { AppDBSettings } from './app_db_settings';
 import { DBManager } from './db_manager';
@@ -36,15 +31,7 @@ export class BoxDBManager extends DBManager {
   /** The directory, then the record types in the order that decides how a value is written. */
   async initDB(): Promise<void> {
     this.store.init(await this.settings.databaseLocation());
-    const adapters: RecordAdapter<unknown>[] = [
-      new UserAdapter(10),
-      new CountryAdapter(),
-      new InterestAdapter(4),
-      new PlaylistAdapter(21),
-      new PlaylistTypeAdapter(22),
-      new SearchHistoryAdapter(8),
-    ];
-    for (const adapter of adapters) {
+    for (const adapter of appRecordAdapters()) {
       // A second set-up (a retry after a failed one) finds its own types registered already.
       if (!this.store.isAdapterRegistered(adapter.typeId)) this.store.registerAdapter(adapter);
     }

@@ -2,14 +2,12 @@ import { Category } from '../../../domain/catalog/category';
 import { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistAdapter } from '../../../domain/catalog/playlist_adapter';
 import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import { PlaylistTypeAdapter } from '../../../domain/catalog/playlist_type_adapter';
 import { Country } from '../../../domain/common/country';
 import { CountryAdapter } from '../../../domain/common/country_adapter';
 import { LikeOverview } from '../../../domain/common/like_overview';
 import { Duration } from '../../../domain/common/duration';
 import { PlaylistOverview } from '../../../domain/catalog/playlist_overview';
 import { SearchHistory } from '../../../domain/search/search_history';
-import { SearchHistoryAdapter } from '../../../domain/search/search_history_adapter';
 import { User } from '../../../domain/users/user';
 import { UserAdapter } from '../../../domain/users/user_adapter';
 import { Interest } from '../../../modules/interests/models/interest';
@@ -20,9 +18,9 @@ import { BoxReader } from '../box/box_reader';
 import { BoxWriter } from '../box/box_writer';
 import { ByteReader } from '../box/byte_reader';
 import { ByteWriter } from '../box/byte_writer';
-import type { RecordAdapter } from '../box/record_adapter';
 import { writeFrame } from '../box/frame_codec';
 import { TypeRegistry } from '../box/type_registry';
+import { appRecordAdapters } from './app_record_adapters';
 
 const hex = (text: string): Uint8Array =>
   Uint8Array.from(text.trim().split(/\s+/), (byte) => parseInt(byte, 16));
@@ -32,15 +30,7 @@ const toHex = (bytes: Uint8Array): string =>
 /** The record types as the manager registers them, in its order. */
 function registry(): TypeRegistry {
   const types = new TypeRegistry();
-  const adapters: RecordAdapter<unknown>[] = [
-    new UserAdapter(10),
-    new CountryAdapter(),
-    new InterestAdapter(4),
-    new PlaylistAdapter(21),
-    new PlaylistTypeAdapter(22),
-    new SearchHistoryAdapter(8),
-  ];
-  for (const adapter of adapters) types.register(adapter);
+  for (const adapter of appRecordAdapters()) types.register(adapter);
   return types;
 }
 
