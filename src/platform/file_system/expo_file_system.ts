@@ -1,6 +1,6 @@
 import { Directory, File, FileMode, type FileHandle as ExpoHandle } from 'expo-file-system';
 
-import type { FileHandle, FileLock, FileSystem } from './file_system';
+import { withLockFile, type FileHandle, type FileLock, type FileSystem } from './file_system';
 import { acquireInProcessLock } from './in_process_locks';
 
 /**
@@ -46,14 +46,7 @@ export class ExpoFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const guard = acquireInProcessLock(path);
-    try {
-      await this.createFile(path);
-    } catch (error) {
-      await guard.release();
-      throw error;
-    }
-    return guard;
+    return withLockFile(acquireInProcessLock(path), () => this.createFile(path));
   }
 }
 

@@ -45,6 +45,20 @@ export interface FileLock {
   release(): Promise<void>;
 }
 
+/** Keeps `lock` once its lock file exists; when the file cannot be made, the lock is let go again. */
+export async function withLockFile(
+  lock: FileLock,
+  createFile: () => Promise<void>,
+): Promise<FileLock> {
+  try {
+    await createFile();
+  } catch (error) {
+    await lock.release();
+    throw error;
+  }
+  return lock;
+}
+
 /** The lock of a file is held already, by this process or (where the platform tells) another. */
 export class FileLockedError extends Error {
   constructor(path: string) {

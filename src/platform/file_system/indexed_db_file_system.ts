@@ -1,4 +1,4 @@
-import type { FileHandle, FileLock, FileSystem } from './file_system';
+import { withLockFile, type FileHandle, type FileLock, type FileSystem } from './file_system';
 import { acquireWebLock } from './web_locks';
 
 const STORE = 'files';
@@ -49,14 +49,9 @@ export class IndexedDbFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const lock = await acquireWebLock(`tolvane-file:${key(path)}`);
-    try {
-      await this.createFile(path);
-    } catch (error) {
-      await lock.release();
-      throw error;
-    }
-    return lock;
+    return withLockFile(await acquireWebLock(`tolvane-file:${key(path)}`), () =>
+      this.createFile(path),
+    );
   }
 
   /** The bytes of a file, or undefined when there is none. */

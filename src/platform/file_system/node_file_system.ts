@@ -2,7 +2,7 @@ import { constants } from 'node:fs';
 import { access, mkdir, open, rename, rm, type FileHandle as NodeHandle } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import type { FileHandle, FileLock, FileSystem } from './file_system';
+import { withLockFile, type FileHandle, type FileLock, type FileSystem } from './file_system';
 import { acquireInProcessLock } from './in_process_locks';
 
 /**
@@ -45,14 +45,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const guard = acquireInProcessLock(resolve(path));
-    try {
-      await this.createFile(path);
-    } catch (error) {
-      await guard.release();
-      throw error;
-    }
-    return guard;
+    return withLockFile(acquireInProcessLock(resolve(path)), () => this.createFile(path));
   }
 }
 

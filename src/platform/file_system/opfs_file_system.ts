@@ -1,4 +1,4 @@
-import type { FileHandle, FileLock, FileSystem } from './file_system';
+import { withLockFile, type FileHandle, type FileLock, type FileSystem } from './file_system';
 import { acquireWebLock } from './web_locks';
 
 /**
@@ -66,14 +66,9 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const lock = await acquireWebLock(`tolvane-file:${segments(path).join('/')}`);
-    try {
-      await this.createFile(path);
-    } catch (error) {
-      await lock.release();
-      throw error;
-    }
-    return lock;
+    return withLockFile(await acquireWebLock(`tolvane-file:${segments(path).join('/')}`), () =>
+      this.createFile(path),
+    );
   }
 
   private async directory(
