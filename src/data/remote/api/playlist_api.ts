@@ -1,10 +1,8 @@
 import { JsonReadError, type JsonObject } from '../../../platform/json';
-import { ProfilePictureManager } from '../../../utils/profile_picture_manager';
 import { ApiErrorException } from '../api_error';
 import type { BasePageDto } from '../base_page_dto';
 import type { BaseResponseModel } from '../base_response_model';
 import type { HttpRequest } from '../http/http_client';
-import { createUploadForm } from '../http/upload_form';
 import type { LikeOverviewDto } from '../models/like_overview_dto';
 import type { PlaylistDto } from '../models/playlist_dto';
 import {
@@ -16,6 +14,7 @@ import {
 } from '../request_road';
 import type { RemoteParserName } from '../worker/remote_tasks';
 import { LookedUpClientApi } from './endpoint_client';
+import { pictureUpload } from './picture_upload';
 
 /** `_byId` builds no envelope from a body that is no object; reading its data then fails. */
 function dataOf<T>(envelope: BaseResponseModel<T> | undefined): T {
@@ -78,13 +77,11 @@ export class PlaylistApi extends LookedUpClientApi {
    * path that gives no media type fail before anything is sent.
    */
   async updatePlaylistPicture(playlistId: number, picturePath: string): Promise<string | null> {
-    const contentType = ProfilePictureManager.getMediaType(picturePath).toString();
-    const form = await createUploadForm([{ field: 'picture', path: picturePath, contentType }]);
-    const request = {
-      method: 'PUT',
-      url: `${this.endpoints.storage}/playlists/${playlistId}/picture`,
-      body: form,
-    } as const;
+    const request = await pictureUpload(
+      'picture',
+      picturePath,
+      `${this.endpoints.storage}/playlists/${playlistId}/picture`,
+    );
     const sent = await settled(
       sendParsed(this.http, MULTIPART_CONTENT_TYPE, request, 'PlaylistApi._pPicture'),
     );

@@ -3,7 +3,6 @@ import { ArgumentError } from '../argument_error';
 import type { BasePageDto } from '../base_page_dto';
 import type { JsonObject } from '../../../platform/json';
 import type { QueryParameters } from '../http/http_client';
-import { createUploadForm } from '../http/upload_form';
 import type { UpdateUserDto as UpdateUserRecord } from '../models/update_user_dto';
 import { UpdateUserDto } from '../models/update_user_dto';
 import type { UserDto } from '../models/user_dto';
@@ -14,8 +13,8 @@ import {
   sendUnread,
   settled,
 } from '../request_road';
-import { ProfilePictureManager } from '../../../utils/profile_picture_manager';
 import { GivenClientApi } from './endpoint_client';
+import { pictureUpload } from './picture_upload';
 
 /** The signed-in user's profile, other users' profiles, the user search and the account changes. */
 export class UsersApi extends GivenClientApi {
@@ -79,13 +78,11 @@ export class UsersApi extends GivenClientApi {
     if (avatarPath === null || avatarPath === undefined) {
       throw new ArgumentError('avatarPath', 'Must not be null');
     }
-    const contentType = ProfilePictureManager.getMediaType(avatarPath).toString();
-    const form = await createUploadForm([{ field: 'avatar', path: avatarPath, contentType }]);
-    const request = {
-      method: 'PUT',
-      url: `${this.endpoints.storage}/users/avatar`,
-      body: form,
-    } as const;
+    const request = await pictureUpload(
+      'avatar',
+      avatarPath,
+      `${this.endpoints.storage}/users/avatar`,
+    );
     const sent = await settled(
       sendParsed(this.http, MULTIPART_CONTENT_TYPE, request, 'Parser.parseUserAvatar'),
     );
