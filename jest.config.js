@@ -1,5 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // A component test's first render loads React Native's modules, which takes seconds on a busy CI
+  // machine; the default 5 s made such a test fail for its load, not for what it checks.
+  testTimeout: 30_000,
   projects: [
     {
       // Pure TypeScript: records, readers, services, stores, the box store, the audio task, the dev backend.
