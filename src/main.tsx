@@ -9,6 +9,7 @@ import { LocalizatedApp, startLocalizatedApp } from './modules/w_app/localizated
 import { AppModule } from './modules/w_app/app_module';
 import { shellLayout } from './modules/w_app/app_navigation';
 import { installE2eHandles, registerE2eHandle } from './platform/debug/e2e_handles';
+import { navigationE2eHandle } from './platform/debug/navigation_e2e_handle';
 import { Modular } from './platform/modular/modular';
 import { Navigator } from './platform/modular/navigator';
 import { preloadPage } from './platform/modular/react/route_screen';
@@ -28,7 +29,7 @@ export function main(): void {
   // The navigation's code comes in beside the table: the splash needs none of it.
   const view = import('./modules/w_app/app').then(({ createAppView }) => {
     const created = createAppView(table, shellLayout(appModule));
-    registerE2eHandle('navigation', created.navigation);
+    registerE2eHandle('navigation', navigationE2eHandle(created.navigation));
     return created;
   });
 

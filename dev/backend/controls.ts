@@ -34,6 +34,20 @@ export interface FailureRule {
   contentType?: string;
   /** How many matching requests get this answer (1 by default). */
   times?: number;
+  /**
+   * Only requests of this account: its bearer token, or an "email" in the body (sign-in,
+   * recovery). Journeys run in parallel against one server, so a rule without it may hit another
+   * journey's request.
+   */
+  email?: string;
+}
+
+/** Who a request is from, as far as a failure rule can tell. */
+export interface RequestParty {
+  /** The e-mail of the account whose access token came along (expired or not). */
+  bearerEmail?: string;
+  /** The "email" of a JSON body. */
+  bodyEmail?: string;
 }
 
 interface ActiveRule extends FailureRule {
@@ -68,9 +82,17 @@ export class Controls {
   }
 
   /** The injected answer for a request, if one is waiting; using it counts down its rule. */
-  takeFailure(method: string, path: string): FailureRule | undefined {
+  takeFailure(method: string, path: string, party: RequestParty = {}): FailureRule | undefined {
     const index = this.rules.findIndex((rule) => {
       if (rule.method && rule.method.toUpperCase() !== method) return false;
+      if (rule.email !== undefined) {
+        const wanted = rule.email.toLowerCase();
+        if (
+          party.bearerEmail?.toLowerCase() !== wanted &&
+          party.bodyEmail?.toLowerCase() !== wanted
+        )
+          return false;
+      }
       if (rule.path instanceof RegExp) return rule.path.test(path);
       return rule.path === path || `/api/v1${rule.path}` === path;
     });

@@ -171,6 +171,25 @@ describe('test handle', () => {
     expect((await api.call('GET', '/researches/4')).body.code).toBe('success');
   });
 
+  it("keeps an account's injected answer for that account's requests", async () => {
+    const otherEmail = seed.accounts.find((account) => account.email !== demo.email)!.email;
+    const other = clientFor(backend, otherEmail);
+    backend.failNext({ path: '/users/profile', status: 503, email: demo.email.toUpperCase() });
+    backend.failNext({ path: '/password/recovery', status: 500, email: demo.email });
+
+    expect((await other.call('GET', '/users/profile')).status).toBe(200);
+    expect(
+      (await other.call('POST', '/password/recovery', { token: null, body: { email: otherEmail } }))
+        .status,
+    ).toBe(200);
+    expect((await api.call('GET', '/users/profile')).status).toBe(503);
+    expect(
+      (await api.call('POST', '/password/recovery', { token: null, body: { email: demo.email } }))
+        .status,
+    ).toBe(500);
+    await stillServing();
+  });
+
   it('lets access tokens expire so that a refresh is needed', async () => {
     const client = clientFor(backend, demo.email);
     backend.expireAccessTokens(demo.email);

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Backend } from './backend';
-import type { RecordedPart } from './controls';
+import type { RecordedPart, RequestParty } from './controls';
 import { parseJsonBody, readBody } from './http/body';
 import { answerPreflight, applyCors, isPreflight } from './http/cors';
 import { ApiFailure, failureEnvelope, fieldError } from './http/envelope';
@@ -119,6 +119,22 @@ export function createHandler(b: Backend, router: Router, fallbackOrigin: () => 
     return { userId: check.userId, sessionId: check.sessionId };
   };
 
+  const partyOf = (req: IncomingMessage, bytes: Buffer): RequestParty => {
+    const party: RequestParty = {};
+    const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
+    const ownerId = bearer === undefined ? undefined : b.sessions.ownerOf(bearer);
+    const owner = ownerId === undefined ? undefined : b.state.users.get(ownerId);
+    if (owner?.email) party.bearerEmail = owner.email;
+    try {
+      const body: unknown = bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : undefined;
+      const email = (body as { email?: unknown } | undefined)?.email;
+      if (typeof email === 'string') party.bodyEmail = email;
+    } catch {
+      // Not JSON: no e-mail to match.
+    }
+    return party;
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     applyCors(req, res);
     if (isPreflight(req)) {
@@ -151,7 +167,7 @@ export function createHandler(b: Backend, router: Router, fallbackOrigin: () => 
       at: b.config.clock(),
     });
 
-    const injected = b.controls.takeFailure(method, path);
+    const injected = b.controls.takeFailure(method, path, partyOf(req, bytes));
     if (injected) {
       if (injected.body === undefined) {
         sendJson(

@@ -63,6 +63,11 @@ export class Sessions {
     return accessToken;
   }
 
+  /** The account an access token was issued to, expired or not; none for an unknown token. */
+  ownerOf(accessToken: string): number | undefined {
+    return this.access.get(accessToken)?.userId;
+  }
+
   checkAccess(accessToken: string): AccessCheck {
     const entry = this.access.get(accessToken);
     if (!entry) return { ok: false, code: 'app.auth.token_invalid' };

@@ -13,6 +13,7 @@ const FailNext = z.object({
   body: z.unknown().optional(),
   contentType: z.string().optional(),
   times: z.number().int().min(1).optional(),
+  email: z.string().optional(),
 });
 const Expire = z.object({ email: z.string().optional() });
 
@@ -47,6 +48,7 @@ export function devRoutes(b: Backend): Route[] {
           ...(rule.body !== undefined ? { body: rule.body } : {}),
           ...(rule.contentType !== undefined ? { contentType: rule.contentType } : {}),
           ...(rule.times !== undefined ? { times: rule.times } : {}),
+          ...(rule.email !== undefined ? { email: rule.email } : {}),
         });
         return ok(null);
       },

@@ -1,0 +1,83 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { E2E_API_URL } from './ports';
+
+/** An account a journey signed up for itself, so that it can change it without disturbing others. */
+export interface JourneyAccount {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string;
+  readonly password: string;
+  /** A fresh access token of the account, for calls the journey makes over the API. */
+  readonly accessToken: string;
+}
+
+export interface SignUpOptions {
+  /** The research categories chosen at once (the backend wants three or more); none by default. */
+  readonly categoryIds?: readonly number[];
+  readonly name?: string;
+  readonly countryId?: number;
+}
+
+let made = 0;
+
+/** A unique e-mail address for this run, worker and call. */
+export function uniqueEmail(tag = 'journey'): string {
+  made += 1;
+  const worker = process.env.TEST_WORKER_INDEX ?? '0';
+  return `${tag}.${Date.now().toString(36)}.${worker}.${made}@example.org`;
+}
+
+async function envelopeData<T>(
+  response: Awaited<ReturnType<APIRequestContext['get']>>,
+  what: string,
+): Promise<T> {
+  const body = (await response.json()) as { data: T; code: string };
+  if (!response.ok() || body.code !== 'success') {
+    throw new Error(`${what} failed: ${response.status()} ${JSON.stringify(body)}`);
+  }
+  return body.data;
+}
+
+/** Signs up a new academic over the API (and chooses categories when asked). */
+export async function signUpAccount(
+  request: APIRequestContext,
+  options: SignUpOptions = {},
+): Promise<JourneyAccount> {
+  const email = uniqueEmail();
+  const password = 'Journey2Listen!';
+  const name = options.name ?? 'Journey Listener';
+  const signedUp = await envelopeData<{ accessToken: string; user: { id: number } }>(
+    await request.post(`${E2E_API_URL}/api/v1/users/sign-up`, {
+      data: { name, email, password, countryId: options.countryId ?? 1, role: 1 },
+    }),
+    'sign-up',
+  );
+  if (options.categoryIds && options.categoryIds.length > 0) {
+    await envelopeData(
+      await request.put(`${E2E_API_URL}/api/v1/users/categories`, {
+        headers: { authorization: `Bearer ${signedUp.accessToken}` },
+        data: { categoryIds: options.categoryIds },
+      }),
+      'category choice',
+    );
+  }
+  return { id: signedUp.user.id, name, email, password, accessToken: signedUp.accessToken };
+}
+
+/** A failure rule of the dev backend (see dev/backend/README.md, "fail-next"). */
+export interface FailNextRule {
+  readonly path: string;
+  readonly status: number;
+  readonly method?: string;
+  readonly times?: number;
+  readonly body?: unknown;
+  /** Keeps the rule to this account's requests; give it whenever the journey has its own account. */
+  readonly email?: string;
+}
+
+/** Makes the dev backend answer the next matching request(s) with a failure. */
+export async function failNext(request: APIRequestContext, rule: FailNextRule): Promise<void> {
+  const response = await request.post(`${E2E_API_URL}/__dev/fail-next`, { data: rule });
+  if (!response.ok()) throw new Error(`fail-next refused: ${response.status()}`);
+}
