@@ -10,6 +10,7 @@ import { Module } from '../../platform/modular/module';
 import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
 import { PublicationService } from '../../services/publications/publication_service';
 import { UserService } from '../../services/users/user_service';
+import { CoreMX } from '../core/stores/core_mx';
 import { HomeModule } from '../home/home_module';
 import { InterestsApi } from '../interests/data/interests_api';
 import { InterestsInteractor } from '../interests/domain/interests_interactor';
@@ -52,10 +53,12 @@ export class PageSwitcherModule extends Module {
     Bind.singleton(PageSwitcherMX, () => new PageSwitcherMX()),
     // Never found: the application module's user service comes first.
     Bind.singleton(UserService, (i) => new UserService(new UsersApi(i.get(HTTP_CLIENT)))),
-    Bind.singleton(
-      PublicationService,
-      (i) => new PublicationService(new PublicationsApi(i.get(HTTP_CLIENT))),
-    ),
+    Bind.singleton(PublicationService, (i) => {
+      const core = i.get(CoreMX);
+      return new PublicationService(new PublicationsApi(i.get(HTTP_CLIENT)), {
+        currentUserId: () => core.currentUser?.id,
+      });
+    }),
     Bind.singleton(
       InterestsInteractor,
       (i) => new InterestsInteractor(new InterestsApi(i.get(HTTP_CLIENT)), i.get(InterestsDB)),
