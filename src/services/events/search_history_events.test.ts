@@ -15,7 +15,7 @@ describe('the search history on the event bus', () => {
   });
   afterEach(() => fixture.stop());
 
-  it('announces each addition and removal to the subscribers of the history's events', async () => {
+  it('announces each addition and removal to the subscribers of history events', async () => {
     const seen: string[] = [];
     const subscription = EventConsumer.subscribe(SearchHistory).subscribe(
       (event: Event<SearchHistory>) => seen.push(`${event.type} ${event.payload.key}`),
