@@ -3,7 +3,6 @@ import { resolve } from 'node:path';
 import { ESLint } from 'eslint';
 
 // The project's own configuration, so that a rule switched off or a zone mistyped fails here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
 
 const root = resolve(__dirname, '..');
