@@ -17,6 +17,8 @@ module.exports = defineConfig([
       '.expo/**',
       'test-results/**',
       'playwright-report/**',
+      // Expo's config picks up every "*.web.*" file, tsconfig.web.json too.
+      '**/*.json',
     ],
   },
   {
