@@ -82,7 +82,7 @@ function heldSearches(): { service: PlaylistSearch; release: (search: string) =>
     service: {
       searchPlaylists: async (options) => {
         const answer = await real.searchPlaylists(options);
-        await new Promise<void>((resolve) => waiting.set(options.search ?? '', resolve));
+        await new Promise<void>((resolve) => waiting.set(options?.search ?? '', resolve));
         return answer;
       },
     },
@@ -98,7 +98,9 @@ function heldSearches(): { service: PlaylistSearch; release: (search: string) =>
 const playlistSearches = () => fixture.requestsTo('/playlists', 'GET').map((r) => r.query.search);
 const titles = (store: SearchMX) => store.playlists.map((p) => p.title);
 const settled = (store: SearchMX) =>
-  when(() => store.sectionListState !== ListState.loading && store.sectionListState !== 'none');
+  when(
+    () => store.sectionListState !== ListState.loading && store.sectionListState !== ListState.none,
+  );
 
 /** Types the texts one after the other, `gap` ms apart, as the field reports each change. */
 async function type(store: SearchMX, texts: readonly string[], gap = 300): Promise<void> {
