@@ -202,6 +202,16 @@ describe('SearchMX playlist search', () => {
     expect(store.playlists).toHaveLength(3);
   });
 
+  it('drops a search typed just before the close button', async () => {
+    const store = new SearchMX(dependencies());
+    await searchFor(store, 'Digest');
+    store.onSearchFieldChanged('Biology');
+    store.clearLists();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect([store.playlists.length, store.sectionListState]).toEqual([0, ListState.none]);
+    expect(playlistSearches()).toEqual(['Digest']);
+  });
+
   it('cancels a pending search when the page goes', async () => {
     const store = new SearchMX(dependencies());
     store.onSearchFieldChanged('Digest');

@@ -264,7 +264,7 @@ export class SearchMX {
 
   /** Searches the text once the field has not changed for a second. */
   onSearchFieldChanged(text: string): void {
-    if (this.debounce !== null) clearTimeout(this.debounce);
+    this.cancelDebounce();
     this.debounce = setTimeout(() => {
       this.debounce = null;
       runInAction(() => {
@@ -280,8 +280,12 @@ export class SearchMX {
     this._reloadSearch(this.searchString);
   }
 
-  /** The text the results are for is gone: every list empties, and the same text searches again. */
+  /**
+   * The text the results are for is gone: every list empties, and the same text searches again.
+   * A search still waiting for its second goes too, or it would bring back what was cleared.
+   */
   clearLists(): void {
+    this.cancelDebounce();
     this.searchString = null;
     if (this.tabIndex === 0) this.reloadResearches(null);
     else if (this.tabIndex === 1) this.reloadAcadimics(null);
@@ -307,6 +311,10 @@ export class SearchMX {
   }
 
   onDispose(): void {
+    this.cancelDebounce();
+  }
+
+  private cancelDebounce(): void {
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.debounce = null;
   }
