@@ -71,13 +71,16 @@ export function PlaylistPictureW({
           opacity={GRADIENT_OPACITY}
           colors={liked ? LIKED_COLORS : FAVOURITES_COLORS}
         />
-        <SvgDrawing
-          drawing={liked ? heartIcon : roundedStarIcon}
-          width={cover.iconSize}
-          height={cover.iconSize}
-          color="#FFFFFF"
-          testID={`${testID}-icon`}
-        />
+        {/* In a view, so that it lies over the gradient in the browser too. */}
+        <View>
+          <SvgDrawing
+            drawing={liked ? heartIcon : roundedStarIcon}
+            width={cover.iconSize}
+            height={cover.iconSize}
+            color="#FFFFFF"
+            testID={`${testID}-icon`}
+          />
+        </View>
       </View>
     );
   }
