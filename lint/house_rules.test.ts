@@ -78,14 +78,20 @@ describe('the layers', () => {
       "import '../../ui/ui_e2e_handle';",
     ],
     ['a port, another port', 'src/platform/x/probe.ts', "import '../streams';"],
+    [
+      'an entity, the interest entity',
+      'src/domain/search/probe.ts',
+      "import '../../modules/interests/models/interest';",
+    ],
   ])('let %s through', async (_case, path, text) => {
     expect(await findings(path, text)).toEqual([]);
   });
 
-  it('keep the interests\u2019 pages out of the data layer all the same', async () => {
-    expect(
-      await findings('src/data/probe.ts', "import '../modules/interests/pages/interests_p';"),
-    ).toContain(LAYER);
+  it.each([
+    ['the data layer', 'src/data/probe.ts', "import '../modules/interests/pages/interests_p';"],
+    ['an entity', 'src/domain/probe.ts', "import '../modules/interests/data/interests_api';"],
+  ])('keep the rest of the interests module out of %s all the same', async (_case, path, text) => {
+    expect(await findings(path, text)).toContain(LAYER);
   });
 });
 

@@ -17,6 +17,14 @@ const appAbovePlatform = [
   './src/main.tsx',
 ];
 
+// The interest entity lives with its feature, under src/modules/interests, where the feature keeps
+// it; it is the one part of a module that entities, data and services may use (with the interests'
+// transfer record and client for the last two).
+const interestEntity = './interests/models';
+
+const entitiesMessage =
+  'Entities and models are plain values: no storage, no transport, nothing of the layers above. A box record adapter lives in src/data/local/db.';
+
 const platformZone = {
   target: './src/platform',
   from: appAbovePlatform,
@@ -28,10 +36,15 @@ const layerZones = [
   platformZone,
   {
     target: ['./src/domain', './src/models'],
+    from: './src/modules',
+    except: [interestEntity],
+    message: entitiesMessage,
+  },
+  {
+    target: ['./src/domain', './src/models'],
     from: [
       './src/data',
       './src/services',
-      './src/modules',
       './src/ui',
       './src/platform/file_system',
       './src/platform/preferences',
@@ -42,16 +55,12 @@ const layerZones = [
       './node_modules/expo-secure-store',
       './node_modules/react-native-mmkv',
     ],
-    message:
-      'Entities and models are plain values: no storage, no transport, nothing of the layers above. A box record adapter lives in src/data/local/db.',
+    message: entitiesMessage,
   },
   {
-    // The interests' entity, transfer record and client live under src/modules/interests because
-    // that is where the feature keeps them; they are the one part of a module that the data and
-    // service layers may use.
     target: ['./src/services', './src/data'],
     from: './src/modules',
-    except: ['./interests/models', './interests/data'],
+    except: [interestEntity, './interests/data'],
     message:
       'Services and data serve the stores: they import no store, page or module. Hand what they need down through the composition root.',
   },

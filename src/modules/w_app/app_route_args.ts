@@ -54,10 +54,10 @@ declare module '../../platform/modular/route_args' {
 
     // Pages that open on the current tab, as objects or by name.
     '/page-switcher/search': undefined;
-    '/page-switcher/interest/:id': { readonly name?: string } | undefined;
+    '/page-switcher/interest/:id': { readonly name?: string | null } | undefined;
     '/page-switcher/playlist/:playlistId': undefined;
     '/page-switcher/publication/:publicationId': undefined;
-    '/page-switcher/profile_view/:id': { readonly name?: string } | undefined;
+    '/page-switcher/profile_view/:id': { readonly name?: string | null } | undefined;
 
     // The home tab's registered pages that no screen opens.
     '/page-switcher/latest-publications': undefined;
