@@ -68,6 +68,18 @@ describe('LoginP', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it.each([
+    [120, false],
+    [121, true],
+    [300, true],
+  ])('over an upper area %i high shows the logo: %s', async (height, shown) => {
+    await renderLogin(() => Promise.reject(new Error('unused')));
+    await fireEvent(screen.getByTestId('login-upper'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+    expect(screen.queryByTestId('login-logo') !== null).toBe(shown);
+  });
+
   it('opens the reset request and the sign-up from its links', async () => {
     const { root } = await renderLogin(() => Promise.reject(new Error('unused')));
     await fireEvent.press(screen.getByTestId('login-forgot-password'));

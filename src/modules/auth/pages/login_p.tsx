@@ -31,6 +31,8 @@ export interface LoginPProps {
 }
 
 const LOGO_MIN_AREA = 120;
+/** The logo's side, as a share of the upper area's height. */
+const LOGO_SHARE = 0.55;
 const DIALOG_BACKDROP = withOpacity('#FFFFFF', 0.6);
 
 /**
@@ -149,8 +151,7 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
   const [emailFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
   const [loading, setLoading] = useState(false);
-  // Assumed at first, so that the first frame is the whole page; dropped if the area is too low.
-  const [roomForLogo, setRoomForLogo] = useState(true);
+  const [upperHeight, setUpperHeight] = useState<number | null>(null);
   const { height } = useWindowDimensions();
   const renderOverlay = useDialogOverlay(loading);
   useRefuseBack();
@@ -186,7 +187,8 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
         <View style={styles.fill}>
           <View
             style={styles.upper}
-            onLayout={(event) => setRoomForLogo(event.nativeEvent.layout.height > LOGO_MIN_AREA)}
+            testID="login-upper"
+            onLayout={(event) => setUpperHeight(event.nativeEvent.layout.height)}
           >
             <GradientFill colors={['#455199', '#434F97']} />
             <SvgDrawing
@@ -196,10 +198,16 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
               opacity={0.2}
               style={StyleSheet.absoluteFill}
             />
-            {roomForLogo ? (
-              // A square of 0.55 of the area's height, in a view so that it lies over the ornament.
-              <View style={styles.logo}>
-                <SvgDrawing drawing={logoPicture} width="100%" height="100%" testID="login-logo" />
+            {upperHeight !== null && upperHeight > LOGO_MIN_AREA ? (
+              // Sized from the area's measured height and laid over it, so that the logo never
+              // makes the area taller: on a short screen the area gives its room to the card.
+              <View style={styles.logoPlace} pointerEvents="none">
+                <SvgDrawing
+                  drawing={logoPicture}
+                  width={upperHeight * LOGO_SHARE}
+                  height={upperHeight * LOGO_SHARE}
+                  testID="login-logo"
+                />
               </View>
             ) : null}
           </View>
@@ -252,8 +260,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#434F97' },
   column: { flexGrow: 1 },
   fill: { flex: 1 },
-  upper: { flex: 1, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: '55%', aspectRatio: 1 },
+  upper: { flex: 1, minHeight: 80 },
+  logoPlace: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     backgroundColor: appTheme.colors.background,
     borderTopLeftRadius: 28,
