@@ -11,6 +11,11 @@ import { LoginP } from './login_p';
 
 const Stack = createNativeStackNavigator();
 
+const texts: Readonly<Record<string, string>> = {
+  'Api.Errors.app.auth.invalid_credentials': 'Invalid e-mail or password',
+  'App.Common.Errors.Generic': 'Something went wrong',
+};
+
 /** Lets the sign-in button's 200 ms change of look finish inside act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
 
@@ -20,7 +25,7 @@ async function renderLogin(login: (email: string, password: string) => Promise<U
     login,
     onLogin: async () => {},
     navigator: () => root,
-    tr: (key) => key,
+    tr: (key) => texts[key] ?? key,
   });
   await render(
     <NavigationContainer>
@@ -59,12 +64,9 @@ describe('LoginP', () => {
     await fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
     await fireEvent.changeText(screen.getByTestId('login-password'), 'secret1');
     await act(() => store.onSignInPressed());
-    expect(screen.getByTestId('login-error-0')).toHaveTextContent(
-      'Api.Errors.app.auth.invalid_credentials',
-    );
-    expect(screen.getByTestId('login-error-1')).toHaveTextContent(
-      'Api.Errors.app.common.service_unavailable',
-    );
+    expect(screen.getByTestId('login-error-0')).toHaveTextContent('Invalid e-mail or password');
+    // A code that the table does not know reads as its generic text.
+    expect(screen.getByTestId('login-error-1')).toHaveTextContent('Something went wrong');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
