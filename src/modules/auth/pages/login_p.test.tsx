@@ -76,7 +76,7 @@ describe('LoginP', () => {
     [300, true],
   ])('over an upper area %i high shows the logo: %s', async (height, shown) => {
     await renderLogin(() => Promise.reject(new Error('unused')));
-    await fireEvent(screen.getByTestId('login-upper'), 'layout', {
+    await fireEvent(screen.getByTestId('login-page-upper'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
     });
     expect(screen.queryByTestId('login-logo') !== null).toBe(shown);
