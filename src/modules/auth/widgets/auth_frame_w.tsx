@@ -33,7 +33,8 @@ export function AuthFrameW({
 }: AuthFrameWProps): React.JSX.Element {
   const [upperHeight, setUpperHeight] = useState<number | null>(null);
   const { height } = useWindowDimensions();
-  const side = upperHeight !== null && upperHeight > pictureMinArea ? upperHeight * pictureScale : 0;
+  const side =
+    upperHeight !== null && upperHeight > pictureMinArea ? upperHeight * pictureScale : 0;
   return (
     // Taps outside the fields close the keyboard: they reach no control, so the view does it.
     <ScrollView
