@@ -3,6 +3,8 @@
 // ratio to a blank Expo web app (the SDK's blank template) built and measured in the same run, its
 // runs taken in turn with the app's, so that a busy shared machine slows both alike.
 // Usage: npm run bench:web [-- --runs 15 --keep-build]
+// Ports: E2E_API_PORT (dev backend), E2E_WEB_PORT (the app), BENCH_BLANK_PORT (the blank app); a
+// free port for each that is not set.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -64,6 +66,16 @@ function findChromium() {
     }
   }
   return null;
+}
+
+function portSetting(name) {
+  const value = process.env[name];
+  if (value === undefined || value === '') return undefined;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} is not a port: ${value}`);
+  }
+  return port;
 }
 
 function freePort() {
@@ -229,10 +241,12 @@ async function main() {
     console.error('No Chromium on PATH or in CHROME_PATH.');
     process.exit(1);
   }
-  const apiPort = await freePort();
-  const webPort = await freePort();
+  // The journeys' port settings, so that runs beside other developers' on a shared machine can be
+  // kept apart; a free port where none is set.
+  const apiPort = portSetting('E2E_API_PORT') ?? (await freePort());
+  const webPort = portSetting('E2E_WEB_PORT') ?? (await freePort());
+  const blankPort = portSetting('BENCH_BLANK_PORT') ?? (await freePort());
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const blankPort = await freePort();
   const out = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-'));
   const blankApp = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-'));
   const blankOut = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-dist-'));
