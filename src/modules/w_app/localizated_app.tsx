@@ -2,11 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Modular } from '../../platform/modular/modular';
-import { preferenceStoreInstance } from '../../platform/preferences/preference_store_instance';
-import { chooseLocale } from '../../services/localization/app_locale';
-import { deviceLocaleTag } from '../../services/localization/device_locale_tag';
+import { preferenceStoreNow } from '../../platform/preferences/preference_store_instance';
 import { LocalizationServerLoader } from '../../services/localization/localization_server_loader';
 import { LocalizationService } from '../../services/localization/localization_service';
+import { startingLocale } from '../../services/localization/starting_locale';
 import { startTranslations } from '../../services/localization/translations';
 import { AppStatusBar } from '../../ui/app_status_bar';
 import { CoreLoadingW } from '../core/widgets/core_loading_w';
@@ -14,14 +13,6 @@ import type { AppView } from './app';
 
 export type Stage =
   { kind: 'loading' } | { kind: 'ready'; view: AppView } | { kind: 'failed'; message: string };
-
-async function savedLocale(): Promise<string | undefined> {
-  try {
-    return (await preferenceStoreInstance()).get('locale', 'string');
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Loads what the wrapper waits for: the table of the chosen language, the application view and
@@ -33,7 +24,7 @@ export async function startLocalizatedApp(
 ): Promise<Stage> {
   // Looked up first: the HTTP client behind it and its decoding worker get going at once.
   const loader = new LocalizationServerLoader(Modular.get(LocalizationService));
-  const locale = chooseLocale(deviceLocaleTag(), await savedLocale());
+  const locale = startingLocale(preferenceStoreNow);
   const [outcome, app] = await Promise.all([
     startTranslations(locale, loader),
     view,
