@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Modular } from '../../platform/modular/modular';
@@ -8,8 +8,8 @@ import { LocalizationService } from '../../services/localization/localization_se
 import { startingLocale } from '../../services/localization/starting_locale';
 import { startTranslations } from '../../services/localization/translations';
 import { AppStatusBar } from '../../ui/app_status_bar';
-import { CoreLoadingW } from '../core/widgets/core_loading_w';
 import type { AppView } from './app';
+import { hideStartSplash, StartSplash } from './start_splash';
 
 export type Stage =
   { kind: 'loading' } | { kind: 'ready'; view: AppView } | { kind: 'failed'; message: string };
@@ -66,6 +66,11 @@ export function LocalizatedApp({
     if (stage.kind === 'ready') onStarted?.();
   }, [stage.kind, onStarted]);
 
+  // Before the browser paints what replaces it.
+  useLayoutEffect(() => {
+    if (stage.kind !== 'loading') hideStartSplash();
+  }, [stage.kind]);
+
   if (stage.kind === 'failed') {
     return (
       <View style={styles.failure}>
@@ -79,7 +84,7 @@ export function LocalizatedApp({
   return (
     <>
       <AppStatusBar />
-      {stage.kind === 'loading' ? <CoreLoadingW /> : <stage.view.App />}
+      {stage.kind === 'loading' ? <StartSplash /> : <stage.view.App />}
     </>
   );
 }
