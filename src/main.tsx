@@ -54,12 +54,13 @@ export function main(): void {
       if (entry) preloadPage(entry);
     }
   };
-  preload(['/', '/auth', '/loading']);
-  // Once the first page shows, the shell and its first tab are fetched ahead of the sign-in.
+  preload(['/', '/auth']);
+  // Once the first page shows, the splash between sign-in and shell, the shell and its first tab
+  // are fetched ahead of the sign-in.
   const preloadShell = (): void => {
     setTimeout(() => {
       void Font.loadAsync(laterFaces).catch(fontFailed);
-      preload(['/page-switcher']);
+      preload(['/loading', '/page-switcher']);
       const [first] = appModule.pageSwitcher.tabs;
       if (first) {
         preloadPage(RouteTable.firstPageOf(first.module, PageSwitcherModule.path, []));
