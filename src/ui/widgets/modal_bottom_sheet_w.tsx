@@ -1,8 +1,9 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BehaviorSubject } from '../../platform/streams';
+import { ModalW } from './modal_w';
 
 interface SheetRequest {
   readonly id: number;
@@ -63,7 +64,7 @@ function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
 
   const control: SheetControl = { close: (result) => request.close(result) };
   return (
-    <Modal
+    <ModalW
       transparent
       visible
       animationType="fade"
@@ -93,7 +94,7 @@ function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
           </Animated.View>
         </View>
       </SheetContext.Provider>
-    </Modal>
+    </ModalW>
   );
 }
 

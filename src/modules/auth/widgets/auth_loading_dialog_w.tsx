@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../ui/theme';
+import { ModalW } from '../../../ui/widgets/modal_w';
 
 type OverlayRender = (backdropColor: string) => React.JSX.Element;
 
@@ -53,12 +54,12 @@ export function AuthLoadingDialogW({
 }: AuthLoadingDialogWProps): React.JSX.Element {
   const renderOverlay = useDialogOverlay(visible);
   return (
-    <Modal transparent visible={visible} onRequestClose={() => {}} animationType="fade">
+    <ModalW transparent visible={visible} onRequestClose={() => {}} animationType="fade">
       {renderOverlay ? (
         renderOverlay(backdropColor)
       ) : (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]} />
       )}
-    </Modal>
+    </ModalW>
   );
 }
