@@ -2,6 +2,7 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Navigator } from '../../platform/modular/navigator';
 import { BehaviorSubject } from '../../platform/streams';
 import { ModalW } from './modal_w';
 
@@ -32,7 +33,11 @@ export function useModalBottomSheet<T = unknown>(): { close(result?: T): void } 
 export class ModalBottomSheetW<T = unknown> {
   constructor(readonly children: React.ReactNode) {}
 
-  /** Opens the sheet; completes with its result when it closes (none when dismissed). */
+  /**
+   * Opens the sheet over the page that shows; completes with its result when it closes (none when
+   * dismissed). The sheet ends with that page: when the page leaves (a pop, or a reset of the
+   * routes as when authentication is lost or the user signs out), the sheet closes with it.
+   */
   show(): Promise<T | undefined> {
     if (hostCount === 0) {
       console.warn('ModalBottomSheetW: no popup layer is mounted to show the sheet');
@@ -40,13 +45,16 @@ export class ModalBottomSheetW<T = unknown> {
     }
     return new Promise<T | undefined>((resolve) => {
       const id = nextId++;
+      let stopWatching = (): void => {};
       const close = (result: unknown): void => {
         const sheets = openSheets.value;
         if (!sheets.some((sheet) => sheet.id === id)) return;
+        stopWatching();
         openSheets.next(sheets.filter((sheet) => sheet.id !== id));
         resolve(result as T | undefined);
       };
       openSheets.next([...openSheets.value, { id, children: this.children, close }]);
+      stopWatching = Navigator.watchTopPage(() => close(undefined));
     });
   }
 }

@@ -106,12 +106,20 @@ function useShellBack(): void {
 export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.Element {
   useEffect(() => {
     void store.onInit();
+    // The address the app was opened at may name a tab (a reload keeps the tab it showed).
+    const launchTab = Navigator.takeLaunchTab();
+    if (launchTab !== null) store.onChangePage(launchTab);
     Navigator.selectTab(store.currentPage);
     const dispose = reaction(
       () => store.currentPage,
       (index) => Navigator.selectTab(index),
     );
-    return dispose;
+    // The browser's back and forward buttons can show another tab: the bar follows.
+    const stopFollowing = Navigator.onTabShown((index) => store.followShownTab(index));
+    return () => {
+      stopFollowing();
+      dispose();
+    };
   }, [store]);
   useMediaSessionConnection();
   useDeepLinks();
@@ -142,7 +150,9 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
           <View style={styles.tabArea}>
             <Tabs.Navigator
               initialRouteName={tabs[0]?.name}
-              backBehavior="none"
+              // Each switch is a step of the browser's history, so back and forward go through
+              // the tabs; the phone's back button is the shell's own and never switches tabs.
+              backBehavior="fullHistory"
               tabBar={() => null}
               screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
             >
