@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 
 import { InterestsDB } from '../../data/local/db/interests_db';
 import { PublicationsApi } from '../../data/remote/api/publications_api';
@@ -97,11 +97,17 @@ export class PageSwitcherModule extends Module {
     Route.child('/player', {
       transition: 'none',
       load: async (): Promise<PageComponent> => {
-        const { PlayerP } = await import('../player/pages/player_p');
+        const [{ PlayerP }, { PlayerMX }] = await Promise.all([
+          import('../player/pages/player_p'),
+          import('../player/stores/player_mx'),
+        ]);
         return function PlayerRoute({ args }) {
+          // A new store for each opening of the player, kept while that page lives.
+          const [store] = useState(() => new PlayerMX());
           const researchId = argOf(args, 'researchId');
           return createElement(PlayerP, {
-            researchId: typeof researchId === 'number' ? researchId : null,
+            store,
+            researchId: Number.isSafeInteger(researchId) ? (researchId as number) : null,
           });
         };
       },
