@@ -61,7 +61,7 @@ test('A playlist plays under the mini player', async ({ page, request }, info) =
   const album = await playlistAlbum(request, await demoToken(request));
   const [first, second] = album.items;
   await signedIn(page);
-  await expect(page.getByTestId('mini-player')).toHaveCount(0);
+  await expect(page.getByTestId('mini-player')).toBeHidden();
   await playAlbum(page, album);
 
   // Album over title, just above the tab bar.
@@ -147,7 +147,7 @@ test('A playlist plays under the mini player', async ({ page, request }, info) =
 
   // Close hides it and ends the session.
   await page.getByTestId('mini-player-close').click();
-  await expect(mini).toHaveCount(0);
+  await expect(mini).toBeHidden();
   await expect.poll(() => running(page)).toBe(false);
   await page.screenshot({ path: info.outputPath('mini-player-closed.png') });
 });

@@ -41,9 +41,12 @@ async function data<T>(response: Awaited<ReturnType<APIRequestContext['get']>>):
 }
 
 /** A fresh access token of the demo account, for the journey's own calls. */
-export async function demoToken(request: APIRequestContext): Promise<string> {
+export async function demoToken(
+  request: APIRequestContext,
+  apiUrl: string = E2E_API_URL,
+): Promise<string> {
   const signedIn = await data<{ accessToken: string }>(
-    await request.put(`${E2E_API_URL}/api/v1/auth`, { data: DEMO }),
+    await request.put(`${apiUrl}/api/v1/auth`, { data: DEMO }),
   );
   return signedIn.accessToken;
 }
@@ -52,22 +55,22 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
  * The publications with audio of a seeded playlist, as the playlist page turns them into an album:
  * its first page, the playlist's title as the album, "playlistId:" and the id as the album id.
  * Takes the first playlist whose first two items last at least `minSeconds` each, so that a
- * journey has time to look at them while they play.
+ * journey has time to look at them while they play. `apiUrl` is the dev backend's origin.
  */
 export async function playlistAlbum(
   request: APIRequestContext,
   token: string,
-  { minSeconds = 15 } = {},
+  { minSeconds = 15, apiUrl = E2E_API_URL } = {},
 ): Promise<PlaylistAlbum> {
   const headers = { authorization: `Bearer ${token}` };
   for (let playlistId = 1; playlistId <= 30; playlistId += 1) {
-    const playlist = await request.get(`${E2E_API_URL}/api/v1/playlists/${playlistId}`, {
+    const playlist = await request.get(`${apiUrl}/api/v1/playlists/${playlistId}`, {
       headers,
     });
     if (!playlist.ok()) continue;
     const { title } = await data<{ title: string }>(playlist);
     const page = await data<{ items: PublicationJson[] }>(
-      await request.get(`${E2E_API_URL}/api/v1/publications`, {
+      await request.get(`${apiUrl}/api/v1/publications`, {
         params: { playListId: playlistId, page: 1, pageSize: 10 },
         headers,
       }),

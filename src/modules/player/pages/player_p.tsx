@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Duration } from '../../../domain/common/duration';
 import { PlayerHelper } from '../../../helpers/player/player_helper';
 import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
 import { getMediaSession } from '../../../platform/media_session/shared_media_session';
@@ -18,13 +17,10 @@ import {
 } from '../../../ui/svg/player_icons';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { font } from '../../../ui/theme';
-import { DotPlayerW } from '../../../ui/widgets/player_widget/dot_player_w';
 import { PlayPauseButton } from '../../../ui/widgets/player_widget/play_pause_button';
 import { PlayerIconButton } from '../../../ui/widgets/player_widget/player_icon_button';
-import {
-  latestMediaPosition,
-  mediaPositionStream,
-} from '../../../ui/widgets/player_widget/player_media_state';
+import { PlayerSpeedButton } from '../../../ui/widgets/player_widget/player_speed_button';
+import { PlayerTimelineW } from '../../../ui/widgets/player_widget/player_timeline_w';
 import { useStreamValue } from '../../../ui/widgets/use_stream_value';
 import type { PlayerMX } from '../stores/player_mx';
 import { _PlayerPState } from './player_p_state';
@@ -71,36 +67,6 @@ function Header({ height }: { height: Animated.AnimatedInterpolation<number> }):
   );
 }
 
-/** Rebuilt on every position tick, apart from the rest of the page. */
-function Timeline({
-  store,
-  session,
-}: {
-  store: PlayerMX;
-  session: MediaSessionService;
-}): React.JSX.Element {
-  const stream = useMemo(() => mediaPositionStream(session), [session]);
-  const { mediaItem, positionMs } = useStreamValue(stream, () => latestMediaPosition(session));
-  return (
-    <DotPlayerW
-      testID="player-timeline"
-      activeColor="#FFFFFF"
-      currentDuration={Duration.ofMilliseconds(positionMs)}
-      fullDuration={Duration.ofMilliseconds(mediaItem?.durationMs ?? 0)}
-      gap={8}
-      onChangeEnd={(position) => {
-        session.seekTo(position.inMilliseconds).catch(() => undefined);
-      }}
-      onSkipPrev={
-        store.isPlayerSubsetHasPrev ? () => void store.onSkipToSubsetPreviousPressed() : null
-      }
-      onSkipNext={store.isPlayerSubsetHasNext ? () => void store.onSkipToSubsetNextPressed() : null}
-    />
-  );
-}
-
-const ObservedTimeline = observer(Timeline);
-
 /** The floating panel: timeline, skips, play or pause and the speed. */
 const ControlPanel = observer(function ControlPanel({
   store,
@@ -113,7 +79,21 @@ const ControlPanel = observer(function ControlPanel({
   const speed = `${PlayerHelper.speedToString(store.playSpeed ?? 1)}x`;
   return (
     <View testID="player-panel" style={styles.panel}>
-      <ObservedTimeline store={store} session={session} />
+      <PlayerTimelineW
+        testID="player-timeline"
+        mediaSession={session}
+        activeColor="#FFFFFF"
+        gap={8}
+        onChangeEnd={(position) => {
+          session.seekTo(position.inMilliseconds).catch(() => undefined);
+        }}
+        onSkipPrev={
+          store.isPlayerSubsetHasPrev ? () => void store.onSkipToSubsetPreviousPressed() : null
+        }
+        onSkipNext={
+          store.isPlayerSubsetHasNext ? () => void store.onSkipToSubsetNextPressed() : null
+        }
+      />
       <View style={styles.controls}>
         <PlayerIconButton
           testID="player-like"
@@ -140,16 +120,11 @@ const ControlPanel = observer(function ControlPanel({
           label={tr('App.Widgets.Player.Buttons.Next')}
           onPress={store.isPlayerHasNext ? () => void store.onSkipToNextPressed() : null}
         />
-        <Pressable
+        <PlayerSpeedButton
           testID="player-speed"
-          accessibilityRole="button"
-          accessibilityLabel={tr('App.Widgets.Player.Buttons.Speed')}
-          accessibilityValue={{ text: speed }}
+          label={speed}
           onPress={() => void store.onChangePlaySpeedButtonPressed()}
-          style={({ pressed }) => [styles.speed, pressed && styles.pressed]}
-        >
-          <Text style={styles.speedText}>{speed}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -253,13 +228,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 6,
   },
-  speed: {
-    minWidth: 56,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  speedText: { ...font('500'), fontSize: 15, color: '#FFFFFF', fontVariant: ['tabular-nums'] },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
 });

@@ -1,14 +1,13 @@
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Duration } from '../../../domain/common/duration';
 import { PlayerHelper } from '../../../helpers/player/player_helper';
 import { tr } from '../../../services/localization/tr';
 import { navigateBeforeIcon, navigateNextIcon } from '../../svg/player_icons';
-import { SvgDrawing } from '../../svg/svg_drawing';
-import type { Drawing } from '../../svg/drawing';
 import { font } from '../../theme';
 import { segmentRowItems } from './dot_player_segments';
+import { PlayerIconButton } from './player_icon_button';
 import { SeekBar } from './seek_bar';
 
 export interface DotPlayerWProps {
@@ -32,36 +31,6 @@ export interface DotPlayerWProps {
 
 const DOT_SIZE = 6;
 const ARROW_SIZE = 28;
-
-function Arrow({
-  icon,
-  color,
-  onPress,
-  label,
-  testID,
-}: {
-  icon: Drawing;
-  color: string;
-  onPress: (() => void) | null | undefined;
-  label: string;
-  testID: string;
-}): React.JSX.Element {
-  const enabled = Boolean(onPress);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress ?? undefined}
-      hitSlop={8}
-      style={[styles.arrow, !enabled && styles.dimmed]}
-    >
-      <SvgDrawing drawing={icon} width={ARROW_SIZE} height={ARROW_SIZE} color={color} />
-    </Pressable>
-  );
-}
 
 /**
  * The timeline: elapsed and total time over a row of section dots between two skip arrows, where
@@ -102,9 +71,11 @@ export function DotPlayerW({
         </Text>
       </View>
       <View style={styles.segments}>
-        <Arrow
+        <PlayerIconButton
           icon={navigateBeforeIcon}
           color={activeColor}
+          size={ARROW_SIZE}
+          iconSize={ARROW_SIZE}
           onPress={onSkipPrev}
           label={tr('App.Widgets.Player.Buttons.SkipBack')}
           testID={`${testID}-skip-back`}
@@ -133,9 +104,11 @@ export function DotPlayerW({
           );
         })}
         <View style={{ width: gap }} />
-        <Arrow
+        <PlayerIconButton
           icon={navigateNextIcon}
           color={activeColor}
+          size={ARROW_SIZE}
+          iconSize={ARROW_SIZE}
           onPress={onSkipNext}
           label={tr('App.Widgets.Player.Buttons.SkipForward')}
           testID={`${testID}-skip-forward`}
@@ -150,8 +123,6 @@ const styles = StyleSheet.create({
   time: { ...font('400'), fontSize: 12, fontVariant: ['tabular-nums'] },
   title: { ...font('500'), flex: 1, fontSize: 13, textAlign: 'center', marginHorizontal: 8 },
   segments: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  arrow: { width: ARROW_SIZE, height: ARROW_SIZE, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.35 },
   dotSlot: { width: DOT_SIZE * 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });

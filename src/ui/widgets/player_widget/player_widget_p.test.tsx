@@ -58,10 +58,11 @@ const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('PlayerWidgetP', () => {
-  it('takes no room until something plays, then shows the album over the title', async () => {
+  it('is hidden until something plays, then shows the album over the title', async () => {
     await shown();
     expect(screen.queryByTestId('mini-player')).toBeNull();
     await playing();
+    expect(screen.getByTestId('mini-player')).toBeVisible();
     expect(screen.getByTestId('mini-player-album')).toHaveTextContent('Album of 1');
     expect(screen.getByTestId('mini-player-title')).toHaveTextContent('Talk 1');
     expect(screen.getByRole('button', { name: 'App.Widgets.Player.Buttons.Pause' })).toBeTruthy();

@@ -2,16 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Duration } from '../../../domain/common/duration';
 import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
 import { tr } from '../../../services/localization/tr';
 import { closeIcon, collapseIcon, skipNextIcon, skipPreviousIcon } from '../../svg/player_icons';
 import { font, withOpacity } from '../../theme';
 import { useStreamValue } from '../use_stream_value';
-import { DotPlayerW } from './dot_player_w';
 import { PlayPauseButton } from './play_pause_button';
 import { PlayerIconButton } from './player_icon_button';
-import { latestMediaPosition, mediaPositionStream } from './player_media_state';
+import { PlayerSpeedButton } from './player_speed_button';
+import { PlayerTimelineW } from './player_timeline_w';
 import { speedLabelOf, type PlayerWidgetMX } from './player_widget_mx';
 import { QueueState, queueStateStream } from './queue_state';
 
@@ -75,38 +74,14 @@ function CollapsedPanel({ store }: { store: PlayerWidgetMX }): React.JSX.Element
   );
 }
 
-/** Re-renders on every position tick; nothing around it does. */
-function Timeline({ store }: { store: PlayerWidgetMX }): React.JSX.Element {
-  const session = store.mediaSession;
-  const stream = useMemo(() => mediaPositionStream(session), [session]);
-  const { mediaItem, positionMs } = useStreamValue(stream, () => latestMediaPosition(session));
-  return (
-    <DotPlayerW
-      testID="mini-player-timeline"
-      activeColor="#FFFFFF"
-      currentDuration={Duration.ofMilliseconds(positionMs)}
-      fullDuration={Duration.ofMilliseconds(mediaItem?.durationMs ?? 0)}
-      gap={8}
-      dotsCount={1}
-      displayTitle=""
-      onChangeEnd={(position) => store.onSeekTo(position)}
-    />
-  );
-}
-
 function SpeedButton({ store }: { store: PlayerWidgetMX }): React.JSX.Element {
   const label = speedLabelOf(usePlaybackState(store.mediaSession));
   return (
-    <Pressable
+    <PlayerSpeedButton
       testID="mini-player-speed"
-      accessibilityRole="button"
-      accessibilityLabel={tr('App.Widgets.Player.Buttons.Speed')}
-      accessibilityValue={{ text: label }}
+      label={label}
       onPress={() => store.onSpeedPressed()}
-      style={({ pressed }) => [styles.speed, pressed && styles.pressed]}
-    >
-      <Text style={styles.speedText}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -154,7 +129,15 @@ function ExpandedPanel({ store }: { store: PlayerWidgetMX }): React.JSX.Element 
         {item?.title ?? ''}
       </Text>
       <View style={styles.divider} />
-      <Timeline store={store} />
+      <PlayerTimelineW
+        testID="mini-player-timeline"
+        mediaSession={store.mediaSession}
+        activeColor="#FFFFFF"
+        gap={8}
+        dotsCount={1}
+        displayTitle=""
+        onChangeEnd={(position) => store.onSeekTo(position)}
+      />
       <Controls store={store} />
     </View>
   );
@@ -166,22 +149,28 @@ function ExpandedPanel({ store }: { store: PlayerWidgetMX }): React.JSX.Element 
  */
 export const PlayerWidgetP = observer(function PlayerWidgetP({
   store,
-}: PlayerWidgetPProps): React.JSX.Element | null {
+}: PlayerWidgetPProps): React.JSX.Element {
   const [own] = useState(store);
   useEffect(() => {
     own.onInit();
     return () => own.dispose();
   }, [own]);
 
-  if (!own.initialized) return null;
+  // Made at once and only hidden, so that showing it as playback starts is cheap: a first render
+  // then would keep the page busy just when the audio element wants to start.
   return (
-    <View testID="mini-player" accessibilityLabel={tr('App.Widgets.Player.Title')}>
+    <View
+      testID="mini-player"
+      accessibilityLabel={tr('App.Widgets.Player.Title')}
+      style={own.initialized ? null : styles.hidden}
+    >
       {own.expanded ? <ExpandedPanel store={own} /> : <CollapsedPanel store={own} />}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   collapsed: {
     height: COLLAPSED_HEIGHT,
     flexDirection: 'row',
@@ -212,13 +201,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 4,
   },
-  speed: {
-    minWidth: 52,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  speedText: { ...font('500'), fontSize: 15, color: '#FFFFFF', fontVariant: ['tabular-nums'] },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
 });
