@@ -45,6 +45,7 @@ function opened(researchId: number | null): _PlayerPState {
             () =>
               new PublicationService(
                 new PublicationsApi(fixture.http, { endpoints: fixture.online }),
+                { currentUserId: () => null },
               ),
           ),
         ];
