@@ -73,6 +73,19 @@ async function openAndReturn(page: Page, index: number): Promise<void> {
   await expect(page.getByTestId('page-PlayListP')).toHaveCount(0);
 }
 
+/** Signs in as the demo, opens those results of a search for a few playlists, and returns to the history. */
+async function openedOnDemo(page: Page, indices: readonly number[]): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await openSearchTab(page);
+  await openSearchPage(page);
+  await searchFor(page, FEW);
+  await expect(results(page)).toHaveCount(3);
+  for (const index of indices) await openAndReturn(page, index);
+  await back(page);
+  await expect(page.getByTestId('search-page')).toHaveCount(0);
+}
+
 test('search, open, find it again', async ({ page }, info) => {
   // A slower answer, so that the loading line can be seen.
   await page.route('**/api/v1/playlists?*', async (route) => {
@@ -115,14 +128,7 @@ test('search, open, find it again', async ({ page }, info) => {
 });
 
 test('reopen and remove', async ({ page }, info) => {
-  await page.goto('/');
-  await signIn(page);
-  await openSearchTab(page);
-  await openSearchPage(page);
-  await searchFor(page, FEW);
-  await expect(results(page)).toHaveCount(3);
-  for (const index of [0, 1, 2]) await openAndReturn(page, index);
-  await back(page);
+  await openedOnDemo(page, [0, 1, 2]);
   await expect(historyRows(page)).toHaveCount(3);
   const [first, second, third] = await historyTexts(page);
   await page.screenshot({ path: info.outputPath('search-history-three.png') });
@@ -174,14 +180,7 @@ test('many, none and failure', async ({ page, request }, info) => {
 });
 
 test("the history is the user's", async ({ page }, info) => {
-  await page.goto('/');
-  await signIn(page);
-  await openSearchTab(page);
-  await openSearchPage(page);
-  await searchFor(page, FEW);
-  await openAndReturn(page, 0);
-  await openAndReturn(page, 1);
-  await back(page);
+  await openedOnDemo(page, [0, 1]);
   await expect(historyRows(page)).toHaveCount(2);
   const demoHistory = await historyTexts(page);
 
