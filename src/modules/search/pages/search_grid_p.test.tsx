@@ -61,8 +61,11 @@ describe('SearchGridP', () => {
     // Three entries and the indicator row: a divider between every two.
     expect(screen.getAllByTestId('search-history-divider')).toHaveLength(3);
     expect(screen.getByTestId('search-history-1')).toHaveStyle({ width: 0, height: 0 });
-    expect(screen.queryByText('Nine')).toBeNull();
-    expect(screen.getByText('Four')).toBeTruthy();
+    expect(screen.queryByText('Nine', { includeHiddenElements: true })).toBeNull();
+    // Screen readers find the playlist by its tap area alone.
+    expect(screen.getByRole('button', { name: 'Four' })).toBeTruthy();
+    expect(screen.queryByText('Four')).toBeNull();
+    expect(screen.getByText('Four', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('search-history-2-user-name')).toHaveTextContent('Ann Lee');
   });
 
@@ -88,7 +91,7 @@ describe('SearchGridP', () => {
     await shown([entry('Playlist', new Playlist({ id: 4, title: 'Four' }), 4)]);
     expect(screen.queryByTestId('search-history-empty')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'App.Page.Search.History.Remove' }));
-    expect(screen.queryByText('Four')).toBeNull();
+    expect(screen.queryByText('Four', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('search-history-empty')).toHaveTextContent(
       'App.Page.Search.History.Empty',
     );
