@@ -4,14 +4,23 @@ import { Text } from 'react-native';
 
 import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
-import { Navigator } from '../../platform/modular/navigator';
+import { Navigator as AppNavigatorHub, type AppNavigator } from '../../platform/modular/navigator';
 import { ModularNavigation } from '../../platform/modular/react/modular_navigation';
 import { ReactNavigationDriver } from '../../platform/modular/react/react_navigation_driver';
-import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
+import { routesOf, type ModularRoute, type PageComponent } from '../../platform/modular/route';
 import { RouteTable } from '../../platform/modular/route_table';
 import { PopupOverlay } from '../popup_overlay/popup_overlay';
 import { popupKey } from '../popup_overlay/popup_key';
 import { ModalBottomSheetW } from './modal_bottom_sheet_w';
+
+/** This test's route tree, by template. */
+interface TestRoutes {
+  '/': undefined;
+  '/publication': undefined;
+  '/auth': undefined;
+}
+const Route = routesOf<TestRoutes>();
+const Navigator = AppNavigatorHub as unknown as AppNavigator<TestRoutes>;
 
 const named = (name: string): PageComponent =>
   function NamedPage() {
@@ -20,9 +29,9 @@ const named = (name: string): PageComponent =>
 
 const app = new (class extends Module {
   private readonly own: readonly ModularRoute[] = [
-    Route.child('/', { page: named('core') }),
-    Route.child('/publication', { page: named('publication') }),
-    Route.child('/auth', { page: named('auth') }),
+    Route.child<'/'>('/', { page: named('core') }),
+    Route.child<'/publication'>('/publication', { page: named('publication') }),
+    Route.child<'/auth'>('/auth', { page: named('auth') }),
   ];
   override get routes() {
     return this.own;

@@ -13,11 +13,12 @@ import {
 import {
   routeTest,
   type AppNavigator,
-  type PageRoute,
   type RouteInfo,
   type RoutePredicate,
   type StackNavigator,
+  type UntypedStackNavigator,
 } from '../navigator';
+import type { PageRoute, UntypedRoutes } from '../route_args';
 import type { RouteParams } from '../route_path';
 import type { RouteTable } from '../route_table';
 import { currentNavigatorOf, shownTabOf, tabStackOf, type ShellNames } from '../current_navigator';
@@ -42,8 +43,11 @@ interface UnmountedTab {
   mounted(): Promise<boolean>;
 }
 
-/** One stack navigator of the running app, found afresh in the navigation state at each call. */
-class ReactStack implements StackNavigator {
+/**
+ * One stack navigator of the running app, found afresh in the navigation state at each call. Names
+ * and arguments were checked where the app calls the navigator; here they are text and values.
+ */
+class ReactStack implements UntypedStackNavigator {
   constructor(
     private readonly driver: ReactNavigationDriver,
     private readonly locate: () => NavigationState | undefined,
@@ -63,7 +67,7 @@ class ReactStack implements StackNavigator {
     return (this.locate()?.routes.length ?? 0) > 1;
   }
 
-  push<R>(page: PageRoute): Promise<R | undefined> {
+  push<R>(page: PageRoute<UntypedRoutes>): Promise<R | undefined> {
     return this.driver.whenReady(() =>
       this.open<R>(null, page.template, page.params ?? {}, page.args, (_state, screen, params) =>
         StackActions.push(screen, params),

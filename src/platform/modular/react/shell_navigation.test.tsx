@@ -6,13 +6,23 @@ import { Text } from 'react-native';
 
 import { Modular } from '../modular';
 import { Module } from '../module';
-import { Navigator } from '../navigator';
-import { Route, type ModularRoute, type PageComponent } from '../route';
+import { Navigator as AppNavigatorHub, type AppNavigator } from '../navigator';
+import { routesOf, type ModularRoute, type PageComponent } from '../route';
 import { RouteTable } from '../route_table';
 import type { ShellLayout } from '../shell_layout';
 import { ModularNavigation } from './modular_navigation';
 import { ReactNavigationDriver } from './react_navigation_driver';
 import { TabStack } from './tab_stack';
+
+/** This test's route tree, by template. */
+interface TestRoutes {
+  '/': undefined;
+  '/shell': undefined;
+  '/shell/item/:id': undefined;
+  '/shell/over': undefined;
+}
+const Route = routesOf<TestRoutes>();
+const Navigator = AppNavigatorHub as unknown as AppNavigator<TestRoutes>;
 
 function named(name: string): PageComponent {
   return function NamedPage({ params }) {
@@ -47,14 +57,16 @@ function ShellPage(): React.JSX.Element {
   );
 }
 
-const tabModules = tabNames.map((name) => moduleWith([Route.child('/', { page: named(name) })]));
+const tabModules = tabNames.map((name) =>
+  moduleWith([Route.child<'/shell'>('/', { page: named(name) })]),
+);
 const shellModule = moduleWith([
-  Route.child('/', { page: ShellPage }),
-  Route.child('/item/:id', { page: named('item'), placement: 'tab' }),
-  Route.child('/over', { page: named('over') }),
+  Route.child<'/shell'>('/', { page: ShellPage }),
+  Route.child<'/shell/item/:id'>('/item/:id', { page: named('item'), placement: 'tab' }),
+  Route.child<'/shell/over'>('/over', { page: named('over') }),
 ]);
 const app = moduleWith([
-  Route.child('/', { page: named('core') }),
+  Route.child<'/'>('/', { page: named('core') }),
   Route.module('/shell', shellModule),
 ]);
 const layout: ShellLayout = {
