@@ -4,7 +4,7 @@ import { ScreenState } from '../../../utils/screen_state';
 import { AuthSwitcherMX } from './auth_switcher_mx';
 import { NewPasswordMX } from './new_password_mx';
 import { ResetPasswordMX } from './reset_password_mx';
-import { AuthStoreRig, freshEmail } from './testing/auth_store_rig';
+import { AuthStoreRig, freshEmail, keyTr } from './testing/auth_store_rig';
 
 const rig = new AuthStoreRig();
 let email: string;
@@ -90,7 +90,13 @@ describe('ResetPasswordMX', () => {
       'another refusal above the field',
       refusedWith(new ServiceError(undefined, 'app.common.service_unavailable')),
       null,
-      'Api.Errors.app.common.service_unavailable',
+      'Service unavailable',
+    ],
+    [
+      'a refusal without a text of its own in general words',
+      refusedWith(new ServiceError(undefined, 'Network Error')),
+      null,
+      'App.Common.Errors.Generic',
     ],
     [
       'a failure without a refusal in general words',
@@ -100,7 +106,9 @@ describe('ResetPasswordMX', () => {
     ],
   ])('shows %s', async (_case, resetPassword, emailError, errorMessage) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = resetStore({ resetPassword });
+    const tr = (key: string) =>
+      key === 'Api.Errors.app.common.service_unavailable' ? 'Service unavailable' : keyTr(key);
+    const store = resetStore({ resetPassword, tr });
     store.onEmailChanged(email);
     await store.onContinueButtonTapped();
     expect([store.emailError, store.errorMessage]).toEqual([emailError, errorMessage]);
@@ -113,7 +121,7 @@ describe('ResetPasswordMX', () => {
     let answer = refusedWith(new ServiceError(undefined, 'x'));
     const store = resetStore({ resetPassword: () => answer() });
     await store.onContinueButtonTapped();
-    expect(store.errorMessage).toBe('Api.Errors.x');
+    expect(store.errorMessage).toBe('App.Common.Errors.Generic');
     answer = () => new Promise(() => {});
     void store.onContinueButtonTapped();
     expect(store.errorMessage).toBeNull();

@@ -88,6 +88,10 @@ export class ResetPasswordMX {
     void this.deps.navigator().pushReplacementNamed(AuthPaths.login, false);
   }
 
+  private genericError(): string {
+    return this.deps.tr('App.Common.Errors.Generic');
+  }
+
   private begin = action('ResetPasswordMX.begin', () => {
     this._screenState = ScreenState.loading;
     this._errorMessage = null;
@@ -100,13 +104,15 @@ export class ResetPasswordMX {
   private showFailure = action('ResetPasswordMX.showFailure', (error: unknown) => {
     if (error instanceof ServiceErrorException) {
       for (const { field, code } of error.errors) {
-        const text = this.deps.tr(`Api.Errors.${code ?? ''}`);
+        const key = `Api.Errors.${code ?? ''}`;
+        const text = this.deps.tr(key);
         if (field === 'email') this._emailError = text;
-        else this._errorMessage = text;
+        // A failure without an answer travels as its message, which has no text of its own.
+        else this._errorMessage = text === key ? this.genericError() : text;
       }
     } else {
       console.warn(`--> The reset request failed: ${String(error)}`);
-      this._errorMessage = this.deps.tr('App.Common.Errors.Generic');
+      this._errorMessage = this.genericError();
     }
     this._screenState = ScreenState.idle;
   });
