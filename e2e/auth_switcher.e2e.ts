@@ -1,23 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-/** Opens a page by name as a screen would, without waiting for it to close. */
-async function openByName(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    void (
-      globalThis as unknown as {
-        __tolvane: { navigation: { open(name: string): Promise<unknown> } };
-      }
-    ).__tolvane.navigation.open(route);
-  }, name);
-}
-
-function openedByName(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { __tolvane: { navigation: { openedByName: string[] } } }).__tolvane
-        .navigation.openedByName,
-  );
-}
+import { openByName, openedByName } from './support/navigation';
 
 test("the chooser, opened by name, leads to the sign-up and to a learner's sign-in", async ({
   page,

@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { uniqueEmail } from './support/accounts';
+import { openedByName } from './support/navigation';
 import { E2E_API_URL } from './support/ports';
 import { DEMO } from './support/sign_in';
-
-/** The names the app opened pages by, oldest first. */
-function openedByName(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { __tolvane: { navigation: { openedByName: string[] } } }).__tolvane
-        .navigation.openedByName,
-  );
-}
 
 /** From sign-in to the sign-up form, filled but for the country and the terms. */
 async function openFilledForm(page: Page, email: string): Promise<void> {

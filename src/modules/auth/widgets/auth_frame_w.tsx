@@ -44,6 +44,7 @@ export function AuthFrameW({
     >
       <View style={styles.fill}>
         <View
+          testID={`${testID}-upper`}
           style={styles.upper}
           onLayout={(event) => setRoomForPicture(event.nativeEvent.layout.height > pictureMinArea)}
         >

@@ -73,6 +73,7 @@ export function AuthLoadingDialogW({
   );
   return (
     <Modal
+      testID="auth-loading-dialog"
       transparent
       visible={visible}
       onRequestClose={() => {}}

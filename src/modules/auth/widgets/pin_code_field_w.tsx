@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
@@ -10,6 +10,7 @@ import {
   lengthLimiting,
   type InputFormatter,
 } from '../../../ui/widgets/input_formatters';
+import { useFocusNode } from '../../../ui/widgets/use_focus_node';
 
 export interface PinCodeFieldWProps {
   readonly value: string;
@@ -38,18 +39,7 @@ export function PinCodeFieldW({
   const inputRef = useRef<TextInput>(null);
   const formatters: readonly InputFormatter[] = [digitsOnly, lengthLimiting(cellCount)];
 
-  useEffect(() => {
-    const input = inputRef.current;
-    if (!focusNode) return undefined;
-    focusNode.attach(
-      input && {
-        focus: () => input.focus(),
-        blur: () => input.blur(),
-        isFocused: () => input.isFocused(),
-      },
-    );
-    return () => focusNode.attach(null);
-  }, [focusNode]);
+  useFocusNode(focusNode, inputRef);
 
   return (
     <CodeField
