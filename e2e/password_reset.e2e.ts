@@ -67,7 +67,7 @@ test('a forgotten password is reset with the e-mailed code, and the new one sign
   await expect(page.getByTestId('page-switcher')).toBeVisible();
 });
 
-test('the reset request tells a failure without an answer above the field', async ({
+test('the reset request tells a lost connection above the field', async ({
   page,
   request,
 }, info) => {
@@ -78,7 +78,7 @@ test('the reset request tells a failure without an answer above the field', asyn
   await page.getByTestId('reset-email').fill(account.email);
   await page.getByTestId('reset-send').click();
   await expect(page.getByTestId('reset-error')).toHaveText(
-    'Something went wrong. Please try again.',
+    'No connection to the server. Check your connection and try again',
   );
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('reset-email')).toHaveValue(account.email);

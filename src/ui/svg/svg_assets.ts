@@ -1,5 +1,6 @@
 import type { Drawing } from './drawing';
 import { changePasswordPicture, mailPicture, passwordRecoveryDonePicture } from './illustrations';
+import { createPlaylistPicture } from './library_pictures';
 import {
   backgroundPicture,
   crossIcon,
@@ -20,4 +21,5 @@ export const svgAssets: ReadonlyMap<string, Drawing> = new Map<string, Drawing>(
   ['assets/svg/change-password-amico.svg', changePasswordPicture],
   ['assets/svg/password-recovery-done-amico.svg', passwordRecoveryDonePicture],
   ['assets/svg/mail2.svg', mailPicture],
+  ['assets/svg/create-new-playlist.png', createPlaylistPicture],
 ]);

@@ -10,6 +10,7 @@ import {
 
 import type { Country } from '../../../domain/common/country';
 import type { User } from '../../../domain/users/user';
+import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { emailRegex, passwordRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
@@ -243,7 +244,7 @@ export class AcademicSignUpMX {
       }
     } else {
       console.warn(`--> Sign-up failed: ${String(error)}`);
-      this._errorMessages.push(this.deps.tr('App.Common.Errors.Generic'));
+      this._errorMessages.push(this.deps.tr(GENERIC_ERROR_KEY));
     }
     this.isShowLoading = false;
   });

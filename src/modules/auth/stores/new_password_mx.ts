@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { passwordRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
@@ -142,7 +143,7 @@ export class NewPasswordMX {
       }
     } else {
       console.warn(`--> The new password could not be set: ${String(error)}`);
-      this._errorMessage = this.deps.tr('App.Common.Errors.Generic');
+      this._errorMessage = this.deps.tr(GENERIC_ERROR_KEY);
     }
   });
 }

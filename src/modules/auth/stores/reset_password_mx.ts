@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { apiErrorText, GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { emailRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
@@ -88,10 +89,6 @@ export class ResetPasswordMX {
     void this.deps.navigator().pushReplacementNamed(AuthPaths.login, false);
   }
 
-  private genericError(): string {
-    return this.deps.tr('App.Common.Errors.Generic');
-  }
-
   private begin = action('ResetPasswordMX.begin', () => {
     this._screenState = ScreenState.loading;
     this._errorMessage = null;
@@ -104,15 +101,12 @@ export class ResetPasswordMX {
   private showFailure = action('ResetPasswordMX.showFailure', (error: unknown) => {
     if (error instanceof ServiceErrorException) {
       for (const { field, code } of error.errors) {
-        const key = `Api.Errors.${code ?? ''}`;
-        const text = this.deps.tr(key);
-        if (field === 'email') this._emailError = text;
-        // A failure without an answer travels as its message, which has no text of its own.
-        else this._errorMessage = text === key ? this.genericError() : text;
+        if (field === 'email') this._emailError = this.deps.tr(`Api.Errors.${code ?? ''}`);
+        else this._errorMessage = apiErrorText(code, (key) => this.deps.tr(key));
       }
     } else {
       console.warn(`--> The reset request failed: ${String(error)}`);
-      this._errorMessage = this.genericError();
+      this._errorMessage = this.deps.tr(GENERIC_ERROR_KEY);
     }
     this._screenState = ScreenState.idle;
   });
