@@ -7,10 +7,11 @@ import { Module } from '../../platform/modular/module';
 import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
 import { LoginMX } from './stores/login_mx';
 
-const loginPage = (learner: (args: unknown) => boolean) => async (): Promise<PageComponent> => {
+/** The sign-in page: the learner's when "/auth/login" is opened with true. */
+const loginPage = async (): Promise<PageComponent<'/auth' | '/auth/login'>> => {
   const { LoginP } = await import('./pages/login_p');
   return function LoginRoute({ args }) {
-    return createElement(LoginP, { store: Modular.get(LoginMX), isLearner: learner(args) });
+    return createElement(LoginP, { store: Modular.get(LoginMX), isLearner: args === true });
   };
 };
 
@@ -40,14 +41,15 @@ const academicSignUpPage = pageWithStore(async () => {
 
 /**
  * The country picker is opened as a page object by the form that wants a country, with what to
- * call back; opened without that, by name alone, it closes at once.
+ * call back; opened without that (from an address alone) it closes at once, back to the form.
  */
-async function countryListPage(): Promise<PageComponent> {
+async function countryListPage(): Promise<PageComponent<'/auth/country-list'>> {
   const [{ CountryListP }, { CountryListMX, isCountryListArgs }] = await Promise.all([
     import('./pages/country_list_p'),
     import('./stores/country_list_mx'),
   ]);
   return function CountryListRoute({ args }) {
+    // Checked as it comes: a name can also be opened untyped, by a journey's handle.
     const [store] = useState(() => (isCountryListArgs(args) ? new CountryListMX(args) : null));
     useEffect(() => {
       if (!store) Navigator.root.pop();
@@ -61,9 +63,9 @@ export class AuthModule extends Module {
   private readonly ownBinds = [Bind.singleton(LoginMX, () => new LoginMX())];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child('/', { load: loginPage(() => false) }),
-    Route.child('/academic-sign-up', { load: academicSignUpPage }),
-    Route.child('/auth-switcher', {
+    Route.child<'/auth'>('/', { load: loginPage }),
+    Route.child<'/auth/academic-sign-up'>('/academic-sign-up', { load: academicSignUpPage }),
+    Route.child<'/auth/auth-switcher'>('/auth-switcher', {
       load: pageWithStore(async () => {
         const [{ AuthSwitcherP }, { AuthSwitcherMX }] = await Promise.all([
           import('./pages/auth_switcher_p'),
@@ -72,8 +74,8 @@ export class AuthModule extends Module {
         return { Page: AuthSwitcherP, makeStore: () => new AuthSwitcherMX() };
       }),
     }),
-    Route.child('/login', { load: loginPage((args) => args === true) }),
-    Route.child('/reset-password', {
+    Route.child<'/auth/login'>('/login', { load: loginPage }),
+    Route.child<'/auth/reset-password'>('/reset-password', {
       load: pageWithStore(async () => {
         const [{ ResetPasswordP }, { ResetPasswordMX }] = await Promise.all([
           import('./pages/reset_password_p'),
@@ -82,10 +84,10 @@ export class AuthModule extends Module {
         return { Page: ResetPasswordP, makeStore: () => new ResetPasswordMX() };
       }),
     }),
-    Route.child('/reset-password-updated', {
+    Route.child<'/auth/reset-password-updated'>('/reset-password-updated', {
       load: async () => (await import('./pages/password_updated_p')).PasswordUpdatedP,
     }),
-    Route.child('/new-password', {
+    Route.child<'/auth/new-password'>('/new-password', {
       load: pageWithStore(async () => {
         const [{ NewPasswordP }, { NewPasswordMX }] = await Promise.all([
           import('./pages/new_password_p'),
@@ -96,8 +98,8 @@ export class AuthModule extends Module {
     }),
     // The learner's sign-up that the chooser and a learner's sign-in page open: the only sign-up
     // there is, the academic one.
-    Route.child('/sign-up', { load: academicSignUpPage }),
-    Route.child('/country-list', { load: countryListPage }),
+    Route.child<'/auth/sign-up'>('/sign-up', { load: academicSignUpPage }),
+    Route.child<'/auth/country-list'>('/country-list', { load: countryListPage }),
   ];
 
   override get binds(): readonly Bind<unknown>[] {

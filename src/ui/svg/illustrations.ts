@@ -4,6 +4,7 @@ import { circle, type Drawing, path, rect, type StyledShape } from './drawing';
 // on the blue upper area of those pages.
 const white = '#FFFFFF';
 const pale = '#E8EBF8';
+const fold = '#C9CEEA';
 const ink = '#323B94';
 const sky = '#5AB9EA';
 const lilac = '#D6A6D3';
@@ -31,9 +32,9 @@ export const changePasswordPicture: Drawing = illustration([
     [166, 112, 5, sky],
     [30, 150, 3, white],
   ]),
-  // The turning arrow of a renewed password, behind the phone.
-  path('M44 112a58 58 0 0 1 40-62', { paint: white, strokeWidth: 5, opacity: 0.85 }),
-  path('M76 42l10 8-11 7', { paint: white, strokeWidth: 5, opacity: 0.85 }),
+  // The turning arrow of a renewed password, beside the phone.
+  path('M42 124a60 60 0 0 1 14-56', { paint: white, strokeWidth: 5, opacity: 0.85 }),
+  path('M46 66l10 1 1-10', { paint: white, strokeWidth: 5, opacity: 0.85 }),
   // The phone.
   rect(64, 28, 76, 144, 13, { fill: true, paint: white }),
   rect(70, 42, 64, 114, 6, { fill: true, paint: pale }),
@@ -83,7 +84,7 @@ export const mailPicture: Drawing = illustration([
     [26, 128, 3, lilac],
   ]),
   // The inside of the envelope and its open flap, behind the letter.
-  rect(36, 92, 128, 70, 6, { fill: true, paint: pale }),
+  rect(36, 92, 128, 70, 6, { fill: true, paint: fold }),
   path('M36 92l64-46 64 46z', { fill: true, paint: pale }),
   // The letter, half out of the envelope, with the code's seven dots.
   rect(52, 50, 96, 74, 6, { fill: true, paint: white }),
@@ -94,7 +95,7 @@ export const mailPicture: Drawing = illustration([
   rect(62, 100, 76, 5, 2.5, { fill: true, paint: pale }),
   // The envelope's front: two folds meeting below the letter.
   path('M36 92l64 44 64-44v64a6 6 0 0 1-6 6H42a6 6 0 0 1-6-6z', { fill: true, paint: white }),
-  path('M40 158l44-34M160 158l-44-34', { paint: pale, strokeWidth: 4 }),
+  path('M40 158l44-34M160 158l-44-34', { paint: fold, strokeWidth: 4 }),
   // A new message.
   circle(158, 80, 13, { fill: true, paint: lilac }),
   circle(158, 80, 5, { fill: true, paint: white }),
