@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 
 import { InterestsDB } from '../../data/local/db/interests_db';
 import { PublicationsApi } from '../../data/remote/api/publications_api';
@@ -94,9 +94,19 @@ export class PageSwitcherModule extends Module {
     Route.child<'/page-switcher/player'>('/player', {
       transition: 'none',
       load: async () => {
-        const { PlayerP } = await import('../player/pages/player_p');
+        const [{ PlayerP }, { PlayerMX }] = await Promise.all([
+          import('../player/pages/player_p'),
+          import('../player/stores/player_mx'),
+        ]);
         return function PlayerRoute({ args }) {
-          return createElement(PlayerP, { researchId: args?.researchId ?? null });
+          // A new store for each opening of the player, kept while that page lives.
+          const [store] = useState(() => new PlayerMX());
+          const researchId = args?.researchId;
+          return createElement(PlayerP, {
+            store,
+            // A browser address carries no arguments, and a caller outside the types may pass anything.
+            researchId: Number.isSafeInteger(researchId) ? (researchId as number) : null,
+          });
         };
       },
     }),
