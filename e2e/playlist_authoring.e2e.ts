@@ -102,6 +102,22 @@ test('the editor renames, shows the backend title error, and uploads a cropped c
   ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: coverPng(9, 600) });
   await expect(page.getByTestId('crop-view')).toBeVisible();
   await expect(page.getByTestId('crop-frame')).toBeVisible();
+  // The frame's corner follows a drag; the frame shrinks with it.
+  const before = (await page.getByTestId('crop-frame').boundingBox())!;
+  const corner = (await page.getByTestId('crop-corner-bottomRight').boundingBox())!;
+  await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(
+      corner.x + corner.width / 2 - step * 10,
+      corner.y + corner.height / 2 - step * 10,
+    );
+  }
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await page.getByTestId('crop-frame').boundingBox())!.width)
+    .toBeLessThan(before.width - 50);
+  await page.screenshot({ path: info.outputPath('crop-view-resized.png') });
   await page.getByRole('radio', { name: '16:9' }).click();
   await expect(page.getByRole('radio', { name: '16:9' })).toBeChecked();
   await page.screenshot({ path: info.outputPath('crop-view.png') });

@@ -23,6 +23,7 @@ export interface CropViewWProps {
 }
 
 const HANDLE = 44;
+const STAGE_INSET = HANDLE / 2;
 const ACCENT = '#5AB9EA';
 const VEIL = 'rgba(0, 0, 0, 0.55)';
 
@@ -118,44 +119,52 @@ const Stage = observer(function Stage({ state }: { state: CropViewState }) {
     <View
       style={styles.stage}
       testID="crop-stage"
-      onLayout={(e) => state.layout(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
+      onLayout={(e) =>
+        state.layout(
+          Math.max(0, e.nativeEvent.layout.width - 2 * STAGE_INSET),
+          Math.max(0, e.nativeEvent.layout.height - 2 * STAGE_INSET),
+        )
+      }
     >
-      <Image
-        source={{ uri: state.picture.uri }}
-        cachePolicy="none"
-        contentFit="fill"
-        style={{
-          position: 'absolute',
-          left: shown.x,
-          top: shown.y,
-          width: shown.width,
-          height: shown.height,
-        }}
-        testID="crop-picture"
-      />
-      {frame ? (
-        <>
-          <Veils frame={frame} area={area} />
-          <GestureDetector gesture={pan}>
-            <View
-              testID="crop-frame"
-              accessibilityLabel={tr('App.Widgets.CropView.Frame')}
-              style={[
-                styles.frame,
-                { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
-              ]}
-            >
-              <View style={[styles.third, { left: '33.3%', top: 0, bottom: 0, width: 1 }]} />
-              <View style={[styles.third, { left: '66.6%', top: 0, bottom: 0, width: 1 }]} />
-              <View style={[styles.third, { top: '33.3%', left: 0, right: 0, height: 1 }]} />
-              <View style={[styles.third, { top: '66.6%', left: 0, right: 0, height: 1 }]} />
-            </View>
-          </GestureDetector>
-          {corners.map((corner) => (
-            <CornerHandle key={corner} state={state} corner={corner} frame={frame} />
-          ))}
-        </>
-      ) : null}
+      {/* Inset by half a grip, so that the grips at the picture's edges stay within reach. */}
+      <View style={styles.area}>
+        <Image
+          source={{ uri: state.picture.uri }}
+          cachePolicy="none"
+          contentFit="fill"
+          style={{
+            position: 'absolute',
+            left: shown.x,
+            top: shown.y,
+            width: shown.width,
+            height: shown.height,
+          }}
+          testID="crop-picture"
+        />
+        {frame ? (
+          <>
+            <Veils frame={frame} area={area} />
+            <GestureDetector gesture={pan}>
+              <View
+                testID="crop-frame"
+                accessibilityLabel={tr('App.Widgets.CropView.Frame')}
+                style={[
+                  styles.frame,
+                  { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
+                ]}
+              >
+                <View style={[styles.third, { left: '33.3%', top: 0, bottom: 0, width: 1 }]} />
+                <View style={[styles.third, { left: '66.6%', top: 0, bottom: 0, width: 1 }]} />
+                <View style={[styles.third, { top: '33.3%', left: 0, right: 0, height: 1 }]} />
+                <View style={[styles.third, { top: '66.6%', left: 0, right: 0, height: 1 }]} />
+              </View>
+            </GestureDetector>
+            {corners.map((corner) => (
+              <CornerHandle key={corner} state={state} corner={corner} frame={frame} />
+            ))}
+          </>
+        ) : null}
+      </View>
     </View>
   );
 });
@@ -233,7 +242,14 @@ const styles = StyleSheet.create({
   barButton: { paddingHorizontal: 12, paddingVertical: 10 },
   barLabel: { ...font('500'), fontSize: 16, color: '#FFFFFF' },
   done: { color: ACCENT },
-  stage: { flex: 1, margin: 16, overflow: 'hidden' },
+  stage: { flex: 1 },
+  area: {
+    position: 'absolute',
+    top: STAGE_INSET,
+    left: STAGE_INSET,
+    right: STAGE_INSET,
+    bottom: STAGE_INSET,
+  },
   veil: { position: 'absolute', backgroundColor: VEIL },
   frame: { position: 'absolute', borderWidth: 1.5, borderColor: '#FFFFFF' },
   third: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.35)' },
