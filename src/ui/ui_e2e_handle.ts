@@ -9,7 +9,7 @@ export interface UiE2eHandle {
 
 export function uiE2eHandle(): UiE2eHandle {
   return {
-    showErrorPopup: (message) => showErrorPopup(message),
+    showErrorPopup,
     pushNotification: (message) => NotificationService.pushNotification(message),
   };
 }

@@ -1,13 +1,13 @@
 import { createElement, useState } from 'react';
 
 import { Module } from '../../platform/modular/module';
-import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
+import { Route, type ModularRoute } from '../../platform/modular/route';
 
 /** The library tab: its only route "/" is the library page, with a store of its own. */
 export class LibraryModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child('/', {
-      load: async (): Promise<PageComponent> => {
+    Route.child<'/page-switcher'>('/', {
+      load: async () => {
         const [{ LibraryP }, { LibraryMX }, { appLibraryDependencies }] = await Promise.all([
           import('./pages/library_p'),
           import('./stores/library_mx'),

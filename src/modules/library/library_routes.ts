@@ -2,6 +2,6 @@
 export const PlaylistEditingRoutes = {
   /** The creator, without arguments. */
   create: '/page-switcher/create-playlist',
-  /** The editor, with `{ playlist }`: the very `Playlist` its opener holds. */
+  /** The editor, with the very `Playlist` its opener holds as its argument. */
   edit: '/page-switcher/edit-playlist',
 } as const;

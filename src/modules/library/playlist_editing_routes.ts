@@ -2,8 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 
 import { Playlist } from '../../domain/catalog/playlist';
 import { Navigator } from '../../platform/modular/navigator';
-import { Route, type ChildRoute, type PageComponent } from '../../platform/modular/route';
-import { argOf } from '../page_switcher/route_ids';
+import { Route, type ChildRoute } from '../../platform/modular/route';
 
 /**
  * Where a page that needs an object closes itself when it was opened without one (as by a
@@ -21,8 +20,8 @@ function LeaveWithoutPlaylist(): null {
 /** The playlist creator and editor, over the tabs on the root navigator. */
 export function playlistEditingRoutes(): ChildRoute[] {
   return [
-    Route.child('/create-playlist', {
-      load: async (): Promise<PageComponent> => {
+    Route.child<'/page-switcher/create-playlist'>('/create-playlist', {
+      load: async () => {
         const [{ CreatePlaylistP }, { CreatePlaylistMX }, { appPlaylistEditingDependencies }] =
           await Promise.all([
             import('./pages/create_playlist_p'),
@@ -35,8 +34,8 @@ export function playlistEditingRoutes(): ChildRoute[] {
         };
       },
     }),
-    Route.child('/edit-playlist', {
-      load: async (): Promise<PageComponent> => {
+    Route.child<'/page-switcher/edit-playlist'>('/edit-playlist', {
+      load: async () => {
         const [{ EditPlaylistP }, { EditPlaylistMX }, { appPlaylistEditingDependencies }] =
           await Promise.all([
             import('./pages/edit_playlist_p'),
@@ -50,9 +49,9 @@ export function playlistEditingRoutes(): ChildRoute[] {
           return createElement(EditPlaylistP, { store });
         }
         return function EditPlaylistRoute({ args }) {
-          const playlist = argOf(args, 'playlist');
-          return playlist instanceof Playlist
-            ? createElement(EditPlaylistOf, { playlist })
+          // A caller outside the types, or an address alone, may bring anything.
+          return args instanceof Playlist
+            ? createElement(EditPlaylistOf, { playlist: args })
             : createElement(LeaveWithoutPlaylist);
         };
       },
