@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CropViewHost } from '../widgets/crop_view/crop_view_host';
 import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet_w';
 import type { GlobalStateKey } from './global_state_key';
 import { PopupOutlet, PopupOutletsContext } from './popup_outlet';
@@ -14,9 +15,9 @@ export interface PopupOverlayProps {
 }
 
 /**
- * The layer over every page: the page, and above it the popup on show and any bottom sheet. The
- * popup is drawn in the topmost of the layer's outlets: its own, or that of the dialog or sheet
- * opened last.
+ * The layer over every page: the page, and above it the popup on show, any bottom sheet and the
+ * crop view. The popup is drawn in the topmost of the layer's outlets: its own, or that of the
+ * dialog or sheet opened last.
  */
 export function PopupOverlay({ stateKey, children }: PopupOverlayProps): React.JSX.Element {
   const [outlets] = useState(() => new PopupOutlets());
@@ -41,6 +42,7 @@ export function PopupOverlay({ stateKey, children }: PopupOverlayProps): React.J
         {children}
         <PopupOutlet base />
         <ModalBottomSheetHost />
+        <CropViewHost />
       </View>
     </PopupOutletsContext.Provider>
   );
