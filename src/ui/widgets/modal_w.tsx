@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, type ModalProps } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { PopupOutlet } from '../popup_overlay/popup_outlet';
 
@@ -10,8 +11,12 @@ import { PopupOutlet } from '../popup_overlay/popup_outlet';
 export function ModalW({ children, ...props }: ModalProps): React.JSX.Element {
   return (
     <Modal {...props}>
-      {children}
-      <PopupOutlet />
+      {/* A window of its own: the insets of the view that opened it (none left inside the
+          shell) do not hold here. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {children}
+        <PopupOutlet />
+      </SafeAreaProvider>
     </Modal>
   );
 }

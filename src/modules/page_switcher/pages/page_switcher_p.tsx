@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getMediaSession } from '../../../platform/media_session/shared_media_session';
 import { Navigator } from '../../../platform/modular/navigator';
@@ -21,6 +20,7 @@ import type { PageSwitcherMX } from '../stores/page_switcher_mx';
 import { UpdatePromptW } from '../update_prompt/update_prompt_w';
 import { BottomNavBar } from '../widgets/bottom_nav_bar';
 import { BottomNavBarItemData } from '../widgets/bottom_nav_bar_item_data';
+import { ShellSafeArea } from '../widgets/shell_safe_area';
 import { homeIcon, libraryIcon, personIcon, searchIcon } from '../widgets/tab_icons';
 
 const Tabs = createBottomTabNavigator();
@@ -146,7 +146,7 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
       <View style={styles.fill} testID="page-switcher">
         <View style={styles.upperHalf} />
         <View style={styles.lowerHalf} />
-        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
+        <ShellSafeArea style={styles.fill}>
           <View style={styles.tabArea}>
             <Tabs.Navigator
               initialRouteName={tabs[0]?.name}
@@ -168,7 +168,7 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
             </View>
           </View>
           <BottomNavBar store={store} items={items} />
-        </SafeAreaView>
+        </ShellSafeArea>
       </View>
     </UpdatePromptW>
   );
