@@ -13,6 +13,8 @@ describe('svgAssets', () => {
     'assets/svg/logo.svg',
     'assets/ornament.svg',
     'assets/back.png',
+    'assets/svg/open-access.svg',
+    'assets/png/404-error.png',
   ])('draws %s', (path) => {
     expect(svgAssets.get(path)?.shapes.length).toBeGreaterThan(0);
   });
