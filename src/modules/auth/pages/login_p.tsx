@@ -1,21 +1,11 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
-import { GradientFill } from '../../../ui/svg/gradient_fill';
-import { logoPicture, ornamentPicture } from '../../../ui/svg/pictures';
+import { logoPicture } from '../../../ui/svg/pictures';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
@@ -23,6 +13,8 @@ import { FocusNode } from '../../../ui/widgets/focus_node';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import { UpdatePromptW } from '../../page_switcher/update_prompt/update_prompt_w';
 import type { LoginMX } from '../stores/login_mx';
+import { AuthFrameW } from '../widgets/auth_frame_w';
+import { AuthLoadingDialogW } from '../widgets/auth_loading_dialog_w';
 
 export interface LoginPProps {
   readonly store: LoginMX;
@@ -31,38 +23,6 @@ export interface LoginPProps {
 }
 
 const LOGO_MIN_AREA = 120;
-const DIALOG_BACKDROP = withOpacity('#FFFFFF', 0.6);
-
-/**
- * The dialog's overlay comes in a second after the page shows, or when the dialog opens first:
- * the page's first frame does not need it.
- */
-function useDialogOverlay(needed: boolean): ((backdropColor: string) => React.JSX.Element) | null {
-  const [overlay, setOverlay] = useState<{
-    render: (backdropColor: string) => React.JSX.Element;
-  } | null>(null);
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDue(true), 1000);
-    return () => clearTimeout(timer);
-  }, []);
-  const wanted = needed || due;
-  const loaded = overlay !== null;
-  useEffect(() => {
-    if (!wanted || loaded) return undefined;
-    let alive = true;
-    import('./login_dialog_overlay').then(
-      ({ renderDialogOverlay }) => alive && setOverlay({ render: renderDialogOverlay }),
-      () => {
-        // The dialog then shows its backdrop alone.
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [wanted, loaded]);
-  return overlay?.render ?? null;
-}
 
 const ErrorList = observer(function ErrorList({ store }: { store: LoginMX }) {
   if (store.errorMessages.length === 0) return null;
@@ -149,10 +109,6 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
   const [emailFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
   const [loading, setLoading] = useState(false);
-  // Assumed at first, so that the first frame is the whole page; dropped if the area is too low.
-  const [roomForLogo, setRoomForLogo] = useState(true);
-  const { height } = useWindowDimensions();
-  const renderOverlay = useDialogOverlay(loading);
   useRefuseBack();
 
   useEffect(() => {
@@ -176,92 +132,51 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
 
   return (
     <UpdatePromptW>
-      {/* Taps outside the fields close the keyboard: they reach no control, so the view does it. */}
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={[styles.column, { minHeight: height }]}
-        keyboardShouldPersistTaps="handled"
+      <AuthFrameW
         testID="login-page"
+        pictureScale={0.55}
+        pictureMinArea={LOGO_MIN_AREA}
+        picture={
+          <SvgDrawing drawing={logoPicture} width="100%" height="100%" testID="login-logo" />
+        }
       >
-        <View style={styles.fill}>
-          <View
-            style={styles.upper}
-            onLayout={(event) => setRoomForLogo(event.nativeEvent.layout.height > LOGO_MIN_AREA)}
-          >
-            <GradientFill colors={['#455199', '#434F97']} />
-            <SvgDrawing
-              drawing={ornamentPicture}
-              width="100%"
-              height="100%"
-              opacity={0.2}
-              style={StyleSheet.absoluteFill}
-            />
-            {roomForLogo ? (
-              // A square of 0.55 of the area's height, in a view so that it lies over the ornament.
-              <View style={styles.logo}>
-                <SvgDrawing drawing={logoPicture} width="100%" height="100%" testID="login-logo" />
-              </View>
-            ) : null}
-          </View>
-          <View style={styles.card}>
-            <Text style={styles.title} testID="login-title">
-              {tr('App.Pages.Login.Welcome')}
-            </Text>
-            <ErrorList store={store} />
-            <EmailField store={store} focus={emailFocus} next={passwordFocus} />
-            <PasswordField store={store} focus={passwordFocus} />
-            <Pressable
-              testID="login-forgot-password"
-              style={styles.forgot}
-              onPress={() => {
-                store.onForgotPasswordPressed();
-                clearFocus();
-              }}
-            >
-              <Text style={styles.link}>
-                {tr('App.Pages.Login.Buttons.ForgotPassword').toUpperCase()}
-              </Text>
-            </Pressable>
-            <SignInButton store={store} />
-            <Text style={styles.noAccount}>{tr('App.Pages.Login.DontHaveAccount')}</Text>
-            <Pressable
-              testID="login-sign-up"
-              style={styles.signUp}
-              onPress={() => {
-                store.onSignUpPressed(isLearner);
-                clearFocus();
-              }}
-            >
-              <Text style={styles.link}>{tr('App.Pages.Login.Buttons.SignUp')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </ScrollView>
-      <Modal transparent visible={loading} onRequestClose={() => {}} animationType="fade">
-        {renderOverlay ? (
-          renderOverlay(DIALOG_BACKDROP)
-        ) : (
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: DIALOG_BACKDROP }]} />
-        )}
-      </Modal>
+        <Text style={styles.title} testID="login-title">
+          {tr('App.Pages.Login.Welcome')}
+        </Text>
+        <ErrorList store={store} />
+        <EmailField store={store} focus={emailFocus} next={passwordFocus} />
+        <PasswordField store={store} focus={passwordFocus} />
+        <Pressable
+          testID="login-forgot-password"
+          style={styles.forgot}
+          onPress={() => {
+            store.onForgotPasswordPressed();
+            clearFocus();
+          }}
+        >
+          <Text style={styles.link}>
+            {tr('App.Pages.Login.Buttons.ForgotPassword').toUpperCase()}
+          </Text>
+        </Pressable>
+        <SignInButton store={store} />
+        <Text style={styles.noAccount}>{tr('App.Pages.Login.DontHaveAccount')}</Text>
+        <Pressable
+          testID="login-sign-up"
+          style={styles.signUp}
+          onPress={() => {
+            store.onSignUpPressed(isLearner);
+            clearFocus();
+          }}
+        >
+          <Text style={styles.link}>{tr('App.Pages.Login.Buttons.SignUp')}</Text>
+        </Pressable>
+      </AuthFrameW>
+      <AuthLoadingDialogW visible={loading} />
     </UpdatePromptW>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#434F97' },
-  column: { flexGrow: 1 },
-  fill: { flex: 1 },
-  upper: { flex: 1, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: '55%', aspectRatio: 1 },
-  card: {
-    backgroundColor: appTheme.colors.background,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-    paddingBottom: 32,
-  },
   title: { ...font('500'), fontSize: 24, color: appTheme.colors.primary, marginBottom: 20 },
   errors: { gap: 8, marginBottom: 16 },
   error: { ...font('400'), fontSize: 14, color: appTheme.colors.error, textAlign: 'left' },

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { LoadingW } from '../../../ui/widgets/loading_w';
 
-/** What the sign-in dialog shows while a request runs, over the given backdrop. */
+/** What the signed-out pages' dialog shows while a request runs, over the given backdrop. */
 export function renderDialogOverlay(backdropColor: string): React.JSX.Element {
   return <LoadingW backdropColor={backdropColor} />;
 }

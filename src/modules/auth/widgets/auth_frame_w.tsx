@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { GradientFill } from '../../../ui/svg/gradient_fill';
+import { ornamentPicture } from '../../../ui/svg/pictures';
+import { SvgDrawing } from '../../../ui/svg/svg_drawing';
+import { appTheme } from '../../../ui/theme';
+
+export interface AuthFrameWProps {
+  /** Given to the scrolling page. */
+  readonly testID: string;
+  /** Centred over the ornament as a square, when the upper area has room for it. */
+  readonly picture?: React.ReactNode;
+  /** The square's side as a share of the upper area's height. */
+  readonly pictureScale?: number;
+  /** The picture shows only when the upper area is higher than this. */
+  readonly pictureMinArea?: number;
+  /** The card's content. */
+  readonly children: React.ReactNode;
+}
+
+/**
+ * The frame of the signed-out pages: one scrolling column that fills the screen, an upper area
+ * with the ornament (and a picture when there is room) taking the space left over, and below it
+ * a card with curved top corners.
+ */
+export function AuthFrameW({
+  testID,
+  picture,
+  pictureScale = 0.55,
+  pictureMinArea = 120,
+  children,
+}: AuthFrameWProps): React.JSX.Element {
+  // Assumed at first, so that the first frame is the whole page; dropped if the area is too low.
+  const [roomForPicture, setRoomForPicture] = useState(true);
+  const { height } = useWindowDimensions();
+  return (
+    // Taps outside the fields close the keyboard: they reach no control, so the view does it.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.column, { minHeight: height }]}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      <View style={styles.fill}>
+        <View
+          style={styles.upper}
+          onLayout={(event) => setRoomForPicture(event.nativeEvent.layout.height > pictureMinArea)}
+        >
+          <GradientFill colors={['#455199', '#434F97']} />
+          <SvgDrawing
+            drawing={ornamentPicture}
+            width="100%"
+            height="100%"
+            opacity={0.2}
+            style={StyleSheet.absoluteFill}
+          />
+          {picture && roomForPicture ? (
+            // A square of the given share of the area's height, in a view so that it lies over
+            // the ornament.
+            <View style={[styles.picture, { height: `${pictureScale * 100}%` }]}>{picture}</View>
+          ) : null}
+        </View>
+        <View style={styles.card}>{children}</View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#434F97' },
+  column: { flexGrow: 1 },
+  fill: { flex: 1 },
+  upper: { flex: 1, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  picture: { aspectRatio: 1 },
+  card: {
+    backgroundColor: appTheme.colors.background,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 32,
+  },
+});
