@@ -1,5 +1,5 @@
 import type { Publication } from '../domain/publications/publication';
-import type { PageRoute } from '../platform/modular/navigator';
+import { Navigator, type PageRoute } from '../platform/modular/navigator';
 
 // Pages that shared widgets open as objects, by the routes that show them, so that a widget needs
 // nothing of the feature module that owns the page.
@@ -17,6 +17,10 @@ export const ProfileViewPage = {
   template: '/page-switcher/profile_view/:id',
   route(userId: number): PageRoute {
     return { template: ProfileViewPage.template, params: { id: String(userId) } };
+  },
+  /** Pushes the profile on the current tab's navigator; completes when it closes. */
+  push(userId: number): Promise<unknown> {
+    return Navigator.current.push(ProfileViewPage.route(userId));
   },
 };
 

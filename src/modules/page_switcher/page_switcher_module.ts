@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 
 import { InterestsDB } from '../../data/local/db/interests_db';
 import { PublicationsApi } from '../../data/remote/api/publications_api';
@@ -138,9 +138,14 @@ export class PageSwitcherModule extends Module {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async (): Promise<PageComponent> => {
-        const { PublicationP } = await import('../publication/pages/publication_p');
+        const [{ PublicationP }, { PublicationMX }] = await Promise.all([
+          import('../publication/pages/publication_p'),
+          import('../publication/stores/publication_mx'),
+        ]);
         return function PublicationRoute({ params }) {
-          return createElement(PublicationP, { publicationId: intOrZero(params.publicationId) });
+          // Each opening has a store of its own, for the id of its path.
+          const [store] = useState(() => new PublicationMX(intOrZero(params.publicationId)));
+          return createElement(PublicationP, { store });
         };
       },
     }),

@@ -1,6 +1,7 @@
 import { Duration } from '../../../domain/common/duration';
 import type { Publication } from '../../../domain/publications/publication';
 import type { PublicationMedia } from '../../../domain/publications/publication_media';
+import { publicationTotal } from '../../../helpers/publications/publication_total';
 import { ResearchAccessType } from '../../../domain/research/research_access_type';
 import { ResearchStatusType } from '../../../domain/research/research_status_type';
 import { ResearchType } from '../../../domain/research/research_type';
@@ -8,11 +9,6 @@ import { ResearchType } from '../../../domain/research/research_type';
 /** The further media parts that have an address, in list order. */
 export function bubbleParts(publication: Publication): PublicationMedia[] {
   return publication.media.filter((part) => part.url !== null);
-}
-
-/** The main media's duration, or the publication's when it has no main media. */
-export function bubbleTotal(publication: Publication): Duration {
-  return publication.mainMedia?.duration ?? publication.duration ?? Duration.zero;
 }
 
 function partsBefore(parts: readonly PublicationMedia[], index: number): number {
@@ -28,7 +24,7 @@ export function playedShare(
   playingItemIndex: number | null | undefined,
   playerDuration: Duration,
 ): number {
-  const total = bubbleTotal(publication).inMilliseconds;
+  const total = publicationTotal(publication).inMilliseconds;
   if (total < 1 || playingItemIndex == null || playingItemIndex < 0) return 0;
   const played =
     playerDuration.inMilliseconds + partsBefore(bubbleParts(publication), playingItemIndex);
@@ -40,7 +36,7 @@ const threeDecimals = (value: number): number => Math.round(value * 1000) / 1000
 
 /** Section boundaries as shares of the whole: 0, then the end of each part, the last one 1. */
 export function sectionBoundaries(publication: Publication): number[] {
-  const total = bubbleTotal(publication).inMilliseconds;
+  const total = publicationTotal(publication).inMilliseconds;
   if (total < 1) return [1];
   const boundaries = [0];
   let running = 0;
@@ -59,7 +55,7 @@ export function remainingTime(
   playerDuration: Duration,
 ): Duration {
   const left =
-    bubbleTotal(publication).inMilliseconds -
+    publicationTotal(publication).inMilliseconds -
     partsBefore(bubbleParts(publication), playingItemIndex ?? 0) -
     playerDuration.inMilliseconds;
   return Duration.ofMilliseconds(Math.max(0, left));
