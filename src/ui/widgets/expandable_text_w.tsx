@@ -77,6 +77,7 @@ export function ExpandableTextW({
       </Text>
       <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no">
         <Text
+          testID={`${testID}-whole`}
           style={style}
           onLayout={(e) => {
             const whole = e.nativeEvent.layout.height;

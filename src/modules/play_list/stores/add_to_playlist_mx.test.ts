@@ -129,14 +129,14 @@ describe('AddToPlaylistMX', () => {
     [
       'is refused',
       'online',
-      () =>
+      (): void =>
         fixture.backend.failNext({
           path: /\/playlists\/\d+\/publications\/\d+$/,
           status: 403,
           times: 2,
         }),
     ],
-    ['gets no answer', 'offline', () => undefined],
+    ['gets no answer', 'offline', (): void => undefined],
   ] as const)('stays open with the same rows when a change %s', async (_, where, arrange) => {
     const id = seed().demo.favouritePublicationIds[0]!;
     const loaded = rig(id);
