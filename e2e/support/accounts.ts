@@ -72,6 +72,8 @@ export interface FailNextRule {
   readonly method?: string;
   readonly times?: number;
   readonly body?: unknown;
+  /** The content type of a text body; plain text by default. */
+  readonly contentType?: string;
   /** Keeps the rule to this account's requests; give it whenever the journey has its own account. */
   readonly email?: string;
 }

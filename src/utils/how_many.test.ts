@@ -13,6 +13,15 @@ describe('HowMany.parts', () => {
     [3, 'ru-RU', '3 parts'],
     [11, 'ru-RU', '11 parts'],
     [1.5, 'ru-RU', '1.5 parts'],
+    // Latvian calls 0, 10 to 20 and 30 "zero"; only 0 has no number.
+    [0, 'lv-LV', 'No parts'],
+    [1, 'lv-LV', 'One part'],
+    [2, 'lv-LV', '2 parts'],
+    [10, 'lv-LV', '10 parts'],
+    [11, 'lv-LV', '11 parts'],
+    [20, 'lv-LV', '20 parts'],
+    [21, 'lv-LV', 'One part'],
+    [30, 'lv-LV', '30 parts'],
     [5, 'not a locale!', '5 parts'],
   ])('%d in %s', (count, locale, text) => {
     expect(HowMany.parts(count, locale)).toBe(text);

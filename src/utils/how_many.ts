@@ -4,15 +4,10 @@ import { pluralCategory } from './plural_category';
 export class HowMany {
   /** "No parts", "One part" or "N parts", chosen by the plural rules of the device's locale. */
   static parts(count: number, locale?: string): string {
+    // Only nothing is "No parts": rules such as Latvian's put 10, 11 or 20 in the zero case too,
+    // and those counts still need their number.
     if (count === 0) return 'No parts';
     if (count === 1) return 'One part';
-    switch (pluralCategory(count, locale)) {
-      case 'zero':
-        return 'No parts';
-      case 'one':
-        return 'One part';
-      default:
-        return `${count} parts`;
-    }
+    return pluralCategory(count, locale) === 'one' ? 'One part' : `${count} parts`;
   }
 }

@@ -81,6 +81,11 @@ export interface SeedSummary {
   barePublicationId: number;
   /** Path of the built-in creator's avatar under /api/v1. */
   builtInAvatarPath: string;
+  /**
+   * Texts that GET /playlists?search finds for every account: `many` more than one page of ten
+   * playlists, `few` three (two to ten), `none` no playlist.
+   */
+  playlistSearches: { many: string; few: string; none: string };
 }
 
 export const SEED_NUMBER = 20240917;
@@ -511,6 +516,7 @@ export function buildSeed(): SeedData {
     builtInAvatarPath: `/users/avatar?name=${BUILT_IN_AVATAR_FILE}`,
     completePublicationId: complete.id,
     barePublicationId: bare.id,
+    playlistSearches: { many: 'in', few: 'Digest', none: 'zqx' },
   };
   return { categories, countries, users, publications, playlists, summary };
 }

@@ -1,9 +1,13 @@
+import { Bind } from '../../platform/modular/bind';
 import { Module } from '../../platform/modular/module';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { profileViewRoute } from '../profile/profile_view_route';
+import { SearchGridMX } from './stores/search_grid_mx';
 
-/** The search tab: its "/" is the search grid, from which the search page opens. */
+/** The search tab: its "/" is the history, from which the search page opens. */
 export class SearchGridModule extends Module {
+  private readonly ownBinds = [Bind.singleton(SearchGridMX, () => new SearchGridMX())];
+
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child('/', { load: async () => (await import('./pages/search_grid_p')).SearchGridP }),
     Route.child('/search', {
@@ -12,6 +16,10 @@ export class SearchGridModule extends Module {
     }),
     profileViewRoute(),
   ];
+
+  override get binds(): readonly Bind<unknown>[] {
+    return this.ownBinds;
+  }
 
   override get routes(): readonly ModularRoute[] {
     return this.ownRoutes;

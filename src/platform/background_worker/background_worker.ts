@@ -57,6 +57,13 @@ export type TaskReply =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
   | { readonly id: number; readonly ok: false; readonly error: SerializedError };
 
+/**
+ * The id of a reply to a request whose message the worker could not read, so it never learnt the
+ * id. A worker answers its requests one by one in the order they arrive, so such a reply belongs
+ * to the oldest request still waiting; so does a reply that this side could not read.
+ */
+export const UNREAD_REQUEST_ID = 0;
+
 export function reviveError(error: SerializedError, errorTypes: ErrorTypes): Error {
   for (const Type of errorTypes) {
     const probe = new Type(error.message);
@@ -108,11 +115,27 @@ export class PendingReplies {
   }
 
   settle(reply: TaskReply): void {
+    if (reply.id === UNREAD_REQUEST_ID) {
+      if (!reply.ok) this.failOldest(reviveError(reply.error, this.errorTypes));
+      return;
+    }
     const entry = this.waiting.get(reply.id);
     if (!entry) return;
     this.waiting.delete(reply.id);
     if (reply.ok) entry.resolve(reply.value);
     else entry.reject(reviveError(reply.error, this.errorTypes));
+  }
+
+  /**
+   * Fails the request that the next reply answers: the oldest one waiting, since replies come in
+   * the order of the requests. For a reply that arrived but could not be read.
+   */
+  failOldest(error: Error): void {
+    const oldest = this.waiting.keys().next();
+    if (oldest.done) return;
+    const entry = this.waiting.get(oldest.value)!;
+    this.waiting.delete(oldest.value);
+    entry.reject(error);
   }
 
   failAll(error: Error): void {

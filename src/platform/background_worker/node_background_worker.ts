@@ -1,6 +1,7 @@
 import { Worker } from 'node:worker_threads';
 
 import {
+  BackgroundTaskError,
   BackgroundWorkerError,
   PendingReplies,
   type BackgroundWorker,
@@ -16,8 +17,9 @@ import { WORKER_HOST_GLOBAL } from './task_host';
 const NODE_WIRING = `
 ;(() => {
   const { parentPort } = require('node:worker_threads');
-  const host = ${WORKER_HOST_GLOBAL}.host;
-  parentPort.on('message', (request) => parentPort.postMessage(host.handle(request)));
+  const server = ${WORKER_HOST_GLOBAL}.host.serve((reply) => parentPort.postMessage(reply));
+  parentPort.on('message', (request) => server.request(request));
+  parentPort.on('messageerror', () => server.unreadable());
 })();
 `;
 
@@ -64,9 +66,19 @@ export class NodeBackgroundWorker<R extends TaskRegistry> implements BackgroundW
     if (this.worker) return this.worker;
     const worker = new Worker(this.source + NODE_WIRING, { eval: true });
     worker.unref();
+    const settled = (): void => {
+      if (this.pending.size === 0) worker.unref();
+    };
     worker.on('message', (reply: TaskReply) => {
       this.pending.settle(reply);
-      if (this.pending.size === 0) worker.unref();
+      settled();
+    });
+    // A reply that this side cannot read (nested too deeply to copy back) fails its own task.
+    worker.on('messageerror', (error: Error) => {
+      this.pending.failOldest(
+        new BackgroundTaskError(`The answer could not be copied back: ${error.message}`),
+      );
+      settled();
     });
     // Only the current thread has waiting tasks; a disposed one already failed its own.
     const lost = (error: Error): void => {

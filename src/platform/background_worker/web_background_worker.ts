@@ -1,4 +1,5 @@
 import {
+  BackgroundTaskError,
   BackgroundWorkerError,
   PendingReplies,
   type BackgroundWorker,
@@ -13,8 +14,9 @@ import { WORKER_HOST_GLOBAL } from './task_host';
 
 const WEB_WIRING = `
 ;(() => {
-  const host = ${WORKER_HOST_GLOBAL}.host;
-  self.onmessage = (event) => self.postMessage(host.handle(event.data));
+  const server = ${WORKER_HOST_GLOBAL}.host.serve((reply) => self.postMessage(reply));
+  self.onmessage = (event) => server.request(event.data);
+  self.onmessageerror = () => server.unreadable();
 })();
 `;
 
@@ -60,6 +62,9 @@ export class WebBackgroundWorker<R extends TaskRegistry> implements BackgroundWo
     );
     const worker = new Worker(url);
     worker.onmessage = (event: MessageEvent<TaskReply>) => this.pending.settle(event.data);
+    // A reply that this side cannot read (nested too deeply to copy back) fails its own task.
+    worker.onmessageerror = () =>
+      this.pending.failOldest(new BackgroundTaskError('The answer could not be copied back'));
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
       if (this.worker === worker) this.worker = undefined;

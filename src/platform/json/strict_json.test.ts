@@ -3,6 +3,8 @@ import {
   decodeJson,
   hasIntegralRealToken,
   JsonDecodeError,
+  MAX_JSON_NESTING,
+  nestsDeeperThan,
   parseStrictJson,
   scanForIntegralRealToken,
 } from './strict_json';
@@ -110,5 +112,44 @@ describe('the strict decoder', () => {
   it('reports nesting beyond the stack as a decoding error', () => {
     const deep = '['.repeat(200_000) + '1.0' + ']'.repeat(200_000);
     expect(() => decodeJson(deep)).toThrow(JsonDecodeError);
+  });
+});
+
+describe('the nesting limit', () => {
+  const arrays = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const objects = (depth: number, inner = '1') => '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
+  const mixed = (depth: number, inner = '1') =>
+    '[{"a":'.repeat(depth / 2) + inner + '}]'.repeat(depth / 2);
+
+  it.each<[string, (depth: number, inner?: string) => string]>([
+    ['arrays', arrays],
+    ['objects', objects],
+    ['arrays and objects', mixed],
+  ])('decodes %s nested to the limit and refuses one level more, on both paths', (_kind, nest) => {
+    for (const inner of ['1', '1.0']) {
+      expect(() => decodeJson(nest(MAX_JSON_NESTING, inner))).not.toThrow();
+      expect(() => parseStrictJson(nest(MAX_JSON_NESTING, inner))).not.toThrow();
+      expect(() => decodeJson(nest(MAX_JSON_NESTING + 2, inner))).toThrow(
+        `JSON nested deeper than ${MAX_JSON_NESTING} levels`,
+      );
+      expect(() => parseStrictJson(nest(MAX_JSON_NESTING + 2, inner))).toThrow(JsonDecodeError);
+    }
+  });
+
+  it.each([5_000, 100_000])('refuses %d levels at once', (depth) => {
+    const started = Date.now();
+    expect(() => decodeJson(arrays(depth))).toThrow(JsonDecodeError);
+    expect(() => decodeJson(objects(depth))).toThrow(JsonDecodeError);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['brackets inside strings', JSON.stringify({ t: '['.repeat(2000) + '{'.repeat(2000) }), false],
+    ['escaped quotes before brackets', `["\\\"${'['.repeat(600)}"]`, false],
+    ['many siblings, shallow', `[${Array.from({ length: 2000 }, () => '[{}]').join(',')}]`, false],
+    ['an unterminated string', `["${'['.repeat(600)}`, false],
+    ['deep after a string with an escaped quote', `["a\\"b", ${arrays(600)}]`, true],
+  ])('counts only brackets outside strings: %s', (_case, text, deep) => {
+    expect(nestsDeeperThan(text, MAX_JSON_NESTING)).toBe(deep);
   });
 });

@@ -34,15 +34,9 @@ export function scanForIntegralRealToken(text: string): boolean {
   while (i < length) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      for (;;) {
-        const close = text.indexOf('"', i + 1);
-        if (close < 0) return false; // unterminated: the decoder reports it
-        let k = close - 1;
-        while (text.charCodeAt(k) === BACKSLASH) k--;
-        i = close;
-        if ((close - 1 - k) % 2 === 0) break;
-      }
-      i++;
+      const close = closingQuote(text, i);
+      if (close < 0) return false; // unterminated: the decoder reports it
+      i = close + 1;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       // Outside strings only a number holds a digit or a minus sign.
       let end = i + 1;
@@ -63,10 +57,60 @@ export function scanForIntegralRealToken(text: string): boolean {
 }
 
 /**
+ * How deep arrays and objects may nest. No answer of the backend comes near it; a deeper value
+ * could not be copied between threads (structured clone and worklets recurse) and would fail far
+ * from its cause, or hang a call whose reply the other side cannot read.
+ */
+export const MAX_JSON_NESTING = 512;
+
+/**
+ * True when arrays and objects nest deeper than `limit` somewhere outside strings. Counts
+ * brackets only: whether they pair up is the decoder's business.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  const length = text.length;
+  // Deeper nesting needs more opening brackets than the limit.
+  if (length <= limit) return false;
+  let depth = 0;
+  for (let i = 0; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      i = closingQuote(text, i);
+      if (i < 0) return false; // unterminated: the decoder reports it
+    } else if (c === 123 || c === 91) {
+      if (++depth > limit) return true;
+    } else if (c === 125 || c === 93) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** The position of the quote that closes the string opening at `open`; -1 when none does. */
+function closingQuote(text: string, open: number): number {
+  let from = open + 1;
+  for (;;) {
+    const close = text.indexOf('"', from);
+    if (close < 0) return -1;
+    let k = close - 1;
+    while (text.charCodeAt(k) === BACKSLASH) k--;
+    // An even run of backslashes before the quote escapes only itself.
+    if ((close - 1 - k) % 2 === 0) return close;
+    from = close + 1;
+  }
+}
+
+function tooDeep(): JsonDecodeError {
+  return new JsonDecodeError(`JSON nested deeper than ${MAX_JSON_NESTING} levels`);
+}
+
+/**
  * Decodes JSON text exactly: like JSON.parse, except that a number written with a fraction or an
- * exponent whose value is integral comes out as a `JsonReal`. Fails with `JsonDecodeError`.
+ * exponent whose value is integral comes out as a `JsonReal`. Fails with `JsonDecodeError`, also
+ * for arrays and objects nested deeper than `MAX_JSON_NESTING`.
  */
 export function decodeJson(text: string): JsonValue {
+  if (nestsDeeperThan(text, MAX_JSON_NESTING)) throw tooDeep();
   if (hasIntegralRealToken(text)) return parseStrictJson(text);
   try {
     return JSON.parse(text) as JsonValue;
@@ -99,6 +143,7 @@ const ESCAPES: Record<number, string> = {
 
 class StrictParser {
   private at = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -133,10 +178,10 @@ class StrictParser {
 
   private parseObject(): JsonObject {
     const object: JsonObject = {};
-    this.at++;
+    this.enter();
     this.skipSpace();
     if (this.text.charCodeAt(this.at) === 125) {
-      this.at++;
+      this.leave();
       return object;
     }
     for (;;) {
@@ -160,8 +205,11 @@ class StrictParser {
       }
       this.skipSpace();
       const c = this.text.charCodeAt(this.at);
+      if (c === 125) {
+        this.leave();
+        return object;
+      }
       this.at++;
-      if (c === 125) return object;
       if (c !== 44) this.fail('Expected "," or "}"', this.at - 1);
       this.skipSpace();
     }
@@ -169,18 +217,21 @@ class StrictParser {
 
   private parseArray(): JsonArray {
     const array: JsonArray = [];
-    this.at++;
+    this.enter();
     this.skipSpace();
     if (this.text.charCodeAt(this.at) === 93) {
-      this.at++;
+      this.leave();
       return array;
     }
     for (;;) {
       array.push(this.parseValue());
       this.skipSpace();
       const c = this.text.charCodeAt(this.at);
+      if (c === 93) {
+        this.leave();
+        return array;
+      }
       this.at++;
-      if (c === 93) return array;
       if (c !== 44) this.fail('Expected "," or "]"', this.at - 1);
       this.skipSpace();
     }
@@ -262,6 +313,18 @@ class StrictParser {
     this.at = i;
     const value = Number(text.slice(start, i));
     return real && Number.isInteger(value) ? jsonReal(value) : value;
+  }
+
+  /** Steps over an opening bracket, one level deeper. */
+  private enter(): void {
+    if (++this.depth > MAX_JSON_NESTING) throw tooDeep();
+    this.at++;
+  }
+
+  /** Steps over a closing bracket, one level up. */
+  private leave(): void {
+    this.depth--;
+    this.at++;
   }
 
   private literal<T extends JsonValue>(word: string, value: T): T {

@@ -1,21 +1,13 @@
-import { createServer } from 'node:net';
-
 import { startDevBackend, type DevBackend } from '../../../dev/backend';
 import { CategoryApi } from '../../data/remote/api/category_api';
 import { PlaylistApi } from '../../data/remote/api/playlist_api';
 import { createHttpClient, HTTP_CLIENT, type HttpClient } from '../../data/remote/http/http_client';
 import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
+import { closedPort } from '../../data/remote/testing/closed_port';
 import { Bind, Module, ModularContainer, type Injector } from '../../platform/modular';
 import { ServiceErrorException } from '../service_error_exception';
 
-/** An address on this machine where nothing listens: every request fails without an answer. */
-export async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
+export { closedPort };
 
 /** A container that binds the shared HTTP client and the endpoint clients that look it up. */
 export function containerFor(http: HttpClient, endpoints: RemoteEndpoints): Injector {

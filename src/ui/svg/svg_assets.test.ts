@@ -15,6 +15,7 @@ describe('svgAssets', () => {
     'assets/back.png',
     'assets/svg/open-access.svg',
     'assets/png/404-error.png',
+    'assets/svg/create-new-playlist.png',
   ])('draws %s', (path) => {
     expect(svgAssets.get(path)?.shapes.length).toBeGreaterThan(0);
   });

@@ -1,4 +1,5 @@
 import type { Drawing } from './drawing';
+import { createPlaylistPicture } from './library_pictures';
 import {
   backgroundPicture,
   crossIcon,
@@ -19,4 +20,5 @@ export const svgAssets: ReadonlyMap<string, Drawing> = new Map<string, Drawing>(
   ['assets/back.png', backgroundPicture],
   ['assets/svg/open-access.svg', openAccessPicture],
   ['assets/png/404-error.png', notFoundPicture],
+  ['assets/svg/create-new-playlist.png', createPlaylistPicture],
 ]);

@@ -40,6 +40,8 @@ export interface TextInputFieldProps {
   suffix?: React.ReactNode;
   returnKeyType?: TextInputProps['returnKeyType'];
   autoComplete?: TextInputProps['autoComplete'];
+  /** A disabled field takes no text and no focus. */
+  enabled?: boolean;
   testID?: string;
 }
 
@@ -75,6 +77,7 @@ export function TextInputField({
   suffix,
   returnKeyType,
   autoComplete,
+  enabled = true,
   testID = 'text-input-field',
 }: TextInputFieldProps): React.JSX.Element {
   const [ownText, setOwnText] = useState(value ?? '');
@@ -154,6 +157,7 @@ export function TextInputField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           multiline={multiline}
+          editable={enabled}
           numberOfLines={multiline ? undefined : 1}
           submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
           keyboardType={keyboard}

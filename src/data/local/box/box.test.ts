@@ -35,6 +35,8 @@ const dataFile = (name = 'topics'): string => join(temp.path, `${name}.box`);
 const compactionFile = (name = 'topics'): string => join(temp.path, `${name}.compact`);
 const lockFile = (name = 'topics'): string => join(temp.path, `${name}.lock`);
 const fileSize = (path = dataFile()): number => statSync(path).size;
+/** The frame of text key "k" set to an integer: length, kind, key, tag, 8 bytes, checksum. */
+const oneFrameBytes = (): number => 4 + 1 + 2 + 1 + 8 + 4;
 
 async function reopen<T>(box: Box<T>, fs = new NodeFileSystem()): Promise<Box<T>> {
   await box.close();
@@ -369,6 +371,17 @@ describe('compaction', () => {
     expect(again.deadFrames).toBe(0);
   });
 
+  it('compacts the same way when 62 writes of one key are issued without waiting', async () => {
+    const box = await storeOver().openBox<number>('topics');
+    const writes = Array.from({ length: 62 }, (_, i) => box.put('k', i + 1));
+    await Promise.all(writes);
+    await box.flush();
+    const again = await reopen(box);
+    expect(fileSize()).toBe(oneFrameBytes());
+    expect(again.get('k')).toBe(62);
+    expect(again.deadFrames).toBe(0);
+  });
+
   it('waits while dead frames are at most 15% of the keys', async () => {
     const box = await storeOver().openBox<number>('topics');
     await box.putAll(Array.from({ length: 500 }, (_, i) => [i, i] as [number, number]));
@@ -394,9 +407,9 @@ describe('compaction', () => {
       ['keep', 1],
       ['undone', 1],
     ]);
-    // 59 dead frames; the next three writes make 61 before the first of them reaches the file,
-    // so it sets the compaction off while the other two wait behind it. The last one fails.
-    for (let i = 0; i < 60; i++) await box.put('k', i);
+    // 60 dead frames; the first of the next three writes makes 61 when it reaches the file, so it
+    // sets the compaction off while the other two wait behind it. The last one fails.
+    for (let i = 0; i < 61; i++) await box.put('k', i);
     const trigger = box.put('k', 100);
     const queued = box.put('new', 7);
     const failing = box.put('undone', 2);

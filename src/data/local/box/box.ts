@@ -24,7 +24,8 @@ const COMPACTION_MIN_DEAD_RATIO = 0.15;
 /**
  * One key changed by a write: what it held before, so a failed append can put it back. While
  * the append waits, `previous` is what the file holds for the key when the changes before it in
- * the key's chain have landed.
+ * the key's chain have landed; so when the change lands, its frame makes a frame dead exactly
+ * when `previous` is set.
  */
 interface Change<T> {
   readonly key: BoxKey;
@@ -33,7 +34,6 @@ interface Change<T> {
   readonly entry: BoxEntry<T> | null;
   /** Position of the change's frame inside the write's buffer. */
   readonly start: number;
-  readonly dead: number;
 }
 
 interface OpenedFiles {
@@ -112,7 +112,7 @@ export class Box<T = unknown> {
       const bytes = await handle.read(0, await handle.size());
       const keystore = new Keystore<T>();
       const damagedFrom = scanFile(bytes, registry, (key, deletion, value, offset, length) => {
-        if (deletion) keystore.remove(key);
+        if (deletion) keystore.loadDeletion(key);
         else keystore.load(new BoxEntry(key, value as T, offset, length));
       });
       const box = new Box<T>(
@@ -247,9 +247,8 @@ export class Box<T = unknown> {
         const start = bytes.length;
         const length = writeFrame(writer, key, value, false);
         const entry = new BoxEntry(key, value, -1, length);
-        const before = keystore.deadFrames;
         const previous = keystore.set(entry);
-        this.track({ key, previous, entry, start, dead: keystore.deadFrames - before }, changes);
+        this.track({ key, previous, entry, start }, changes);
       }
       for (const key of removals) {
         checkKey(key);
@@ -257,7 +256,7 @@ export class Box<T = unknown> {
         const start = bytes.length;
         writeFrame(writer, key, null, true);
         const previous = keystore.remove(key);
-        this.track({ key, previous, entry: null, start, dead: 1 }, changes);
+        this.track({ key, previous, entry: null, start }, changes);
       }
     } catch (error) {
       bytes.clearSegment();
@@ -290,8 +289,12 @@ export class Box<T = unknown> {
       this.undo(changes);
       throw error;
     }
+    // Frames count as dead when the frames that replace them are in the file, not when the write
+    // is issued: a compaction that runs while writes wait behind it leaves their predecessors in
+    // the new file, and those writes must still count them when they land.
     for (const change of changes) {
       if (change.entry) change.entry.offset = this.appendPosition + change.start;
+      if (change.previous) this.keystore.deadFrames++;
       this.untrack(change);
     }
     this.appendPosition += buffer.length;
@@ -324,7 +327,6 @@ export class Box<T = unknown> {
       const next = this.untrack(change);
       if (next) next.previous = change.previous;
       else this.keystore.restore(change.key, change.previous);
-      this.keystore.deadFrames = Math.max(0, this.keystore.deadFrames - change.dead);
     }
   }
 

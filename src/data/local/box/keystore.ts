@@ -28,11 +28,13 @@ export class Keystore<T> {
     return this.entries.has(key);
   }
 
-  /** Sets a key; answers the entry it replaced, which then counts as a dead frame. */
+  /**
+   * Sets a key; answers the entry it replaced. Counts nothing: the box counts the replaced frame
+   * as dead once the new one is in the file.
+   */
   set(entry: BoxEntry<T>): BoxEntry<T> | undefined {
     const previous = this.entries.get(entry.key);
-    if (previous) this.deadFrames++;
-    else this.sorted = null;
+    if (!previous) this.sorted = null;
     this.entries.set(entry.key, entry);
     return previous;
   }
@@ -47,14 +49,18 @@ export class Keystore<T> {
     else this.sorted = null;
   }
 
-  /** Removes a key; a key that is not present changes nothing and counts nothing. */
+  /** Removes a key; answers the entry removed. Counts nothing, as `set`. */
   remove(key: BoxKey): BoxEntry<T> | undefined {
     const previous = this.entries.get(key);
     if (!previous) return undefined;
-    this.deadFrames++;
     this.entries.delete(key);
     this.sorted = null;
     return previous;
+  }
+
+  /** `remove` for a deletion frame read at opening: a key that was present counts as dead. */
+  loadDeletion(key: BoxKey): void {
+    if (this.remove(key)) this.deadFrames++;
   }
 
   /** Puts a key back to an earlier entry, or to absent; counts nothing. */

@@ -1,5 +1,4 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,6 +14,7 @@ import { ApiErrorException } from '../api_error';
 import { createHttpClient, HTTP_CLIENT, type HttpClient } from '../http/http_client';
 import { TransportError } from '../http/transport_error';
 import type { RemoteEndpoints } from '../remote_endpoints';
+import { closedPort } from '../testing/closed_port';
 import { AuthApi } from './auth_api';
 import { CategoryApi } from './category_api';
 import { CountryApi } from './country_api';
@@ -55,15 +55,6 @@ function clientsFor(http: HttpClient, endpoints: RemoteEndpoints): Apis {
     playlists: new PlaylistApi(looked),
     publications: new PublicationsApi(http, { endpoints }),
   };
-}
-
-/** An address where nothing listens. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
 }
 
 let backend: DevBackend;

@@ -247,7 +247,9 @@ export class HttpClient {
 
   /**
    * A JSON body decoded by the strict decoder; an empty body is no value. A body that is not JSON
-   * is kept as text, except a success answer that says it is JSON: that one is unreadable.
+   * is kept as text, except a success answer that says it is JSON: that one is unreadable. An
+   * error answer's body that cannot be had decoded for any reason is kept as text too, so that the
+   * call still fails with its transport error.
    */
   private async decode(
     raw: unknown,
@@ -260,7 +262,7 @@ export class HttpClient {
     try {
       return await this.worker.run('decodeJson', raw);
     } catch (error) {
-      if (error instanceof JsonDecodeError && (refused || !isJsonContentType(contentType))) {
+      if (refused || (error instanceof JsonDecodeError && !isJsonContentType(contentType))) {
         return raw;
       }
       throw error;

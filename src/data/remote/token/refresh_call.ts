@@ -7,7 +7,8 @@ import type { TokenStorage } from './token_storage';
 
 /**
  * Asks the backend for a new pair. Answers none when there is nothing to refresh with or the
- * backend does not hand one out; fails when a 200 answer cannot be read.
+ * backend refuses the refresh; fails, keeping the pair, when no answer comes, the backend fails
+ * (5xx or a 4xx that names no error) or a 200 answer cannot be read.
  */
 export type RefreshCall = (
   pair: TokenPair | undefined,
@@ -41,8 +42,9 @@ export function createRefreshCall(apiBase: () => string): RefreshCall {
           cause: error,
         });
       }
-      if (error.kind !== 'response' && error.kind !== 'connection') throw error;
-      // Refused, or no answer at all: the pair is of no more use.
+      // No answer (a tunnel, a backend restarting) or a failing backend says nothing about the
+      // pair: the call that waited fails with this error and the next one tries again.
+      if (!refusesThePair(error)) throw error;
       await tokenStorage.delete();
       return undefined;
     }
@@ -50,6 +52,19 @@ export function createRefreshCall(apiBase: () => string): RefreshCall {
     if (answer.status !== 200) return undefined;
     return readRefreshAnswer(answer.data);
   };
+}
+
+/**
+ * True when the backend refused the refresh: 401, 403, or another 4xx whose body names errors.
+ * A 4xx without them (a proxy's page, a rate limit) is no verdict on the pair.
+ */
+function refusesThePair(error: TransportError): boolean {
+  const answer = error.kind === 'response' ? error.response : undefined;
+  if (answer === undefined) return false;
+  if (answer.status === 401 || answer.status === 403) return true;
+  if (answer.status < 400 || answer.status >= 500) return false;
+  const body = answer.data;
+  return isJsonObject(body) && Array.isArray(body.errors) && body.errors.length > 0;
 }
 
 /**

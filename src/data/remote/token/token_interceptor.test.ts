@@ -9,6 +9,7 @@ import { Settings } from '../../local/preferences/settings';
 import { SettingsTokenStorage } from '../../local/preferences/settings_token_storage';
 import { createHttpClient, type HttpClient } from '../http/http_client';
 import { TransportError } from '../http/transport_error';
+import { closedPort } from '../testing/closed_port';
 import { AuthStatus } from './auth_status';
 import type { TokenInterceptor } from './token_interceptor';
 import { createTokenInterceptor } from './token_interceptor_factory';
@@ -53,9 +54,16 @@ describe('TokenInterceptor against the dev backend', () => {
     device?: SecureStore;
     /** Runs on the shared client's axios before the token interceptor is attached. */
     before?: (shared: HttpClient['axios']) => void;
+    /** Where refreshes go; the dev backend by default. */
+    refreshBase?: () => string;
   }
 
-  async function build({ stored, device = new MemorySecureStore(), before }: Build = {}) {
+  async function build({
+    stored,
+    device = new MemorySecureStore(),
+    before,
+    refreshBase = () => backend.apiUrl,
+  }: Build = {}) {
     const secrets = new OrderedSecureStore(device);
     settings = new Settings({
       preferences: async () => new MemoryPreferenceStore(),
@@ -67,10 +75,7 @@ describe('TokenInterceptor against the dev backend', () => {
       await secrets.whenIdle();
     }
     second = createHttpClient();
-    interceptor = createTokenInterceptor(storage, {
-      apiBase: () => backend.apiUrl,
-      httpClient: second,
-    });
+    interceptor = createTokenInterceptor(storage, { apiBase: refreshBase, httpClient: second });
     shared = createHttpClient({
       configure: (axios) => {
         before?.(axios);
@@ -267,7 +272,8 @@ describe('TokenInterceptor against the dev backend', () => {
   it.each([
     ['201 with a pair', 201, { code: 'success', data: { accessToken: 'a', refreshToken: 'r' } }],
     ['401', 401, undefined],
-    ['503', 503, undefined],
+    ['403', 403, undefined],
+    ['400 with errors', 400, undefined],
   ])(
     'signs out when the refresh is answered %s, with no second refresh',
     async (_c, status, body) => {
@@ -280,6 +286,36 @@ describe('TokenInterceptor against the dev backend', () => {
       expect(interceptor.currentToken).toBeUndefined();
       expect(await settings.accessToken).toBeUndefined();
       expect(interceptor.currentStatus).toBe(AuthStatus.unauthenticated);
+    },
+  );
+
+  it.each<[string, number | 'no answer', string | undefined, number | string]>([
+    ['no answer', 'no answer', undefined, 'connection'],
+    ['500', 500, undefined, 500],
+    ['503', 503, undefined, 503],
+    ['400 naming no error', 400, '<html>Bad gateway request</html>', 400],
+  ])(
+    'keeps the pair when the refresh gets %s: the call fails with that failure and the next one refreshes',
+    async (_c, status, body, failure) => {
+      const stored = expiredSession();
+      const nowhere = `http://127.0.0.1:${await closedPort()}/api/v1`;
+      let refreshBase = status === 'no answer' ? nowhere : backend.apiUrl;
+      await build({ stored, refreshBase: () => refreshBase });
+      if (status !== 'no answer') backend.failNext({ method: 'POST', path: '/auth', status, body });
+
+      expect(await failureOf(profile())).toBe(failure);
+      expect(interceptor.currentToken).toEqual(stored);
+      expect(await settings.accessToken).toBe(stored.accessToken);
+      expect(await settings.refreshToken).toBe(stored.refreshToken);
+      expect(interceptor.currentStatus).toBe(AuthStatus.authenticated);
+
+      // The connection is back.
+      refreshBase = backend.apiUrl;
+      expect((await profile()).status).toBe(200);
+      expect(refreshes()).toHaveLength(status === 'no answer' ? 1 : 2);
+      expect(interceptor.currentToken?.accessToken).not.toBe(stored.accessToken);
+      await nextTurn();
+      expect(statuses).toEqual([AuthStatus.initial, AuthStatus.authenticated]);
     },
   );
 

@@ -14,6 +14,7 @@ import {
   type Observable,
 } from '../../../platform/streams';
 import type { HttpClient } from '../http/http_client';
+import { TransportError } from '../http/transport_error';
 import { AuthStatus } from './auth_status';
 import type { RefreshCall } from './refresh_call';
 import type { RefreshRule } from './refresh_rule';
@@ -123,6 +124,9 @@ export class TokenInterceptor {
       try {
         pair = await this.refreshOnce();
       } catch (cause) {
+        // A refresh that got no answer, or a failing one, fails the call with that transport
+        // error, so that the caller sees the connection or the backend fail, not a refused token.
+        if (cause instanceof TransportError) throw cause;
         throw refreshFailure(cause, config);
       }
     }
