@@ -123,6 +123,7 @@ describe('AppModule', () => {
       '/page-switcher/interest/:id',
       '/page-switcher/playlist/:playlistId',
       '/page-switcher/publication/:publicationId',
+      '/page-switcher/add-to-playlist',
       '/page-switcher/profile_view/:id',
     ]);
     expect(table.tabEntries.map((entry) => entry.template)).toEqual([
@@ -130,6 +131,7 @@ describe('AppModule', () => {
       '/page-switcher/interest/:id',
       '/page-switcher/playlist/:playlistId',
       '/page-switcher/publication/:publicationId',
+      '/page-switcher/add-to-playlist',
       '/page-switcher/profile_view/:id',
     ]);
     expect(table.match('/profile_view/5')?.entry.template).toBe('/page-switcher/profile_view/:id');

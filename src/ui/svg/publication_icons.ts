@@ -37,13 +37,6 @@ export const shareIcon: Drawing = {
   strokeWidth: 1.7,
 };
 
-/** The "more" button: three dots stacked. */
-export const moreVerticalIcon: Drawing = lineIcon([
-  circle(12, 5.5, 1.9, filled),
-  circle(12, 12, 1.9, filled),
-  circle(12, 18.5, 1.9, filled),
-]);
-
 /** Two chain links: the research at its source. */
 export const linkIcon: Drawing = {
   ...lineIcon([

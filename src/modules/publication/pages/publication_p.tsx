@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Publication } from '../../../domain/publications/publication';
 import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
@@ -10,6 +10,7 @@ import { GradientFill } from '../../../ui/svg/gradient_fill';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { font } from '../../../ui/theme';
 import { LoadingW } from '../../../ui/widgets/loading_w';
+import { RefreshScrollViewW } from '../../../ui/widgets/pull_to_refresh/refresh_scroll_view_w';
 import { PublicationContentW } from '../../../ui/widgets/w_publication_content/publication_content_w';
 import { WidgetState } from '../../../utils/screen_state';
 import type { PublicationMX } from '../stores/publication_mx';
@@ -51,7 +52,6 @@ function NotFound(): React.JSX.Element {
 }
 
 function Content({ store, publication }: { store: PublicationMX; publication: Publication }) {
-  const [refreshing, setRefreshing] = useState(false);
   const mediaItem = useMemo(
     () =>
       MediaItemFactory.mapResearchPaperMedia(publication, `publicationId:${publication.id ?? 0}`),
@@ -61,17 +61,12 @@ function Content({ store, publication }: { store: PublicationMX; publication: Pu
     (_publicationId: number, liked: boolean) => store.togglePublicationLike(liked),
     [store],
   );
-  const refresh = (): void => {
-    if (refreshing) return;
-    setRefreshing(true);
-    void store.reloadPublicationAsync().finally(() => setRefreshing(false));
-  };
   return (
     <BaseLayoutW appBarTitle="Publication" testID="publication-page">
-      <ScrollView
+      <RefreshScrollViewW
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        onRefresh={() => store.reloadPublicationAsync()}
         testID="publication-scroll"
       >
         <PublicationContentW
@@ -80,7 +75,7 @@ function Content({ store, publication }: { store: PublicationMX; publication: Pu
           mediaItem={mediaItem}
         />
         <View style={styles.room} />
-      </ScrollView>
+      </RefreshScrollViewW>
     </BaseLayoutW>
   );
 }

@@ -9,7 +9,8 @@ import { BackgroundAudioService } from '../../../services/audio/background_audio
 import { tr } from '../../../services/localization/tr';
 import { ShareHelper, ShareMessages } from '../../../utils/share_helper';
 import { UrlLauncher } from '../../../utils/url_launcher';
-import { linkIcon, moreVerticalIcon, shareIcon } from '../../svg/publication_icons';
+import { moreVerticalIcon } from '../../svg/catalog_icons';
+import { linkIcon, shareIcon } from '../../svg/publication_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { font } from '../../theme';
 import { ShareProfileActionW } from '../common/w_share_profile_action/share_profile_action_w';
