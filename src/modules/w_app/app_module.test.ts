@@ -131,7 +131,6 @@ describe('AppModule', () => {
       '/page-switcher/interest/:id',
       '/page-switcher/playlist/:playlistId',
       '/page-switcher/publication/:publicationId',
-      '/page-switcher/add-to-playlist',
       '/page-switcher/profile_view/:id',
     ]);
     expect(table.match('/profile_view/5')?.entry.template).toBe('/page-switcher/profile_view/:id');
