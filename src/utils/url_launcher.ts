@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-
+import { urlOpener } from '../platform/linking/url_opener';
 import { NotificationPopup } from '../ui/popup_overlay/notification_popup';
 import { NotificationPopupType } from '../ui/popup_overlay/notification_popup_type';
 import { popupKey } from '../ui/popup_overlay/popup_key';
@@ -9,8 +8,8 @@ export class UrlLauncher {
   /** Opens `url`, or shows "Could not open …" in the error popup when nothing can open it. */
   static async open(url: string): Promise<void> {
     try {
-      if (await Linking.canOpenURL(url)) {
-        await Linking.openURL(url);
+      if (await urlOpener.canOpen(url)) {
+        await urlOpener.open(url);
         return;
       }
     } catch (error) {

@@ -88,22 +88,22 @@ export function ExpandableTextW({
         </Text>
       </View>
       {overflows ? (
-        <View style={styles.link} pointerEvents="box-none">
-          <Fade color={backgroundColor} />
-          <Pressable
-            testID={`${testID}-more`}
-            accessibilityRole="button"
-            accessibilityLabel={expandText}
-            onPress={() => setExpanded(true)}
-            hitSlop={8}
-            style={{ backgroundColor }}
-          >
-            <Text style={style}>
-              {'… '}
-              <Text style={[style, linkStyle]}>{expandText}</Text>
-            </Text>
-          </Pressable>
-        </View>
+        <Pressable
+          testID={`${testID}-more`}
+          accessibilityRole="button"
+          accessibilityLabel={expandText}
+          onPress={() => setExpanded(true)}
+          hitSlop={8}
+          style={[styles.link, { backgroundColor }]}
+        >
+          <View style={styles.fade} pointerEvents="none">
+            <Fade color={backgroundColor} />
+          </View>
+          <Text style={style}>
+            {'… '}
+            <Text style={[style, linkStyle]}>{expandText}</Text>
+          </Text>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -112,5 +112,6 @@ export function ExpandableTextW({
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  link: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', alignItems: 'stretch' },
+  link: { position: 'absolute', right: 0, bottom: 0 },
+  fade: { position: 'absolute', left: -FADE, top: 0, bottom: 0, width: FADE },
 });
