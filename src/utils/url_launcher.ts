@@ -1,7 +1,5 @@
 import { urlOpener } from '../platform/linking/url_opener';
-import { NotificationPopup } from '../ui/popup_overlay/notification_popup';
-import { NotificationPopupType } from '../ui/popup_overlay/notification_popup_type';
-import { popupKey } from '../ui/popup_overlay/popup_key';
+import { showErrorPopup } from '../ui/popup_overlay/show_error_popup';
 
 /** Opens addresses with the platform's opener. */
 export class UrlLauncher {
@@ -17,8 +15,6 @@ export class UrlLauncher {
       console.warn(`Could not open ${url}`, error);
       return;
     }
-    void popupKey.currentState?.showPopup(
-      new NotificationPopup(`Could not open ${url}`, NotificationPopupType.Error),
-    );
+    showErrorPopup(`Could not open ${url}`);
   }
 }

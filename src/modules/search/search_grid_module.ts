@@ -9,8 +9,10 @@ export class SearchGridModule extends Module {
   private readonly ownBinds = [Bind.singleton(SearchGridMX, () => new SearchGridMX())];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child('/', { load: async () => (await import('./pages/search_grid_p')).SearchGridP }),
-    Route.child('/search', {
+    Route.child<'/page-switcher'>('/', {
+      load: async () => (await import('./pages/search_grid_p')).SearchGridP,
+    }),
+    Route.child<'/page-switcher/search'>('/search', {
       transition: 'none',
       load: async () => (await import('./pages/search_p')).SearchP,
     }),

@@ -13,6 +13,7 @@ import { NodeFileSystem } from '../../../platform/file_system/node_file_system';
 import { DateTime } from '../../../platform/json/date_time';
 import { MemoryStack } from '../../../platform/modular/memory_navigator';
 import { EventConsumer } from '../../../services/events/event_bus';
+import { searchHistoryEvents } from '../../../services/events/search_history_events';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import { Interest } from '../../interests/models/interest';
 import { SearchGridMX, type SearchGridDependencies } from './search_grid_mx';
@@ -74,7 +75,7 @@ function answering(entries: SearchHistory[]): ISearchHistoryService {
 beforeEach(async () => {
   fixture = await new BoxDBFixture().start();
   clock = Date.UTC(2024, 0, 1);
-  service = new SearchHistoryService(fixture.searchHistoryDB, tick);
+  service = new SearchHistoryService(fixture.searchHistoryDB, searchHistoryEvents, tick);
   navigator = new MemoryStack(['/']);
   stores = [];
 });
@@ -148,6 +149,7 @@ describe('SearchGridMX pages', () => {
   it('ends the first load on a history that cannot be read, empty, and a pull tries again', async () => {
     const unready = new SearchHistoryService(
       new SearchHistoryDB(new BoxStore(new NodeFileSystem())),
+      searchHistoryEvents,
     );
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const read = jest.spyOn(unready, 'getSearchHistoryAsync');

@@ -19,8 +19,9 @@ export const RESTORE_DELAY_MS = 300;
 
 export const SearchGridRoutes = {
   search: '/search',
-  profileView: (id: number | null) => `/profile_view/${id}`,
-  interest: (id: number | null) => `/page-switcher/interest/${id}`,
+  profileView: (id: number | null): `/profile_view/${string}` => `/profile_view/${id}`,
+  interest: (id: number | null): `/page-switcher/interest/${string}` =>
+    `/page-switcher/interest/${id}`,
 } as const;
 
 /** What the search tab's store works with. */

@@ -2,13 +2,14 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../../e2e/support/chromium';
-import { modulePath, startModuleServer } from './testing/module_server';
+import { findChromium } from '../../../../e2e/support/chromium';
+import { modulePath, startModuleServer } from '../../../platform/file_system/testing/module_server';
 
 const executablePath = findChromium();
-const root = resolve(__dirname, '../../..');
+const root = resolve(__dirname, '../../../..');
 
-// The browser file systems need a real browser; the checks are skipped where none is installed.
+// The browser file systems, and the box store over them, need a real browser; the checks are skipped
+// where none is installed.
 (executablePath ? describe : describe.skip)('the browser file systems, in Chromium', () => {
   it('pass the file system checks and carry the box store, over OPFS and over IndexedDB', async () => {
     const server = await startModuleServer(root);

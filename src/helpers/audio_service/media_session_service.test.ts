@@ -1,6 +1,6 @@
-import { audioServiceStartOptions } from '../../helpers/audio_service/audio_service_helper';
-import type { MediaItem } from './media_item';
-import { createSimulatedMediaSession } from './simulated/simulated_media_session';
+import type { MediaItem } from '../../platform/media_session/media_item';
+import { createSimulatedMediaSession } from '../../platform/media_session/simulated/simulated_media_session';
+import { audioServiceStartOptions } from './audio_service_helper';
 
 const options = audioServiceStartOptions('tok');
 

@@ -1,8 +1,8 @@
-import type { FileSystem } from '../file_system';
-import { IndexedDbFileSystem } from '../indexed_db_file_system';
-import { OpfsFileSystem } from '../opfs_file_system';
+import type { FileSystem } from '../../../../platform/file_system/file_system';
+import { IndexedDbFileSystem } from '../../../../platform/file_system/indexed_db_file_system';
+import { OpfsFileSystem } from '../../../../platform/file_system/opfs_file_system';
+import { conformanceCases } from '../../../../platform/file_system/testing/file_system_conformance';
 import { checkBoxStore } from './box_store_check';
-import { conformanceCases } from './file_system_conformance';
 
 /**
  * Runs in a browser page: the file system checks against the Origin Private File System and

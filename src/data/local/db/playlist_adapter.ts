@@ -1,8 +1,8 @@
-import type { BoxReader, BoxWriter } from '../../data/local/box';
-import { TypedRecordAdapter } from '../../data/local/box';
-import { User } from '../users/user';
-import { Playlist } from './playlist';
-import { PlaylistType } from './playlist_type';
+import type { BoxReader, BoxWriter } from '../box';
+import { TypedRecordAdapter } from '../box';
+import { User } from '../../../domain/users/user';
+import { Playlist } from '../../../domain/catalog/playlist';
+import { PlaylistType } from '../../../domain/catalog/playlist_type';
 import { PlaylistTypeAdapter } from './playlist_type_adapter';
 
 const isUser = (value: unknown): value is User => value instanceof User;

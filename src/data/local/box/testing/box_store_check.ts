@@ -1,5 +1,5 @@
-import { BoxStore } from '../../../data/local/box/box_store';
-import type { FileSystem } from '../file_system';
+import type { FileSystem } from '../../../../platform/file_system/file_system';
+import { BoxStore } from '../box_store';
 
 /**
  * The box store over a file system, end to end: compaction, the lock, recovery of a cut-short
