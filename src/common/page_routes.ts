@@ -6,7 +6,7 @@ import { Navigator, type PageRoute } from '../platform/modular/navigator';
 
 /** A publication's page, on the current tab. */
 export const PublicationPage = {
-  template: '/page-switcher/publication/:publicationId',
+  template: '/page-switcher/publication/:publicationId' as const,
   route(publicationId: number): PageRoute {
     return { template: PublicationPage.template, params: { publicationId: String(publicationId) } };
   },
@@ -14,7 +14,7 @@ export const PublicationPage = {
 
 /** A user's public profile, on the current tab. */
 export const ProfileViewPage = {
-  template: '/page-switcher/profile_view/:id',
+  template: '/page-switcher/profile_view/:id' as const,
   route(userId: number): PageRoute {
     return { template: ProfileViewPage.template, params: { id: String(userId) } };
   },
@@ -29,7 +29,7 @@ export const ProfileViewPage = {
  * route's argument; its address alone (a reload) opens nothing and lands in the shell.
  */
 export const AddToPlaylistPage = {
-  template: '/page-switcher/add-to-playlist',
+  template: '/page-switcher/add-to-playlist' as const,
   route(publication: Publication): PageRoute {
     return { template: AddToPlaylistPage.template, args: publication };
   },

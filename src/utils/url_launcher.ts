@@ -1,4 +1,4 @@
-import { urlOpener } from '../platform/linking/url_opener';
+import { platformUrlOpener as urlOpener } from '../platform/linking/platform_url_opener';
 import { showErrorPopup } from '../ui/popup_overlay/show_error_popup';
 
 /** Opens addresses with the platform's opener. */

@@ -8,12 +8,8 @@ import { Publication } from '../../domain/publications/publication';
 import { Bind } from '../../platform/modular/bind';
 import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
-<<<<<<< HEAD
 import { Navigator } from '../../platform/modular/navigator';
-import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
-=======
 import { Route, type ModularRoute } from '../../platform/modular/route';
->>>>>>> main
 import { PublicationService } from '../../services/publications/publication_service';
 import { UserService } from '../../services/users/user_service';
 import { CoreMX } from '../core/stores/core_mx';
@@ -137,16 +133,11 @@ export class PageSwitcherModule extends Module {
     Route.child<'/page-switcher/publication/:publicationId'>('/publication/:publicationId', {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
-<<<<<<< HEAD
-      load: async (): Promise<PageComponent> => {
+      load: async () => {
         const [{ PublicationP }, { PublicationMX }] = await Promise.all([
           import('../publication/pages/publication_p'),
           import('../publication/stores/publication_mx'),
         ]);
-=======
-      load: async () => {
-        const { PublicationP } = await import('../publication/pages/publication_p');
->>>>>>> main
         return function PublicationRoute({ params }) {
           // Each opening has a store of its own, for the id of its path.
           const [store] = useState(() => new PublicationMX(intOrZero(params.publicationId)));
@@ -155,8 +146,8 @@ export class PageSwitcherModule extends Module {
       },
     }),
     // Over the tabs, for the publication given as the argument; without one it closes at once.
-    Route.child('/add-to-playlist', {
-      load: async (): Promise<PageComponent> => {
+    Route.child<'/page-switcher/add-to-playlist'>('/add-to-playlist', {
+      load: async () => {
         const { AddToPlaylistP } = await import('../play_list/pages/add_to_playlist_p');
         return function AddToPlaylistRoute({ args }) {
           const publication = args instanceof Publication ? args : null;

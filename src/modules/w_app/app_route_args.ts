@@ -4,6 +4,8 @@
 // is checked against this map. `undefined` in a type: the page may be opened without arguments
 // (also how a page opened from an address alone finds it). See docs/architecture.md, "Add a page".
 
+import type { Publication } from '../../domain/publications/publication';
+
 declare module '../../platform/modular/route_args' {
   interface RouteArgsMap {
     // The core module.
@@ -34,6 +36,8 @@ declare module '../../platform/modular/route_args' {
         }
       | undefined;
     '/page-switcher/player': { readonly researchId?: number } | undefined;
+    /** The publication to add or remove; without one the page closes at once. */
+    '/page-switcher/add-to-playlist': Publication | undefined;
     '/page-switcher/user/:id': undefined;
     '/page-switcher/interests': undefined;
 

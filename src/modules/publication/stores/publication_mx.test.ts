@@ -118,6 +118,7 @@ describe('PublicationMX', () => {
   it('asks the publication service once, on first use', async () => {
     const service = new PublicationService(
       new PublicationsApi(fixture.http, { endpoints: fixture.online }),
+      { currentUserId: () => seed().demo.id },
     );
     const lookup = jest.fn(() => service);
     const store = new PublicationMX(seed().completePublicationId, lookup);

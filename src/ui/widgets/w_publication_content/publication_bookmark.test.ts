@@ -16,7 +16,9 @@ afterAll(() => fixture.stop());
 beforeEach(() => fixture.reset());
 
 function bookmarkOf(id: number, endpoints: RemoteEndpoints = fixture.online) {
-  const service = new PublicationService(new PublicationsApi(fixture.http, { endpoints }));
+  const service = new PublicationService(new PublicationsApi(fixture.http, { endpoints }), {
+    currentUserId: () => fixture.backend.seed.demo.id,
+  });
   const banners: string[] = [];
   const opened: Publication[] = [];
   const publication = new Publication({ id, title: 'T' });
