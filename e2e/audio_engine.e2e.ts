@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { audioElement, installAudioProbe } from './support/audio_probe';
 import { E2E_API_URL } from './support/ports';
 
 // The engine's JSON records as the page hands them back.
@@ -30,14 +31,9 @@ interface EngineHandle {
   start(token: string): Promise<void>;
   snapshot(): Snapshot;
 }
-interface AudioProbe {
-  elements: HTMLMediaElement[];
-  handlers: Record<string, ((details: MediaSessionActionDetails) => void) | null>;
-}
 declare global {
   interface Window {
     __tolvane?: { mediaSession?: EngineHandle };
-    __audioProbe: AudioProbe;
   }
 }
 
@@ -85,39 +81,10 @@ async function seededItems(request: APIRequestContext, token: string): Promise<I
   }));
 }
 
-// Sees every media element that plays and every Media Session action handler the app sets.
-function installAudioProbe(): void {
-  window.__audioProbe = { elements: [], handlers: {} };
-  const probe = window.__audioProbe;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!probe.elements.includes(this)) probe.elements.push(this);
-    return play.call(this);
-  };
-  const session = navigator.mediaSession;
-  const setHandler = session.setActionHandler.bind(session);
-  session.setActionHandler = (action, handler) => {
-    probe.handlers[action] = handler;
-    setHandler(action, handler);
-  };
-}
-
 const snapshot = (page: Page): Promise<Snapshot> =>
   page.evaluate(() => window.__tolvane!.mediaSession!.snapshot());
 
-const element = (page: Page) =>
-  page.evaluate(() => {
-    const audio = window.__audioProbe.elements.at(-1);
-    return audio
-      ? {
-          src: audio.currentSrc,
-          time: audio.currentTime,
-          paused: audio.paused,
-          rate: audio.playbackRate,
-          duration: audio.duration,
-        }
-      : null;
-  });
+const element = audioElement;
 
 test('the audio engine plays a queue of seeded publications from the dev backend', async ({
   page,

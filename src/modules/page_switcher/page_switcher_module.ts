@@ -96,9 +96,19 @@ export class PageSwitcherModule extends Module {
     Route.child<'/page-switcher/player'>('/player', {
       transition: 'none',
       load: async () => {
-        const { PlayerP } = await import('../player/pages/player_p');
+        const [{ PlayerP }, { PlayerMX }] = await Promise.all([
+          import('../player/pages/player_p'),
+          import('../player/stores/player_mx'),
+        ]);
         return function PlayerRoute({ args }) {
-          return createElement(PlayerP, { researchId: args?.researchId ?? null });
+          // A new store for each opening of the player, kept while that page lives.
+          const [store] = useState(() => new PlayerMX());
+          const researchId = args?.researchId;
+          return createElement(PlayerP, {
+            store,
+            // A browser address carries no arguments, and a caller outside the types may pass anything.
+            researchId: Number.isSafeInteger(researchId) ? (researchId as number) : null,
+          });
         };
       },
     }),
