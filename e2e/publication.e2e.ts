@@ -48,8 +48,14 @@ test('A shared link opens the publication', async ({ page, request }, info) => {
   await expect(time).toHaveText('00:18');
   await page.screenshot({ path: info.outputPath('publication-card.png') });
 
+  await expect(page.getByTestId('mini-player')).toBeHidden();
   await page.getByTestId('publication-content-media-play').click();
   await expect(page.getByTestId('publication-content-media-play-pause')).toBeVisible();
+  // The mini player shows the publication's own album: the title of its publication.
+  await expect(page.getByTestId('mini-player')).toBeVisible();
+  await expect(page.getByTestId('mini-player-title')).toHaveText(
+    'Listening Between the Lines: Audio Summaries and How Researchers Read',
+  );
   await expect(time).toHaveText(/^00:0[1-9] \/ 00:18$/, { timeout: 15_000 });
   const first = await time.textContent();
   await expect(time).not.toHaveText(first ?? '', { timeout: 10_000 });

@@ -1,17 +1,19 @@
 import { circle, lineIcon, path, rect, type Drawing } from './drawing';
+import { heartOutlineIcon } from './player_icons';
 
 // The icons of the publication card, the list card and the playlist pages, on the 24-unit grid.
 const filled = { fill: true } as const;
 
-const heartOutline = 'M12 20.3 4.6 13a4.7 4.7 0 0 1 6.7-6.7l.7.7.7-.7a4.7 4.7 0 0 1 6.7 6.7z';
+/** The heart of likes: the player's outline, and the same shape filled. */
+export { heartOutlineIcon };
 
-/** The liked heart: rounded and filled. */
 export const heartFilledIcon: Drawing = {
-  ...lineIcon([path(heartOutline, { ...filled, strokeWidth: 1.6 }), path(heartOutline)]),
-  strokeWidth: 1.6,
+  ...heartOutlineIcon,
+  shapes: [
+    ...heartOutlineIcon.shapes.map((shape) => ({ ...shape, fill: true })),
+    ...heartOutlineIcon.shapes,
+  ],
 };
-
-export const heartOutlineIcon: Drawing = { ...lineIcon([path(heartOutline)]), strokeWidth: 1.7 };
 
 const bookmarkShape = 'M6.5 4.8A1.8 1.8 0 0 1 8.3 3h7.4a1.8 1.8 0 0 1 1.8 1.8V21l-5.5-4-5.5 4z';
 
@@ -67,16 +69,6 @@ export const prePrintIcon: Drawing = {
   ]),
   strokeWidth: 1.5,
 };
-
-/** The play triangle, rounded. */
-export const playIcon: Drawing = lineIcon([
-  path('M8 5.6v12.8a1 1 0 0 0 1.5.9l10-6.4a1 1 0 0 0 0-1.7l-10-6.4A1 1 0 0 0 8 5.6z', filled),
-]);
-
-export const pauseIcon: Drawing = lineIcon([
-  rect(6.5, 5, 4, 14, 1.2, filled),
-  rect(13.5, 5, 4, 14, 1.2, filled),
-]);
 
 /** A headset: how often a publication was played. */
 export const headsetIcon: Drawing = {

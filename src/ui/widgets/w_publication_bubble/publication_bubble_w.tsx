@@ -16,13 +16,12 @@ import {
   headsetIcon,
   heartFilledIcon,
   heartOutlineIcon,
-  pauseIcon,
   peerReviewedIcon,
-  playIcon,
   prePrintIcon,
   shareIcon,
 } from '../../svg/publication_icons';
 import { moreVerticalIcon } from '../../svg/catalog_icons';
+import { pauseIcon, playIcon } from '../../svg/player_icons';
 import { SvgAsset } from '../../svg/svg_asset';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { font } from '../../theme';

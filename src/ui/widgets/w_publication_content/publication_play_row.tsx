@@ -8,7 +8,7 @@ import type { MediaSessionService } from '../../../platform/media_session/media_
 import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
 import { tr } from '../../../services/localization/tr';
 import { DateFormatHelper } from '../../../utils/date_format_helper';
-import { pauseIcon, playIcon } from '../../svg/publication_icons';
+import { pauseIcon, playIcon } from '../../svg/player_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { font } from '../../theme';
 import type { AudioPlaybackState } from '../player_widget/audio_playback_state';
