@@ -1,4 +1,4 @@
-import { platformUrlOpener as urlOpener } from '../platform/linking/platform_url_opener';
+import { platformUrlOpener } from '../platform/linking/platform_url_opener';
 import { showErrorPopup } from '../ui/popup_overlay/show_error_popup';
 
 /** Opens addresses with the platform's opener. */
@@ -6,8 +6,9 @@ export class UrlLauncher {
   /** Opens `url`, or shows "Could not open …" in the error popup when nothing can open it. */
   static async open(url: string): Promise<void> {
     try {
-      if (await urlOpener.canOpen(url)) {
-        await urlOpener.open(url);
+      const opener = platformUrlOpener();
+      if (await opener.canOpen(url)) {
+        await opener.open(url);
         return;
       }
     } catch (error) {

@@ -1,14 +1,22 @@
 import type { UrlOpener } from './url_opener';
 
 /**
- * The browser's: an address opens in a tab of its own, so that the app (and what it plays) stays
- * where it is. Every address counts as one the browser can open.
+ * The browser opens an address in a new tab, so that the app's own tab keeps its page (a form
+ * half filled in, for instance); the new tab gets no handle on the app's window.
  */
-export const platformUrlOpener: UrlOpener = {
-  async canOpen(url) {
-    return url.length > 0 && typeof window !== 'undefined';
-  },
-  async open(url) {
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
-};
+class BrowserUrlOpener implements UrlOpener {
+  async canOpen(url: string): Promise<boolean> {
+    return typeof window !== 'undefined' && /^(https?|mailto|tel):/i.test(url);
+  }
+
+  async open(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+}
+
+let instance: UrlOpener | null = null;
+
+export function platformUrlOpener(): UrlOpener {
+  instance ??= new BrowserUrlOpener();
+  return instance;
+}
