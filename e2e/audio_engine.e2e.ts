@@ -1,42 +1,22 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import {
+  engineItemOf,
+  type EngineItem,
+  type EngineSnapshot,
+  type PublicationJson,
+} from './support/media_session';
 import { E2E_API_URL } from './support/ports';
 
-// The engine's JSON records as the page hands them back.
-interface Item {
-  id: string | null;
-  title: string;
-  durationMs: number | null;
-  [field: string]: unknown;
-}
-interface Snapshot {
-  running: boolean;
-  queue: Item[];
-  currentMediaItem: Item | null;
-  playbackState: { playing: boolean; processingState: string; speed: number; positionMs: number };
-  position: number;
-}
-interface EngineHandle {
-  service: {
-    connect(): Promise<void>;
-    updateQueue(items: Item[]): Promise<void>;
-    playFromMediaId(id: string): Promise<void>;
-    play(): Promise<void>;
-    skipToNext(): Promise<void>;
-    seekTo(ms: number): Promise<void>;
-    setSpeed(speed: number): Promise<void>;
-    stop(): Promise<void>;
-  };
-  start(token: string): Promise<void>;
-  snapshot(): Snapshot;
-}
+type Item = EngineItem;
+type Snapshot = EngineSnapshot;
+
 interface AudioProbe {
   elements: HTMLMediaElement[];
   handlers: Record<string, ((details: MediaSessionActionDetails) => void) | null>;
 }
 declare global {
   interface Window {
-    __tolvane?: { mediaSession?: EngineHandle };
     __audioProbe: AudioProbe;
   }
 }
@@ -51,13 +31,6 @@ async function signIn(request: APIRequestContext): Promise<string> {
   return token!;
 }
 
-interface PublicationJson {
-  id: number;
-  title?: string;
-  root?: { fullName?: string };
-  media?: { url?: string; timeLines?: { duration?: number }[] };
-}
-
 /** Three seeded publications with audio, as media items like the app builds them. */
 async function seededItems(request: APIRequestContext, token: string): Promise<Item[]> {
   const answer = await request.get(`${E2E_API_URL}/api/v1/publications`, {
@@ -68,21 +41,7 @@ async function seededItems(request: APIRequestContext, token: string): Promise<I
   const publications = ((await answer.json()).data?.items ?? []) as PublicationJson[];
   const withAudio = publications.filter((p) => p.media?.url).slice(0, 3);
   expect(withAudio).toHaveLength(3);
-  return withAudio.map((p) => ({
-    id: p.media!.url!,
-    album: p.title ?? '',
-    title: p.title ?? '',
-    artist: p.root?.fullName ?? 'No name',
-    genre: null,
-    durationMs: null,
-    artUri: null,
-    playable: true,
-    displayTitle: p.title ?? '',
-    displaySubtitle: p.root?.fullName ?? 'No name',
-    displayDescription: null,
-    rating: null,
-    extras: { albumId: String(p.id), prePlay: null },
-  }));
+  return withAudio.map((p) => engineItemOf(p, String(p.id)));
 }
 
 // Sees every media element that plays and every Media Session action handler the app sets.
