@@ -3,6 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const layers = require('./lint/layers');
+const secretsInLogs = require('./lint/secrets_in_logs');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,6 +17,8 @@ module.exports = defineConfig([
       '.expo/**',
       'test-results/**',
       'playwright-report/**',
+      // Expo's config picks up every "*.web.*" file, tsconfig.web.json too.
+      '**/*.json',
     ],
   },
   {
@@ -31,4 +36,7 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // House rules: the layers, and no secrets in the log.
+  ...layers,
+  ...secretsInLogs,
 ]);

@@ -5,13 +5,15 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     {
-      // Pure TypeScript: records, readers, services, stores, the box store, the audio task, the dev backend.
+      // Pure TypeScript: records, readers, services, stores, the box store, the audio task, the dev backend,
+      // the house lint rules.
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/dev/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/lint/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },

@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { crc32 } from '../src/data/local/box/crc32';
-import { makeTempDirectory } from '../src/data/local/box/testing/temp_directory';
+import { makeTempDirectory } from '../src/platform/file_system/testing/temp_directory';
 import { BoxStore, type Box } from '../src/data/local/box';
 import type { SearchHistory } from '../src/domain/search/search_history';
 import { AppDBSettings, BoxDBManager, SearchHistoryDB } from '../src/data/local/db';

@@ -3,14 +3,22 @@
 // ratio to a blank Expo web app (the SDK's blank template) built and measured in the same run, its
 // runs taken in turn with the app's, so that a busy shared machine slows both alike.
 // Usage: npm run bench:web [-- --runs 15 --keep-build]
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import {
+  findChromium,
+  freePort,
+  run,
+  start,
+  stats,
+  stopChildren,
+  waitFor,
+} from './support/processes.mjs';
 
 // The blank template as measured once on a quiet machine; printed beside what it measures now.
 const REFERENCE = { startMs: 99.5, scriptKb: 98, heapMb: 3.35 };
@@ -55,72 +63,7 @@ function writeBlankApp(dir) {
   symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
-function findChromium() {
-  if (process.env.CHROME_PATH)
-    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-const children = [];
-function start(command, argv, env = {}, quiet = true) {
-  const child = spawn(command, argv, {
-    env: { ...process.env, ...env },
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-  });
-  children.push(child);
-  return child;
-}
-
-function run(command, argv, env, cwd = process.cwd()) {
-  return new Promise((done, fail) => {
-    const child = spawn(command, argv, {
-      cwd,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${argv.join(' ')} exited with ${code}`)),
-    );
-  });
-}
-
 const settle = () => new Promise((done) => setTimeout(done, SETTLE_MS));
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { min: sorted[0], median, max: sorted.at(-1) };
-}
 
 function line(label, unit, values, blankValues, aim, digits = 1) {
   const { min, median, max } = stats(values);
@@ -366,6 +309,4 @@ main()
     console.error(error);
     process.exitCode = 1;
   })
-  .finally(() => {
-    for (const child of children) child.kill('SIGTERM');
-  });
+  .finally(stopChildren);

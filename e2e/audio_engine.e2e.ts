@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { audioElement, installAudioProbe } from './support/audio_probe';
 import {
   engineItemOf,
   type EngineItem,
@@ -10,16 +11,6 @@ import { E2E_API_URL } from './support/ports';
 
 type Item = EngineItem;
 type Snapshot = EngineSnapshot;
-
-interface AudioProbe {
-  elements: HTMLMediaElement[];
-  handlers: Record<string, ((details: MediaSessionActionDetails) => void) | null>;
-}
-declare global {
-  interface Window {
-    __audioProbe: AudioProbe;
-  }
-}
 
 const demo = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
 
@@ -44,39 +35,10 @@ async function seededItems(request: APIRequestContext, token: string): Promise<I
   return withAudio.map((p) => engineItemOf(p, String(p.id)));
 }
 
-// Sees every media element that plays and every Media Session action handler the app sets.
-function installAudioProbe(): void {
-  window.__audioProbe = { elements: [], handlers: {} };
-  const probe = window.__audioProbe;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!probe.elements.includes(this)) probe.elements.push(this);
-    return play.call(this);
-  };
-  const session = navigator.mediaSession;
-  const setHandler = session.setActionHandler.bind(session);
-  session.setActionHandler = (action, handler) => {
-    probe.handlers[action] = handler;
-    setHandler(action, handler);
-  };
-}
-
 const snapshot = (page: Page): Promise<Snapshot> =>
   page.evaluate(() => window.__tolvane!.mediaSession!.snapshot());
 
-const element = (page: Page) =>
-  page.evaluate(() => {
-    const audio = window.__audioProbe.elements.at(-1);
-    return audio
-      ? {
-          src: audio.currentSrc,
-          time: audio.currentTime,
-          paused: audio.paused,
-          rate: audio.playbackRate,
-          duration: audio.duration,
-        }
-      : null;
-  });
+const element = audioElement;
 
 test('the audio engine plays a queue of seeded publications from the dev backend', async ({
   page,

@@ -47,6 +47,18 @@ test('the sign-in form uses the theme: Rubik, the accent button, the field frame
   await page.screenshot({ path: info.outputPath('sign-in.png') });
 });
 
+test("a focused field shows the focus colour, not the browser's ring", async ({ page }, info) => {
+  await page.goto('/');
+  const email = page.getByTestId('login-email');
+  await email.click();
+  await expect(email).toBeFocused();
+  expect(await style(email, 'outline-style')).toBe('none');
+  // The frame around the input is drawn in the theme's focus colour while it has the focus.
+  const frame = email.locator('xpath=..');
+  await expect.poll(() => style(frame, 'border-top-color')).toBe('rgb(90, 185, 234)');
+  await page.screenshot({ path: info.outputPath('focused-field.png') });
+});
+
 test('the error popup slides in on the error colour, takes over its message and closes', async ({
   page,
 }, info) => {

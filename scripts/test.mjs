@@ -1,4 +1,5 @@
-// Runs every check in order: type check, lint and format, Jest, then the browser journeys.
+// Runs every check in order: type checks (plain, web, phones), lint and format, Jest, then the
+// browser journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -33,7 +34,13 @@ const only = process.argv[2];
 const steps = only ? [only] : ['types', 'lint', 'jest', 'e2e'];
 
 for (const step of steps) {
-  if (step === 'types') run('type check', bin('tsc'), ['--noEmit']);
+  if (step === 'types') {
+    run('type check', bin('tsc'), ['--noEmit']);
+    // Each build as Metro resolves it, so that a "*.web.ts" or "*.native.ts" file that drifts from
+    // its importers fails.
+    run('type check of the web build', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
+    run('type check of the phone builds', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']);
+  }
   if (step === 'lint') {
     run('eslint', bin('eslint'), ['--max-warnings', '0', '.']);
     run('prettier', bin('prettier'), ['--check', '--log-level', 'warn', '.']);

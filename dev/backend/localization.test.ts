@@ -44,6 +44,13 @@ describe('translation tables', () => {
     }
   });
 
+  it("give a text for a lost connection (the browser's own message) and for any other failure", () => {
+    for (const key of ['Api.Errors.Network Error', 'App.Common.Errors.Generic']) {
+      expect(en()).toHaveProperty([key]);
+      expect(ru()).toHaveProperty([key]);
+    }
+  });
+
   it('name every category and every country', () => {
     for (const { code } of CATEGORY_TEXTS)
       expect(ru()).toHaveProperty([`App.Category.${code}.Title`]);

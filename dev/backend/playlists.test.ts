@@ -95,6 +95,28 @@ describe('reading playlists', () => {
     expect((await find(api, '')).total).toBeGreaterThan(20);
   });
 
+  it.each([
+    ['many', (total: number) => total > 10],
+    ['few', (total: number) => total >= 2 && total <= 10],
+    ['none', (total: number) => total === 0],
+  ] as const)(
+    'finds the seeded search text for %s playlists for any account',
+    async (kind, fits) => {
+      const text = seed.playlistSearches[kind];
+      for (const client of [api, other]) {
+        const page = PlaylistPage.parse(
+          (
+            await client.call('GET', '/playlists', {
+              query: { page: 1, pageSize: 10, search: text },
+            })
+          ).body,
+        ).data;
+        expect(fits(page.total)).toBe(true);
+        expect(page.items).toHaveLength(Math.min(page.total, 10));
+      }
+    },
+  );
+
   it('offers similar playlists that share a category', async () => {
     const answer = PlaylistPage.parse(
       (

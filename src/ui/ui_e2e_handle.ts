@@ -1,7 +1,5 @@
 import { NotificationService } from './notification/notification_service';
-import { NotificationPopup } from './popup_overlay/notification_popup';
-import { NotificationPopupType } from './popup_overlay/notification_popup_type';
-import { popupKey } from './popup_overlay/popup_key';
+import { showErrorPopup } from './popup_overlay/show_error_popup';
 
 /** What browser journeys may trigger of the shared views: the error popup and the banner. */
 export interface UiE2eHandle {
@@ -11,10 +9,7 @@ export interface UiE2eHandle {
 
 export function uiE2eHandle(): UiE2eHandle {
   return {
-    showErrorPopup: (message) =>
-      void popupKey.currentState?.showPopup(
-        new NotificationPopup(message, NotificationPopupType.Error),
-      ),
+    showErrorPopup,
     pushNotification: (message) => NotificationService.pushNotification(message),
   };
 }

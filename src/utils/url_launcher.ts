@@ -1,8 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { NotificationPopup } from '../ui/popup_overlay/notification_popup';
-import { NotificationPopupType } from '../ui/popup_overlay/notification_popup_type';
-import { popupKey } from '../ui/popup_overlay/popup_key';
+import { showErrorPopup } from '../ui/popup_overlay/show_error_popup';
 
 /** Opens addresses with the platform's opener. */
 export class UrlLauncher {
@@ -18,8 +16,6 @@ export class UrlLauncher {
       console.warn(`Could not open ${url}`, error);
       return;
     }
-    void popupKey.currentState?.showPopup(
-      new NotificationPopup(`Could not open ${url}`, NotificationPopupType.Error),
-    );
+    showErrorPopup(`Could not open ${url}`);
   }
 }

@@ -74,6 +74,11 @@ export interface SeedSummary {
   loosePublicationIds: number[];
   /** Path of the built-in creator's avatar under /api/v1. */
   builtInAvatarPath: string;
+  /**
+   * Texts that GET /playlists?search finds for every account: `many` more than one page of ten
+   * playlists, `few` three (two to ten), `none` no playlist.
+   */
+  playlistSearches: { many: string; few: string; none: string };
 }
 
 export const SEED_NUMBER = 20240917;
@@ -434,6 +439,7 @@ export function buildSeed(): SeedData {
     storytimePublicationIds: publications.filter((p) => p.storytime).map((p) => p.id),
     loosePublicationIds: loose.map((p) => p.id),
     builtInAvatarPath: `/users/avatar?name=${BUILT_IN_AVATAR_FILE}`,
+    playlistSearches: { many: 'in', few: 'Digest', none: 'zqx' },
   };
   return { categories, countries, users, publications, playlists, summary };
 }

@@ -1,7 +1,5 @@
 import { decodeJson, JsonReadError } from '../../platform/json';
-import { ServiceHelper } from '../../services/helpers/service_helper';
-import { ServiceErrorException } from '../../services/service_error_exception';
-import { ApiError, ApiErrorException } from './api_error';
+import { ApiErrorException } from './api_error';
 import { endpointErrorsOf } from './base_api';
 import { createHttpClient } from './http/http_client';
 import { TransportError, type HttpResponse } from './http/transport_error';
@@ -85,31 +83,5 @@ describe('mapping a transport error to endpoint errors', () => {
     await expect(
       endpointErrorsOf(http, answered(422, '{"errors": [{"code": 7}]}'), { server500: true }),
     ).rejects.toBeInstanceOf(JsonReadError);
-  });
-});
-
-describe('endpoint errors to service errors', () => {
-  it('keeps field and code of each error in order and drops the message', () => {
-    const mapped = ServiceHelper.proccessApiExceptionError(
-      new ApiErrorException([
-        new ApiError('email', 'Taken', 'app.users.email_taken'),
-        new ApiError(undefined, 'Not found', undefined),
-      ]),
-    );
-    expect(mapped).toBeInstanceOf(ServiceErrorException);
-    expect(mapped.errors.map((e) => ({ ...e }))).toEqual([
-      { field: 'email', code: 'app.users.email_taken' },
-      { field: undefined, code: undefined },
-    ]);
-    expect(ServiceHelper.proccessApiExceptionError(new ApiErrorException()).errors).toEqual([]);
-  });
-
-  it('builds the ready-made errors', () => {
-    expect(plain(ApiErrorException.notFound())).toEqual([
-      { field: undefined, message: 'Not found', code: 'app.common.not_found' },
-    ]);
-    expect(ServiceErrorException.withMessage('Publication not found').errors).toEqual([
-      { field: undefined, code: 'Publication not found' },
-    ]);
   });
 });

@@ -8,30 +8,28 @@ import { BoxStore } from '../local/box';
 import { NodeFileSystem } from '../../platform/file_system/node_file_system';
 import { SearchHistoryDB } from '../local/db/search_history_db';
 import { BoxDBFixture } from '../local/db/testing/box_db_fixture';
-import { EventConsumer, type Event } from '../../services/events';
-import { SearchHistoryService } from './search_history_service';
+import { SearchHistoryService, type SearchHistoryEvents } from './search_history_service';
 
 let fixture: BoxDBFixture;
 let service: SearchHistoryService;
 let clock: number;
-let events: Event<SearchHistory>[];
-const subscription = EventConsumer.subscribe(SearchHistory).subscribe((event) =>
-  events.push(event),
-);
+let events: { type: 'inserted' | 'deleted'; payload: SearchHistory }[];
+const announcer: SearchHistoryEvents = {
+  inserted: (payload) => events.push({ type: 'inserted', payload }),
+  deleted: (payload) => events.push({ type: 'deleted', payload }),
+};
 
 /** Each entry one second after the one before, so that the newest is known. */
 const tick = (): DateTime => DateTime.fromEpochMilliseconds((clock += 1000), false);
-const deliveries = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const playlist = (id: number): Playlist => new Playlist({ id, title: `Playlist ${id}` });
 
 beforeEach(async () => {
   fixture = await new BoxDBFixture().start();
   clock = Date.UTC(2024, 0, 1);
   events = [];
-  service = new SearchHistoryService(fixture.searchHistoryDB, tick);
+  service = new SearchHistoryService(fixture.searchHistoryDB, announcer, tick);
 });
 afterEach(() => fixture.stop());
-afterAll(() => subscription.unsubscribe());
 
 describe('SearchHistoryService', () => {
   it('pages a user’s 30 entries 12, 12 and 6, newest first, then gives an empty page', async () => {
@@ -83,9 +81,8 @@ describe('SearchHistoryService', () => {
       'User:7:3',
     ]);
     expect((entry!.data as User).fullName).toBe('Ann');
-    await deliveries();
     expect(events.map((event) => [event.type, event.payload.key])).toEqual([
-      ['EventType.inserted', 'User:7:3'],
+      ['inserted', 'User:7:3'],
     ]);
   });
 
@@ -96,7 +93,6 @@ describe('SearchHistoryService', () => {
     const page = await service.getSearchHistoryAsync(4);
     expect(page.items.map((entry) => entry.entityId)).toEqual([1, 2]);
     expect(page.total).toBe(2);
-    await deliveries();
     expect(events.map((event) => event.payload.entityId)).toEqual([1, 2, 1]);
   });
 
@@ -104,7 +100,7 @@ describe('SearchHistoryService', () => {
     await service.addSearchHistory(playlist(3), 4);
     expect((await service.getSearchHistoryAsync(4)).total).toBe(1);
     await fixture.restart();
-    service = new SearchHistoryService(fixture.searchHistoryDB, tick);
+    service = new SearchHistoryService(fixture.searchHistoryDB, announcer, tick);
     const [entry] = (await service.getSearchHistoryAsync(4)).items;
     expect((entry!.data as Playlist).title).toBe('Playlist 3');
     expect(entry!.createdAt).toEqual(
@@ -134,21 +130,16 @@ describe('SearchHistoryService', () => {
     const size = statSync(data).size;
     await service.deleteSearchHistory(entry!);
     expect(statSync(data).size).toBe(size);
-    await deliveries();
-    expect(events.map((event) => event.type)).toEqual([
-      'EventType.inserted',
-      'EventType.deleted',
-      'EventType.deleted',
-    ]);
+    expect(events.map((event) => event.type)).toEqual(['inserted', 'deleted', 'deleted']);
   });
 
   it('hands a box that cannot be opened to the caller, and announces nothing', async () => {
     const unready = new SearchHistoryService(
       new SearchHistoryDB(new BoxStore(new NodeFileSystem())),
+      announcer,
     );
     await expect(unready.addSearchHistory(playlist(1), 3)).rejects.toThrow('no directory');
     await expect(unready.getSearchHistoryAsync(3)).rejects.toThrow('no directory');
-    await deliveries();
     expect(events).toEqual([]);
   });
 });

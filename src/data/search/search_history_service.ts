@@ -1,17 +1,23 @@
 import { SearchHistory } from '../../domain/search/search_history';
 import type { PagedList } from '../../models/common/paged_list';
 import { DateTime } from '../../platform/json/date_time';
-import { EventPublisher } from '../../services/events';
 import type { SearchHistoryDB } from '../local/db/search_history_db';
 import { ISearchHistoryService, type SearchHistoryEntity } from './i_search_history_service';
 
 /**
- * Keeps the search history in the "search_history" box and announces each addition and removal
- * on the event bus, whose subscribers reload the history they show.
+ * Where the history announces its changes. The app hands in the event bus, whose subscribers
+ * reload the history they show; the history itself knows nothing of the bus.
  */
+export interface SearchHistoryEvents {
+  inserted(history: SearchHistory): void;
+  deleted(history: SearchHistory): void;
+}
+
+/** Keeps the search history in the "search_history" box and announces each addition and removal. */
 export class SearchHistoryService extends ISearchHistoryService {
   constructor(
     private readonly searchHistoryDB: SearchHistoryDB,
+    private readonly events: SearchHistoryEvents,
     private readonly now: () => DateTime = DateTime.now,
   ) {
     super();
@@ -27,13 +33,13 @@ export class SearchHistoryService extends ISearchHistoryService {
       userId,
     });
     await this.searchHistoryDB.insertOrUpdate(history);
-    EventPublisher.insert(SearchHistory, history);
+    this.events.inserted(history);
   }
 
   /** Removes the entry of its user; the event goes out also when there was nothing to remove. */
   async deleteSearchHistory(history: SearchHistory): Promise<void> {
     await this.searchHistoryDB.delete(history);
-    EventPublisher.delete(SearchHistory, history);
+    this.events.deleted(history);
   }
 
   /** Page `pageNumber` (from 1) of 12 entries; the page size asked for is not used. */

@@ -1,13 +1,20 @@
 import type { DateTime } from '../../platform/json/date_time';
+import type { Interest } from '../../modules/interests/models/interest';
 import type { Playlist } from '../catalog/playlist';
 import { hashValues } from '../common/hash';
 import type { User } from '../users/user';
 
+/**
+ * What an entry holds. Only users and playlists are stored (and read back from the box); the
+ * search tab also knows how to show an interest, a kind that nothing stores.
+ */
+export type SearchHistoryData = User | Playlist | Interest;
+
 export interface SearchHistoryInit {
-  /** The type name of the entity: "User" or "Playlist". */
+  /** The type name of the entity: "User", "Playlist" (or "interest"). */
   type: string;
   entityId: number | null;
-  data: User | Playlist | null;
+  data: SearchHistoryData | null;
   /** Local time when the result was opened. */
   createdAt: DateTime | null;
   /** The signed-in user whose history it is. */
@@ -23,7 +30,7 @@ export class SearchHistory {
 
   type = '';
   entityId: number | null = null;
-  data: User | Playlist | null = null;
+  data: SearchHistoryData | null = null;
   createdAt: DateTime | null = null;
   userId: number | null = null;
 

@@ -4,8 +4,8 @@ import { Route, type ModularRoute } from '../../platform/modular/route';
 /** The root of the route tree: the core page and the splash between sign-in and the shell. */
 export class CoreModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child('/', { load: async () => (await import('./pages/core_p')).CoreP }),
-    Route.child('/loading', {
+    Route.child<'/'>('/', { load: async () => (await import('./pages/core_p')).CoreP }),
+    Route.child<'/loading'>('/loading', {
       transition: 'none',
       load: async () => (await import('./pages/core_loading_p')).default,
     }),

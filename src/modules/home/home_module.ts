@@ -5,13 +5,15 @@ import { profileViewRoute } from '../profile/profile_view_route';
 /** The home tab: its "/" is the home feed; two registered pages that no screen opens. */
 export class HomeModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child('/', { load: async () => (await import('./pages/home_p')).HomeP }),
+    Route.child<'/page-switcher'>('/', {
+      load: async () => (await import('./pages/home_p')).HomeP,
+    }),
     profileViewRoute(),
-    Route.child('/latest-publications', {
+    Route.child<'/page-switcher/latest-publications'>('/latest-publications', {
       load: async () =>
         (await import('../latest_publications/pages/latest_publications_p')).LatestPublicationsP,
     }),
-    Route.child('/storytimes', {
+    Route.child<'/page-switcher/storytimes'>('/storytimes', {
       load: async () => (await import('../storytimes/pages/storytimes_p')).StorytimesP,
     }),
   ];

@@ -4,7 +4,9 @@ import { Route, type ModularRoute } from '../../platform/modular/route';
 /** The interests choice, mounted by the shell at "/interests". */
 export class InterestsModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child('/', { load: async () => (await import('./pages/interests_p')).InterestsP }),
+    Route.child<'/page-switcher/interests'>('/', {
+      load: async () => (await import('./pages/interests_p')).InterestsP,
+    }),
   ];
 
   override get routes(): readonly ModularRoute[] {

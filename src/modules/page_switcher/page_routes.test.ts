@@ -1,6 +1,6 @@
 import { PageSwitcherPageState } from './page_switcher_page_state';
 import { pageOfRequest } from './page_routes';
-import { argOf, intOrNone, intOrZero } from './route_ids';
+import { intOrNone, intOrZero } from './route_ids';
 
 describe('route parameters', () => {
   it.each([
@@ -13,12 +13,6 @@ describe('route parameters', () => {
   ])('%j reads as %j, or %j where a playlist needs a number', (text, none, zero) => {
     expect(intOrNone(text)).toBe(none);
     expect(intOrZero(text)).toBe(zero);
-  });
-
-  it('reads an argument only from an argument map', () => {
-    expect(argOf({ researchId: 3 }, 'researchId')).toBe(3);
-    expect(argOf(undefined, 'researchId')).toBeUndefined();
-    expect(argOf(true, 'name')).toBeUndefined();
   });
 });
 

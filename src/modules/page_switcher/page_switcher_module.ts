@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 
 import { InterestsDB } from '../../data/local/db/interests_db';
 import { PublicationsApi } from '../../data/remote/api/publications_api';
@@ -7,9 +7,10 @@ import { HTTP_CLIENT } from '../../data/remote/http/http_client';
 import { Bind } from '../../platform/modular/bind';
 import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
-import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
+import { Route, type ModularRoute } from '../../platform/modular/route';
 import { PublicationService } from '../../services/publications/publication_service';
 import { UserService } from '../../services/users/user_service';
+import { CoreMX } from '../core/stores/core_mx';
 import { HomeModule } from '../home/home_module';
 import { InterestsApi } from '../interests/data/interests_api';
 import { InterestsInteractor } from '../interests/domain/interests_interactor';
@@ -18,13 +19,8 @@ import { LibraryModule } from '../library/library_module';
 import { ProfileModule } from '../profile/profile_module';
 import { profileViewRoute } from '../profile/profile_view_route';
 import { SearchGridModule } from '../search/search_grid_module';
-import { argOf, intOrNone, intOrZero } from './route_ids';
+import { intOrNone, intOrZero } from './route_ids';
 import { PageSwitcherMX } from './stores/page_switcher_mx';
-
-const textArg = (args: unknown, key: string): string | null => {
-  const value = argOf(args, key);
-  return typeof value === 'string' ? value : null;
-};
 
 /** One tab of the shell: the screen name of its navigator and its module. */
 export interface ShellTab {
@@ -52,10 +48,12 @@ export class PageSwitcherModule extends Module {
     Bind.singleton(PageSwitcherMX, () => new PageSwitcherMX()),
     // Never found: the application module's user service comes first.
     Bind.singleton(UserService, (i) => new UserService(new UsersApi(i.get(HTTP_CLIENT)))),
-    Bind.singleton(
-      PublicationService,
-      (i) => new PublicationService(new PublicationsApi(i.get(HTTP_CLIENT))),
-    ),
+    Bind.singleton(PublicationService, (i) => {
+      const core = i.get(CoreMX);
+      return new PublicationService(new PublicationsApi(i.get(HTTP_CLIENT)), {
+        currentUserId: () => core.currentUser?.id,
+      });
+    }),
     Bind.singleton(
       InterestsInteractor,
       (i) => new InterestsInteractor(new InterestsApi(i.get(HTTP_CLIENT)), i.get(InterestsDB)),
@@ -63,8 +61,8 @@ export class PageSwitcherModule extends Module {
   ];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child('/', {
-      load: async (): Promise<PageComponent> => {
+    Route.child<'/page-switcher'>('/', {
+      load: async () => {
         const { PageSwitcherP } = await import('./pages/page_switcher_p');
         const { tabs } = this;
         return function PageSwitcherRoute() {
@@ -72,21 +70,20 @@ export class PageSwitcherModule extends Module {
         };
       },
     }),
-    Route.child('/category-select', {
-      load: async (): Promise<PageComponent> => {
+    Route.child<'/page-switcher/category-select'>('/category-select', {
+      load: async () => {
         const { CategoriesP } = await import('../categories/pages/categories_p');
         return function CategorySelectRoute({ args }) {
-          const onContinue = argOf(args, 'onContinue');
           return createElement(CategoriesP, {
-            allowBack: false,
-            onContinue: typeof onContinue === 'function' ? (onContinue as () => void) : null,
+            allowBack: args?.allowBack ?? false,
+            onContinue: args?.onContinue ?? null,
           });
         };
       },
     }),
     Route.module('/profile', this.profile),
-    Route.child('/user/:id', {
-      load: async (): Promise<PageComponent> => {
+    Route.child<'/page-switcher/user/:id'>('/user/:id', {
+      load: async () => {
         const { ProfileP } = await import('../profile/pages/profile_p');
         return function UserRoute({ params }) {
           return createElement(ProfileP, { userId: intOrNone(params.id) });
@@ -94,50 +91,57 @@ export class PageSwitcherModule extends Module {
       },
     }),
     Route.module('/interests', new InterestsModule()),
-    Route.child('/player', {
+    Route.child<'/page-switcher/player'>('/player', {
       transition: 'none',
-      load: async (): Promise<PageComponent> => {
-        const { PlayerP } = await import('../player/pages/player_p');
+      load: async () => {
+        const [{ PlayerP }, { PlayerMX }] = await Promise.all([
+          import('../player/pages/player_p'),
+          import('../player/stores/player_mx'),
+        ]);
         return function PlayerRoute({ args }) {
-          const researchId = argOf(args, 'researchId');
+          // A new store for each opening of the player, kept while that page lives.
+          const [store] = useState(() => new PlayerMX());
+          const researchId = args?.researchId;
           return createElement(PlayerP, {
-            researchId: typeof researchId === 'number' ? researchId : null,
+            store,
+            // A browser address carries no arguments, and a caller outside the types may pass anything.
+            researchId: Number.isSafeInteger(researchId) ? (researchId as number) : null,
           });
         };
       },
     }),
-    Route.child('/search', {
+    Route.child<'/page-switcher/search'>('/search', {
       placement: 'tab',
       transition: 'none',
       load: async () => (await import('../search/pages/search_p')).SearchP,
     }),
-    Route.child('/interest/:id', {
+    Route.child<'/page-switcher/interest/:id'>('/interest/:id', {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
-      load: async (): Promise<PageComponent> => {
+      load: async () => {
         const { InterestP } = await import('../interests/pages/interest_p');
         return function InterestRoute({ params, args }) {
           return createElement(InterestP, {
             id: intOrNone(params.id),
-            name: textArg(args, 'name'),
+            name: args?.name ?? null,
           });
         };
       },
     }),
-    Route.child('/playlist/:playlistId', {
+    Route.child<'/page-switcher/playlist/:playlistId'>('/playlist/:playlistId', {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
-      load: async (): Promise<PageComponent> => {
+      load: async () => {
         const { PlayListP } = await import('../play_list/pages/play_list_p');
         return function PlaylistRoute({ params }) {
           return createElement(PlayListP, { playlistId: intOrZero(params.playlistId) });
         };
       },
     }),
-    Route.child('/publication/:publicationId', {
+    Route.child<'/page-switcher/publication/:publicationId'>('/publication/:publicationId', {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
-      load: async (): Promise<PageComponent> => {
+      load: async () => {
         const { PublicationP } = await import('../publication/pages/publication_p');
         return function PublicationRoute({ params }) {
           return createElement(PublicationP, { publicationId: intOrZero(params.publicationId) });

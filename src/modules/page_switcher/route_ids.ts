@@ -9,9 +9,3 @@ export function intOrNone(text: string | undefined): number | null {
 export function intOrZero(text: string | undefined): number {
   return intOrNone(text) ?? 0;
 }
-
-/** One value of a route's argument map; none when there is no map or no such key. */
-export function argOf(args: unknown, key: string): unknown {
-  if (args === null || typeof args !== 'object') return undefined;
-  return (args as Record<string, unknown>)[key];
-}

@@ -1,9 +1,10 @@
-import type { PageRoute } from '../../platform/modular/navigator';
+import {
+  PLAYLIST_PAGE_TEMPLATE,
+  playlistPageRoute,
+} from '../../ui/widgets/catalog/playlist_page_route';
 
 /** Opening a playlist's page as an object on the current navigator. */
 export const PlayListPage = {
-  template: '/page-switcher/playlist/:playlistId',
-  route(playlistId: number): PageRoute {
-    return { template: PlayListPage.template, params: { playlistId: String(playlistId) } };
-  },
+  template: PLAYLIST_PAGE_TEMPLATE,
+  route: playlistPageRoute,
 };

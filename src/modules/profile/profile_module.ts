@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { Module } from '../../platform/modular/module';
-import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
+import { Route, type ModularRoute } from '../../platform/modular/route';
 
 /**
  * The profile tab, also mounted by the shell at "/profile": its "/" is the own profile, the tab's
@@ -9,24 +9,24 @@ import { Route, type ModularRoute, type PageComponent } from '../../platform/mod
  */
 export class ProfileModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child('/', {
-      load: async (): Promise<PageComponent> => {
+    Route.child<'/page-switcher/profile'>('/', {
+      load: async () => {
         const { ProfileP } = await import('./pages/profile_p');
         return function OwnProfileRoute() {
           return createElement(ProfileP, {});
         };
       },
     }),
-    Route.child('/edit-profile', {
+    Route.child<'/page-switcher/profile/edit-profile'>('/edit-profile', {
       load: async () => (await import('./pages/profile_edit_p')).ProfileEditP,
     }),
-    Route.child('/change-password', {
+    Route.child<'/page-switcher/profile/change-password'>('/change-password', {
       load: async () => (await import('./pages/change_password_p')).ChangePasswordP,
     }),
-    Route.child('/change-email', {
+    Route.child<'/page-switcher/profile/change-email'>('/change-email', {
       load: async () => (await import('./pages/change_email_p')).ChangeEmailP,
     }),
-    Route.child('/avatar-view', {
+    Route.child<'/page-switcher/profile/avatar-view'>('/avatar-view', {
       load: async () => (await import('./pages/profile_picture_view_p')).ProfilePictureViewP,
     }),
   ];

@@ -1,28 +1,22 @@
 import { createElement } from 'react';
 
-import {
-  Route,
-  type ChildRoute,
-  type PageComponent,
-  type Placement,
-} from '../../platform/modular/route';
-import { argOf, intOrNone } from '../page_switcher/route_ids';
+import { Route, type ChildRoute, type Placement } from '../../platform/modular/route';
+import { intOrNone } from '../page_switcher/route_ids';
 
 /**
  * A user's public profile at "/profile_view/:id", with the user's name under "name" of the
  * arguments: a page of the shell and of the tabs that list authors.
  */
 export function profileViewRoute(placement: Placement = 'root'): ChildRoute {
-  return Route.child('/profile_view/:id', {
+  return Route.child<'/page-switcher/profile_view/:id'>('/profile_view/:id', {
     placement,
     transition: 'rightToLeftWithFade',
-    load: async (): Promise<PageComponent> => {
+    load: async () => {
       const { ProfileViewP } = await import('./pages/profile_view_p');
       return function ProfileViewRoute({ params, args }) {
-        const name = argOf(args, 'name');
         return createElement(ProfileViewP, {
           userId: intOrNone(params.id),
-          userName: typeof name === 'string' ? name : null,
+          userName: args?.name ?? null,
         });
       };
     },

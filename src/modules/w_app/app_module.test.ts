@@ -1,11 +1,16 @@
+import { runInAction } from 'mobx';
+
 import { ISearchHistoryService } from '../../data/search/i_search_history_service';
 import { SearchHistoryService } from '../../data/search/search_history_service';
+import { User } from '../../domain/users/user';
 import { ModularContainer } from '../../platform/modular/modular';
 import { RouteTable } from '../../platform/modular/route_table';
 import { tokenName } from '../../platform/modular/token';
 import { BackgroundAudioService } from '../../services/audio/background_audio_service';
+import { PublicationService } from '../../services/publications/publication_service';
 import { LocalizationService } from '../../services/localization/localization_service';
 import { UserService } from '../../services/users/user_service';
+import { CoreMX } from '../core/stores/core_mx';
 import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
 import { AppModule } from './app_module';
 
@@ -94,6 +99,18 @@ describe('AppModule', () => {
     expect(container.get(PageSwitcherMX)).toBeInstanceOf(PageSwitcherMX);
     container.release(app.pageSwitcher);
     expect(container.tryGet(PageSwitcherMX)).toBeUndefined();
+  });
+
+  it("hands the shell's publication service the session store's user at each call", () => {
+    container.init(app);
+    container.retain(app.pageSwitcher);
+    const userId = container.get(PublicationService)['currentUserId'];
+    expect(userId()).toBeUndefined();
+    runInAction(() => {
+      container.get(CoreMX)._currentUser = new User({ id: 7 });
+    });
+    expect(userId()).toBe(7);
+    container.release(app.pageSwitcher);
   });
 
   it('mounts the core, sign-in and shell modules with every page of the tree', () => {

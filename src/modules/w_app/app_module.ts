@@ -33,6 +33,7 @@ import { FeedService } from '../../services/catalog/feed_service';
 import { PlaylistService } from '../../services/catalog/playlist_service';
 import { SectionService } from '../../services/catalog/section_service';
 import { CountryService } from '../../services/common/country_service';
+import { searchHistoryEvents } from '../../services/events/search_history_events';
 import { LocalizationService } from '../../services/localization/localization_service';
 import { UserService } from '../../services/users/user_service';
 import { AuthModule } from '../auth/auth_module';
@@ -103,7 +104,7 @@ export class AppModule extends Module {
     ),
     /* 23 */ Bind.singleton(
       SearchHistoryService,
-      (i) => new SearchHistoryService(i.get(SearchHistoryDB)),
+      (i) => new SearchHistoryService(i.get(SearchHistoryDB), searchHistoryEvents),
       { alsoAs: [ISearchHistoryService] },
     ),
     /* 24 */ Bind.singleton(FeedService, (i) => new FeedService(i.get(FeedApi))),

@@ -8,6 +8,7 @@ import { deviceLocaleTag } from '../../services/localization/device_locale_tag';
 import { LocalizationServerLoader } from '../../services/localization/localization_server_loader';
 import { LocalizationService } from '../../services/localization/localization_service';
 import { startTranslations } from '../../services/localization/translations';
+import { AppStatusBar } from '../../ui/app_status_bar';
 import { CoreLoadingW } from '../core/widgets/core_loading_w';
 import type { AppView } from './app';
 
@@ -74,18 +75,22 @@ export function LocalizatedApp({
     if (stage.kind === 'ready') onStarted?.();
   }, [stage.kind, onStarted]);
 
-  if (stage.kind === 'loading') return <CoreLoadingW />;
   if (stage.kind === 'failed') {
     return (
       <View style={styles.failure}>
+        <AppStatusBar onWhite />
         <Text style={styles.failureText} testID="start-failure">
           {stage.message}
         </Text>
       </View>
     );
   }
-  const { App } = stage.view;
-  return <App />;
+  return (
+    <>
+      <AppStatusBar />
+      {stage.kind === 'loading' ? <CoreLoadingW /> : <stage.view.App />}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../modular/navigator';
+import type { AppNavigator, UntypedStackNavigator } from '../modular/navigator';
 
 /** What journeys see of the navigation: the names opened, and a way to open a page by name. */
 export interface NavigationE2eHandle {
@@ -19,7 +19,9 @@ export function navigationE2eHandle(
       return navigation.openedByName;
     },
     open(name, args) {
-      const { current, root } = navigation;
+      // Journeys name pages as text: the names and arguments are theirs to get right.
+      const current: UntypedStackNavigator = navigation.current;
+      const root: UntypedStackNavigator = navigation.root;
       try {
         return current.pushNamed(name, args);
       } catch (error) {

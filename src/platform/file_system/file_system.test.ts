@@ -1,12 +1,11 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { makeTempDirectory } from '../../data/local/box/testing/temp_directory';
 import { ExpoFileSystem } from './expo_file_system';
 import type { FileSystem } from './file_system';
 import { NodeFileSystem } from './node_file_system';
-import { checkBoxStore } from './testing/box_store_check';
 import { conformanceCases } from './testing/file_system_conformance';
+import { makeTempDirectory } from './testing/temp_directory';
 
 // The native module cannot load in Node; a stand-in over node:fs with the native behaviour.
 jest.mock('expo-file-system', () => require('./testing/fake_expo_file_system'));
@@ -25,9 +24,5 @@ describe.each(systems)('the %s file system', (_name, fs, toLocation) => {
 
   it.each(conformanceCases.map((c) => [c.name, c] as const))('%s', async (_title, check) => {
     await check.run(fs, toLocation(join(temp.path, 'case')));
-  });
-
-  it('carries the box store', async () => {
-    await checkBoxStore(fs, toLocation(join(temp.path, 'tolvanedb')));
   });
 });

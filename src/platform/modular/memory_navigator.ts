@@ -1,11 +1,12 @@
 import {
   routeTest,
   type AppNavigator,
-  type PageRoute,
   type RouteInfo,
   type RoutePredicate,
   type StackNavigator,
+  type UntypedStackNavigator,
 } from './navigator';
+import type { PageRoute, UntypedRoutes } from './route_args';
 import { fillPath } from './route_path';
 
 interface OpenPage extends RouteInfo {
@@ -13,8 +14,11 @@ interface OpenPage extends RouteInfo {
   readonly done: (result: unknown) => void;
 }
 
-/** A stack of pages in memory: what the stores' tests navigate with, with the app's semantics. */
-export class MemoryStack implements StackNavigator {
+/**
+ * A stack of pages in memory: what the stores' tests navigate with, with the app's semantics. It
+ * takes any name, so that a test may open pages of a tree of its own.
+ */
+export class MemoryStack implements UntypedStackNavigator {
   private pages: OpenPage[] = [];
   /** Every operation, in order, as "push /auth", "replace /loading", "pop"... */
   readonly log: string[] = [];
@@ -40,7 +44,7 @@ export class MemoryStack implements StackNavigator {
     return this.pages.length > 1;
   }
 
-  push<R>(page: PageRoute): Promise<R | undefined> {
+  push<R>(page: PageRoute<UntypedRoutes>): Promise<R | undefined> {
     const name = null;
     this.log.push(`push page ${fillPath(page.template, page.params ?? {})}`);
     return this.add(name, page.template, page.args);

@@ -1,4 +1,11 @@
-import type { RouteParams } from './route_path';
+import type {
+  PageRoute,
+  RouteArgsMap,
+  RouteArgsOfName,
+  RouteArgsTuple,
+  RouteName,
+  UntypedRoutes,
+} from './route_args';
 
 /** What a navigator tells about one of its open pages. */
 export interface RouteInfo {
@@ -10,47 +17,53 @@ export interface RouteInfo {
 
 export type RoutePredicate = (route: RouteInfo) => boolean;
 
-/** A page pushed as an object rather than by name: a route's page with its parameters. */
-export interface PageRoute {
-  readonly template: string;
-  readonly params?: RouteParams;
-  readonly args?: unknown;
-}
+export type { PageRoute } from './route_args';
 
 /**
  * One stack of pages. The vocabulary is the one the stores speak; futures of the pushes complete
  * with the pushed page's result when it is popped (undefined when it is removed another way).
+ * Names and arguments are checked against the route map `M` (the app's, unless told otherwise):
+ * a name opens the page of the template it fits, with that template's argument.
  */
-export interface StackNavigator {
+export interface StackNavigator<M = RouteArgsMap> {
   /** Open pages, bottom first. */
   readonly routes: readonly RouteInfo[];
   canPop(): boolean;
-  push<R = unknown>(page: PageRoute): Promise<R | undefined>;
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  push<R = unknown>(page: PageRoute<M>): Promise<R | undefined>;
+  pushNamed<N extends RouteName<M>, R = unknown>(
+    name: N,
+    ...args: RouteArgsTuple<RouteArgsOfName<M, N>>
+  ): Promise<R | undefined>;
   /** Replaces the top page by a named one. */
-  pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  pushReplacementNamed<N extends RouteName<M>, R = unknown>(
+    name: N,
+    ...args: RouteArgsTuple<RouteArgsOfName<M, N>>
+  ): Promise<R | undefined>;
   /**
    * Pushes a named page and removes the pages below it, from the top down, until one that `until`
    * accepts (a route name, or a test); when none does, every other page goes.
    */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
-    until: string | RoutePredicate,
-    args?: unknown,
+  pushNamedAndRemoveUntil<N extends RouteName<M>, R = unknown>(
+    name: N,
+    until: RouteName<M> | RoutePredicate,
+    ...args: RouteArgsTuple<RouteArgsOfName<M, N>>
   ): Promise<R | undefined>;
   pop(result?: unknown): void;
   /** Pops until `until` accepts the top page; the bottom page always stays. */
-  popUntil(until: string | RoutePredicate): void;
+  popUntil(until: RouteName<M> | RoutePredicate): void;
 }
 
-export interface AppNavigator {
+/** A navigator that takes any name and argument: for the journeys' handle, which is given text. */
+export type UntypedStackNavigator = StackNavigator<UntypedRoutes>;
+
+export interface AppNavigator<M = RouteArgsMap> {
   /** The top-level navigator. */
-  readonly root: StackNavigator;
+  readonly root: StackNavigator<M>;
   /**
    * Where pages of the current tab open: the navigator of the tab selected last while the shell is
    * the root's top page, and the root navigator while a page lies over the shell.
    */
-  readonly current: StackNavigator;
+  readonly current: StackNavigator<M>;
   /** The name of the page most recently opened by name that is still open ("/" at start). */
   readonly currentPath: string;
   /** Tells which tab's navigator is the current one while the shell shows. */

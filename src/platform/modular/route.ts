@@ -1,7 +1,13 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 import type { Module } from './module';
-import type { RouteParams } from './route_path';
+import type {
+  RouteArgs,
+  RouteArgsMap,
+  RouteParamsOf,
+  RoutePathIn,
+  RouteTemplate,
+} from './route_args';
 
 /** How a route's page comes in: no animation, from the right with a fade, or the platform's own. */
 export type Transition = 'none' | 'rightToLeftWithFade' | 'default';
@@ -12,21 +18,30 @@ export type Transition = 'none' | 'rightToLeftWithFade' | 'default';
  */
 export type Placement = 'root' | 'tab';
 
-/** What a page receives from its route. */
-export interface RoutePageProps {
+/** What the page of a route template receives. */
+export interface RoutePageProps<T extends string = string, M = RouteArgsMap> {
   /** The route's ":name" segments, as text. */
-  readonly params: RouteParams;
-  /** The argument object given to the navigation; undefined when none was given. */
-  readonly args: unknown;
+  readonly params: RouteParamsOf<T>;
+  /**
+   * The argument given to the navigation; undefined when none was given, which is also how a page
+   * opened from an address alone finds it.
+   */
+  readonly args: RouteArgs<T, M> | undefined;
 }
 
-export type PageComponent = ComponentType<RoutePageProps>;
+/**
+ * The page of a route template; with no template, a page that reads nothing typed. A function
+ * component, so that a page of several templates serves each of them.
+ */
+export type PageComponent<T extends string = string, M = RouteArgsMap> = (
+  props: RoutePageProps<T, M>,
+) => ReactNode;
 
-export interface ChildRouteOptions {
+export interface ChildRouteOptions<T extends string = string, M = RouteArgsMap> {
   /** The page, when it is part of the bundle that declares the route. */
-  readonly page?: PageComponent;
+  readonly page?: PageComponent<T, M>;
   /** Loads the page on first use, so that its code stays out of the start-up bundle. */
-  readonly load?: () => Promise<PageComponent>;
+  readonly load?: () => Promise<PageComponent<T, M>>;
   readonly transition?: Transition;
   readonly placement?: Placement;
 }
@@ -63,7 +78,25 @@ export class ModuleRoute {
 
 export type ModularRoute = ChildRoute | ModuleRoute;
 
-export const Route = {
-  child: (path: string, options: ChildRouteOptions): ChildRoute => new ChildRoute(path, options),
-  module: (path: string, module: Module): ModuleRoute => new ModuleRoute(path, module),
-};
+/**
+ * Route declarations checked against a route map. A child route names its full template as its
+ * type argument, `Route.child<'/page-switcher/player'>('/player', ...)`: its path must be "/" or a
+ * tail of that template, and its page receives that template's parameters and argument. Without
+ * the type argument (or with a template outside the map) the declaration fails the type check.
+ */
+export function routesOf<M extends object>() {
+  return {
+    child<T extends RouteTemplate<M> = string extends RouteTemplate<M> ? string : never>(
+      path: NoInfer<RoutePathIn<T>>,
+      options: NoInfer<ChildRouteOptions<T, M>>,
+    ): ChildRoute {
+      // The table hands each page the parameters of its template and the argument it was pushed
+      // with, which the map types: the page's own props are what it receives.
+      return new ChildRoute(path, options as unknown as ChildRouteOptions);
+    },
+    module: (path: string, module: Module): ModuleRoute => new ModuleRoute(path, module),
+  };
+}
+
+/** The app's route declarations, checked against its route map. */
+export const Route = routesOf<RouteArgsMap>();

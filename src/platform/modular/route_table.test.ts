@@ -1,7 +1,9 @@
 import { Module } from './module';
-import { Route, type PageComponent } from './route';
+import { routesOf, type PageComponent } from './route';
+import type { UntypedRoutes } from './route_args';
 import { RouteTable } from './route_table';
 
+const Route = routesOf<UntypedRoutes>();
 const page: PageComponent = () => null;
 
 function moduleWith(routes: ReturnType<typeof Route.child | typeof Route.module>[]): Module {

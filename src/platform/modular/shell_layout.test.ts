@@ -1,8 +1,10 @@
 import { Module } from './module';
-import { Route, type ModularRoute, type PageComponent } from './route';
+import { routesOf, type ModularRoute, type PageComponent } from './route';
+import type { UntypedRoutes } from './route_args';
 import { RouteTable } from './route_table';
 import { matchTabScreen, tabScreens, type ShellLayout } from './shell_layout';
 
+const Route = routesOf<UntypedRoutes>();
 const page: PageComponent = () => null;
 
 function moduleWith(routes: ModularRoute[]): Module {

@@ -1,36 +1,24 @@
-import { runInAction } from 'mobx';
-
 import { PublicationsApi } from '../../data/remote/api/publications_api';
 import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
 import { LikeOverview } from '../../domain/common/like_overview';
 import { Publication } from '../../domain/publications/publication';
 import { PublicationActionType } from '../../domain/publications/publication_action_type';
-import { User } from '../../domain/users/user';
-import { CoreMX } from '../../modules/core/stores/core_mx';
-import type { CoreDependencies } from '../../modules/core/stores/core_dependencies';
-import { Bind, Module, Modular } from '../../platform/modular';
 import { ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
 import { PUBLICATION_NOT_FOUND, PublicationService } from './publication_service';
 
 const fixture = new ServiceFixture();
 const seed = () => fixture.backend.seed;
 
-// The session store as the shell binds it; only its current user is read here.
-const core = new CoreMX({} as CoreDependencies);
-const shell = new (class extends Module {
-  override get binds() {
-    return [Bind.singleton(CoreMX, () => core)];
-  }
-})();
-
+// The signed-in user's id, as the shell hands it in from the session store.
+let signedInId: number | null = null;
 function signedIn(id: number | null): void {
-  runInAction(() => {
-    core._currentUser = id === null ? null : new User({ id });
-  });
+  signedInId = id;
 }
 
 const serviceAt = (endpoints: RemoteEndpoints) =>
-  new PublicationService(new PublicationsApi(fixture.http, { endpoints }));
+  new PublicationService(new PublicationsApi(fixture.http, { endpoints }), {
+    currentUserId: () => signedInId,
+  });
 type Where = 'online' | 'offline';
 const at = (where: Where) => serviceAt(where === 'online' ? fixture.online : fixture.offline);
 const nothing = () => undefined;
@@ -41,10 +29,8 @@ const { share, edit } = PublicationActionType;
 
 beforeAll(async () => {
   await fixture.start();
-  Modular.retain(shell);
 });
 afterAll(async () => {
-  Modular.release(shell);
   await fixture.stop();
 });
 beforeEach(async () => {

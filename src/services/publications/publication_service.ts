@@ -10,8 +10,6 @@ import type { Publication } from '../../domain/publications/publication';
 import { PublicationActionType } from '../../domain/publications/publication_action_type';
 import { PublicationStatus } from '../../domain/publications/publication_status';
 import { PagedList } from '../../models/common/paged_list';
-import { CoreMX } from '../../modules/core/stores/core_mx';
-import { Modular } from '../../platform/modular';
 import { PublicationDtoMapEx, preparePublicationMedia } from '../mappers/publication_mapper';
 import { BasePageDtoEx } from '../mappers/paged_lilst';
 import { ServiceErrorException } from '../service_error_exception';
@@ -23,12 +21,8 @@ export { PublicationDtoMapEx, PublicationMetaDtoMapEx } from '../mappers/publica
 export const PUBLICATION_NOT_FOUND = 'Publication not found';
 
 export interface PublicationServiceOptions {
-  /** The signed-in user's id; read from the session store in the container by default. */
-  readonly currentUserId?: () => number | null | undefined;
-}
-
-function sessionUserId(): number | null | undefined {
-  return Modular.tryGet(CoreMX)?.currentUser?.id;
+  /** The signed-in user's id at the time of the call; the shell hands in the session store's. */
+  readonly currentUserId: () => number | null | undefined;
 }
 
 /**
@@ -40,9 +34,9 @@ export class PublicationService {
 
   constructor(
     private readonly publicationsApi: PublicationsApi,
-    options: PublicationServiceOptions = {},
+    options: PublicationServiceOptions,
   ) {
-    this.currentUserId = options.currentUserId ?? sessionUserId;
+    this.currentUserId = options.currentUserId;
   }
 
   /**

@@ -81,6 +81,21 @@ describe('UserService.getCurrentUser', () => {
     arrange();
     await expect(service().getCurrentUser()).resolves.toBeNull();
   });
+
+  it.each<[string, () => void, () => UserService, string]>([
+    [
+      'status 503',
+      () => fixture.backend.failNext({ method: 'GET', path: '/users/profile', status: 503 }),
+      online,
+      'app.common.internal_server_error',
+    ],
+    ['no connection', () => undefined, offline, expect.any(String)],
+  ])('tells why there is no user when asked to, on %s', async (_case, arrange, service, code) => {
+    arrange();
+    expect(await serviceErrorsOf(service().readCurrentUser())).toEqual([
+      { field: undefined, code },
+    ]);
+  });
 });
 
 describe('UserService.getUserById', () => {

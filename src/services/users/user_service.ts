@@ -40,11 +40,26 @@ export class UserService {
   /** The signed-in user, or none when the backend refuses or cannot be reached. */
   async getCurrentUser(): Promise<User | null> {
     try {
-      return UserDtoMapEx.toEntity(await this.usersApi.getCurrentUser());
+      return await this.readCurrentUser();
     } catch (error) {
-      if (error instanceof ApiErrorException) return null;
+      if (error instanceof ServiceErrorException) return null;
       throw error;
     }
+  }
+
+  /**
+   * The signed-in user; a refusal or a failed call fails with its service errors, for a caller
+   * that must tell why there is no user (a start that could not reach the backend is no sign-out).
+   */
+  async readCurrentUser(): Promise<User> {
+    let dto: UserDto;
+    try {
+      dto = await this.usersApi.getCurrentUser();
+    } catch (error) {
+      if (error instanceof ApiErrorException) throw this._proccessApiExceptionError(error);
+      throw error;
+    }
+    return UserDtoMapEx.toEntity(dto);
   }
 
   /** Another user's public profile; fails with the one service error "User not found". */

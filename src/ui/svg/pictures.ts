@@ -18,6 +18,18 @@ export const visibilityOffIcon: Drawing = lineIcon([
   path('M3.5 3.5l17 17'),
 ]);
 
+/** A magnifying glass: the search tab, the search fields and the empty history. */
+export const searchIcon: Drawing = {
+  ...lineIcon([circle(10.5, 10.5, 6), path('m15.2 15.2 5 5')]),
+  strokeWidth: 2.4,
+};
+
+/** A row's "opens more" mark at its end. */
+export const chevronRightIcon: Drawing = {
+  ...lineIcon([path('M9.5 6l6 6-6 6')]),
+  strokeWidth: 2,
+};
+
 /** The title bar's back arrow. */
 export const backArrowIcon: Drawing = {
   ...lineIcon([path('M20 12H4.5M10.5 6l-6 6 6 6')]),

@@ -13,6 +13,7 @@ describe('svgAssets', () => {
     'assets/svg/logo.svg',
     'assets/ornament.svg',
     'assets/back.png',
+    'assets/svg/create-new-playlist.png',
   ])('draws %s', (path) => {
     expect(svgAssets.get(path)?.shapes.length).toBeGreaterThan(0);
   });

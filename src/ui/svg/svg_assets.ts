@@ -1,4 +1,5 @@
 import type { Drawing } from './drawing';
+import { createPlaylistPicture } from './library_pictures';
 import {
   backgroundPicture,
   crossIcon,
@@ -16,4 +17,5 @@ export const svgAssets: ReadonlyMap<string, Drawing> = new Map<string, Drawing>(
   ['assets/svg/logo.svg', logoPicture],
   ['assets/ornament.svg', ornamentPicture],
   ['assets/back.png', backgroundPicture],
+  ['assets/svg/create-new-playlist.png', createPlaylistPicture],
 ]);

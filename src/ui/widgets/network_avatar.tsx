@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useNetworkImageSource } from './use_network_image_source';
+
 export type LoadPhase = 'loading' | 'loaded' | 'failed';
 
 export interface NetworkAvatarProps {
@@ -23,20 +25,22 @@ export function NetworkAvatar({
   discStyle,
   testID,
 }: NetworkAvatarProps): React.JSX.Element {
-  const [state, setState] = useState<{ url: string; phase: LoadPhase }>({ url, phase: 'loading' });
-  // A new address starts loading anew.
-  const phase = state.url === url ? state.phase : 'loading';
+  const { source, key } = useNetworkImageSource(url);
+  const [state, setState] = useState<{ key: string; phase: LoadPhase }>({ key, phase: 'loading' });
+  // A new address, or the same one evicted from the cache, starts loading anew.
+  const phase = state.key === key ? state.phase : 'loading';
   if (phase === 'failed') return <>{renderFailed()}</>;
   return (
     <View style={discStyle} testID={testID}>
       <Image
+        key={key}
         testID={`${testID}-image`}
-        source={{ uri: url, cacheKey: url }}
+        source={source}
         cachePolicy="disk"
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState({ url, phase: 'loaded' })}
-        onError={() => setState({ url, phase: 'failed' })}
+        onLoad={() => setState({ key, phase: 'loaded' })}
+        onError={() => setState({ key, phase: 'failed' })}
       />
       {phase === 'loading' ? (
         <View style={styles.center} testID={`${testID}-loading`}>

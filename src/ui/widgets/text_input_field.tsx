@@ -1,10 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   View,
 } from 'react-native';
 
@@ -40,6 +42,8 @@ export interface TextInputFieldProps {
   suffix?: React.ReactNode;
   returnKeyType?: TextInputProps['returnKeyType'];
   autoComplete?: TextInputProps['autoComplete'];
+  /** A disabled field takes no text and no focus. */
+  enabled?: boolean;
   testID?: string;
 }
 
@@ -54,6 +58,13 @@ const keyboards: Record<KeyboardKind, KeyboardTypeOptions> = {
 };
 
 const LINE_HEIGHT = 20;
+
+/**
+ * The box draws the focus in the theme's colour. The browser's own ring is an "auto" outline,
+ * drawn whatever its width, so it must be turned off by its style, which React Native's types do
+ * not name (they know solid, dotted and dashed outlines).
+ */
+const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 const MAX_LINES = 6;
 
 /** The form field of every form: label, hint, error line and a password visibility toggle. */
@@ -75,6 +86,7 @@ export function TextInputField({
   suffix,
   returnKeyType,
   autoComplete,
+  enabled = true,
   testID = 'text-input-field',
 }: TextInputFieldProps): React.JSX.Element {
   const [ownText, setOwnText] = useState(value ?? '');
@@ -140,6 +152,7 @@ export function TextInputField({
           testID={testID}
           style={[
             styles.input,
+            noBrowserRing,
             multiline && { maxHeight: LINE_HEIGHT * MAX_LINES + 24, textAlignVertical: 'top' },
           ]}
           value={text}
@@ -154,6 +167,7 @@ export function TextInputField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           multiline={multiline}
+          editable={enabled}
           numberOfLines={multiline ? undefined : 1}
           submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
           keyboardType={keyboard}
@@ -204,13 +218,14 @@ const styles = StyleSheet.create({
   input: {
     ...appTheme.text.body,
     flex: 1,
+    // The input gives way to the eye on a narrow screen; the browser would keep its own width.
+    minWidth: 0,
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
     color: appTheme.colors.primary,
     paddingHorizontal: 12,
     paddingVertical: 12,
     textAlign: 'justify',
-    // The box draws the focus; the browser's own outline would cover it.
     outlineWidth: 0,
   },
   affix: { justifyContent: 'center' },

@@ -6,7 +6,7 @@ import type { Box } from './box';
 import { BoxClosedError, BoxFormatError } from './box_errors';
 import { BoxStore } from './box_store';
 import { FaultyFileSystem } from './testing/faulty_file_system';
-import { makeTempDirectory } from './testing/temp_directory';
+import { makeTempDirectory } from '../../../platform/file_system/testing/temp_directory';
 import { Topic, TopicAdapter } from './testing/test_adapters';
 
 let temp: ReturnType<typeof makeTempDirectory>;

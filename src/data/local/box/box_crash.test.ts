@@ -7,7 +7,7 @@ import { NodeFileSystem } from '../../../platform/file_system/node_file_system';
 import { compareKeys, type BoxKey } from './box_key';
 import { BoxStore } from './box_store';
 import { FaultyFileSystem } from './testing/faulty_file_system';
-import { makeTempDirectory } from './testing/temp_directory';
+import { makeTempDirectory } from '../../../platform/file_system/testing/temp_directory';
 import { Topic, TopicAdapter } from './testing/test_adapters';
 
 type Value = Topic | string | number;

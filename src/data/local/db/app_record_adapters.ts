@@ -1,9 +1,9 @@
-import { PlaylistAdapter } from '../../../domain/catalog/playlist_adapter';
-import { PlaylistTypeAdapter } from '../../../domain/catalog/playlist_type_adapter';
-import { CountryAdapter } from '../../../domain/common/country_adapter';
-import { SearchHistoryAdapter } from '../../../domain/search/search_history_adapter';
-import { UserAdapter } from '../../../domain/users/user_adapter';
-import { InterestAdapter } from '../../../modules/interests/models/interest_adapter';
+import { PlaylistAdapter } from './playlist_adapter';
+import { PlaylistTypeAdapter } from './playlist_type_adapter';
+import { CountryAdapter } from './country_adapter';
+import { SearchHistoryAdapter } from './search_history_adapter';
+import { UserAdapter } from './user_adapter';
+import { InterestAdapter } from './interest_adapter';
 import type { RecordAdapter } from '../box';
 
 /**

@@ -11,6 +11,11 @@ import { LoginP } from './login_p';
 
 const Stack = createNativeStackNavigator();
 
+const texts: Readonly<Record<string, string>> = {
+  'Api.Errors.app.auth.invalid_credentials': 'Invalid e-mail or password',
+  'App.Common.Errors.Generic': 'Something went wrong',
+};
+
 /** Lets the sign-in button's 200 ms change of look finish inside act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
 
@@ -20,7 +25,7 @@ async function renderLogin(login: (email: string, password: string) => Promise<U
     login,
     onLogin: async () => {},
     navigator: () => root,
-    tr: (key) => key,
+    tr: (key) => texts[key] ?? key,
   });
   await render(
     <NavigationContainer>
@@ -59,13 +64,22 @@ describe('LoginP', () => {
     await fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
     await fireEvent.changeText(screen.getByTestId('login-password'), 'secret1');
     await act(() => store.onSignInPressed());
-    expect(screen.getByTestId('login-error-0')).toHaveTextContent(
-      'Api.Errors.app.auth.invalid_credentials',
-    );
-    expect(screen.getByTestId('login-error-1')).toHaveTextContent(
-      'Api.Errors.app.common.service_unavailable',
-    );
+    expect(screen.getByTestId('login-error-0')).toHaveTextContent('Invalid e-mail or password');
+    // A code that the table does not know reads as its generic text.
+    expect(screen.getByTestId('login-error-1')).toHaveTextContent('Something went wrong');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    [120, false],
+    [121, true],
+    [300, true],
+  ])('over an upper area %i high shows the logo: %s', async (height, shown) => {
+    await renderLogin(() => Promise.reject(new Error('unused')));
+    await fireEvent(screen.getByTestId('login-page-upper'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+    expect(screen.queryByTestId('login-logo') !== null).toBe(shown);
   });
 
   it('opens the reset request and the sign-up from its links', async () => {

@@ -5,11 +5,17 @@ import { createInlineRemoteWorker } from '../../../data/remote/worker/remote_wor
 import type { User } from '../../../domain/users/user';
 import { MemoryStack } from '../../../platform/modular/memory_navigator';
 import { AuthService } from '../../../services/auth/auth_service';
+import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
 import { LoginMX } from './login_mx';
 
-/** Translations as their keys, with the arguments shown. */
+const table: Readonly<Record<string, string>> = {
+  'Api.Errors.app.auth.invalid_credentials': 'Invalid e-mail or password',
+  'App.Common.Errors.Generic': 'Something went wrong',
+};
+
+/** The errors' texts from a small table; other translations as their keys, with the arguments. */
 const tr = (key: string, args: readonly string[] = []): string =>
-  args.length ? `${key}(${args.join(',')})` : key;
+  table[key] ?? (args.length ? `${key}(${args.join(',')})` : key);
 
 function storeWith(login: (email: string, password: string) => Promise<User>) {
   const root = new MemoryStack(['/auth']);
@@ -117,12 +123,42 @@ describe('LoginMX sign-in against the backend', () => {
     store.onEmailFieldChanged('demo@tolvane.app');
     store.onPasswordFieldChanged('wrong-password');
     await store.onSignInPressed();
-    expect(store.errorMessages).toEqual(['Api.Errors.app.auth.invalid_credentials']);
+    expect(store.errorMessages).toEqual(['Invalid e-mail or password']);
     await store.onSignInPressed();
-    expect(store.errorMessages).toEqual(['Api.Errors.app.auth.invalid_credentials']);
+    expect(store.errorMessages).toEqual(['Invalid e-mail or password']);
     expect(store.password).toBe('wrong-password');
     expect(store.isShowLoading).toBe(false);
     expect(signedIn).toEqual([]);
+  });
+
+  it('ignores a press while its sign-in runs: one request, one hand-over', async () => {
+    const requests: string[] = [];
+    const { store, signedIn } = storeWith((email, password) => {
+      requests.push(email);
+      return auth.login(email, password);
+    });
+    store.onEmailFieldChanged('demo@tolvane.app');
+    store.onPasswordFieldChanged('Listen2Research!');
+    const first = store.onSignInPressed();
+    // The second tap of a double tap, before the dialog covers the button.
+    const second = store.onSignInPressed();
+    await Promise.all([first, second]);
+    expect(requests).toEqual(['demo@tolvane.app']);
+    expect(signedIn).toHaveLength(1);
+    // Once it has been handled, the next press signs in again.
+    store.onPasswordFieldChanged('Listen2Research!');
+    await store.onSignInPressed();
+    expect(requests).toHaveLength(2);
+    expect(signedIn).toHaveLength(2);
+  });
+
+  it('lists a code without a translation, such as a lost connection, as the generic text', async () => {
+    const offline = new ServiceErrorException([new ServiceError(undefined, 'Network Error')]);
+    const { store } = storeWith(() => Promise.reject(offline));
+    store.onEmailFieldChanged('demo@tolvane.app');
+    store.onPasswordFieldChanged('Listen2Research!');
+    await store.onSignInPressed();
+    expect(store.errorMessages).toEqual(['Something went wrong']);
   });
 
   it('closes the dialog and lists nothing on a failure that is no service error', async () => {

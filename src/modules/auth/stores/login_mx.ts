@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, type IObservableArray } f
 
 import type { User } from '../../../domain/users/user';
 import type { StackNavigator } from '../../../platform/modular/navigator';
+import { apiErrorText } from '../../../services/localization/api_error_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { emailRegex, passwordRegex } from '../../../utils/regexes';
 import { appLoginDependencies } from './app_login_dependencies';
@@ -33,6 +34,8 @@ export class LoginMX {
   _passwordError: string | null = null;
   isShowLoading = false;
   readonly _errorMessages: IObservableArray<string> = observable.array<string>([]);
+  /** A sign-in runs, from the press until the user was handed on or the failure listed. */
+  private signingIn = false;
 
   constructor(private readonly deps: LoginDependencies = appLoginDependencies()) {
     makeObservable(
@@ -110,7 +113,22 @@ export class LoginMX {
     this.isShowLoading = value;
   }
 
+  /**
+   * Signs in once at a time: a press while a sign-in runs (a double tap lands before the dialog
+   * that covers the button has drawn) is ignored, so that one request is sent and one routing
+   * follows.
+   */
   async onSignInPressed(): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(): Promise<void> {
     this.changeLoadingStatus(true);
     this.clearErrors();
     let user: User;
@@ -118,7 +136,7 @@ export class LoginMX {
       user = await this.deps.login(this._email.trim(), this._password.trim());
     } catch (error) {
       if (error instanceof ServiceErrorException) {
-        this.addErrors(error.errors.map((e) => this.deps.tr(`Api.Errors.${e.code ?? ''}`)));
+        this.addErrors(error.errors.map((e) => apiErrorText(e.code, (key) => this.deps.tr(key))));
       } else {
         console.warn(`--> Sign-in failed: ${String(error)}`);
       }

@@ -31,9 +31,10 @@ export function AuthFrameW({
   pictureMinArea = 120,
   children,
 }: AuthFrameWProps): React.JSX.Element {
-  // Assumed at first, so that the first frame is the whole page; dropped if the area is too low.
-  const [roomForPicture, setRoomForPicture] = useState(true);
+  const [upperHeight, setUpperHeight] = useState<number | null>(null);
   const { height } = useWindowDimensions();
+  const side =
+    upperHeight !== null && upperHeight > pictureMinArea ? upperHeight * pictureScale : 0;
   return (
     // Taps outside the fields close the keyboard: they reach no control, so the view does it.
     <ScrollView
@@ -45,7 +46,8 @@ export function AuthFrameW({
       <View style={styles.fill}>
         <View
           style={styles.upper}
-          onLayout={(event) => setRoomForPicture(event.nativeEvent.layout.height > pictureMinArea)}
+          testID={`${testID}-upper`}
+          onLayout={(event) => setUpperHeight(event.nativeEvent.layout.height)}
         >
           <GradientFill colors={['#455199', '#434F97']} />
           <SvgDrawing
@@ -55,10 +57,12 @@ export function AuthFrameW({
             opacity={0.2}
             style={StyleSheet.absoluteFill}
           />
-          {picture && roomForPicture ? (
-            // A square of the given share of the area's height, in a view so that it lies over
-            // the ornament.
-            <View style={[styles.picture, { height: `${pictureScale * 100}%` }]}>{picture}</View>
+          {picture && side > 0 ? (
+            // Sized from the area's measured height and laid over it, so that the picture never
+            // makes the area taller: on a short screen the area gives its room to the card.
+            <View style={styles.picturePlace} pointerEvents="none">
+              <View style={{ width: side, height: side }}>{picture}</View>
+            </View>
           ) : null}
         </View>
         <View style={styles.card}>{children}</View>
@@ -71,8 +75,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#434F97' },
   column: { flexGrow: 1 },
   fill: { flex: 1 },
-  upper: { flex: 1, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
-  picture: { aspectRatio: 1 },
+  upper: { flex: 1, minHeight: 80 },
+  picturePlace: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     backgroundColor: appTheme.colors.background,
     borderTopLeftRadius: 28,

@@ -7,6 +7,7 @@ import { Modular } from '../../../platform/modular/modular';
 import { Navigator } from '../../../platform/modular/navigator';
 import { platformPushMessaging } from '../../../platform/push/platform_push_messaging';
 import { EventConsumer } from '../../../services/events/event_bus';
+import { tr } from '../../../services/localization/tr';
 import { UserService } from '../../../services/users/user_service';
 import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 import type { CoreDependencies } from './core_dependencies';
@@ -23,8 +24,22 @@ export function appCoreDependencies(injector: Injector = Modular): CoreDependenc
       const tokens = injector.get(TokenInterceptor);
       await tokens.ready;
       if (!tokens.currentToken) return null;
-      return injector.get(UserService).getCurrentUser();
+      try {
+        return await injector.get(UserService).readCurrentUser();
+      } catch (error) {
+        // A session the backend refused went with its tokens: that is a sign-out. While the pair
+        // is still held the session may well be valid, and the failure is what must be told.
+        if (!tokens.currentToken) return null;
+        throw error;
+      }
     },
+    showErrorPopup: (message) => {
+      // The popup's view is the UI's: fetched when there is something to show.
+      void import('../../../ui/popup_overlay/show_error_popup').then(({ showErrorPopup }) =>
+        showErrorPopup(message),
+      );
+    },
+    tr: (key) => tr(key),
     links: platformIncomingLinks,
     pushMessaging: platformPushMessaging,
     saveOnboardingComplete: (complete) => injector.get(Settings).setOnboardingComplete(complete),

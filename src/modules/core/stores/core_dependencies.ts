@@ -16,8 +16,15 @@ export interface CoreDependencies {
   initDb(): Promise<void>;
   /** The token interceptor's status: the current one first, then every change. */
   authenticationStatus(): Observable<AuthStatus>;
-  /** The signed-in user, or none when there is no valid session. */
+  /**
+   * The signed-in user, or none when there is no session or the backend refused it. Any other
+   * failure (no answer, a server error) fails, with its service errors where there are some.
+   */
   currentUser(): Promise<User | null | undefined>;
+  /** Shows the red error popup over the pages. */
+  showErrorPopup(message: string): void;
+  /** A translation key's text; the key itself when the table has none. */
+  tr(key: string): string;
   links(): IncomingLinks;
   pushMessaging(): PushMessaging;
   saveOnboardingComplete(complete: boolean): Promise<void>;

@@ -5,6 +5,7 @@ import { Country } from '../../../domain/common/country';
 import { User } from '../../../domain/users/user';
 import { Event } from '../../../services/events/event';
 import { EventType } from '../../../services/events/event_type';
+import { ServiceErrorException } from '../../../services/service_error_exception';
 import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
 import { IncomingLinks, type LinkListener } from '../../../platform/linking/incoming_links';
 import { PushMessaging, type PushMessageListener } from '../../../platform/push/push_messaging';
@@ -62,6 +63,11 @@ function userWith(categories: Category[], id = 7): User {
 const physics = new Category({ id: 1, code: 'physics' });
 const biology = new Category({ id: 2, code: 'biology' });
 
+const texts: Readonly<Record<string, string>> = {
+  'Api.Errors.app.common.internal_server_error': 'Something went wrong on our side',
+  'App.Common.Errors.Generic': 'Something went wrong',
+};
+
 function setUp(options: Partial<CoreDependencies> & { user?: () => Promise<User | null> } = {}) {
   const navigator = new MemoryNavigator(['/']);
   const status = new BehaviorSubject<AuthStatus>(AuthStatus.initial);
@@ -69,6 +75,7 @@ function setUp(options: Partial<CoreDependencies> & { user?: () => Promise<User 
   const links = new FakeLinks();
   const push = new FakePush();
   const saved: boolean[] = [];
+  const popups: string[] = [];
   const deps: CoreDependencies = {
     navigator,
     categoriesSelected: () => categories,
@@ -80,10 +87,12 @@ function setUp(options: Partial<CoreDependencies> & { user?: () => Promise<User 
     saveOnboardingComplete: async (value) => {
       saved.push(value);
     },
+    showErrorPopup: (message) => popups.push(message),
+    tr: (key) => texts[key] ?? key,
     ...options,
   };
   const store = new CoreMX(deps);
-  return { store, navigator, status, categories, links, push, saved };
+  return { store, navigator, status, categories, links, push, saved, popups };
 }
 
 describe('CoreMX start-up routing', () => {
@@ -99,6 +108,31 @@ describe('CoreMX start-up routing', () => {
     await settle();
     expect(navigator.root.routes.map((r) => r.name)).toEqual(['/', '/auth']);
     expect(store.currentUser).toBeNull();
+  });
+
+  it.each([
+    ['nobody is signed in', () => Promise.resolve(null), []],
+    [
+      'the backend answered 503',
+      () => Promise.reject(ServiceErrorException.withMessage('app.common.internal_server_error')),
+      ['Something went wrong on our side'],
+    ],
+    [
+      'the backend gave no answer',
+      () => Promise.reject(ServiceErrorException.withMessage('Network Error')),
+      ['Something went wrong'],
+    ],
+    [
+      'the call broke otherwise',
+      () => Promise.reject(new TypeError('x')),
+      ['Something went wrong'],
+    ],
+  ])('when %s, says so on the sign-in page', async (_case, user, shown) => {
+    const { store, navigator, popups } = setUp({ user });
+    await store.onInit();
+    await settle();
+    expect(navigator.root.top?.name).toBe('/auth');
+    expect(popups).toEqual(shown);
   });
 
   it('goes on when the box store cannot be set up', async () => {

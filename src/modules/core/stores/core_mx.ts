@@ -3,6 +3,8 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { AuthStatus } from '../../../data/remote/token/auth_status';
 import { User } from '../../../domain/users/user';
 import type { Event } from '../../../services/events/event';
+import { apiErrorText, GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
+import { ServiceErrorException } from '../../../services/service_error_exception';
 import { EventType } from '../../../services/events/event_type';
 import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 import { PageSwitcherController } from '../../page_switcher/page_switcher_controller';
@@ -168,15 +170,27 @@ export class CoreMX extends CoreEvents {
     void this._deeplinksListener();
     this._configurePushNotifications();
     let user: User | null | undefined = null;
+    let failure: string | null = null;
     try {
       user = await this.deps.currentUser();
     } catch (error) {
-      // Whatever went wrong, nobody is signed in: the sign-in page is better than a splash for good.
+      // Whatever went wrong, nobody is signed in: the sign-in page is better than a splash for
+      // good. It says why, so that a backend out of reach is not taken for a sign-out.
       console.warn(`--> Current user could not be read: ${String(error)}`);
       user = null;
+      failure = this.failureText(error);
     }
     this.settled = true;
     await this.routeOn(user);
+    if (failure !== null) this.deps.showErrorPopup(failure);
+  }
+
+  /** The texts of a failure's service errors, one a line; the generic text for any other. */
+  private failureText(error: unknown): string {
+    const tr = (key: string): string => this.deps.tr(key);
+    const codes = error instanceof ServiceErrorException ? error.errors.map((e) => e.code) : [];
+    if (codes.length === 0) return tr(GENERIC_ERROR_KEY);
+    return [...new Set(codes.map((code) => apiErrorText(code, tr)))].join('\n');
   }
 
   private routeOn(user: User | null | undefined = this._currentUser): Promise<void> {

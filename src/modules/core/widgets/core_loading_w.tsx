@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { GradientFill } from '../../../ui/svg/gradient_fill';
 import { logoPicture } from '../../../ui/svg/pictures';
@@ -30,7 +30,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: gradient[1],
-    direction: 'ltr',
+    // The browser has no such style (the document's own direction holds there, and it is ltr).
+    ...(Platform.OS === 'web' ? {} : { direction: 'ltr' as const }),
   },
   progress: { marginTop: 16 },
 });

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { TabStack } from '../../../platform/modular/react/tab_stack';
 import { useKeepOnBack } from '../../../platform/modular/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { NotificationW } from '../../../ui/notification/notification_w';
-import { audioActiveOf } from '../../../ui/notification/notification_w_state';
+import { PlayerWidgetMX } from '../../../ui/widgets/player_widget/player_widget_mx';
 import { PlayerWidgetP } from '../../../ui/widgets/player_widget/player_widget_p';
 import type { ShellTab } from '../page_switcher_module';
 import { PageSwitcherController } from '../page_switcher_controller';
@@ -131,7 +131,7 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
     () => tabLooks.map((look, index) => new BottomNavBarItemData(index, look.icon, tr(look.label))),
     [],
   );
-  const audioActive = useMemo(() => audioActiveOf(getMediaSession().playbackStateStream), []);
+  const [miniPlayer] = useState(() => new PlayerWidgetMX());
 
   return (
     <UpdatePromptW>
@@ -151,9 +151,9 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
               ))}
             </Tabs.Navigator>
             <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              <NotificationW height={56} audioActive={audioActive} />
+              <NotificationW height={56} audioActive={miniPlayer.shownStream} />
               <View style={styles.miniPlayer} pointerEvents="box-none">
-                <PlayerWidgetP />
+                <PlayerWidgetP store={miniPlayer} />
               </View>
             </View>
           </View>

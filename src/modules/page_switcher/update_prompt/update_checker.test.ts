@@ -77,7 +77,7 @@ describe('UpdateChecker against the backend', () => {
     backend.clearRequests();
   });
 
-  it('offers a newer Android release once a day', async () => {
+  it('offers a newer Android release once a day after it was shown', async () => {
     let now = 1_000_000;
     const android = checker('android', () => now);
     expect(await android.check()).toEqual({
@@ -85,16 +85,27 @@ describe('UpdateChecker against the backend', () => {
       installedVersion: '1.0.0',
       url: expect.stringMatching(/\/downloads\/tolvane-1\.0\.1\.apk$/),
     });
+    await android.markShown();
     now += PROMPT_INTERVAL_MS - 1;
     expect(await android.check()).toBeNull();
     now += 1;
     expect(await android.check()).not.toBeNull();
   });
 
+  it('offers the release again when the offer was never shown', async () => {
+    let now = 1_000_000;
+    const android = checker('android', () => now);
+    expect(await android.check()).not.toBeNull();
+    now += 60_000;
+    expect(await android.check()).not.toBeNull();
+    expect(await new PreferenceUpdatePromptMemory(async () => store).lastShownAt()).toBeUndefined();
+  });
+
   it('never offers an ignored version again', async () => {
     let now = 0;
     const android = checker('android', () => now);
     const update = (await android.check())!;
+    await android.markShown();
     await android.ignore(update);
     now += 2 * PROMPT_INTERVAL_MS;
     expect(await android.check()).toBeNull();

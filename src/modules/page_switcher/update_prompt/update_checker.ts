@@ -45,7 +45,8 @@ async function fetchText(url: string): Promise<string> {
 
 /**
  * Decides whether the update dialog shows: only on Android, where the feed tells the newest
- * release; never for a version the user ignored; at most once a day. Systems without a readable
+ * release; never for a version the user ignored; at most once a day, counted from the last time
+ * the dialog did show. Systems without a readable
  * store listing (iOS, the browser) are offered nothing.
  */
 export class UpdateChecker {
@@ -69,8 +70,15 @@ export class UpdateChecker {
     }
     if (!item || compareVersions(item.version, installedVersion) <= 0) return null;
     if ((await memory.ignoredVersion()) === item.version) return null;
-    await memory.setLastShownAt(now);
     return { version: item.version, installedVersion, url: item.url };
+  }
+
+  /**
+   * Starts the day without a prompt. Called by the dialog once it shows: an offer whose page left
+   * before the dialog could show was never seen, and may come again at the next check.
+   */
+  markShown(): Promise<void> {
+    return this.options.memory.setLastShownAt((this.options.now ?? Date.now)());
   }
 
   ignore(update: AvailableUpdate): Promise<void> {

@@ -53,6 +53,11 @@ export function UpdatePromptW({ children }: { children: React.ReactNode }): Reac
     };
   }, []);
 
+  useEffect(() => {
+    // The day counts from the dialog that shows, not from the check that found the update.
+    if (offer) void offer.checker.markShown().catch(() => {});
+  }, [offer]);
+
   const close = (): void => setOffer(null);
   const update = offer?.update ?? null;
   const texts = offer

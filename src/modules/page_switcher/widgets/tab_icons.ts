@@ -10,10 +10,7 @@ export const homeIcon: Drawing = lineIcon([
   ),
 ]);
 
-export const searchIcon: Drawing = {
-  ...lineIcon([circle(10.5, 10.5, 6), path('m15.2 15.2 5 5')]),
-  strokeWidth: 2.4,
-};
+export { searchIcon } from '../../../ui/svg/pictures';
 
 export const libraryIcon: Drawing = lineIcon([
   rect(7, 3, 14, 14, 2.2, filled),

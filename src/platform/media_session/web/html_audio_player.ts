@@ -116,7 +116,9 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     const element = this.element;
     const target = Math.max(0, positionMs / 1000);
     if (element.readyState < HAVE_METADATA) {
+      // No seek runs before the audio arrives, so no media event will tell of the new position.
       element.currentTime = target;
+      this.changed();
       return;
     }
     await new Promise<void>((resolve) => {

@@ -5,11 +5,21 @@ import { Text } from 'react-native';
 import { Bind } from '../bind';
 import { Modular } from '../modular';
 import { Module } from '../module';
-import { Navigator } from '../navigator';
-import { Route, type ModularRoute, type RoutePageProps } from '../route';
+import { Navigator as AppNavigatorHub, type AppNavigator } from '../navigator';
+import { routesOf, type ModularRoute, type RoutePageProps } from '../route';
 import { RouteTable } from '../route_table';
 import { ModularNavigation } from './modular_navigation';
 import { ReactNavigationDriver } from './react_navigation_driver';
+
+/** This test's route tree, by template. */
+interface TestRoutes {
+  '/': undefined;
+  '/other': undefined;
+  '/feature': undefined;
+  '/feature/item/:id': string | undefined;
+}
+const Route = routesOf<TestRoutes>();
+const Navigator = AppNavigatorHub as unknown as AppNavigator<TestRoutes>;
 
 class Counter {
   disposed = false;
@@ -28,8 +38,8 @@ function Page({ name }: { name: string }) {
 
 class FeatureModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child('/', { page: Page({ name: 'feature' }) }),
-    Route.child('/item/:id', { load: async () => Page({ name: 'item' }) }),
+    Route.child<'/feature'>('/', { page: Page({ name: 'feature' }) }),
+    Route.child<'/feature/item/:id'>('/item/:id', { load: async () => Page({ name: 'item' }) }),
   ];
   private readonly ownBinds = [Bind.singleton(Counter, () => new Counter())];
   override get routes() {
@@ -43,8 +53,8 @@ class FeatureModule extends Module {
 class RootModule extends Module {
   readonly feature = new FeatureModule();
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child('/', { page: Page({ name: 'root' }) }),
-    Route.child('/other', { page: Page({ name: 'other' }) }),
+    Route.child<'/'>('/', { page: Page({ name: 'root' }) }),
+    Route.child<'/other'>('/other', { page: Page({ name: 'other' }) }),
     Route.module('/feature', this.feature),
   ];
   override get routes() {
@@ -116,6 +126,7 @@ describe('ModularNavigation', () => {
     });
     expect(names()).toEqual(['/', '/feature/item/2']);
     await act(async () => {
+      // @ts-expect-error a name that no page has: no page is kept
       void Navigator.root.pushNamedAndRemoveUntil('/other', '/nowhere');
     });
     expect(names()).toEqual(['/other']);
@@ -140,6 +151,7 @@ describe('ModularNavigation', () => {
 
   it('refuses a name that no route has', async () => {
     await setUp();
+    // @ts-expect-error a name outside the map, which the type check refuses as well
     expect(() => Navigator.root.pushNamed('/missing')).toThrow('No route is named /missing');
   });
 });

@@ -13,11 +13,12 @@ import {
 import {
   routeTest,
   type AppNavigator,
-  type PageRoute,
   type RouteInfo,
   type RoutePredicate,
   type StackNavigator,
+  type UntypedStackNavigator,
 } from '../navigator';
+import type { PageRoute, UntypedRoutes } from '../route_args';
 import type { RouteParams } from '../route_path';
 import type { RouteTable } from '../route_table';
 import { matchTabScreen, tabScreens, type ShellLayout } from '../shell_layout';
@@ -34,8 +35,11 @@ function pageIdOf(route: AnyRoute | undefined): string | undefined {
 
 class UnknownRouteError extends Error {}
 
-/** One stack navigator of the running app, found afresh in the navigation state at each call. */
-class ReactStack implements StackNavigator {
+/**
+ * One stack navigator of the running app, found afresh in the navigation state at each call. Names
+ * and arguments were checked where the app calls the navigator; here they are text and values.
+ */
+class ReactStack implements UntypedStackNavigator {
   constructor(
     private readonly driver: ReactNavigationDriver,
     private readonly locate: () => NavigationState | undefined,
@@ -52,7 +56,7 @@ class ReactStack implements StackNavigator {
     return (this.locate()?.routes.length ?? 0) > 1;
   }
 
-  push<R>(page: PageRoute): Promise<R | undefined> {
+  push<R>(page: PageRoute<UntypedRoutes>): Promise<R | undefined> {
     return this.driver.whenReady(() =>
       this.open<R>(null, page.template, page.params ?? {}, page.args, (screen, params) =>
         StackActions.push(screen, params),

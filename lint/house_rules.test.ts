@@ -1,0 +1,151 @@
+import { resolve } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The project's own configuration, so that a rule switched off or a zone mistyped fails here.
+const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
+
+const root = resolve(__dirname, '..');
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+/** The house rules' findings for a file of that path and text; none means the file passes. */
+async function findings(path: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: resolve(root, path) });
+  return (result?.messages ?? [])
+    .map((message) => message.ruleId ?? message.message)
+    .filter((rule) => rule === 'import/no-restricted-paths' || rule === 'no-restricted-syntax');
+}
+
+const LAYER = 'import/no-restricted-paths';
+const SECRET = 'no-restricted-syntax';
+
+describe('the layers', () => {
+  it.each([
+    ['a port, a store', 'src/platform/probe.ts', "import '../modules/core/stores/core_mx';"],
+    ['a port, a service', 'src/platform/x/probe.ts', "import '../../services/events';"],
+    ['a port, the config', 'src/platform/x/probe.ts', "import '../../common/app_config';"],
+    ['an entity, the box store', 'src/domain/probe.ts', "import '../data/local/box/box_store';"],
+    [
+      'an entity, an endpoint client',
+      'src/domain/x/probe.ts',
+      "import '../../data/remote/base_api';",
+    ],
+    ['a model, axios', 'src/models/probe.ts', "import axios from 'axios';\nvoid axios;"],
+    ['an entity, the preferences', 'src/domain/probe.ts', "import '../platform/preferences';"],
+    ['a service, a store', 'src/services/probe.ts', "import '../modules/core/stores/core_mx';"],
+    ['a service, a widget', 'src/services/probe.ts', "import '../ui/theme';"],
+    ['a repository, the event bus', 'src/data/local/probe.ts', "import '../../services/events';"],
+    [
+      'an endpoint client, a module',
+      'src/data/remote/probe.ts',
+      "import '../../modules/auth/auth_module';",
+    ],
+    [
+      'a widget, a store',
+      'src/ui/widgets/probe.tsx',
+      "import '../../modules/core/stores/core_mx';",
+    ],
+    ['a utility, a module', 'src/utils/probe.ts', "import '../modules/page_switcher/route_ids';"],
+    ['a helper, a module', 'src/helpers/probe.ts', "import '../modules/core/stores/core_mx';"],
+  ])('refuse %s', async (_case, path, text) => {
+    expect(await findings(path, text)).toContain(LAYER);
+  });
+
+  it.each([
+    [
+      'a store, everything below',
+      'src/modules/probe.ts',
+      "import '../services/events';\nimport '../data/local/box';\nimport '../ui/theme';",
+    ],
+    [
+      'a service, the data layer',
+      'src/services/probe.ts',
+      "import '../data/local/box';\nimport '../domain/users/user';",
+    ],
+    [
+      'a repository, the interest entity',
+      'src/data/local/probe.ts',
+      "import '../../modules/interests/models/interest';",
+    ],
+    [
+      'a repository, the interests client',
+      'src/data/probe.ts',
+      "import '../modules/interests/data/interests_api';",
+    ],
+    [
+      'the journeys\u2019 handles, the layers above',
+      'src/platform/debug/e2e_handles.ts',
+      "import '../../ui/ui_e2e_handle';",
+    ],
+    ['a port, another port', 'src/platform/x/probe.ts', "import '../streams';"],
+    [
+      'an entity, the interest entity',
+      'src/domain/search/probe.ts',
+      "import '../../modules/interests/models/interest';",
+    ],
+  ])('let %s through', async (_case, path, text) => {
+    expect(await findings(path, text)).toEqual([]);
+  });
+
+  it.each([
+    ['the data layer', 'src/data/probe.ts', "import '../modules/interests/pages/interests_p';"],
+    ['an entity', 'src/domain/probe.ts', "import '../modules/interests/data/interests_api';"],
+  ])('keep the rest of the interests module out of %s all the same', async (_case, path, text) => {
+    expect(await findings(path, text)).toContain(LAYER);
+  });
+});
+
+describe('secrets in the log', () => {
+  const at = 'src/modules/probe.ts';
+  it.each([
+    ['a token by its name', 'declare const accessToken: string;\nconsole.log(accessToken);'],
+    [
+      'a token field',
+      'declare const pair: { refreshToken: string };\nconsole.warn(`pair ${pair.refreshToken}`);',
+    ],
+    ['a password in an object', 'declare const password: string;\nconsole.debug({ password });'],
+    [
+      'the authorization header',
+      "declare const headers: Record<string, string>;\nconsole.info(headers['Authorization']);",
+    ],
+    [
+      'a bearer header built in place',
+      "declare const value: string;\nconsole.error('Bearer ' + value);",
+    ],
+    [
+      'a tokenised address',
+      'declare const url: string, t: string;\nconsole.log(`${url}?token=${t}`);',
+    ],
+    [
+      'a logger function',
+      'declare const log: (line: string) => void, pinCode: string;\nlog(pinCode);',
+    ],
+    [
+      'a logger method',
+      'declare const logger: { info(line: string): void }, token: string;\nlogger.info(token);',
+    ],
+    [
+      'a log method of its own',
+      'class A {\n  log = (line: string) => line;\n  run(secret: string) {\n    this.log(secret);\n  }\n}\nvoid A;',
+    ],
+  ])('refuse %s', async (_case, text) => {
+    expect(await findings(at, text)).toContain(SECRET);
+  });
+
+  it.each([
+    [
+      'what happened, naming the token pair in words',
+      'declare const why: string;\nconsole.warn(`[Auth] reading the stored token pair failed: ${why}`);',
+    ],
+    [
+      'a masked address',
+      'declare const redactUrl: (url: string) => string, url: string;\nconsole.log(`--> ${redactUrl(url)}`);',
+    ],
+    [
+      'a sign-in, which is no logger',
+      'declare const login: (e: string, p: string) => void, email: string, password: string;\nlogin(email, password);',
+    ],
+  ])('let %s through', async (_case, text) => {
+    expect(await findings(at, text)).toEqual([]);
+  });
+});

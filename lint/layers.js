@@ -1,0 +1,106 @@
+// The layers of docs/architecture.md as import rules: a file may import from its own layer and the
+// layers below it, never from one above. Paths are checked after resolution, so "../../x" and an
+// index re-export are caught alike.
+
+/** The folders under src/ other than the ports. */
+const appAbovePlatform = [
+  './src/caching',
+  './src/common',
+  './src/data',
+  './src/domain',
+  './src/helpers',
+  './src/models',
+  './src/modules',
+  './src/services',
+  './src/ui',
+  './src/utils',
+  './src/main.tsx',
+];
+
+// The interest entity lives with its feature, under src/modules/interests, where the feature keeps
+// it; it is the one part of a module that entities, data and services may use (with the interests'
+// transfer record and client for the last two).
+const interestEntity = './interests/models';
+
+const entitiesMessage =
+  'Entities and models are plain values: no storage, no transport, nothing of the layers above. A box record adapter lives in src/data/local/db.';
+
+const platformZone = {
+  target: './src/platform',
+  from: appAbovePlatform,
+  message:
+    'src/platform holds the ports and their implementations: it imports nothing of the app above it. Hand the value in from the composition root (AppModule).',
+};
+
+const layerZones = [
+  platformZone,
+  {
+    target: ['./src/domain', './src/models'],
+    from: './src/modules',
+    except: [interestEntity],
+    message: entitiesMessage,
+  },
+  {
+    target: ['./src/domain', './src/models'],
+    from: [
+      './src/data',
+      './src/services',
+      './src/ui',
+      './src/platform/file_system',
+      './src/platform/preferences',
+      './src/platform/secure_store',
+      './src/platform/background_worker',
+      './node_modules/axios',
+      './node_modules/expo-file-system',
+      './node_modules/expo-secure-store',
+      './node_modules/react-native-mmkv',
+    ],
+    message: entitiesMessage,
+  },
+  {
+    target: ['./src/services', './src/data'],
+    from: './src/modules',
+    except: [interestEntity, './interests/data'],
+    message:
+      'Services and data serve the stores: they import no store, page or module. Hand what they need down through the composition root.',
+  },
+  {
+    target: ['./src/services', './src/data'],
+    from: './src/ui',
+    message: 'Services and data import nothing of the UI.',
+  },
+  {
+    target: './src/data',
+    from: './src/services',
+    message:
+      'The data layer sits below the services: take the service-level value (the event bus, the session) as a constructor argument instead.',
+  },
+  {
+    target: ['./src/ui', './src/utils', './src/helpers'],
+    from: './src/modules',
+    message:
+      'Shared widgets, utilities and helpers serve every module: they import none. Take the value as a prop or an argument.',
+  },
+];
+
+/**
+ * The debug handles that journeys reach (src/platform/debug/e2e_handles.ts) install the handles
+ * of the subsystems above the ports; a store build leaves them out. They alone may cross the
+ * platform line, and only there.
+ */
+const e2eHandleFiles = ['src/platform/debug/e2e_handles.ts'];
+
+const rule = (zones) => ['error', { zones }];
+
+module.exports = [
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': rule(layerZones) },
+  },
+  {
+    files: e2eHandleFiles,
+    rules: {
+      'import/no-restricted-paths': rule(layerZones.filter((zone) => zone !== platformZone)),
+    },
+  },
+];

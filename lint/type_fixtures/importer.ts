@@ -1,0 +1,3 @@
+import { label } from './variant';
+
+export const text: string = label();

@@ -1,0 +1,374 @@
+import { when } from 'mobx';
+
+import { MemoryCache, MemoryCacheManager } from '../../../caching';
+import { PublicationsApi } from '../../../data/remote/api/publications_api';
+import { UsersApi } from '../../../data/remote/api/user_api';
+import type { SearchHistoryService } from '../../../data/search/search_history_service';
+import { Playlist } from '../../../domain/catalog/playlist';
+import { Duration } from '../../../domain/common/duration';
+import { User } from '../../../domain/users/user';
+import { PagedList } from '../../../models/common/paged_list';
+import { Bind, Module, ModularContainer } from '../../../platform/modular';
+import { PlaylistService } from '../../../services/catalog/playlist_service';
+import { PublicationService } from '../../../services/publications/publication_service';
+import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
+import { UserService } from '../../../services/users/user_service';
+import { ListHasMoreState, ListState } from '../../../utils/screen_state';
+import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import { createAudioRig, type AudioRig } from '../../../services/audio/testing/audio_rig';
+import {
+  researchListStateOf,
+  sectionListStateOf,
+  SearchMX,
+  type SearchDependencies,
+  type SearchPlayer,
+} from './search_mx';
+
+const fixture = new ServiceFixture();
+const seed = () => fixture.backend.seed;
+
+type PlaylistSearch = Pick<PlaylistService, 'searchPlaylists'>;
+
+/** What the store recorded in the history. */
+let stored: [string, number | null, number][];
+let rig: AudioRig | null = null;
+
+function dependencies(
+  overrides: Partial<{ playlists: PlaylistSearch; player: SearchPlayer; user: User | null }> = {},
+): SearchDependencies {
+  const container = new ModularContainer();
+  container.init(
+    new (class extends Module {
+      override get binds() {
+        return [
+          Bind.singleton(
+            MemoryCacheManager,
+            () => new MemoryCacheManager(new MemoryCache(undefined, () => undefined)),
+          ),
+        ];
+      }
+    })(),
+  );
+  const endpoints = { endpoints: fixture.online };
+  const playlists = new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
+  const users = new UserService(new UsersApi(fixture.http, endpoints), { injector: container });
+  const publications = new PublicationService(new PublicationsApi(fixture.http, endpoints), {
+    currentUserId: () => seed().demo.id,
+  });
+  const history: Pick<SearchHistoryService, 'addSearchHistory'> = {
+    addSearchHistory: async (entity, userId) => {
+      stored.push([entity.typeName, entity.id, userId]);
+    },
+  };
+  return {
+    playlistService: () => overrides.playlists ?? playlists,
+    searchHistoryService: () => history,
+    currentUser: () =>
+      overrides.user === undefined ? new User({ id: seed().demo.id }) : overrides.user,
+    userService: () => users,
+    publicationService: () => publications,
+    backgroundPlayer: () => {
+      if (overrides.player) return overrides.player;
+      throw new Error('no player in this test');
+    },
+  };
+}
+
+/** Playlist searches whose answers wait until the test lets each one through. */
+function heldSearches(): { service: PlaylistSearch; release: (search: string) => Promise<void> } {
+  const real = new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
+  const waiting = new Map<string, () => void>();
+  return {
+    service: {
+      searchPlaylists: async (options) => {
+        const answer = await real.searchPlaylists(options);
+        await new Promise<void>((resolve) => waiting.set(options?.search ?? '', resolve));
+        return answer;
+      },
+    },
+    release: async (search) => {
+      while (!waiting.has(search)) await new Promise((resolve) => setImmediate(resolve));
+      waiting.get(search)!();
+      // The store applies the answer in a later turn.
+      await new Promise((resolve) => setImmediate(resolve));
+    },
+  };
+}
+
+const playlistSearches = () => fixture.requestsTo('/playlists', 'GET').map((r) => r.query.search);
+const titles = (store: SearchMX) => store.playlists.map((p) => p.title);
+const settled = (store: SearchMX) =>
+  when(
+    () => store.sectionListState !== ListState.loading && store.sectionListState !== ListState.none,
+  );
+
+/** Types the texts one after the other, `gap` ms apart, as the field reports each change. */
+async function type(store: SearchMX, texts: readonly string[], gap = 300): Promise<void> {
+  for (const [i, text] of texts.entries()) {
+    if (i > 0) await jest.advanceTimersByTimeAsync(gap);
+    store.onSearchFieldChanged(text);
+  }
+}
+
+/** Types a text, lets the debounce run out and waits for the answer. */
+async function searchFor(store: SearchMX, text: string): Promise<void> {
+  store.onSearchFieldChanged(text);
+  await jest.advanceTimersByTimeAsync(1000);
+  await settled(store);
+}
+
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+  await fixture.reset();
+  stored = [];
+});
+afterEach(() => {
+  jest.useRealTimers();
+  rig?.restoreConsole();
+  rig = null;
+});
+
+describe('SearchMX playlist search', () => {
+  it('sends one search for the whole text, a second after the last of three quick changes', async () => {
+    const store = new SearchMX(dependencies());
+    await type(store, ['D', 'Di', 'Dig']);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(store.searchString).toBeNull();
+    expect(store.sectionListState).toBe(ListState.none);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect([store.searchString, store.sectionsSearchString, store.sectionListState]).toEqual([
+      'Dig',
+      'Dig',
+      ListState.loading,
+    ]);
+    await settled(store);
+    expect(playlistSearches()).toEqual(['Dig']);
+    expect(fixture.requestsTo('/playlists')[0]!.query).toMatchObject({ page: '1', pageSize: '10' });
+  });
+
+  it.each<[string, string, number, ListState]>([
+    ['a few matches', 'Digest', 3, ListState.loaded_full],
+    ['more than one page', 'in', 10, ListState.loaded_has_more],
+    ['none', 'zzzz', 0, ListState.loaded_empty],
+  ])('lists %s of the first page with its state', async (_case, text, rows, state) => {
+    const store = new SearchMX(dependencies());
+    await searchFor(store, text);
+    expect(store.playlists).toHaveLength(rows);
+    expect(store.playlists.every((p) => p instanceof Playlist)).toBe(true);
+    expect(titles(store).every((title) => title!.toLowerCase().includes(text.toLowerCase()))).toBe(
+      true,
+    );
+    expect(store.sectionListState).toBe(state);
+  });
+
+  it('shows a failing backend as an empty result', async () => {
+    const store = new SearchMX(dependencies());
+    fixture.backend.failNext({ method: 'GET', path: '/playlists', status: 500 });
+    await searchFor(store, 'Digest');
+    expect([store.playlists.length, store.sectionListState]).toEqual([0, ListState.loaded_empty]);
+  });
+
+  it('sends nothing for the text already shown, and keeps its results', async () => {
+    const store = new SearchMX(dependencies());
+    await searchFor(store, 'Digest');
+    await type(store, ['Diges', 'Digest']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(playlistSearches()).toEqual(['Digest']);
+    expect([store.playlists.length, store.sectionListState]).toEqual([3, ListState.loaded_full]);
+  });
+
+  it('clears rows and state a second after the text is emptied, without a request', async () => {
+    const store = new SearchMX(dependencies());
+    await searchFor(store, 'Digest');
+    store.onSearchFieldChanged('');
+    await jest.advanceTimersByTimeAsync(999);
+    expect(store.playlists).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([store.playlists.length, store.sectionListState]).toEqual([0, ListState.none]);
+    expect(playlistSearches()).toEqual(['Digest']);
+  });
+
+  it('clears at once with the close button, and the same text then searches again', async () => {
+    const store = new SearchMX(dependencies());
+    await searchFor(store, 'Digest');
+    store.clearLists();
+    expect([store.searchString, store.sectionsSearchString]).toEqual([null, null]);
+    expect([store.playlists.length, store.sectionListState]).toEqual([0, ListState.none]);
+    await searchFor(store, 'Digest');
+    expect(playlistSearches()).toEqual(['Digest', 'Digest']);
+    expect(store.playlists).toHaveLength(3);
+  });
+
+  it('drops a search typed just before the close button', async () => {
+    const store = new SearchMX(dependencies());
+    await searchFor(store, 'Digest');
+    store.onSearchFieldChanged('Biology');
+    store.clearLists();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect([store.playlists.length, store.sectionListState]).toEqual([0, ListState.none]);
+    expect(playlistSearches()).toEqual(['Digest']);
+  });
+
+  it('cancels a pending search when the page goes', async () => {
+    const store = new SearchMX(dependencies());
+    store.onSearchFieldChanged('Digest');
+    store.onDispose();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect([store.searchString, store.sectionListState]).toEqual([null, ListState.none]);
+    expect(playlistSearches()).toEqual([]);
+  });
+
+  it.each([
+    ['the newer text answers first', ['Digest', 'Biology']],
+    ['the older text answers first', ['Biology', 'Digest']],
+  ])('never mixes the answers of two texts when %s', async (_case, order) => {
+    const held = heldSearches();
+    const store = new SearchMX(dependencies({ playlists: held.service }));
+    store.onSearchFieldChanged('Biology');
+    await jest.advanceTimersByTimeAsync(1000);
+    store.onSearchFieldChanged('Digest');
+    await jest.advanceTimersByTimeAsync(1000);
+
+    const [first, second] = order as [string, string];
+    await held.release(first);
+    if (first === 'Biology') {
+      // The older answer changes neither the rows nor the loading line of the newer search.
+      expect([store.playlists.length, store.sectionListState]).toEqual([0, ListState.loading]);
+    }
+    await held.release(second);
+    expect(store.sectionsSearchString).toBe('Digest');
+    expect(titles(store).every((title) => title!.includes('Digest'))).toBe(true);
+    expect([store.playlists.length, store.sectionListState]).toEqual([3, ListState.loaded_full]);
+  });
+
+  it('records an opened result for the signed-in user at once, and nothing without one', async () => {
+    const playlist = new Playlist({ id: 7, title: 'Seven' });
+    new SearchMX(dependencies()).addSearchHistory(playlist);
+    new SearchMX(dependencies({ user: null })).addSearchHistory(playlist);
+    expect(stored).toEqual([['Playlist', 7, seed().demo.id]]);
+  });
+});
+
+describe('SearchMX list states', () => {
+  const page = (items: number, total: number) =>
+    new PagedList(
+      Array.from({ length: items }, (_, i) => i),
+      1,
+      10,
+      total,
+    );
+
+  it.each<[string, number, PagedList<number>, ListState, ListHasMoreState]>([
+    [
+      'results and more on the server',
+      10,
+      page(10, 25),
+      ListState.loaded_has_more,
+      'ListHasMoreState.has_more',
+    ],
+    [
+      'results and nothing more',
+      3,
+      page(3, 3),
+      ListState.loaded_full,
+      'ListHasMoreState.loaded_full',
+    ],
+    [
+      'no results, a page reporting more',
+      0,
+      page(1, 30),
+      ListState.loaded_has_more,
+      'ListHasMoreState.has_more',
+    ],
+    [
+      'no results and an empty page',
+      0,
+      PagedList.empty(),
+      ListState.loaded_empty,
+      'ListHasMoreState.loaded_empty',
+    ],
+  ])('%s', (_case, results, answer, playlists, researches) => {
+    const list = Array.from({ length: results }, (_, i) => i);
+    expect(sectionListStateOf(list, answer)).toBe(playlists);
+    expect(researchListStateOf(list, answer)).toBe(researches);
+  });
+
+  it.each<[boolean, number, ListState]>([
+    [true, 3, ListState.loading],
+    [false, 3, ListState.loaded_full],
+    [false, 0, ListState.loaded_empty],
+  ])('a user list with more %p and %p users is %s', (hasMore, users, state) => {
+    const store = new SearchMX(dependencies());
+    store._academicListHasMore = hasMore;
+    store._acadimicList.replace(Array.from({ length: users }, (_, id) => new User({ id })));
+    store._updateAcademicListState();
+    expect(store.acadimicListState).toBe(state);
+  });
+
+  it.each<[string, string, Duration | null]>([
+    ['none', '00:00', null],
+    ['59 s', '00:59', Duration.ofSeconds(59)],
+    ['3600 s', '01:00:00', Duration.ofSeconds(3600)],
+    ['1 h 2 min 3 s', '01:02:03', Duration.ofSeconds(3723)],
+  ])('writes a duration of %s as %s', (_case, text, duration) => {
+    expect(new SearchMX(dependencies())._buildDurationText(duration)).toBe(text);
+  });
+});
+
+describe('SearchMX user search', () => {
+  const userSearches = () => fixture.requestsTo('/users', 'GET').map((r) => r.queryString);
+
+  it('searches users once for a submitted text, page 1 of 10, and not again for the same text', async () => {
+    const store = new SearchMX(dependencies());
+    await store.onAcademicSearch('an');
+    await when(() => store.acadimicList.length > 0);
+    await store.onAcademicSearch('an');
+    expect(userSearches()).toEqual(['page=1&pageSize=10&name=an']);
+    expect(store.academicSearch).toBe('an');
+    expect(store.acadimicList.every((user) => /an/i.test(user.fullName ?? ''))).toBe(true);
+    // The page shows no users; the field's playlist search is untouched.
+    expect([store.sectionListState, playlistSearches()]).toEqual([ListState.none, []]);
+  });
+});
+
+describe('SearchMX publication search', () => {
+  async function playerNamed(queueName: string | null): Promise<BackgroundAudioPlayerMX> {
+    rig = await createAudioRig();
+    const player = new BackgroundAudioPlayerMX(rig.deps);
+    await player.setCurrentQueueName(queueName);
+    return player;
+  }
+
+  it.each<[string, string | null, boolean]>([
+    ['this search’s own queue', 'search:Shipwreck', true],
+    ['another queue', 'list:latest_publications', false],
+  ])('extends the player queue only while it is %s', async (_case, queueName, extends_) => {
+    const player = await playerNamed(queueName);
+    const store = new SearchMX(dependencies({ player }));
+    const added = jest.spyOn(player, 'addQueueItems');
+    store.searchString = 'Shipwreck';
+    store.reloadResearches('Shipwreck');
+    await when(() => store.researchListHasMoreState === ListHasMoreState.loaded_full);
+    expect(fixture.requestsTo('/publications', 'GET')[0]!.query).toMatchObject({
+      page: '1',
+      pageSize: '10',
+      title: 'Shipwreck',
+    });
+    expect(store.researchList).toHaveLength(4);
+    // Mapped publications carry no further parts, so the items are none.
+    expect(added.mock.calls).toEqual(extends_ ? [[[]]] : []);
+  });
+
+  it('sends nothing for no text, and leaves both states at none', () => {
+    const store = new SearchMX(dependencies());
+    store.reloadResearches(null);
+    expect([store.researchListState, store.researchListHasMoreState]).toEqual([
+      ListState.none,
+      ListHasMoreState.none,
+    ]);
+    expect(fixture.requestsTo('/publications')).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+import { MemoryNavigator } from '../../platform/modular/memory_navigator';
+import type { AppNavigator } from '../../platform/modular/navigator';
+
+/*
+ * The app's route map as its callers meet it. The type check proves it: each line under
+ * "@ts-expect-error" must fail it.
+ */
+function opens(navigator: AppNavigator): void {
+  void navigator.root.pushNamed('/page-switcher/player');
+  void navigator.root.pushNamed('/page-switcher/player', { researchId: 7 });
+  void navigator.root.pushNamed('/auth/login', true);
+  void navigator.root.pushNamed('/auth/academic-sign-up', false);
+  void navigator.root.pushNamedAndRemoveUntil('/auth', '/');
+  void navigator.current.pushNamed('/search');
+  void navigator.current.pushNamed('/profile_view/3', { name: 'Ann' });
+  void navigator.current.pushNamed('/page-switcher/interest/5', { name: 'Ecology' });
+  void navigator.current.push({
+    template: '/page-switcher/publication/:publicationId',
+    params: { publicationId: '4' },
+  });
+  void navigator.root.push({
+    template: '/page-switcher/category-select',
+    args: { allowBack: true, onContinue: () => undefined },
+  });
+
+  // @ts-expect-error the player's research id is a number
+  void navigator.root.pushNamed('/page-switcher/player', { researchId: '7' });
+  // @ts-expect-error the sign-in page is always told whether it is the learner's
+  void navigator.root.pushNamed('/auth/login');
+  // @ts-expect-error a playlist's page takes its id in the path, and no argument
+  void navigator.current.pushNamed('/page-switcher/playlist/7', { playlistId: 7 });
+  // @ts-expect-error the profile editor needs the user's id
+  void navigator.root.pushNamed('/page-switcher/profile/edit-profile', { userName: 'Ann' });
+  void navigator.current.push({
+    template: '/page-switcher/profile_view/:id',
+    params: { id: '3' },
+    // @ts-expect-error the public profile's name is text
+    args: { name: 3 },
+  });
+}
+
+describe("the app's route map", () => {
+  it('types the pushes of the app; they run on a navigator in memory', () => {
+    const navigator = new MemoryNavigator(['/']);
+    opens(navigator);
+    expect(navigator.root.log[0]).toBe('push /page-switcher/player');
+  });
+});

@@ -1,0 +1,6 @@
+import { ExpoImageCache } from './expo_image_cache';
+import type { ImageCache } from './image_cache';
+
+export function createPlatformImageCache(): ImageCache {
+  return new ExpoImageCache();
+}
