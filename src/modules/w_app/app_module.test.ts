@@ -126,6 +126,7 @@ describe('AppModule', () => {
       '/auth/reset-password-updated',
       '/auth/new-password',
       '/auth/sign-up',
+      '/auth/country-list',
       '/page-switcher',
       '/page-switcher/category-select',
       '/page-switcher/profile',

@@ -4,6 +4,8 @@
 // is checked against this map. `undefined` in a type: the page may be opened without arguments
 // (also how a page opened from an address alone finds it). See docs/architecture.md, "Add a page".
 
+import type { CountryListArgs } from '../auth/stores/country_list_mx';
+
 declare module '../../platform/modular/route_args' {
   interface RouteArgsMap {
     // The core module.
@@ -21,6 +23,8 @@ declare module '../../platform/modular/route_args' {
     '/auth/reset-password-updated': undefined;
     '/auth/new-password': undefined;
     '/auth/sign-up': undefined;
+    /** Opened as a page object by the form that wants a country; none from an address alone. */
+    '/auth/country-list': CountryListArgs | undefined;
 
     // The shell (also the name of each tab's first page) and the pages over the tabs.
     '/page-switcher': undefined;

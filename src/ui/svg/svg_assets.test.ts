@@ -13,6 +13,9 @@ describe('svgAssets', () => {
     'assets/svg/logo.svg',
     'assets/ornament.svg',
     'assets/back.png',
+    'assets/svg/change-password-amico.svg',
+    'assets/svg/password-recovery-done-amico.svg',
+    'assets/svg/mail2.svg',
     'assets/svg/create-new-playlist.png',
   ])('draws %s', (path) => {
     expect(svgAssets.get(path)?.shapes.length).toBeGreaterThan(0);

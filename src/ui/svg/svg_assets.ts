@@ -1,4 +1,5 @@
 import type { Drawing } from './drawing';
+import { changePasswordPicture, mailPicture, passwordRecoveryDonePicture } from './illustrations';
 import { createPlaylistPicture } from './library_pictures';
 import {
   backgroundPicture,
@@ -17,5 +18,8 @@ export const svgAssets: ReadonlyMap<string, Drawing> = new Map<string, Drawing>(
   ['assets/svg/logo.svg', logoPicture],
   ['assets/ornament.svg', ornamentPicture],
   ['assets/back.png', backgroundPicture],
+  ['assets/svg/change-password-amico.svg', changePasswordPicture],
+  ['assets/svg/password-recovery-done-amico.svg', passwordRecoveryDonePicture],
+  ['assets/svg/mail2.svg', mailPicture],
   ['assets/svg/create-new-playlist.png', createPlaylistPicture],
 ]);
