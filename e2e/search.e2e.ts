@@ -177,6 +177,14 @@ test('many, none and failure', async ({ page, request }, info) => {
   await expect(field(page)).toHaveValue('');
   await expect(field(page)).toBeFocused();
   await page.screenshot({ path: info.outputPath('search-cleared.png') });
+
+  // A tap outside the field puts the keyboard away; a tap into it brings it back.
+  await page.mouse.click(195, 600);
+  await expect(field(page)).not.toBeFocused();
+  await page.mouse.click(12, 100);
+  await expect(field(page)).not.toBeFocused();
+  await field(page).click();
+  await expect(field(page)).toBeFocused();
 });
 
 test("the history is the user's", async ({ page }, info) => {

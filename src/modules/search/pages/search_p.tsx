@@ -18,6 +18,7 @@ import { appTheme } from '../../../ui/theme';
 import { PlaylistItemContainerW } from '../../../ui/widgets/catalog/playlist_item_container_w';
 import { PlaylistListItemW } from '../../../ui/widgets/catalog/playlist_list_item_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
+import { KeyboardDismissAreaW } from '../../../ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
 import { ListState } from '../../../utils/screen_state';
 import { SearchMX } from '../stores/search_mx';
 import { SearchBoxW } from '../widgets/search_box_w';
@@ -122,12 +123,7 @@ export function SearchP({ store: given }: SearchPProps): React.JSX.Element {
       resizeToAvoidBottomInset={false}
       testID="search-page"
     >
-      {/* A tap that no control takes closes the keyboard. */}
-      <View
-        style={styles.fill}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={closeKeyboard}
-      >
+      <KeyboardDismissAreaW style={styles.fill} onDismiss={() => focus.unfocus()}>
         <SearchBoxW
           value={text}
           hint={tr('App.Page.Search.Search.Hint')}
@@ -155,7 +151,7 @@ export function SearchP({ store: given }: SearchPProps): React.JSX.Element {
           <StateLine store={store} />
           <View style={styles.end} />
         </ScrollView>
-      </View>
+      </KeyboardDismissAreaW>
     </BaseLayoutW.normal>
   );
 }
