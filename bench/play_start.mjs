@@ -14,9 +14,9 @@ import { chromium, request } from 'playwright-core';
 
 import { demoToken, playlistAlbum } from '../e2e/support/playlist_album.ts';
 import {
-  findChromium,
+  exportWebBuild,
   freePort,
-  run,
+  requireChromium,
   start,
   stats,
   stopChildren,
@@ -123,37 +123,16 @@ async function measureBare(browser, address, blankPage) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No Chromium on PATH or in CHROME_PATH.');
-    process.exit(1);
-  }
+  const executablePath = requireChromium();
   const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
   const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const out = mkdtempSync(join(tmpdir(), 'tolvane-play-bench-'));
 
-  console.log(`== exporting the web build for ${apiUrl} into ${out}`);
-  await run(
-    process.execPath,
-    [
-      join('node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-      '--clear',
-    ],
-    {
-      CI: '1',
-      // The album-queue service is reached through the debug handles, as a tap reaches it.
-      EXPO_PUBLIC_E2E: '1',
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_PUBLIC_STORAGE_URL: apiUrl,
-      EXPO_PUBLIC_SHARE_URL: apiUrl,
-    },
-  );
+  await exportWebBuild(out, apiUrl, {
+    // The album-queue service is reached through the debug handles, as a tap reaches it.
+    EXPO_PUBLIC_E2E: '1',
+  });
   start(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev/backend/main.ts'], {
     PORT: String(apiPort),
     HOST: '127.0.0.1',

@@ -11,8 +11,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import {
-  findChromium,
+  exportWebBuild,
   freePort,
+  requireChromium,
   run,
   start,
   stats,
@@ -167,11 +168,7 @@ async function measureHeap(browser, url) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No Chromium on PATH or in CHROME_PATH.');
-    process.exit(1);
-  }
+  const executablePath = requireChromium();
   const apiPort = await freePort();
   const webPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -180,25 +177,7 @@ async function main() {
   const blankApp = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-'));
   const blankOut = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-dist-'));
 
-  console.log(`== exporting the web build for ${apiUrl} into ${out}`);
-  await run(
-    process.execPath,
-    [
-      join('node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-      '--clear',
-    ],
-    {
-      CI: '1',
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_PUBLIC_STORAGE_URL: apiUrl,
-      EXPO_PUBLIC_SHARE_URL: apiUrl,
-    },
-  );
+  await exportWebBuild(out, apiUrl);
 
   console.log(`== exporting the blank template into ${blankOut}`);
   writeBlankApp(blankApp);

@@ -237,3 +237,42 @@ test('The full-screen player follows the session', async ({ page, request }, inf
   await expect(page.getByTestId('mini-player-title')).toHaveText(second!.title);
   await page.screenshot({ path: info.outputPath('player-back.png') });
 });
+
+test('An address the backend refuses ends without a spinner or a token on the console', async ({
+  page,
+  request,
+}, info) => {
+  const album = await playlistAlbum(request, await demoToken(request));
+  const missing = {
+    ...album.items[0]!,
+    id: `${new URL(album.items[0]!.id).origin}/media/987654.wav`,
+  };
+  const broken = {
+    ...album,
+    albumId: 'playlistId:987654',
+    items: [{ ...missing, extras: { albumId: 'playlistId:987654', prePlay: null } }],
+  };
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await signedIn(page);
+  await page.evaluate(
+    ({ albumId, items }) => {
+      const { audio } = (globalThis as unknown as { __tolvane: AppHandles }).__tolvane;
+      audio.updateQueue(albumId, items);
+      audio.playAlbum(albumId);
+    },
+    { albumId: broken.albumId, items: broken.items },
+  );
+
+  // Either the session ends and takes the mini player with it, or the player stands still on play.
+  const mini = page.getByTestId('mini-player');
+  await expect
+    .poll(async () => !(await mini.isVisible()) || (await button(page, 'Play').isVisible()), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await page.waitForTimeout(1_000);
+  expect(!(await mini.isVisible()) || (await button(page, 'Play').isVisible())).toBe(true);
+  await page.screenshot({ path: info.outputPath('refused-address.png') });
+  expect(lines.filter((line) => line.includes('token='))).toEqual([]);
+});

@@ -77,3 +77,37 @@ export function stats(values) {
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   return { min: sorted[0], median, max: sorted.at(-1) };
 }
+
+/** Chromium's path; ends the process with a note when there is none. */
+export function requireChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('No Chromium on PATH or in CHROME_PATH.');
+    process.exit(1);
+  }
+  return executablePath;
+}
+
+/** Exports the app's web build into `out`, talking to the backend at `apiUrl`. */
+export async function exportWebBuild(out, apiUrl, env = {}) {
+  console.log(`== exporting the web build for ${apiUrl} into ${out}`);
+  await run(
+    process.execPath,
+    [
+      join('node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+    ],
+    {
+      CI: '1',
+      EXPO_PUBLIC_API_URL: apiUrl,
+      EXPO_PUBLIC_STORAGE_URL: apiUrl,
+      EXPO_PUBLIC_SHARE_URL: apiUrl,
+      ...env,
+    },
+  );
+}

@@ -7,7 +7,6 @@ export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { Observable } from 'rxjs/internal/Observable';
 export { Subject } from 'rxjs/internal/Subject';
 export { Subscription } from 'rxjs/internal/Subscription';
-export { combineLatest } from 'rxjs/internal/observable/combineLatest';
 export { map } from 'rxjs/internal/operators/map';
 export { observeOn } from 'rxjs/internal/operators/observeOn';
 export { asapScheduler } from 'rxjs/internal/scheduler/asap';

@@ -34,7 +34,7 @@ export const changePasswordPicture: Drawing = illustration([
   ]),
   // The turning arrow of a renewed password, beside the phone.
   path('M42 124a60 60 0 0 1 14-56', { paint: white, strokeWidth: 5, opacity: 0.85 }),
-  path('M46 66l10 1 1-10', { paint: white, strokeWidth: 5, opacity: 0.85 }),
+  path('M47 72l9-4 2.3 9.7', { paint: white, strokeWidth: 5, opacity: 0.85 }),
   // The phone.
   rect(64, 28, 76, 144, 13, { fill: true, paint: white }),
   rect(70, 42, 64, 114, 6, { fill: true, paint: pale }),
