@@ -16,6 +16,7 @@ import { InterestsApi } from '../interests/data/interests_api';
 import { InterestsInteractor } from '../interests/domain/interests_interactor';
 import { InterestsModule } from '../interests/interests_module';
 import { LibraryModule } from '../library/library_module';
+import { playlistEditingRoutes } from '../library/playlist_editing_routes';
 import { ProfileModule } from '../profile/profile_module';
 import { profileViewRoute } from '../profile/profile_view_route';
 import { SearchGridModule } from '../search/search_grid_module';
@@ -91,6 +92,7 @@ export class PageSwitcherModule extends Module {
       },
     }),
     Route.module('/interests', new InterestsModule()),
+    ...playlistEditingRoutes(),
     Route.child<'/page-switcher/player'>('/player', {
       transition: 'none',
       load: async () => {

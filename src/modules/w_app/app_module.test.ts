@@ -136,6 +136,8 @@ describe('AppModule', () => {
       '/page-switcher/profile/avatar-view',
       '/page-switcher/user/:id',
       '/page-switcher/interests',
+      '/page-switcher/create-playlist',
+      '/page-switcher/edit-playlist',
       '/page-switcher/player',
       '/page-switcher/search',
       '/page-switcher/interest/:id',
