@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -200,12 +200,10 @@ export function CategoriesP({
   onContinue,
   allowBack,
 }: CategoriesPProps): React.JSX.Element {
-  const [store] = useState(() => {
-    const made = given ?? new CategoriesMX();
-    // Before the first frame: the user's own choice shows at once.
-    made.onInit();
-    return made;
-  });
+  const [store] = useState(() => given ?? new CategoriesMX());
+  // Before the first frame is shown: the user's own choice shows at once. Not in the state's
+  // initialiser, which React may run twice for one page.
+  useLayoutEffect(() => store.onInit(), [store]);
   const [iconStyles] = useState(prepareIconStyles);
   useRefuseBack(!allowBack);
 

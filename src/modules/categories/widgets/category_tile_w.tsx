@@ -32,6 +32,7 @@ export const CategoryTileW = observer(function CategoryTileW({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={category.name ?? undefined}
       onPress={() => store.onCategoryTapped(category)}
       style={styles.tile}
