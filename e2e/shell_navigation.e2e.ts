@@ -38,7 +38,7 @@ test('tabs keep their pages, and the active tab tapped goes back to its first pa
   await expect(page).toHaveURL(new RegExp(`/page-switcher/playlist/${id}$`));
 
   await page.getByTestId('tab-2').click();
-  await expect(page.getByTestId('page-LibraryP')).toBeVisible();
+  await expect(page.getByTestId('library-page')).toBeVisible();
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/page-switcher$/);
   await page.getByTestId('tab-0').click();

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CropViewHost } from '../widgets/crop_view/crop_view_host';
 import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet_w';
 import type { GlobalStateKey } from './global_state_key';
 import { type PopupBuilder, PopupOverlayState } from './popup_overlay_state';
@@ -12,7 +13,7 @@ export interface PopupOverlayProps {
 }
 
 /**
- * The layer over every page: the page, and above it the popup on show and any bottom sheet.
+ * The layer over every page: the page, and above it the popup on show, any bottom sheet and the crop view.
  */
 export function PopupOverlay({ stateKey, children }: PopupOverlayProps): React.JSX.Element {
   const [builder, setBuilder] = useState<{ build: PopupBuilder }>({ build: null });
@@ -36,6 +37,7 @@ export function PopupOverlay({ stateKey, children }: PopupOverlayProps): React.J
       {children}
       {builder.build?.() ?? null}
       <ModalBottomSheetHost />
+      <CropViewHost />
     </View>
   );
 }

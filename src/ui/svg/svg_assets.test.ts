@@ -14,6 +14,8 @@ describe('svgAssets', () => {
     'assets/svg/logo_inline_4x.png',
     'assets/ornament.svg',
     'assets/back.png',
+    'assets/svg/open-access.svg',
+    'assets/png/404-error.png',
     'assets/svg/change-password-amico.svg',
     'assets/svg/password-recovery-done-amico.svg',
     'assets/svg/mail2.svg',
