@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Modal } from 'react-native';
 
 import { withOpacity } from '../../../ui/theme';
 import { LoadingW } from '../../../ui/widgets/loading_w';
+import { ModalW } from '../../../ui/widgets/modal_w';
 
 export interface CategoriesLoadingDialogWProps {
   readonly visible: boolean;
@@ -27,7 +27,7 @@ export function CategoriesLoadingDialogW({
   }, [visible]);
   useEffect(() => () => closed.current(), []);
   return (
-    <Modal
+    <ModalW
       testID="categories-loading-dialog"
       transparent
       visible={visible}
@@ -35,6 +35,6 @@ export function CategoriesLoadingDialogW({
       onRequestClose={() => {}}
     >
       <LoadingW backdropColor={withOpacity('#FFFFFF', 0.6)} />
-    </Modal>
+    </ModalW>
   );
 }
