@@ -119,7 +119,7 @@ test('a page of the own profile tab opened by its address opens no profile of us
   await expect(page.getByText('userId: 0')).toHaveCount(0);
 });
 
-const tabPages = ['page-HomeP', 'search-grid-page', 'library-page', 'page-ProfileP'];
+const tabPages = ['home-page', 'search-grid-page', 'library-page', 'page-ProfileP'];
 
 /** The bar marks the tab, and the page that shows is that tab's. */
 async function expectTab(page: Page, index: number, shown: string = tabPages[index]!) {
@@ -154,7 +154,7 @@ test('back and forward across three tabs keep the bar and the page together, and
 }, info) => {
   await page.goto('/');
   await signIn(page);
-  await page.getByTestId('home-open-playlist').click();
+  await openFirstHomeTile(page);
   await expectTab(page, 0, 'page-PlayListP');
   await page.goBack();
   await expectTab(page, 0);
