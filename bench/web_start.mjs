@@ -5,14 +5,23 @@
 // Usage: npm run bench:web [-- --runs 15 --keep-build]
 // Ports: E2E_API_PORT (dev backend), E2E_WEB_PORT (the app), BENCH_BLANK_PORT (the blank app); a
 // free port for each that is not set.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import {
+  exportWebBuild,
+  portOf,
+  requireChromium,
+  run,
+  start,
+  stats,
+  stopChildren,
+  waitFor,
+} from './support/processes.mjs';
 
 // The blank template as measured once on a quiet machine; printed beside what it measures now.
 const REFERENCE = { startMs: 99.5, scriptKb: 98, heapMb: 3.35 };
@@ -57,82 +66,7 @@ function writeBlankApp(dir) {
   symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
-function findChromium() {
-  if (process.env.CHROME_PATH)
-    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
-
-function portSetting(name) {
-  const value = process.env[name];
-  if (value === undefined || value === '') return undefined;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`${name} is not a port: ${value}`);
-  }
-  return port;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-const children = [];
-function start(command, argv, env = {}, quiet = true) {
-  const child = spawn(command, argv, {
-    env: { ...process.env, ...env },
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-  });
-  children.push(child);
-  return child;
-}
-
-function run(command, argv, env, cwd = process.cwd()) {
-  return new Promise((done, fail) => {
-    const child = spawn(command, argv, {
-      cwd,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${argv.join(' ')} exited with ${code}`)),
-    );
-  });
-}
-
 const settle = () => new Promise((done) => setTimeout(done, SETTLE_MS));
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { min: sorted[0], median, max: sorted.at(-1) };
-}
 
 function line(label, unit, values, blankValues, aim, digits = 1) {
   const { min, median, max } = stats(values);
@@ -229,47 +163,28 @@ async function measureHeap(browser, url) {
   await page.getByTestId('login-email').fill(DEMO.email);
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByTestId('login-sign-in').click();
-  await page.getByTestId('page-HomeP').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  // The real home: its rows of playlist tiles are on the screen.
+  await page
+    .locator('[data-testid^="home-section-0-playlist-"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
   const heapMb = await heapOf(context, page);
   await context.close();
   return heapMb;
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No Chromium on PATH or in CHROME_PATH.');
-    process.exit(1);
-  }
-  // The journeys' port settings, so that runs beside other developers' on a shared machine can be
-  // kept apart; a free port where none is set.
-  const apiPort = portSetting('E2E_API_PORT') ?? (await freePort());
-  const webPort = portSetting('E2E_WEB_PORT') ?? (await freePort());
-  const blankPort = portSetting('BENCH_BLANK_PORT') ?? (await freePort());
+  const executablePath = requireChromium();
+  const apiPort = await portOf('E2E_API_PORT', process.env.E2E_API_PORT);
+  const webPort = await portOf('E2E_WEB_PORT', process.env.E2E_WEB_PORT);
+  const blankPort = await portOf('BENCH_BLANK_PORT', process.env.BENCH_BLANK_PORT);
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const out = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-'));
   const blankApp = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-'));
   const blankOut = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-dist-'));
 
-  console.log(`== exporting the web build for ${apiUrl} into ${out}`);
-  await run(
-    process.execPath,
-    [
-      join('node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-      '--clear',
-    ],
-    {
-      CI: '1',
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_PUBLIC_STORAGE_URL: apiUrl,
-      EXPO_PUBLIC_SHARE_URL: apiUrl,
-    },
-  );
+  await exportWebBuild(out, apiUrl);
 
   console.log(`== exporting the blank template into ${blankOut}`);
   writeBlankApp(blankApp);
@@ -380,6 +295,4 @@ main()
     console.error(error);
     process.exitCode = 1;
   })
-  .finally(() => {
-    for (const child of children) child.kill('SIGTERM');
-  });
+  .finally(stopChildren);

@@ -1,45 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { audioElement, installAudioProbe } from './support/audio_probe';
+import {
+  engineItemOf,
+  type EngineItem,
+  type EngineSnapshot,
+  type PublicationJson,
+} from './support/media_session';
 import { E2E_API_URL } from './support/ports';
 
-// The engine's JSON records as the page hands them back.
-interface Item {
-  id: string | null;
-  title: string;
-  durationMs: number | null;
-  [field: string]: unknown;
-}
-interface Snapshot {
-  running: boolean;
-  queue: Item[];
-  currentMediaItem: Item | null;
-  playbackState: { playing: boolean; processingState: string; speed: number; positionMs: number };
-  position: number;
-}
-interface EngineHandle {
-  service: {
-    connect(): Promise<void>;
-    updateQueue(items: Item[]): Promise<void>;
-    playFromMediaId(id: string): Promise<void>;
-    play(): Promise<void>;
-    skipToNext(): Promise<void>;
-    seekTo(ms: number): Promise<void>;
-    setSpeed(speed: number): Promise<void>;
-    stop(): Promise<void>;
-  };
-  start(token: string): Promise<void>;
-  snapshot(): Snapshot;
-}
-interface AudioProbe {
-  elements: HTMLMediaElement[];
-  handlers: Record<string, ((details: MediaSessionActionDetails) => void) | null>;
-}
-declare global {
-  interface Window {
-    __tolvane?: { mediaSession?: EngineHandle };
-    __audioProbe: AudioProbe;
-  }
-}
+type Item = EngineItem;
+type Snapshot = EngineSnapshot;
 
 const demo = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
 
@@ -49,13 +20,6 @@ async function signIn(request: APIRequestContext): Promise<string> {
   const token = (await answer.json()).data?.accessToken as string | undefined;
   expect(token).toBeTruthy();
   return token!;
-}
-
-interface PublicationJson {
-  id: number;
-  title?: string;
-  root?: { fullName?: string };
-  media?: { url?: string; timeLines?: { duration?: number }[] };
 }
 
 /** Three seeded publications with audio, as media items like the app builds them. */
@@ -68,56 +32,13 @@ async function seededItems(request: APIRequestContext, token: string): Promise<I
   const publications = ((await answer.json()).data?.items ?? []) as PublicationJson[];
   const withAudio = publications.filter((p) => p.media?.url).slice(0, 3);
   expect(withAudio).toHaveLength(3);
-  return withAudio.map((p) => ({
-    id: p.media!.url!,
-    album: p.title ?? '',
-    title: p.title ?? '',
-    artist: p.root?.fullName ?? 'No name',
-    genre: null,
-    durationMs: null,
-    artUri: null,
-    playable: true,
-    displayTitle: p.title ?? '',
-    displaySubtitle: p.root?.fullName ?? 'No name',
-    displayDescription: null,
-    rating: null,
-    extras: { albumId: String(p.id), prePlay: null },
-  }));
-}
-
-// Sees every media element that plays and every Media Session action handler the app sets.
-function installAudioProbe(): void {
-  window.__audioProbe = { elements: [], handlers: {} };
-  const probe = window.__audioProbe;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!probe.elements.includes(this)) probe.elements.push(this);
-    return play.call(this);
-  };
-  const session = navigator.mediaSession;
-  const setHandler = session.setActionHandler.bind(session);
-  session.setActionHandler = (action, handler) => {
-    probe.handlers[action] = handler;
-    setHandler(action, handler);
-  };
+  return withAudio.map((p) => engineItemOf(p, String(p.id)));
 }
 
 const snapshot = (page: Page): Promise<Snapshot> =>
   page.evaluate(() => window.__tolvane!.mediaSession!.snapshot());
 
-const element = (page: Page) =>
-  page.evaluate(() => {
-    const audio = window.__audioProbe.elements.at(-1);
-    return audio
-      ? {
-          src: audio.currentSrc,
-          time: audio.currentTime,
-          paused: audio.paused,
-          rate: audio.playbackRate,
-          duration: audio.duration,
-        }
-      : null;
-  });
+const element = audioElement;
 
 test('the audio engine plays a queue of seeded publications from the dev backend', async ({
   page,

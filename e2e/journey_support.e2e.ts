@@ -24,6 +24,6 @@ test("a journey's own account signs in, and the handle opens a page by name", as
       globalThis as unknown as { __tolvane: { navigation: NavigationHandle } }
     ).__tolvane.navigation.open('/page-switcher/player', { researchId: 7 });
   });
-  await expect(page.getByTestId('page-PlayerP-researchId')).toHaveText('researchId: 7');
+  await expect(page.getByTestId('player-page')).toBeVisible();
   await page.screenshot({ path: info.outputPath('journey-support-open.png') });
 });

@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openedByName } from './support/navigation';
 import { E2E_API_URL } from './support/ports';
 import { DEMO, submitSignIn } from './support/sign_in';
 
 function signIn(page: Page, password: string = DEMO.password): Promise<void> {
   return submitSignIn(page, DEMO.email, password);
-}
-
-/** The names the app opened pages by, oldest first. */
-function openedByName(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { __tolvane: { navigation: { openedByName: string[] } } }).__tolvane
-        .navigation.openedByName,
-  );
 }
 
 async function expectShell(page: Page): Promise<void> {

@@ -26,7 +26,7 @@ describe('seed', () => {
   });
 
   it('keeps audio short and every section between 2 and 6 seconds', () => {
-    for (const p of buildSeed().publications) {
+    for (const p of buildSeed().publications.filter((p) => p.hasAudio)) {
       expect(p.sections.length).toBeGreaterThanOrEqual(2);
       expect(p.sections.length).toBeLessThanOrEqual(5);
       for (const s of p.sections) expect(s.duration >= 2 && s.duration <= 6).toBe(true);
@@ -60,6 +60,16 @@ describe('categories and countries', () => {
     );
     expect(answer.data.length).toBeGreaterThanOrEqual(30);
     expect(answer.data.every((c) => /^[A-Z]{2}$/.test(c.iso))).toBe(true);
+    // Added after the others, so that no id that accounts hold moves.
+    expect(answer.data.slice(0, 2)).toEqual([
+      { id: 1, iso: 'US', name: 'United States' },
+      { id: 2, iso: 'GB', name: 'United Kingdom' },
+    ]);
+    expect(answer.data.slice(-3)).toEqual([
+      { id: 40, iso: 'KE', name: 'Kenya' },
+      { id: 41, iso: 'AX', name: 'Åland Islands' },
+      { id: 42, iso: 'CI', name: "Côte d'Ivoire" },
+    ]);
   });
 });
 

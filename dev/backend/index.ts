@@ -11,6 +11,7 @@ import { catalogueRoutes } from './routes/catalogue_routes';
 import { devRoutes } from './routes/dev_routes';
 import { localizationRoutes } from './routes/localization_routes';
 import { mediaRoutes } from './routes/media_routes';
+import { websiteRoutes } from './routes/website_routes';
 import { playlistRoutes } from './routes/playlist_routes';
 import { publicationRoutes } from './routes/publication_routes';
 import { storageRoutes } from './routes/storage_routes';
@@ -103,6 +104,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     ...storageRoutes(backend),
     ...localizationRoutes(),
     ...mediaRoutes(backend),
+    ...websiteRoutes(),
     ...(options.devRoutes ? devRoutes(backend) : []),
   ];
   for (const route of routes) router.add(route);

@@ -42,3 +42,8 @@ export const WidgetProcessingState = defineStates('WidgetProcessingState', ['non
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their union share the name
 export type WidgetProcessingState =
   (typeof WidgetProcessingState)[keyof typeof WidgetProcessingState];
+
+/** Whether an account form's request is running; its page shows the loading dialog meanwhile. */
+export const ScreenState = defineStates('ScreenState', ['idle', 'loading']);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their union share the name
+export type ScreenState = (typeof ScreenState)[keyof typeof ScreenState];

@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-
+import { platformUrlOpener } from '../platform/linking/platform_url_opener';
 import { showErrorPopup } from '../ui/popup_overlay/show_error_popup';
 
 /** Opens addresses with the platform's opener. */
@@ -7,8 +6,9 @@ export class UrlLauncher {
   /** Opens `url`, or shows "Could not open …" in the error popup when nothing can open it. */
   static async open(url: string): Promise<void> {
     try {
-      if (await Linking.canOpenURL(url)) {
-        await Linking.openURL(url);
+      const opener = platformUrlOpener();
+      if (await opener.canOpen(url)) {
+        await opener.open(url);
         return;
       }
     } catch (error) {

@@ -259,6 +259,9 @@ export const COUNTRY_TEXTS: readonly { iso: string; name: string }[] = [
   { iso: 'NG', name: 'Nigeria' },
   { iso: 'EG', name: 'Egypt' },
   { iso: 'KE', name: 'Kenya' },
+  // Named outside basic Latin, so that a list sorted by code units shows where such names fall.
+  { iso: 'AX', name: 'Åland Islands' },
+  { iso: 'CI', name: "Côte d'Ivoire" },
 ];
 
 export interface PersonText {

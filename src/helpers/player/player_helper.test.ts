@@ -20,3 +20,15 @@ describe('PlayerHelper.durationToString', () => {
     expect(PlayerHelper.durationToString(duration)).toBe(text);
   });
 });
+
+describe('PlayerHelper.speedToString', () => {
+  it.each([
+    [1, '1.0'],
+    [2, '2.0'],
+    [1.25, '1.25'],
+    [1.2, '1.2'],
+    [0.5, '0.5'],
+  ])('%s reads %s', (speed, text) => {
+    expect(PlayerHelper.speedToString(speed)).toBe(text);
+  });
+});

@@ -21,4 +21,9 @@ export class PlayerHelper {
     const withHours = hours > 0 ? `${atLeastTwo(hours)}:${text}` : text;
     return duration.isNegative ? `-${withHours}` : withHours;
   }
+
+  /** A speed as its shortest decimal with at least one digit after the point: "1.0", "1.25". */
+  static speedToString(speed: number): string {
+    return Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
+  }
 }

@@ -1,11 +1,23 @@
+import { createElement, useState } from 'react';
+
 import { Module } from '../../platform/modular/module';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 
-/** The library tab: its only route "/" is the library page. */
+/** The library tab: its only route "/" is the library page, with a store of its own. */
 export class LibraryModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher'>('/', {
-      load: async () => (await import('./pages/library_p')).LibraryP,
+      load: async () => {
+        const [{ LibraryP }, { LibraryMX }, { appLibraryDependencies }] = await Promise.all([
+          import('./pages/library_p'),
+          import('./stores/library_mx'),
+          import('./stores/app_library_dependencies'),
+        ]);
+        return function LibraryRoute() {
+          const [store] = useState(() => new LibraryMX(appLibraryDependencies()));
+          return createElement(LibraryP, { store });
+        };
+      },
     }),
   ];
 

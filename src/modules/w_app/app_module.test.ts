@@ -126,6 +126,7 @@ describe('AppModule', () => {
       '/auth/reset-password-updated',
       '/auth/new-password',
       '/auth/sign-up',
+      '/auth/country-list',
       '/page-switcher',
       '/page-switcher/category-select',
       '/page-switcher/profile',
@@ -135,11 +136,14 @@ describe('AppModule', () => {
       '/page-switcher/profile/avatar-view',
       '/page-switcher/user/:id',
       '/page-switcher/interests',
+      '/page-switcher/create-playlist',
+      '/page-switcher/edit-playlist',
       '/page-switcher/player',
       '/page-switcher/search',
       '/page-switcher/interest/:id',
       '/page-switcher/playlist/:playlistId',
       '/page-switcher/publication/:publicationId',
+      '/page-switcher/add-to-playlist',
       '/page-switcher/profile_view/:id',
     ]);
     expect(table.tabEntries.map((entry) => entry.template)).toEqual([

@@ -4,6 +4,10 @@
 // is checked against this map. `undefined` in a type: the page may be opened without arguments
 // (also how a page opened from an address alone finds it). See docs/architecture.md, "Add a page".
 
+import type { Playlist } from '../../domain/catalog/playlist';
+import type { Publication } from '../../domain/publications/publication';
+import type { CountryListArgs } from '../auth/stores/country_list_mx';
+
 declare module '../../platform/modular/route_args' {
   interface RouteArgsMap {
     // The core module.
@@ -21,6 +25,8 @@ declare module '../../platform/modular/route_args' {
     '/auth/reset-password-updated': undefined;
     '/auth/new-password': undefined;
     '/auth/sign-up': undefined;
+    /** Opened as a page object by the form that wants a country; none from an address alone. */
+    '/auth/country-list': CountryListArgs | undefined;
 
     // The shell (also the name of each tab's first page) and the pages over the tabs.
     '/page-switcher': undefined;
@@ -34,8 +40,13 @@ declare module '../../platform/modular/route_args' {
         }
       | undefined;
     '/page-switcher/player': { readonly researchId?: number } | undefined;
+    /** The publication to add or remove; without one the page closes at once. */
+    '/page-switcher/add-to-playlist': Publication | undefined;
     '/page-switcher/user/:id': undefined;
     '/page-switcher/interests': undefined;
+    '/page-switcher/create-playlist': undefined;
+    /** The very playlist that the opener holds: the editor writes a new cover into it. */
+    '/page-switcher/edit-playlist': Playlist | undefined;
 
     // The own profile: the profile tab's first page, and its pages over the tabs.
     '/page-switcher/profile': undefined;

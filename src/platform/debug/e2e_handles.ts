@@ -20,4 +20,12 @@ export function installE2eHandles(): void {
   void import('../../ui/ui_e2e_handle').then(({ uiE2eHandle }) =>
     registerE2eHandle('ui', uiE2eHandle()),
   );
+  // The app's album-queue service, as the pages that play fixed sets reach it; looked up once the
+  // start has registered the application module, which makes it.
+  void Promise.all([
+    import('../modular/modular'),
+    import('../../services/audio/background_audio_service'),
+  ]).then(([{ Modular }, { BackgroundAudioService }]) =>
+    registerE2eHandle('audio', Modular.get(BackgroundAudioService)),
+  );
 }

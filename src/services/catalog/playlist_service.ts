@@ -45,7 +45,10 @@ export class PlaylistService {
     );
   }
 
-  /** Title and subtitle are handed on unchanged; a refusal fails with the backend's field errors. */
+  /**
+   * Title and subtitle are handed on unchanged; an empty subtitle clears it and none leaves it. A
+   * refusal fails with the backend's field errors.
+   */
   editPlaylist(
     playlistId: number,
     options: { title?: string; subtitle?: string } = {},

@@ -51,6 +51,26 @@ export class ServiceFixture {
     this.http.headers.authorization = `Bearer ${this.backend.issueAccessToken(email).accessToken}`;
   }
 
+  /**
+   * Signs up a new account over the API and signs in as it, for tests that change what an
+   * account owns; answers its id and e-mail.
+   */
+  async signUpFreshAccount(name = 'Fresh Listener'): Promise<{ id: number; email: string }> {
+    this.accounts += 1;
+    const email = `fresh.${this.accounts}.${Date.now().toString(36)}@example.org`;
+    const answer = await fetch(`${this.backend.apiUrl}/users/sign-up`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name, email, password: 'Fresh2Listen!', countryId: 1, role: 1 }),
+    });
+    const body = (await answer.json()) as { code: string; data: { user: { id: number } } };
+    if (body.code !== 'success') throw new Error(`sign-up refused: ${JSON.stringify(body)}`);
+    this.signInAs(email);
+    return { id: body.data.user.id, email };
+  }
+
+  private accounts = 0;
+
   /** Between tests: no injected failures, an empty request log, the seeded data, the demo user. */
   async reset(): Promise<void> {
     this.backend.clearFailures();

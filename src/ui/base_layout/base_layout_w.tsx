@@ -65,6 +65,7 @@ function ActionButton({ action }: { action: BaseLayoutAction }): React.JSX.Eleme
       <InkWellIconButtonW
         testID={action.testID}
         accessibilityLabel={action.accessibilityLabel}
+        disabled={!enabled}
         onTap={() => action.onPressed?.()}
         icon={icon}
       />

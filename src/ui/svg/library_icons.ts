@@ -50,3 +50,6 @@ export const globeIcon: Drawing = lineIcon(globeShapes);
 
 /** Make secret: the globe struck through. */
 export const globeOffIcon: Drawing = lineIcon([...globeShapes, path('M3.5 3.5l17 17')]);
+
+/** The editor's save: a check mark. */
+export const checkIcon: Drawing = bold(lineIcon([path('M5 12.5l4.5 4.5L19 7.5')]));

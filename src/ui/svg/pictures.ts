@@ -97,3 +97,33 @@ export const backgroundPicture: Drawing = {
     rect(0, 0, 360, 640, 0, { fill: true, paint: '#1E2351', opacity: 0.08 }),
   ],
 };
+
+/**
+ * A check box, empty and ticked (filled in the accent, with a white tick); drawn in their own
+ * colours, since a tint would paint the tick too.
+ */
+export const checkBoxIcon: Drawing = {
+  ...lineIcon([rect(3.5, 3.5, 17, 17, 3)]),
+  strokeWidth: 2,
+  color: '#323B94',
+};
+
+export const checkBoxTickedIcon: Drawing = {
+  ...lineIcon([
+    rect(2.5, 2.5, 19, 19, 4, { fill: true }),
+    path('M7 12.5l3.2 3.2L17 8.8', { paint: '#FFFFFF', strokeWidth: 2.4 }),
+  ]),
+  strokeWidth: 2,
+  color: '#323B94',
+};
+
+/** A radio mark, empty and chosen. */
+export const radioIcon: Drawing = {
+  ...lineIcon([circle(12, 12, 8.5)]),
+  strokeWidth: 2,
+};
+
+export const radioChosenIcon: Drawing = {
+  ...lineIcon([circle(12, 12, 8.5), circle(12, 12, 4.5, { fill: true })]),
+  strokeWidth: 2,
+};

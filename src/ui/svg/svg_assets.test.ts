@@ -11,8 +11,14 @@ describe('svgAssets', () => {
     'assets/icons/cross.svg',
     'assets/svg/person.svg',
     'assets/svg/logo.svg',
+    'assets/svg/logo_inline_4x.png',
     'assets/ornament.svg',
     'assets/back.png',
+    'assets/svg/open-access.svg',
+    'assets/png/404-error.png',
+    'assets/svg/change-password-amico.svg',
+    'assets/svg/password-recovery-done-amico.svg',
+    'assets/svg/mail2.svg',
     'assets/svg/create-new-playlist.png',
   ])('draws %s', (path) => {
     expect(svgAssets.get(path)?.shapes.length).toBeGreaterThan(0);

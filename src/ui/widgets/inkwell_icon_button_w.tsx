@@ -9,6 +9,8 @@ export interface InkWellIconButtonWProps {
   insets?: number;
   testID?: string;
   accessibilityLabel?: string;
+  /** Taps do nothing and screen readers hear it as dimmed. */
+  disabled?: boolean;
 }
 
 /** A small square icon button with a round touch highlight. */
@@ -19,12 +21,15 @@ export function InkWellIconButtonW({
   insets = 12,
   testID,
   accessibilityLabel,
+  disabled = false,
 }: InkWellIconButtonWProps): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.2)', borderless: false, radius: 28 }}
       style={({ pressed }) => [

@@ -9,6 +9,8 @@ export interface StateSwitcherWProps<T> {
   values: readonly T[];
   /** Read once: the switcher keeps its own position afterwards. */
   initialValue: T;
+  /** What screen readers call the control while it shows a value. */
+  accessibilityLabelOf?: (value: T) => string;
   testID?: string;
 }
 
@@ -18,6 +20,7 @@ export function StateSwitcherW<T>({
   onChanged,
   values,
   initialValue,
+  accessibilityLabelOf,
   testID = 'state-switcher',
 }: StateSwitcherWProps<T>): React.JSX.Element | null {
   const [current, setCurrent] = useState(() => {
@@ -36,7 +39,12 @@ export function StateSwitcherW<T>({
   };
 
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTapHandler}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabelOf?.(current.value as T)}
+      onPress={onTapHandler}
+    >
       {builder(current.value as T)}
     </Pressable>
   );

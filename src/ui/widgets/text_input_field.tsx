@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Platform,
@@ -16,6 +16,7 @@ import { appTheme, withOpacity } from '../theme';
 import type { FocusNode } from './focus_node';
 import { applyFormatters, type InputFormatter } from './input_formatters';
 import { InkWellIconButtonW } from './inkwell_icon_button_w';
+import { useFocusNode } from './use_focus_node';
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 export type KeyboardKind =
@@ -98,18 +99,7 @@ export function TextInputField({
 
   const text = value ?? ownText;
 
-  useEffect(() => {
-    const input = inputRef.current;
-    if (!focusNode) return undefined;
-    focusNode.attach(
-      input && {
-        focus: () => input.focus(),
-        blur: () => input.blur(),
-        isFocused: () => input.isFocused(),
-      },
-    );
-    return () => focusNode.attach(null);
-  }, [focusNode]);
+  useFocusNode(focusNode, inputRef);
 
   const hasError = !!errorText;
   const borderColor = hasError

@@ -441,7 +441,7 @@ describe('every operation sends its request and answers its result', () => {
     await apis.playlists.deletePlaylist(id);
     expect(backend.requests.map((r) => [r.method, r.path, r.queryString, r.body])).toEqual([
       ['POST', '/api/v1/playlists', '', { title: 'Evening reading' }],
-      ['PUT', `/api/v1/playlists/${id}`, '', { title: 'Late reading' }],
+      ['PUT', `/api/v1/playlists/${id}`, '', { title: 'Late reading', subTitle: '' }],
       ['PUT', `/api/v1/playlists/${id}`, '', { title: 'Late reading', subTitle: 'Tides' }],
       ['PUT', `/api/v1/playlists/${id}/public`, 'value=true', undefined],
       ['DELETE', `/api/v1/playlists/${id}`, '', undefined],

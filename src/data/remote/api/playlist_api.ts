@@ -42,13 +42,16 @@ export class PlaylistApi extends LookedUpClientApi {
     return dataOf(response.parsed);
   }
 
-  /** "title" is null when not given; "subTitle" goes only when given and not empty. */
+  /**
+   * "title" is null when not given; "subTitle" goes whenever it is given, also empty, which clears
+   * the stored subtitle (a subtitle left out stays as it is).
+   */
   async editPlaylist(
     playlistId: number,
     options: { title?: string; subtitle?: string } = {},
   ): Promise<PlaylistDto> {
     const body: JsonObject = { title: options.title ?? null };
-    if (options.subtitle) body.subTitle = options.subtitle;
+    if (options.subtitle !== undefined) body.subTitle = options.subtitle;
     const response = await this.orEndpointError(
       this.readJson('PUT', `/playlists/${playlistId}`, 'PlaylistApi._byId', { body }),
     );

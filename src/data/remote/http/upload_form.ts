@@ -1,7 +1,7 @@
 import { openAsBlob } from 'node:fs';
 import { stat } from 'node:fs/promises';
 
-import { uploadFileName, type UploadFile } from './upload_file';
+import { declaredType, uploadFileName, type UploadFile } from './upload_file';
 
 /**
  * A multipart form with one part per file (Node). The file's length is read first, which fails for
@@ -10,10 +10,11 @@ import { uploadFileName, type UploadFile } from './upload_file';
 export async function createUploadForm(files: readonly UploadFile[]): Promise<FormData> {
   const form = new FormData();
   for (const file of files) {
+    const contentType = declaredType(file);
     const info = await stat(file.path);
     if (!info.isFile()) throw new Error(`Not a file: ${file.path}`);
-    const blob = await openAsBlob(file.path, { type: file.contentType });
-    form.append(file.field, blob, uploadFileName(file.path));
+    const blob = await openAsBlob(file.path, { type: contentType });
+    form.append(file.field, blob, uploadFileName(file.path, contentType));
   }
   return form;
 }

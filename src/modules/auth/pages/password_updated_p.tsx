@@ -1,9 +1,38 @@
 import React from 'react';
+import { Text } from 'react-native';
 
-import type { RoutePageProps } from '../../../platform/modular/route';
-import { InterimPageW } from '../../core/widgets/interim_page_w';
+import { Navigator } from '../../../platform/modular/navigator';
+import { tr } from '../../../services/localization/tr';
+import { SvgAsset } from '../../../ui/svg/svg_asset';
+import { appTheme } from '../../../ui/theme';
+import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
+import { AuthPaths } from '../stores/auth_dependencies';
+import { AuthCardS } from '../widgets/auth_card_s';
+import { AuthFrameW } from '../widgets/auth_frame_w';
 
-/** The page after a password reset (interim). */
-export function PasswordUpdatedP({ params, args }: Partial<RoutePageProps>): React.JSX.Element {
-  return <InterimPageW name="PasswordUpdatedP" values={{ params, args }} />;
+/** The end of a password reset: it says the password has changed and leads to sign-in. */
+export function PasswordUpdatedP(): React.JSX.Element {
+  return (
+    <AuthFrameW
+      testID="password-updated-page"
+      pictureScale={0.5}
+      pictureMinArea={60}
+      picture={
+        <SvgAsset path="assets/svg/password-recovery-done-amico.svg" width="100%" height="100%" />
+      }
+    >
+      <Text style={AuthCardS.title} testID="password-updated-title" accessibilityRole="header">
+        {tr('App.Pages.ResetPasswordDone.Title')}
+      </Text>
+      <Text style={AuthCardS.subtitle}>{tr('App.Pages.ResetPasswordDone.Subtitle')}</Text>
+      <CustomFlatButtonW
+        testID="password-updated-enter"
+        enabled
+        color={appTheme.colors.accent}
+        child={tr('App.Pages.ResetPasswordDone.Buttons.Enter')}
+        textStyle={AuthCardS.button}
+        onPressed={() => void Navigator.root.pushReplacementNamed(AuthPaths.auth)}
+      />
+    </AuthFrameW>
+  );
 }

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../ui/theme';
+import { ModalW } from '../../../ui/widgets/modal_w';
 
 type OverlayRender = (backdropColor: string) => React.JSX.Element;
 
@@ -41,6 +42,19 @@ export interface AuthLoadingDialogWProps {
   /** Shown while true. */
   readonly visible: boolean;
   readonly backdropColor?: string;
+  /** Fades the dialog in over this many milliseconds instead of the platform's own fade. */
+  readonly fadeInMs?: number;
+}
+
+/** Its content goes from transparent to opaque once, when it is first drawn. */
+function FadeIn({ ms, children }: { ms: number; children: React.ReactNode }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: ms, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, ms]);
+  return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
 }
 
 /**
@@ -50,15 +64,23 @@ export interface AuthLoadingDialogWProps {
 export function AuthLoadingDialogW({
   visible,
   backdropColor = AUTH_DIALOG_BACKDROP,
+  fadeInMs,
 }: AuthLoadingDialogWProps): React.JSX.Element {
   const renderOverlay = useDialogOverlay(visible);
+  const content = renderOverlay ? (
+    renderOverlay(backdropColor)
+  ) : (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]} />
+  );
   return (
-    <Modal transparent visible={visible} onRequestClose={() => {}} animationType="fade">
-      {renderOverlay ? (
-        renderOverlay(backdropColor)
-      ) : (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]} />
-      )}
-    </Modal>
+    <ModalW
+      testID="auth-loading-dialog"
+      transparent
+      visible={visible}
+      onRequestClose={() => {}}
+      animationType={fadeInMs === undefined ? 'fade' : 'none'}
+    >
+      {fadeInMs === undefined ? content : <FadeIn ms={fadeInMs}>{content}</FadeIn>}
+    </ModalW>
   );
 }

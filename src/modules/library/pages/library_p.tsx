@@ -1,9 +1,224 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RoutePageProps } from '../../../platform/modular/route';
-import { InterimPageW } from '../../core/widgets/interim_page_w';
+import type { Playlist } from '../../../domain/catalog/playlist';
+import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
+import { Navigator } from '../../../platform/modular/navigator';
+import { tr } from '../../../services/localization/tr';
+import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
+import { plusIcon, swapVerticalIcon } from '../../../ui/svg/library_icons';
+import { SvgDrawing } from '../../../ui/svg/svg_drawing';
+import { appTheme, font } from '../../../ui/theme';
+import { PlaylistGridItemW } from '../../../ui/widgets/catalog/playlist_grid_item_w';
+import { PlaylistListItemW } from '../../../ui/widgets/catalog/playlist_list_item_w';
+import { GridViewW } from '../../../ui/widgets/grid_view_w';
+import { LoadingW } from '../../../ui/widgets/loading_w';
+import { ModalBottomSheetW } from '../../../ui/widgets/modal_bottom_sheet_w';
+import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
+import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import { PlaylistEditingRoutes } from '../library_routes';
+import type { LibraryMX } from '../stores/library_mx';
+import type { PlaylistActionKind } from '../widgets/playlist_actions';
+import { PlaylistActionsSheet } from '../widgets/playlist_actions_sheet';
+import { PlaylistLayoutTypeSwitcher } from '../widgets/playlist_layout_type_switcher';
+import { SortOrderSheet } from '../widgets/sort_order_sheet';
 
-/** The library tab's first page (interim). */
-export function LibraryP({ params, args }: Partial<RoutePageProps>): React.JSX.Element {
-  return <InterimPageW name="LibraryP" values={{ params, args }} />;
+export interface LibraryPProps {
+  readonly store: LibraryMX;
 }
+
+const PROCESSING_BACKDROP = 'rgba(30, 35, 81, 0.45)';
+const LIST_PADDING = { left: 24, top: 4, right: 23, bottom: 4 };
+const GRID_INSETS = { left: 24, top: 0, right: 24, bottom: 0 };
+
+function _openCreatePlaylistPage(): void {
+  void Navigator.root.pushNamed(PlaylistEditingRoutes.create);
+}
+
+function _showResearhPaperBottomSheat(store: LibraryMX): void {
+  void new ModalBottomSheetW(<SortOrderSheet store={store} />).show();
+}
+
+/** Each action reaches the list through the store and the playlist events. */
+function runAction(store: LibraryMX, kind: PlaylistActionKind, playlist: Playlist): void {
+  const reported = (error: unknown) =>
+    console.warn(`--> A playlist action failed: ${String(error)}`);
+  switch (kind) {
+    case 'edit':
+      void Navigator.root.pushNamed(PlaylistEditingRoutes.edit, playlist);
+      break;
+    case 'makeSecret':
+      store.makePlaylistSecret(playlist).catch(reported);
+      break;
+    case 'makePublic':
+      store.makePlaylistPublic(playlist).catch(reported);
+      break;
+    case 'delete':
+      store.deletePlaylist(playlist).catch(reported);
+      break;
+  }
+}
+
+function _showPlaylistAvailableActions(store: LibraryMX, playlist: Playlist): void {
+  void new ModalBottomSheetW(
+    <PlaylistActionsSheet
+      playlist={playlist}
+      onAction={(kind, chosen) => runAction(store, kind, chosen)}
+    />,
+  ).show();
+}
+
+const FilterRow = observer(function FilterRow({ store }: { store: LibraryMX }) {
+  const layout = store.playlistLayoutType;
+  return (
+    <View style={styles.filterBar} testID="library-filter-bar">
+      <Pressable
+        testID="library-sort"
+        accessibilityRole="button"
+        accessibilityLabel={tr('App.Page.Library.Filters.SortOrder')}
+        style={styles.sortEntry}
+        onPress={() => _showResearhPaperBottomSheat(store)}
+      >
+        <SvgDrawing
+          drawing={swapVerticalIcon}
+          width={20}
+          height={20}
+          color={appTheme.colors.primary}
+        />
+        <Text style={styles.sortLabel}> {tr('App.Page.Library.Filters.SortOrder')}</Text>
+      </Pressable>
+      {layout ? (
+        <PlaylistLayoutTypeSwitcher
+          key={layout}
+          value={layout}
+          onChanged={(layoutType) => void store.setPlaylistLayoutType(layoutType)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const PlaylistsAsGrid = observer(function PlaylistsAsGrid({ store }: { store: LibraryMX }) {
+  return (
+    <GridViewW
+      testID="library-grid"
+      items={store.playlists}
+      columns={2}
+      spacing={18}
+      runSpacing={24}
+      insets={GRID_INSETS}
+      keyOf={(playlist) => playlist.id ?? 0}
+      itemBuilder={(playlist, _index, width) => (
+        <PlaylistGridItemW
+          playlist={playlist}
+          width={width}
+          onMorePressed={() => _showPlaylistAvailableActions(store, playlist)}
+        />
+      )}
+    />
+  );
+});
+
+const PlaylistsAsList = observer(function PlaylistsAsList({ store }: { store: LibraryMX }) {
+  return (
+    <View testID="library-list">
+      {store.playlists.map((playlist, index) => (
+        <View key={playlist.id ?? index}>
+          {index > 0 ? <View style={styles.divider} testID="library-list-divider" /> : null}
+          <PlaylistListItemW
+            playlist={playlist}
+            padding={LIST_PADDING}
+            onMorePressed={() => _showPlaylistAvailableActions(store, playlist)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const Playlists = observer(function Playlists({ store }: { store: LibraryMX }) {
+  switch (store.playlistLayoutType) {
+    case PlaylistLayoutType.grid:
+      return <PlaylistsAsGrid store={store} />;
+    case PlaylistLayoutType.list:
+      return <PlaylistsAsList store={store} />;
+    default:
+      return null;
+  }
+});
+
+const ProcessingOverlay = observer(function ProcessingOverlay({ store }: { store: LibraryMX }) {
+  if (store.widgetProcessingState !== WidgetProcessingState.processing) return null;
+  return <LoadingW backdropColor={PROCESSING_BACKDROP} />;
+});
+
+/** The library tab: the user's playlists as a grid or a list, sorted, with their actions. */
+export const LibraryP = observer(function LibraryP({ store }: LibraryPProps) {
+  useEffect(() => {
+    void store.onInit();
+    return () => store.onDispose();
+  }, [store]);
+
+  if (store.widgetState === WidgetState.loading || store.widgetState === null) {
+    return (
+      <View style={styles.page} testID="library-loading">
+        <LoadingW backdropColor="#FFFFFF" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="library-page">
+      <BaseLayoutW.normal
+        title={tr('App.Page.Library.Title')}
+        actions={[
+          {
+            testID: 'library-create',
+            accessibilityLabel: tr('App.Page.CreatePlaylist.Title'),
+            icon: (color, size) => (
+              <SvgDrawing drawing={plusIcon} width={size} height={size} color={color} />
+            ),
+            onPressed: _openCreatePlaylistPage,
+          },
+        ]}
+      >
+        <PullToRefreshW onRefresh={() => store.reloadPlaylists()} testID="library-refresh">
+          {(pull) => (
+            <ScrollView
+              {...pull}
+              testID="library-scroll"
+              alwaysBounceVertical
+              stickyHeaderIndices={[0]}
+              contentContainerStyle={styles.content}
+            >
+              <FilterRow store={store} />
+              <View>
+                <Playlists store={store} />
+                <View style={styles.bottomGap} />
+              </View>
+            </ScrollView>
+          )}
+        </PullToRefreshW>
+      </BaseLayoutW.normal>
+      <ProcessingOverlay store={store} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
+  filterBar: {
+    height: 56,
+    paddingLeft: 24,
+    paddingRight: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
+  sortEntry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  sortLabel: { ...font('500'), fontSize: 14, color: appTheme.colors.primary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.divider },
+  bottomGap: { height: 140 },
+});

@@ -1,14 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { MediaItem } from '../../../platform/media_session/media_item';
 import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
+import { useStreamValue } from '../use_stream_value';
 import {
   audioPlaybackStateOf,
   latestMediaState,
   mediaStateStream,
   type AudioPlaybackState,
-  type MediaState,
 } from './audio_playback_state';
 
 export interface AudioPlaybackStateWProps {
@@ -27,12 +27,8 @@ export function AudioPlaybackStateW({
   audioService,
 }: AudioPlaybackStateWProps): React.JSX.Element {
   const session = audioService.mediaSession;
-  const [mediaState, setMediaState] = useState<MediaState>(() => latestMediaState(session));
-
-  useEffect(() => {
-    const subscription = mediaStateStream(session).subscribe(setMediaState);
-    return () => subscription.unsubscribe();
-  }, [session]);
+  const stream = useMemo(() => mediaStateStream(session), [session]);
+  const mediaState = useStreamValue(stream, () => latestMediaState(session));
 
   return (
     <View>{builder(audioPlaybackStateOf(mediaState, { mediaItem, albumId }, audioService))}</View>

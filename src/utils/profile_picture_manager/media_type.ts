@@ -45,18 +45,3 @@ const PARAMETER = new RegExp(PARAMETER_SOURCE, 'gy');
 const MEDIA_TYPE = new RegExp(
   `^[ \\t]*(${TOKEN_CHARS})/(${TOKEN_CHARS})[ \\t]*((?:${PARAMETER_SOURCE})*)$`,
 );
-
-/** The picture files of profile and playlist editing. */
-export class ProfilePictureManager {
-  /**
-   * The media type of a picture upload, from the path alone: "image/" followed by what comes after
-   * the path's last "." (the whole path when it has none), the first "jpg" replaced by "jpeg" as
-   * written (so "JPG" gives image/jpg). A path that makes no valid media type fails here, before
-   * anything is sent.
-   */
-  static getMediaType(path: string): MediaType {
-    const dot = path.lastIndexOf('.');
-    const extension = dot < 0 ? path : path.slice(dot + 1);
-    return MediaType.parse(`image/${extension.replace('jpg', 'jpeg')}`);
-  }
-}

@@ -1,0 +1,126 @@
+// What the browser benchmarks share: the browser, free ports, the servers they start and stop, and
+// the statistics of their runs.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
+
+/** Chromium from CHROME_PATH or PATH; we never download one. */
+export function findChromium() {
+  if (process.env.CHROME_PATH)
+    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
+
+/**
+ * The port of a setting (the journeys' E2E_API_PORT and E2E_WEB_PORT, for one), so that runs
+ * beside other developers' on a shared machine stay apart; a free port when it is not set.
+ */
+export async function portOf(name, value) {
+  if (value === undefined || value === '') return freePort();
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} is not a port: ${value}`);
+  }
+  return port;
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const children = [];
+
+/** Starts a server for the run; `stopChildren` ends every one started so. */
+export function start(command, argv, env = {}, quiet = true) {
+  const child = spawn(command, argv, {
+    env: { ...process.env, ...env },
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  children.push(child);
+  return child;
+}
+
+export function stopChildren() {
+  for (const child of children) child.kill('SIGTERM');
+}
+
+/** Runs a command to its end; fails when it fails. */
+export function run(command, argv, env, cwd = process.cwd()) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, argv, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${argv.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+export async function waitFor(url, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted.at(-1) };
+}
+
+/** Chromium's path; ends the process with a note when there is none. */
+export function requireChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('No Chromium on PATH or in CHROME_PATH.');
+    process.exit(1);
+  }
+  return executablePath;
+}
+
+/** Exports the app's web build into `out`, talking to the backend at `apiUrl`. */
+export async function exportWebBuild(out, apiUrl, env = {}) {
+  console.log(`== exporting the web build for ${apiUrl} into ${out}`);
+  await run(
+    process.execPath,
+    [
+      join('node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+    ],
+    {
+      CI: '1',
+      EXPO_PUBLIC_API_URL: apiUrl,
+      EXPO_PUBLIC_STORAGE_URL: apiUrl,
+      EXPO_PUBLIC_SHARE_URL: apiUrl,
+      ...env,
+    },
+  );
+}

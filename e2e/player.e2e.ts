@@ -1,0 +1,278 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { audioElement, installAudioProbe, mediaSessionAction } from './support/audio_probe';
+import { demoToken, playlistAlbum, type PlaylistAlbum } from './support/playlist_album';
+import { submitSignIn } from './support/sign_in';
+
+// What the journeys reach of the app: its album-queue service, the media session, the banner and
+// the navigation.
+interface AppHandles {
+  audio: {
+    updateQueue(albumId: string, items: unknown[]): void;
+    playAlbum(albumId: string): void;
+  };
+  mediaSession: { snapshot(): { running: boolean; playbackState: { speed: number } } };
+  ui: { pushNotification(message: string): void };
+  navigation: { open(name: string, args?: unknown): Promise<unknown> };
+}
+
+/** Signed in as the demo user, on the shell, with the audio probe watching. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(installAudioProbe);
+  await page.goto('/');
+  await submitSignIn(page);
+  await expect(page.getByTestId('page-switcher')).toBeVisible();
+  await page.waitForFunction(() => {
+    const app = (globalThis as unknown as { __tolvane?: Partial<AppHandles> }).__tolvane;
+    return Boolean(app?.audio && app.navigation && app.mediaSession);
+  });
+}
+
+/** Registers the playlist's album and plays it, as the playlist page's play control does. */
+async function playAlbum(page: Page, album: PlaylistAlbum): Promise<void> {
+  await page.evaluate(
+    ({ albumId, items }) => {
+      const { audio } = (globalThis as unknown as { __tolvane: AppHandles }).__tolvane;
+      audio.updateQueue(albumId, items);
+      audio.playAlbum(albumId);
+    },
+    { albumId: album.albumId, items: album.items },
+  );
+  await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.2);
+}
+
+const running = (page: Page) =>
+  page.evaluate(
+    () =>
+      (globalThis as unknown as { __tolvane: AppHandles }).__tolvane.mediaSession.snapshot()
+        .running,
+  );
+
+const button = (page: Page, key: string) =>
+  page.getByTestId('mini-player').getByRole('button', { name: key, exact: true });
+
+/** "mm:ss" as seconds. */
+const seconds = (text: string | null): number => {
+  const [m, s] = (text ?? '0:0').split(':').map(Number);
+  return (m ?? 0) * 60 + (s ?? 0);
+};
+
+test('A playlist plays under the mini player', async ({ page, request }, info) => {
+  const album = await playlistAlbum(request, await demoToken(request));
+  const [first, second] = album.items;
+  await signedIn(page);
+  await expect(page.getByTestId('mini-player')).toBeHidden();
+  await playAlbum(page, album);
+
+  // Album over title, just above the tab bar.
+  const mini = page.getByTestId('mini-player');
+  await expect(page.getByTestId('mini-player-album')).toHaveText(album.title);
+  await expect(page.getByTestId('mini-player-title')).toHaveText(first!.title);
+  const miniBox = (await mini.boundingBox())!;
+  const tabBarBox = (await page.getByTestId('bottom-nav-bar').boundingBox())!;
+  expect(miniBox.height).toBeLessThanOrEqual(58);
+  expect(miniBox.y + miniBox.height).toBeLessThanOrEqual(tabBarBox.y);
+  expect(tabBarBox.y - (miniBox.y + miniBox.height)).toBeLessThan(12);
+  await page.screenshot({ path: info.outputPath('mini-player-collapsed.png') });
+
+  // Kept across tabs.
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('mini-player-title')).toHaveText(first!.title);
+  await page.getByTestId('tab-0').click();
+
+  // Expanded, the time moves on; previous is disabled at the first item.
+  await page.getByTestId('mini-player-expand').click();
+  await expect(page.getByTestId('mini-player-expanded')).toBeVisible();
+  const position = page.getByTestId('mini-player-timeline-position');
+  await expect.poll(async () => seconds(await position.textContent())).toBeGreaterThanOrEqual(1);
+  await expect(page.getByTestId('mini-player-timeline-duration')).toHaveText(
+    `00:${String(Math.floor(first!.durationMs / 1000)).padStart(2, '0')}`,
+  );
+  await expect(page.getByTestId('mini-player-previous')).toBeDisabled();
+  await expect(page.getByTestId('mini-player-next')).toBeEnabled();
+
+  // The speed: 1.2 on the label and on the audio element.
+  await page.getByTestId('mini-player-speed').click();
+  await expect(page.getByTestId('mini-player-speed')).toHaveText('1.2x');
+  await expect.poll(async () => (await audioElement(page))?.rate).toBe(1.2);
+  await page.screenshot({ path: info.outputPath('mini-player-expanded.png') });
+
+  // Paused, it shows play.
+  await button(page, 'Pause').click();
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect.poll(async () => (await audioElement(page))?.paused).toBe(true);
+
+  // Next shows the second title; previous then leads back.
+  await page.getByTestId('mini-player-next').click();
+  await expect(page.getByTestId('mini-player-title')).toHaveText(second!.title);
+  await expect(page.getByTestId('mini-player-previous')).toBeEnabled();
+  await expect
+    .poll(async () => (await audioElement(page))?.src)
+    .toContain(new URL(second!.id).pathname);
+
+  // A drag to the middle of the seek bar moves the audio there.
+  const bar = (await page.getByTestId('mini-player-timeline-seek-bar').boundingBox())!;
+  const middle = { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 };
+  await page.mouse.move(middle.x - 40, middle.y);
+  await page.mouse.down();
+  await page.mouse.move(middle.x - 10, middle.y, { steps: 4 });
+  await page.mouse.move(middle.x, middle.y, { steps: 2 });
+  await page.mouse.up();
+  const half = second!.durationMs / 2000;
+  await expect
+    .poll(async () => Math.abs(((await audioElement(page))?.time ?? 0) - half))
+    .toBeLessThan(1.5);
+  await expect
+    .poll(async () => seconds(await position.textContent()))
+    .toBeGreaterThanOrEqual(Math.floor(half) - 1);
+  await page.screenshot({ path: info.outputPath('mini-player-sought.png') });
+
+  // Collapsed again, a banner sits above it.
+  await page.getByTestId('mini-player-collapse').click();
+  await page.evaluate(() =>
+    (globalThis as unknown as { __tolvane: AppHandles }).__tolvane.ui.pushNotification(
+      'Added to favourites',
+    ),
+  );
+  const banner = page.getByTestId('notification-banner');
+  await expect(page.getByTestId('notification-banner-text')).toHaveText('Added to favourites');
+  await expect
+    .poll(async () => {
+      const bannerBox = (await banner.boundingBox())!;
+      const collapsed = (await mini.boundingBox())!;
+      return collapsed.y - (bannerBox.y + bannerBox.height);
+    })
+    .toBeGreaterThanOrEqual(0);
+  await page.screenshot({ path: info.outputPath('mini-player-banner.png') });
+
+  // Close hides it and ends the session.
+  await page.getByTestId('mini-player-close').click();
+  await expect(mini).toBeHidden();
+  await expect.poll(() => running(page)).toBe(false);
+  await page.screenshot({ path: info.outputPath('mini-player-closed.png') });
+});
+
+test("The browser's media controls drive it", async ({ page, request }, info) => {
+  const album = await playlistAlbum(request, await demoToken(request));
+  const [first, second] = album.items;
+  await signedIn(page);
+  await playAlbum(page, album);
+  await expect(button(page, 'Pause')).toBeVisible();
+
+  await mediaSessionAction(page, 'pause');
+  await expect(button(page, 'Play')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('media-controls-paused.png') });
+
+  await mediaSessionAction(page, 'play');
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect(page.getByTestId('mini-player-title')).toHaveText(first!.title);
+
+  await mediaSessionAction(page, 'nexttrack');
+  await expect(page.getByTestId('mini-player-title')).toHaveText(second!.title);
+  await expect(button(page, 'Pause')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('media-controls-next.png') });
+});
+
+test('The full-screen player follows the session', async ({ page, request }, info) => {
+  const album = await playlistAlbum(request, await demoToken(request));
+  const [first, second] = album.items;
+  await signedIn(page);
+  await playAlbum(page, album);
+  await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(1);
+  await button(page, 'Pause').click();
+  await expect(button(page, 'Play')).toBeVisible();
+  const pausedAt = (await audioElement(page))!.time;
+
+  await page.evaluate(() => {
+    void (globalThis as unknown as { __tolvane: AppHandles }).__tolvane.navigation.open(
+      '/page-switcher/player',
+    );
+  });
+  const panel = page.getByTestId('player-panel');
+  await expect(panel).toBeVisible();
+  await expect(page.getByText('Item: 0', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('player-timeline-position')).toHaveText(
+    `00:${String(Math.floor(pausedAt)).padStart(2, '0')}`,
+  );
+  await expect(page.getByTestId('player-timeline-duration')).toHaveText(
+    `00:${String(Math.floor(first!.durationMs / 1000)).padStart(2, '0')}`,
+  );
+  // The playlist is not the player store's queue: it has no albums to skip between.
+  await expect(page.getByTestId('player-previous')).toBeDisabled();
+  await expect(page.getByTestId('player-next')).toBeDisabled();
+  await expect(page.getByTestId('player-speed')).toHaveText('1.0x');
+  await page.screenshot({ path: info.outputPath('player-paused.png') });
+
+  const playPause = (name: string) => panel.getByRole('button', { name, exact: true });
+  await playPause('Play').click();
+  await expect(playPause('Pause')).toBeVisible();
+  await expect.poll(async () => (await audioElement(page))?.paused).toBe(false);
+  await playPause('Pause').click();
+  await expect(playPause('Play')).toBeVisible();
+  await expect.poll(async () => (await audioElement(page))?.paused).toBe(true);
+
+  await page.getByTestId('player-speed').click();
+  await expect(page.getByTestId('player-speed')).toHaveText('1.25x');
+  await expect.poll(async () => (await audioElement(page))?.rate).toBe(1.25);
+
+  // A new item brings the rows back to the top.
+  const rows = page.getByTestId('player-rows');
+  const rowsBox = (await rows.boundingBox())!;
+  await page.mouse.move(rowsBox.x + rowsBox.width / 2, rowsBox.y + 300);
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(() => rows.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+  await page.screenshot({ path: info.outputPath('player-scrolled.png') });
+  await mediaSessionAction(page, 'nexttrack');
+  await expect.poll(() => rows.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(page.getByTestId('player-timeline-duration')).toHaveText(
+    `00:${String(Math.floor(second!.durationMs / 1000)).padStart(2, '0')}`,
+  );
+  await page.screenshot({ path: info.outputPath('player-next.png') });
+
+  // Back on the tabs, the mini player shows the speed the full-screen player set.
+  await page.getByTestId('player-close').click();
+  await expect(panel).toHaveCount(0);
+  await page.getByTestId('mini-player-expand').click();
+  await expect(page.getByTestId('mini-player-speed')).toHaveText('1.25x');
+  await expect(page.getByTestId('mini-player-title')).toHaveText(second!.title);
+  await page.screenshot({ path: info.outputPath('player-back.png') });
+});
+
+test('An address the backend refuses ends without a spinner or a token on the console', async ({
+  page,
+  request,
+}, info) => {
+  const album = await playlistAlbum(request, await demoToken(request));
+  const missing = {
+    ...album.items[0]!,
+    id: `${new URL(album.items[0]!.id).origin}/media/987654.wav`,
+  };
+  const broken = {
+    ...album,
+    albumId: 'playlistId:987654',
+    items: [{ ...missing, extras: { albumId: 'playlistId:987654', prePlay: null } }],
+  };
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await signedIn(page);
+  await page.evaluate(
+    ({ albumId, items }) => {
+      const { audio } = (globalThis as unknown as { __tolvane: AppHandles }).__tolvane;
+      audio.updateQueue(albumId, items);
+      audio.playAlbum(albumId);
+    },
+    { albumId: broken.albumId, items: broken.items },
+  );
+
+  // Either the session ends and takes the mini player with it, or the player stands still on play.
+  const mini = page.getByTestId('mini-player');
+  await expect
+    .poll(async () => !(await mini.isVisible()) || (await button(page, 'Play').isVisible()), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await page.waitForTimeout(1_000);
+  expect(!(await mini.isVisible()) || (await button(page, 'Play').isVisible())).toBe(true);
+  await page.screenshot({ path: info.outputPath('refused-address.png') });
+  expect(lines.filter((line) => line.includes('token='))).toEqual([]);
+});

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
+import { NewPasswordMX } from '../stores/new_password_mx';
+import { NewPasswordP } from './new_password_p';
+
+/** Lets the buttons' 200 ms change of look finish inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
+
+async function renderNewPassword() {
+  const root = new MemoryStack(['/auth', '/auth/reset-password', '/auth/new-password']);
+  const sent: { code: string; newPassword: string }[] = [];
+  const store = new NewPasswordMX({
+    changePasswordWithCode: async (request) => {
+      sent.push(request);
+      throw new ServiceErrorException([new ServiceError('password', 'app.auth.password_invalid')]);
+    },
+    navigator: () => root,
+    currentPath: () => '/auth/new-password',
+    tr: (key) => key,
+  });
+  await render(<NewPasswordP store={store} />);
+  await screen.findByTestId('new-password-title');
+  return { store, sent };
+}
+
+describe('NewPasswordP', () => {
+  afterEach(settle);
+
+  it('shows seven cells and takes digits only, seven at most', async () => {
+    const { store } = await renderNewPassword();
+    expect(screen.getAllByTestId(/^new-password-code-cell-\d$/)).toHaveLength(7);
+    const code = screen.getByTestId('new-password-code');
+    await fireEvent.changeText(code, '12ab3');
+    expect(store.pinCode).toBe('123');
+    await fireEvent.changeText(screen.getByTestId('new-password-code'), '1234567');
+    expect(store.pinCode).toBe('1234567');
+    await fireEvent.changeText(screen.getByTestId('new-password-code'), '12345678');
+    expect(store.pinCode).toBe('1234567');
+    expect(screen.getByTestId('new-password-code')).toHaveProp('keyboardType', 'number-pad');
+  });
+
+  it('sends nothing from the keyboard while the button is off', async () => {
+    const { sent } = await renderNewPassword();
+    await fireEvent.changeText(screen.getByTestId('new-password-code'), '123456');
+    await fireEvent.changeText(screen.getByTestId('new-password-password'), 'secret2');
+    expect(screen.getByTestId('new-password-submit')).toBeDisabled();
+    await fireEvent(screen.getByTestId('new-password-password'), 'submitEditing');
+    expect(sent).toEqual([]);
+    await fireEvent.changeText(screen.getByTestId('new-password-code'), '1234567');
+    expect(screen.getByTestId('new-password-submit')).toBeEnabled();
+    await fireEvent(screen.getByTestId('new-password-password'), 'submitEditing');
+    expect(sent).toEqual([{ code: '1234567', newPassword: 'secret2' }]);
+  });
+
+  it('keeps no line for the code error until a press, then an empty one', async () => {
+    await renderNewPassword();
+    expect(screen.queryByTestId('new-password-error')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('new-password-code'), '1234567');
+    await fireEvent.changeText(screen.getByTestId('new-password-password'), 'secret2');
+    await fireEvent.press(screen.getByTestId('new-password-submit'));
+    expect(screen.getByTestId('new-password-error')).toHaveTextContent('');
+    expect(screen.queryByTestId('auth-loading-dialog')).not.toBeVisible();
+  });
+});

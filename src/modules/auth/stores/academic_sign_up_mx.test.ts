@@ -1,0 +1,211 @@
+import { Country } from '../../../domain/common/country';
+import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
+import { ScreenState } from '../../../utils/screen_state';
+import { AcademicSignUpMX } from './academic_sign_up_mx';
+import { isCountryListArgs } from './country_list_mx';
+import { AuthStoreRig, freshEmail, WEBSITE } from './testing/auth_store_rig';
+
+const rig = new AuthStoreRig();
+beforeAll(() => rig.start());
+afterAll(() => rig.close());
+beforeEach(() => rig.reset(['/auth', '/auth/academic-sign-up']));
+
+const japan = new Country({ id: 27, iso: 'JP', name: 'Japan' });
+
+/** A store with every field valid, a country picked and the terms accepted. */
+function filledStore(email = freshEmail()): AcademicSignUpMX {
+  const store = new AcademicSignUpMX(rig.deps());
+  store.onInit();
+  store.onUsernameChanged('Ann Lee');
+  store.onEmailFieldChanged(email);
+  store.onPasswordFieldChanged('secret1');
+  pickCountry(store, japan);
+  store.onTermsAcceptedCallback();
+  return store;
+}
+
+/** Opens the picker and chooses, as the picker page would. */
+function pickCountry(store: AcademicSignUpMX, country: Country): void {
+  store.onSelectCountryPressed();
+  const args = rig.root.topArgs;
+  if (!isCountryListArgs(args)) throw new Error('the picker was not opened with its arguments');
+  args.onSelect?.(country);
+  rig.root.pop();
+}
+
+describe('AcademicSignUpMX validation', () => {
+  it.each([
+    ['full name', 'onUsernameChanged', '', 'App.Pages.SignUp.Fields.FullName.Errors.Empty'],
+    ['full name', 'onUsernameChanged', '   ', null],
+    ['e-mail', 'onEmailFieldChanged', '', 'App.Pages.SignUp.Fields.Email.Errors.Empty'],
+    ['e-mail', 'onEmailFieldChanged', 'ann@', 'App.Pages.SignUp.Fields.Email.Errors.Invalid'],
+    [
+      'e-mail',
+      'onEmailFieldChanged',
+      ' ann@example.com',
+      'App.Pages.SignUp.Fields.Email.Errors.Invalid',
+    ],
+    [
+      'e-mail',
+      'onEmailFieldChanged',
+      'ann@example.com ',
+      'App.Pages.SignUp.Fields.Email.Errors.Invalid',
+    ],
+    ['e-mail', 'onEmailFieldChanged', 'ann@example.com', null],
+    ['password', 'onPasswordFieldChanged', '', 'App.Pages.SignUp.Fields.Password.Errors.Empty'],
+    [
+      'password',
+      'onPasswordFieldChanged',
+      '12345',
+      'App.Pages.SignUp.Fields.Password.Errors.Length(6,30)',
+    ],
+    ['password', 'onPasswordFieldChanged', '123456', null],
+    ['password', 'onPasswordFieldChanged', 'a'.repeat(30), null],
+    [
+      'password',
+      'onPasswordFieldChanged',
+      'a'.repeat(31),
+      'App.Pages.SignUp.Fields.Password.Errors.Length(6,30)',
+    ],
+    [
+      'password',
+      'onPasswordFieldChanged',
+      'with blank',
+      'App.Pages.SignUp.Fields.Password.Errors.Invalid',
+    ],
+  ] as const)('%s %j gives %s and is kept as typed', (_field, handler, value, error) => {
+    const store = new AcademicSignUpMX(rig.deps());
+    store[handler](value);
+    const [text, shown] =
+      handler === 'onUsernameChanged'
+        ? [store.username, store.usernameError]
+        : handler === 'onEmailFieldChanged'
+          ? [store.email, store.emailError]
+          : [store.password, store.passwordError];
+    expect(text).toBe(value);
+    expect(shown).toBe(error);
+  });
+
+  it('starts without errors and with the button off, loading until set up', () => {
+    const store = new AcademicSignUpMX(rig.deps());
+    expect(store.screenState).toBe(ScreenState.loading);
+    store.onInit();
+    expect(store.screenState).toBe(ScreenState.idle);
+    expect([store.usernameError, store.emailError, store.passwordError]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(store.selectedCountry).toBeNull();
+    expect(store.isSignUpButtonEnabled).toBe(false);
+  });
+});
+
+describe('AcademicSignUpMX button', () => {
+  const changes: [string, boolean, (store: AcademicSignUpMX) => void][] = [
+    ['every condition holds', true, () => {}],
+    ['the name is emptied', false, (s) => s.onUsernameChanged('')],
+    ['the e-mail is not valid', false, (s) => s.onEmailFieldChanged('ann@')],
+    ['the password is too short', false, (s) => s.onPasswordFieldChanged('12345')],
+    ['the terms are unticked', false, (s) => s.onTermsAcceptedCallback()],
+    [
+      'the country has no real id',
+      false,
+      (s) => pickCountry(s, new Country({ id: 0, iso: 'XX', name: 'None' })),
+    ],
+  ];
+  it.each(changes)('when %s, enabled is %s', (_case, enabled, change) => {
+    const store = filledStore();
+    change(store);
+    expect(store.isSignUpButtonEnabled).toBe(enabled);
+  });
+
+  it('shows the picked country by name and opens the picker with the mark on it', () => {
+    const store = new AcademicSignUpMX(rig.deps());
+    store.onSelectCountryPressed();
+    expect(rig.root.log.at(-1)).toBe('push page /auth/country-list');
+    expect(rig.root.topArgs).toMatchObject({ popOnSelect: true, selectedCountryId: 0 });
+    rig.root.pop();
+    pickCountry(store, japan);
+    expect(store.selectedCountry).toBe('Japan');
+    store.onSelectCountryPressed();
+    expect(rig.root.topArgs).toMatchObject({ selectedCountryId: 27 });
+  });
+});
+
+describe('AcademicSignUpMX links', () => {
+  it('opens the terms and the policy on the website, and replaces itself by sign-in', () => {
+    const store = new AcademicSignUpMX(rig.deps());
+    store.onTermsTapped();
+    store.onPrivacyPolicyTapped();
+    expect(rig.opened).toEqual([`${WEBSITE}/terms`, `${WEBSITE}/policy`]);
+    store.onLoginButtonPressed();
+    expect(rig.root.log.at(-1)).toBe('replace /auth/login');
+    expect(rig.root.topArgs).toBe(false);
+  });
+});
+
+describe('AcademicSignUpMX sign-up against the backend', () => {
+  it('signs up with the texts as typed and hands the user on, the dialog still up', async () => {
+    const email = freshEmail();
+    const store = filledStore(email);
+    const pressed = store.onSignUpButtonPressed();
+    expect(store.isShowLoading).toBe(true);
+    expect(store.screenState).toBe(ScreenState.loading);
+    await pressed;
+    expect(rig.signedIn.map((u) => u.fullName)).toEqual(['Ann Lee']);
+    expect(store.isShowLoading).toBe(true);
+    expect(store.screenState).toBe(ScreenState.idle);
+    const sent = rig.backend.requests.filter((r) => r.path === '/api/v1/users/sign-up').at(-1);
+    expect(sent?.body).toMatchObject({ name: 'Ann Lee', email, countryId: 27 });
+  });
+
+  it('puts a taken e-mail under its field and keeps the button off until the e-mail is edited', async () => {
+    const store = filledStore(rig.backend.seed.demo.email);
+    await store.onSignUpButtonPressed();
+    expect(store.emailError).toBe('App.Pages.SignUp.Fields.Email.Errors.app.auth.email_taken');
+    expect(store.errorMessages).toEqual([]);
+    expect(store.isShowLoading).toBe(false);
+    expect(store.isSignUpButtonEnabled).toBe(false);
+    store.onEmailFieldChanged(freshEmail());
+    expect(store.isSignUpButtonEnabled).toBe(true);
+    expect(rig.signedIn).toEqual([]);
+  });
+
+  it('lists other refusals by their bare codes, the last e-mail error under the field, and empties the list at the next press', async () => {
+    const refusal = new ServiceErrorException([
+      new ServiceError('email', 'first'),
+      new ServiceError('countryId', 'app.users.country_not_found'),
+      new ServiceError(undefined, 'app.common.internal_server_error'),
+      new ServiceError('email', 'app.auth.email_invalid'),
+    ]);
+    let answer: () => Promise<never> = () => Promise.reject(refusal);
+    const store = new AcademicSignUpMX(rig.deps({ academicSignUp: () => answer() }));
+    store.onInit();
+    await store.onSignUpButtonPressed();
+    expect(store.errorMessages).toEqual([
+      'app.users.country_not_found',
+      'app.common.internal_server_error',
+    ]);
+    expect(store.emailError).toBe('App.Pages.SignUp.Fields.Email.Errors.app.auth.email_invalid');
+    answer = () => Promise.reject(new ServiceErrorException([new ServiceError('email', 'x')]));
+    await store.onSignUpButtonPressed();
+    expect(store.errorMessages).toEqual([]);
+  });
+
+  it('closes the dialog on a failure without a service error, tells it in general words and keeps the form', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new AcademicSignUpMX(
+      rig.deps({ academicSignUp: () => Promise.reject(new TypeError('offline')) }),
+    );
+    store.onInit();
+    store.onUsernameChanged('Ann Lee');
+    await store.onSignUpButtonPressed();
+    expect(store.isShowLoading).toBe(false);
+    expect(store.screenState).toBe(ScreenState.idle);
+    expect(store.errorMessages).toEqual(['App.Common.Errors.Generic']);
+    expect(store.username).toBe('Ann Lee');
+    expect(rig.signedIn).toEqual([]);
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,251 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
+
+import type { Country } from '../../../domain/common/country';
+import type { User } from '../../../domain/users/user';
+import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
+import { ServiceErrorException } from '../../../services/service_error_exception';
+import { emailRegex, passwordRegex } from '../../../utils/regexes';
+import { ScreenState } from '../../../utils/screen_state';
+import { AuthPaths, type AuthDependencies } from './auth_dependencies';
+import { appAuthDependencies } from './app_auth_dependencies';
+import type { CountryListArgs } from './country_list_mx';
+
+export type AcademicSignUpDependencies = Pick<
+  AuthDependencies,
+  'academicSignUp' | 'onLogin' | 'navigator' | 'tr' | 'openUrl' | 'websiteEndpoint'
+>;
+
+const noError = (error: string | null): boolean => error === null || error === '';
+
+/** The academic sign-up form: name, e-mail, password, a country and the accepted terms. */
+export class AcademicSignUpMX {
+  /** The loading dialog is wanted. */
+  isShowLoading = false;
+  _screenState: ScreenState = ScreenState.loading;
+  readonly _errorMessages: IObservableArray<string> = observable.array<string>([]);
+  _username = '';
+  _usernameError: string | null = null;
+  _email = '';
+  _emailError: string | null = null;
+  _password = '';
+  _passwordError: string | null = null;
+  _selectedCountry: Country | null = null;
+  _isTermsAccepted = false;
+
+  constructor(private readonly deps: AcademicSignUpDependencies = appAuthDependencies()) {
+    makeObservable(
+      this,
+      {
+        isShowLoading: observable,
+        _screenState: observable,
+        _username: observable,
+        _usernameError: observable,
+        _email: observable,
+        _emailError: observable,
+        _password: observable,
+        _passwordError: observable,
+        _selectedCountry: observableRef,
+        _isTermsAccepted: observable,
+        screenState: computed,
+        errorMessages: computed,
+        username: computed,
+        usernameError: computed,
+        email: computed,
+        emailError: computed,
+        password: computed,
+        passwordError: computed,
+        isTermsAccepted: computed,
+        selectedCountry: computed,
+        isSignUpButtonEnabled: computed,
+        onInit: action,
+        onUsernameChanged: action,
+        onEmailFieldChanged: action,
+        onPasswordFieldChanged: action,
+        onTermsAcceptedCallback: action,
+        onSelectCountryPressed: action,
+        onLoginButtonPressed: action,
+      },
+      { name: 'AcademicSignUpMX' },
+    );
+  }
+
+  get screenState(): ScreenState {
+    return this._screenState;
+  }
+
+  get errorMessages(): readonly string[] {
+    return this._errorMessages;
+  }
+
+  get username(): string {
+    return this._username;
+  }
+
+  get usernameError(): string | null {
+    return this._usernameError;
+  }
+
+  get email(): string {
+    return this._email;
+  }
+
+  get emailError(): string | null {
+    return this._emailError;
+  }
+
+  get password(): string {
+    return this._password;
+  }
+
+  get passwordError(): string | null {
+    return this._passwordError;
+  }
+
+  get isTermsAccepted(): boolean {
+    return this._isTermsAccepted;
+  }
+
+  /** The picked country's name; none while no real country is picked. */
+  get selectedCountry(): string | null {
+    const country = this._selectedCountry;
+    return country && (country.id ?? 0) > 0 ? country.name : null;
+  }
+
+  /**
+   * The errors that the change handlers left decide, not a new check: an e-mail the backend
+   * refused keeps the button off until the field is edited.
+   */
+  get isSignUpButtonEnabled(): boolean {
+    return (
+      this._username !== '' &&
+      noError(this._usernameError) &&
+      this._email !== '' &&
+      noError(this._emailError) &&
+      this._password !== '' &&
+      noError(this._passwordError) &&
+      (this._selectedCountry?.id ?? 0) >= 1 &&
+      this._isTermsAccepted
+    );
+  }
+
+  onInit(): void {
+    this._screenState = ScreenState.idle;
+  }
+
+  onUsernameChanged(value: string): void {
+    this._username = value;
+    this._usernameError = null;
+    if (value === '')
+      this._usernameError = this.deps.tr('App.Pages.SignUp.Fields.FullName.Errors.Empty');
+  }
+
+  onEmailFieldChanged(value: string): void {
+    this._email = value;
+    this._emailError = null;
+    if (value === '') {
+      this._emailError = this.deps.tr('App.Pages.SignUp.Fields.Email.Errors.Empty');
+    } else if (!emailRegex.test(value)) {
+      this._emailError = this.deps.tr('App.Pages.SignUp.Fields.Email.Errors.Invalid');
+    }
+  }
+
+  onPasswordFieldChanged(value: string): void {
+    this._password = value;
+    this._passwordError = null;
+    if (value === '') {
+      this._passwordError = this.deps.tr('App.Pages.SignUp.Fields.Password.Errors.Empty');
+    } else if (value.length < 6 || value.length > 30) {
+      this._passwordError = this.deps.tr('App.Pages.SignUp.Fields.Password.Errors.Length', [
+        '6',
+        '30',
+      ]);
+    } else if (!passwordRegex.test(value)) {
+      this._passwordError = this.deps.tr('App.Pages.SignUp.Fields.Password.Errors.Invalid');
+    }
+  }
+
+  onTermsAcceptedCallback(): void {
+    this._isTermsAccepted = !this._isTermsAccepted;
+  }
+
+  onTermsTapped(): void {
+    void this.deps.openUrl(`${this.deps.websiteEndpoint()}/terms`);
+  }
+
+  onPrivacyPolicyTapped(): void {
+    void this.deps.openUrl(`${this.deps.websiteEndpoint()}/policy`);
+  }
+
+  /** Opens the picker over the form; it closes itself once a country is tapped. */
+  onSelectCountryPressed(): void {
+    const args: CountryListArgs = {
+      onSelect: (country) => this.setSelectedCountry(country),
+      popOnSelect: true,
+      selectedCountryId: this._selectedCountry?.id ?? 0,
+    };
+    void this.deps.navigator().push({ template: AuthPaths.countryList, args });
+  }
+
+  async onSignUpButtonPressed(): Promise<void> {
+    runInAction(() => {
+      this._screenState = ScreenState.loading;
+      this.isShowLoading = true;
+      this._errorMessages.clear();
+    });
+    try {
+      const user: User = await this.deps.academicSignUp({
+        name: this._username,
+        email: this._email,
+        password: this._password,
+        countryId: this._selectedCountry?.id ?? 0,
+      });
+      // The dialog stays up: the session store replaces this page by the splash.
+      void this.deps.onLogin(user);
+    } catch (error) {
+      this.showFailure(error);
+    } finally {
+      this.setScreenState(ScreenState.idle);
+    }
+  }
+
+  onLoginButtonPressed(): void {
+    void this.deps.navigator().pushReplacementNamed(AuthPaths.login, false);
+  }
+
+  private setSelectedCountry = action('AcademicSignUpMX.setSelectedCountry', (country: Country) => {
+    this._selectedCountry = country;
+  });
+
+  private setScreenState = action('AcademicSignUpMX.setScreenState', (state: ScreenState) => {
+    this._screenState = state;
+  });
+
+  /**
+   * A refused e-mail goes under its field, every other refusal into the list by its bare code;
+   * a failure that brings no refusal at all is told in general words, so that the dialog never
+   * stays up without a reason.
+   */
+  private showFailure = action('AcademicSignUpMX.showFailure', (error: unknown) => {
+    if (error instanceof ServiceErrorException) {
+      for (const { field, code } of error.errors) {
+        if (field === 'email') {
+          this._emailError = this.deps.tr(`App.Pages.SignUp.Fields.Email.Errors.${code ?? ''}`);
+        } else {
+          this._errorMessages.push(code ?? '');
+        }
+      }
+    } else {
+      console.warn(`--> Sign-up failed: ${String(error)}`);
+      this._errorMessages.push(this.deps.tr(GENERIC_ERROR_KEY));
+    }
+    this.isShowLoading = false;
+  });
+}

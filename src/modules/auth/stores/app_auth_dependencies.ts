@@ -1,0 +1,23 @@
+import { AppConfig } from '../../../common/app_config';
+import type { Injector } from '../../../platform/modular/bind';
+import { Modular } from '../../../platform/modular/modular';
+import { Navigator } from '../../../platform/modular/navigator';
+import { AuthService } from '../../../services/auth/auth_service';
+import { CountryService } from '../../../services/common/country_service';
+import type { AuthDependencies } from './auth_dependencies';
+import { appLoginDependencies } from './app_login_dependencies';
+
+/** The signed-out stores' collaborators in the running app, each looked up when used. */
+export function appAuthDependencies(injector: Injector = Modular): AuthDependencies {
+  return {
+    ...appLoginDependencies(injector),
+    academicSignUp: (request) => injector.get(AuthService).academicSignUp(request),
+    resetPassword: (email) => injector.get(AuthService).resetPassword(email),
+    changePasswordWithCode: (request) => injector.get(AuthService).changePasswordWithCode(request),
+    getAllCountries: () => injector.get(CountryService).getAllCountries(),
+    currentPath: () => Navigator.currentPath,
+    // The opener reaches the platform's linking and the popup: loaded when a link is tapped.
+    openUrl: async (url) => (await import('../../../utils/url_launcher')).UrlLauncher.open(url),
+    websiteEndpoint: () => AppConfig.websiteEndpoint,
+  };
+}

@@ -1,0 +1,40 @@
+import type { Country } from '../../../domain/common/country';
+import type { User } from '../../../domain/users/user';
+import type { LoginDependencies } from './login_mx';
+
+export interface AcademicSignUpRequest {
+  readonly name: string;
+  readonly email: string;
+  readonly password: string;
+  readonly countryId: number;
+}
+
+/**
+ * What the signed-out pages' stores work with; the app takes each from the module container when
+ * it is used. Each store names the part it needs.
+ */
+export interface AuthDependencies extends LoginDependencies {
+  /** The new user, signed in; a refusal fails with the backend's errors. */
+  academicSignUp(request: AcademicSignUpRequest): Promise<User>;
+  /** Asks the backend to e-mail a reset code. */
+  resetPassword(email: string): Promise<void>;
+  changePasswordWithCode(request: { code: string; newPassword: string }): Promise<void>;
+  /** Every country; empty when the backend refuses. */
+  getAllCountries(): Promise<Country[]>;
+  /** The name of the page most recently opened by name that is still open. */
+  currentPath(): string;
+  /** Opens an address outside the app, or tells the user that it cannot. */
+  openUrl(url: string): Promise<void>;
+  /** The product's website, without a trailing "/". */
+  websiteEndpoint(): string;
+}
+
+/** The routes that the signed-out pages open. */
+export const AuthPaths = {
+  auth: '/auth',
+  login: '/auth/login',
+  signUp: '/auth/sign-up',
+  newPassword: '/auth/new-password',
+  passwordUpdated: '/auth/reset-password-updated',
+  countryList: '/auth/country-list',
+} as const;

@@ -1,0 +1,174 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { when } from 'mobx';
+
+import { Country } from '../../../domain/common/country';
+import { CountryListMX, isCountryListArgs, type CountryListArgs } from './country_list_mx';
+import { AuthStoreRig } from './testing/auth_store_rig';
+
+const rig = new AuthStoreRig();
+beforeAll(() => rig.start());
+afterAll(() => rig.close());
+beforeEach(() => rig.reset(['/auth', '/auth/academic-sign-up', '/auth/country-list']));
+
+/** The names by ISO code that the fixture's translation table gives. */
+const fixtureNames: Record<string, string> = {
+  BB: 'bravo',
+  AX: 'Åland',
+  AA: 'Alpha',
+  ZZ: 'Zulu',
+  CI: "Côte d'Ivoire",
+  CC: 'Charlie Two',
+  CZ: 'Czechia',
+};
+
+const fixtureTr = (key: string): string => {
+  const iso = /^App\.Country\.(\w+)\.Title$/.exec(key)?.[1];
+  return (iso && fixtureNames[iso]) ?? key;
+};
+
+/** A picker over the fixture countries (ids 1 to 6 in the order above), loaded. */
+async function loadedFixture(args: Partial<CountryListArgs> = {}): Promise<CountryListMX> {
+  const countries = Object.keys(fixtureNames).map(
+    (iso, i) => new Country({ id: i + 1, iso, name: `backend ${iso}` }),
+  );
+  const store = new CountryListMX(
+    { popOnSelect: false, selectedCountryId: 0, ...args },
+    rig.deps({ getAllCountries: async () => countries, tr: fixtureTr }),
+  );
+  return initialised(store);
+}
+
+/** Sets the store up and waits for the one load that this starts. */
+async function initialised(store: CountryListMX): Promise<CountryListMX> {
+  store.onInit();
+  expect(store.isCountriesLoading).toBe(true);
+  await when(() => !store.isCountriesLoading);
+  return store;
+}
+
+const names = (store: CountryListMX) => store.countries.map((c) => c.name);
+
+describe('CountryListMX loading', () => {
+  it('names the countries by translation and sorts them by code units', async () => {
+    const store = await loadedFixture();
+    // "Cz" before "Cô": a language's order would put them the other way round.
+    expect(names(store)).toEqual([
+      'Alpha',
+      'Charlie Two',
+      'Czechia',
+      "Côte d'Ivoire",
+      'Zulu',
+      'bravo',
+      'Åland',
+    ]);
+    expect(store.isCountriesLoading).toBe(false);
+  });
+
+  it("sorts the backend's countries, with the names outside basic Latin last", async () => {
+    const table = JSON.parse(
+      readFileSync(join(__dirname, '../../../../dev/backend/localization/en-US.json'), 'utf8'),
+    ) as Record<string, string>;
+    const store = new CountryListMX(
+      { popOnSelect: false, selectedCountryId: 0 },
+      rig.deps({ tr: (key) => table[key] ?? key }),
+    );
+    await initialised(store);
+    const shown = names(store);
+    expect(shown.slice(0, 3)).toEqual(['Argentina', 'Australia', 'Austria']);
+    expect(shown.indexOf('Czechia') + 1).toBe(shown.indexOf("Côte d'Ivoire"));
+    expect(shown.at(-1)).toBe('Åland Islands');
+    expect(shown).toHaveLength(42);
+  });
+
+  it.each([
+    [
+      'the backend refuses',
+      () => rig.backend.failNext({ path: '/countries', status: 503 }),
+      undefined,
+    ],
+    ['the service fails', () => {}, () => Promise.reject(new TypeError('offline'))],
+  ])('leaves an empty list and stops the spinner when %s', async (_case, arrange, fails) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    arrange();
+    const store = new CountryListMX(
+      { popOnSelect: true, selectedCountryId: 0 },
+      rig.deps(fails ? { getAllCountries: fails } : {}),
+    );
+    await initialised(store);
+    expect(store.countries).toEqual([]);
+    expect(store.isCountriesLoading).toBe(false);
+    warn.mockRestore();
+  });
+});
+
+describe('CountryListMX filter', () => {
+  it.each([
+    [null, ['Alpha', 'Charlie Two', 'Czechia', "Côte d'Ivoire", 'Zulu', 'bravo', 'Åland']],
+    ['', ['Alpha', 'Charlie Two', 'Czechia', "Côte d'Ivoire", 'Zulu', 'bravo', 'Åland']],
+    ['AL', ['Alpha']],
+    ['al', ['Alpha']],
+    ['BRAVO', ['bravo']],
+    [' ', ['Charlie Two', "Côte d'Ivoire"]],
+    ['CÔTE', ["Côte d'Ivoire"]],
+    ['ÅLAND', ['Åland']],
+    ['nothing', []],
+  ])('search %j shows %j', async (search, shown) => {
+    const store = await loadedFixture();
+    if (search !== null) store.onSearchFieldChanged(search);
+    expect(names(store)).toEqual(shown);
+    expect(store.search).toBe(search);
+  });
+});
+
+describe('CountryListMX choice', () => {
+  it.each([0, 99])('marks nothing for the id %s', async (id) => {
+    const store = await loadedFixture({ selectedCountryId: id });
+    expect(store.countries.some((c) => c.id === store.selectedCountryId)).toBe(false);
+  });
+
+  it('keeps a mark that the search hides', async () => {
+    const store = await loadedFixture({ selectedCountryId: 3 });
+    store.onSearchFieldChanged('zulu');
+    expect(store.selectedCountryId).toBe(3);
+    store.onSearchFieldChanged('');
+    expect(store.countries.find((c) => c.id === store.selectedCountryId)?.name).toBe('Alpha');
+  });
+
+  it('moves the mark, reports the country once from the whole list, then closes', async () => {
+    const chosen: Country[] = [];
+    const store = await loadedFixture({
+      onSelect: (country) => chosen.push(country),
+      popOnSelect: true,
+      selectedCountryId: 3,
+    });
+    store.onSearchFieldChanged('zulu');
+    store.onSelectCountryPressed(5);
+    expect(store.selectedCountryId).toBe(5);
+    expect(chosen.map((c) => [c.id, c.iso, c.name])).toEqual([[5, 'CI', "Côte d'Ivoire"]]);
+    expect(rig.root.log).toEqual(['pop']);
+  });
+
+  it('stays open when it is not to close, and reports nothing for an unknown id', async () => {
+    const chosen: Country[] = [];
+    const store = await loadedFixture({ onSelect: (c) => chosen.push(c), popOnSelect: false });
+    store.onSelectCountryPressed(99);
+    expect(chosen).toEqual([]);
+    expect(store.selectedCountryId).toBe(99);
+    expect(rig.root.log).toEqual([]);
+  });
+});
+
+describe('isCountryListArgs', () => {
+  it.each([
+    [{ popOnSelect: true, selectedCountryId: 0 }, true],
+    [{ popOnSelect: true, selectedCountryId: 0, onSelect: () => {} }, true],
+    [undefined, false],
+    [false, false],
+    [{ popOnSelect: 'yes', selectedCountryId: 0 }, false],
+    [{ popOnSelect: true, selectedCountryId: 0, onSelect: 'x' }, false],
+  ])('%j is the picker argument: %s', (value, expected) => {
+    expect(isCountryListArgs(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,149 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
+import { ServiceErrorException } from '../../../services/service_error_exception';
+import { passwordRegex } from '../../../utils/regexes';
+import { ScreenState } from '../../../utils/screen_state';
+import { AuthPaths, type AuthDependencies } from './auth_dependencies';
+import { appAuthDependencies } from './app_auth_dependencies';
+
+export type NewPasswordDependencies = Pick<
+  AuthDependencies,
+  'changePasswordWithCode' | 'navigator' | 'currentPath' | 'tr'
+>;
+
+/** The code sent by e-mail has this many digits. */
+export const PIN_CODE_LENGTH = 7;
+
+/** The second step of the reset: the e-mailed code and a new password. */
+export class NewPasswordMX {
+  _screenState: ScreenState = ScreenState.idle;
+  /** The line about the code; "" after a press keeps its place. */
+  _errorMessage: string | null = null;
+  _pinCode = '';
+  _password = '';
+  _passwordError: string | null = null;
+  /** The page's own route name. */
+  readonly widgetPath: string;
+
+  constructor(private readonly deps: NewPasswordDependencies = appAuthDependencies()) {
+    this.widgetPath = deps.currentPath();
+    makeObservable(
+      this,
+      {
+        _screenState: observable,
+        _errorMessage: observable,
+        _pinCode: observable,
+        _password: observable,
+        _passwordError: observable,
+        screenState: computed,
+        errorMessage: computed,
+        pinCode: computed,
+        password: computed,
+        passwordError: computed,
+        isContinueButtonEnabled: computed,
+        changePinCode: action,
+        onPasswordFieldChanged: action,
+      },
+      { name: 'NewPasswordMX' },
+    );
+  }
+
+  get screenState(): ScreenState {
+    return this._screenState;
+  }
+
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+
+  get pinCode(): string {
+    return this._pinCode;
+  }
+
+  get password(): string {
+    return this._password;
+  }
+
+  get passwordError(): string | null {
+    return this._passwordError;
+  }
+
+  get isContinueButtonEnabled(): boolean {
+    return passwordRegex.test(this._password) && this._pinCode.length === PIN_CODE_LENGTH;
+  }
+
+  changePinCode(code: string): void {
+    this._pinCode = code;
+  }
+
+  onPasswordFieldChanged(value: string): void {
+    this._password = value;
+    this._passwordError = null;
+    if (value === '') {
+      this._passwordError = this.deps.tr(
+        'App.Pages.ResetPasswordConfirm.Fields.Password.Errors.Empty',
+      );
+    } else if (value.length < 6 || value.length > 30) {
+      this._passwordError = this.deps.tr(
+        'App.Pages.ResetPasswordConfirm.Fields.Password.Errors.Length',
+        ['6', '30'],
+      );
+    } else if (!passwordRegex.test(value)) {
+      this._passwordError = this.deps.tr(
+        'App.Pages.ResetPasswordConfirm.Fields.Password.Errors.Invalid',
+      );
+    }
+  }
+
+  /**
+   * The password field's keyboard submit: it sends only what the button would, since a password
+   * outside the pattern could be set and then never be typed into the sign-in form.
+   */
+  onPasswordSubmitted(): Promise<void> {
+    return this.isContinueButtonEnabled ? this.onContinueButtonTapped() : Promise.resolve();
+  }
+
+  /** Sends code and password as typed; every ending of the request closes the dialog. */
+  async onContinueButtonTapped(): Promise<void> {
+    this.begin();
+    try {
+      await this.deps.changePasswordWithCode({ code: this._pinCode, newPassword: this._password });
+    } catch (error) {
+      this.showFailure(error);
+      return;
+    } finally {
+      this.setIdle();
+    }
+    void this.deps.navigator().pushReplacementNamed(AuthPaths.passwordUpdated);
+  }
+
+  onBackButtonTapped(): void {
+    void this.deps.navigator().pushReplacementNamed(AuthPaths.login, false);
+  }
+
+  private begin = action('NewPasswordMX.begin', () => {
+    this._screenState = ScreenState.loading;
+    this._errorMessage = '';
+  });
+
+  private setIdle = action('NewPasswordMX.setIdle', () => {
+    this._screenState = ScreenState.idle;
+  });
+
+  /** Only the code's refusals are shown, the last one winning; a failure without any, in general words. */
+  private showFailure = action('NewPasswordMX.showFailure', (error: unknown) => {
+    if (error instanceof ServiceErrorException) {
+      for (const { field, code } of error.errors) {
+        if (field === 'pincode') {
+          this._errorMessage = this.deps.tr(
+            `App.Pages.ResetPasswordConfirm.Fields.PinCode.Errors.${code ?? ''}`,
+          );
+        }
+      }
+    } else {
+      console.warn(`--> The new password could not be set: ${String(error)}`);
+      this._errorMessage = this.deps.tr(GENERIC_ERROR_KEY);
+    }
+  });
+}

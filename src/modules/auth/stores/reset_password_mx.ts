@@ -1,0 +1,113 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { apiErrorText, GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
+import { ServiceErrorException } from '../../../services/service_error_exception';
+import { emailRegex } from '../../../utils/regexes';
+import { ScreenState } from '../../../utils/screen_state';
+import { AuthPaths, type AuthDependencies } from './auth_dependencies';
+import { appAuthDependencies } from './app_auth_dependencies';
+
+export type ResetPasswordDependencies = Pick<
+  AuthDependencies,
+  'resetPassword' | 'navigator' | 'currentPath' | 'tr'
+>;
+
+/** The reset request: the account's e-mail, to which the backend sends a code. */
+export class ResetPasswordMX {
+  _screenState: ScreenState = ScreenState.idle;
+  /** A refusal that concerns no field of the form, shown above the e-mail field. */
+  _errorMessage: string | null = null;
+  _email = '';
+  _emailError: string | null = null;
+  /** The page's own route name. */
+  readonly widgetPath: string;
+
+  constructor(private readonly deps: ResetPasswordDependencies = appAuthDependencies()) {
+    this.widgetPath = deps.currentPath();
+    makeObservable(
+      this,
+      {
+        _screenState: observable,
+        _errorMessage: observable,
+        _email: observable,
+        _emailError: observable,
+        screenState: computed,
+        errorMessage: computed,
+        email: computed,
+        emailError: computed,
+        isContinueButtonEnabled: computed,
+        onEmailChanged: action,
+      },
+      { name: 'ResetPasswordMX' },
+    );
+  }
+
+  get screenState(): ScreenState {
+    return this._screenState;
+  }
+
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+
+  get email(): string {
+    return this._email;
+  }
+
+  get emailError(): string | null {
+    return this._emailError;
+  }
+
+  /** The text as typed: a blank around the address keeps the button off. */
+  get isContinueButtonEnabled(): boolean {
+    return emailRegex.test(this._email);
+  }
+
+  onEmailChanged(value: string): void {
+    this._email = value;
+    this._emailError = null;
+    if (value === '') this._emailError = 'Cannot be blank';
+    else if (!emailRegex.test(value)) this._emailError = 'The email is not valid';
+  }
+
+  /**
+   * Sends the e-mail as typed. After a success the store stays `loading` for the rest of its
+   * life, with the new-password page over this one.
+   */
+  async onContinueButtonTapped(): Promise<void> {
+    this.begin();
+    try {
+      await this.deps.resetPassword(this._email);
+    } catch (error) {
+      this.showFailure(error);
+      return;
+    }
+    void this.deps.navigator().pushNamed(AuthPaths.newPassword);
+  }
+
+  onBackButtonTapped(): void {
+    void this.deps.navigator().pushReplacementNamed(AuthPaths.login, false);
+  }
+
+  private begin = action('ResetPasswordMX.begin', () => {
+    this._screenState = ScreenState.loading;
+    this._errorMessage = null;
+  });
+
+  /**
+   * An e-mail refusal goes under the field (the last one shown); any other refusal, or a failure
+   * that brings none, above it, so that a closing dialog always says why.
+   */
+  private showFailure = action('ResetPasswordMX.showFailure', (error: unknown) => {
+    if (error instanceof ServiceErrorException) {
+      for (const { field, code } of error.errors) {
+        if (field === 'email') this._emailError = this.deps.tr(`Api.Errors.${code ?? ''}`);
+        else this._errorMessage = apiErrorText(code, (key) => this.deps.tr(key));
+      }
+    } else {
+      console.warn(`--> The reset request failed: ${String(error)}`);
+      this._errorMessage = this.deps.tr(GENERIC_ERROR_KEY);
+    }
+    this._screenState = ScreenState.idle;
+  });
+}

@@ -1,0 +1,224 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../services/localization/tr';
+import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
+import { checkIcon } from '../../../ui/svg/library_icons';
+import { SvgDrawing } from '../../../ui/svg/svg_drawing';
+import { appTheme, font } from '../../../ui/theme';
+import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';
+import { FocusNode } from '../../../ui/widgets/focus_node';
+import { LoadingW } from '../../../ui/widgets/loading_w';
+import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { useNetworkImageSource } from '../../../ui/widgets/use_network_image_source';
+import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import type { EditPlaylistMX } from '../stores/edit_playlist_mx';
+
+export interface EditPlaylistPProps {
+  readonly store: EditPlaylistMX;
+}
+
+const DIMMED = 'rgba(30, 35, 81, 0.45)';
+const COVER = 160;
+
+/** The stored cover, with its share loaded shown while it comes in. */
+function StoredCover({ address }: { address: string | null }): React.JSX.Element | null {
+  const { source, key } = useNetworkImageSource(address);
+  const [progress, setProgress] = useState<{ key: string; value: number | null; done: boolean }>({
+    key,
+    value: null,
+    done: false,
+  });
+  if (!source) return null;
+  const current = progress.key === key ? progress : { key, value: null, done: false };
+  return (
+    <>
+      <Image
+        key={key}
+        testID="edit-playlist-cover-image"
+        source={source}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onProgress={({ loaded, total }) =>
+          setProgress({ key, value: total > 0 ? loaded / total : null, done: false })
+        }
+        onLoad={() => setProgress({ key, value: 1, done: true })}
+      />
+      {current.done ? null : (
+        <View style={styles.centred} testID="edit-playlist-cover-loading">
+          <CircularProgressW value={current.value} />
+        </View>
+      )}
+    </>
+  );
+}
+
+const PictureBlock = observer(function PictureBlock({ store }: { store: EditPlaylistMX }) {
+  const picked = store.playlistPicturePath;
+  const uploading = store.isPictureUploading;
+  return (
+    <View style={styles.pictureBlock}>
+      <View style={styles.cover} testID="edit-playlist-cover">
+        {picked ? (
+          <Image
+            testID="edit-playlist-cover-picked"
+            source={{ uri: picked }}
+            cachePolicy="none"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <StoredCover address={store.playlistPuctureUrl} />
+        )}
+        {uploading ? (
+          <View style={[styles.centred, styles.veil]} testID="edit-playlist-cover-uploading">
+            <CircularProgressW value={null} />
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        testID="edit-playlist-change-picture"
+        accessibilityRole="button"
+        aria-disabled={uploading}
+        disabled={uploading}
+        style={styles.changePicture}
+        onPress={() => void store.onPlaylistImageChangePressed()}
+      >
+        <Text style={[styles.changePictureLabel, uploading && styles.disabled]}>
+          {tr('App.Page.EditPlaylist.Buttons.ChangePlaylisyPicture')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const Fields = observer(function Fields({
+  store,
+  titleFocus,
+  subtitleFocus,
+}: {
+  store: EditPlaylistMX;
+  titleFocus: FocusNode;
+  subtitleFocus: FocusNode;
+}) {
+  return (
+    <>
+      <TextInputField
+        testID="edit-playlist-title"
+        value={store.playlistTitle}
+        label={tr('App.Page.EditPlaylist.Fields.Title')}
+        hint={tr('App.Page.EditPlaylist.Fields.Title.Hint')}
+        textCapitalization="sentences"
+        errorText={store.playlistTitleError}
+        reserveErrorSpace
+        focusNode={titleFocus}
+        returnKeyType="next"
+        onChanged={(text) => store.onChangePlaylistTitleField(text)}
+        onSubmitted={() => subtitleFocus.requestFocus()}
+      />
+      <View style={styles.gap12} />
+      <TextInputField
+        testID="edit-playlist-subtitle"
+        value={store.playlistSubtitle}
+        label={tr('App.Page.EditPlaylist.Fields.Subtitle')}
+        hint={tr('App.Page.EditPlaylist.Fields.Subtitle.Hint')}
+        multiline
+        textCapitalization="sentences"
+        reserveErrorSpace
+        focusNode={subtitleFocus}
+        onChanged={(text) => store.onChangePlaylistSubtitleField(text)}
+        onSubmitted={() => subtitleFocus.unfocus()}
+      />
+    </>
+  );
+});
+
+/** A page over the tabs that renames a playlist, changes its subtitle and gives it a new cover. */
+export const EditPlaylistP = observer(function EditPlaylistP({ store }: EditPlaylistPProps) {
+  const [titleFocus] = useState(() => new FocusNode());
+  const [subtitleFocus] = useState(() => new FocusNode());
+  useEffect(() => {
+    store.onInit();
+    return () => {
+      for (const dispose of store.disposers) dispose();
+      titleFocus.dispose();
+      subtitleFocus.dispose();
+    };
+  }, [store, titleFocus, subtitleFocus]);
+
+  if (store.widgetState === WidgetState.loading || store.widgetState === null) {
+    return (
+      <View style={styles.page} testID="edit-playlist-loading">
+        <LoadingW backdropColor="#FFFFFF" />
+      </View>
+    );
+  }
+  const save = (): void => {
+    titleFocus.unfocus();
+    subtitleFocus.unfocus();
+    Keyboard.dismiss();
+    void store.savePlaylist();
+  };
+  return (
+    <View style={styles.page} testID="edit-playlist-page">
+      <BaseLayoutW.safeArea
+        appBarTitle={tr('App.Page.EditPlaylist.Title')}
+        actions={[
+          {
+            testID: 'edit-playlist-save',
+            accessibilityLabel: tr('App.Page.EditPlaylist.Buttons.Save'),
+            icon: (color, size) => (
+              <SvgDrawing drawing={checkIcon} width={size} height={size} color={color} />
+            ),
+            onPressed: store.isFormChanged ? save : null,
+          },
+        ]}
+      >
+        <ScrollView
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.body}
+        >
+          <View style={styles.gap24} />
+          <PictureBlock store={store} />
+          <View style={styles.gap24} />
+          <Fields store={store} titleFocus={titleFocus} subtitleFocus={subtitleFocus} />
+        </ScrollView>
+      </BaseLayoutW.safeArea>
+      {store.processingState === WidgetProcessingState.processing ? (
+        <LoadingW backdropColor={DIMMED} />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  pictureBlock: { alignItems: 'center' },
+  cover: {
+    width: COVER,
+    height: COVER,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#EEEEEE',
+  },
+  centred: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veil: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  changePicture: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  changePictureLabel: { ...font('500'), fontSize: 15, color: appTheme.colors.accent },
+  disabled: { opacity: 0.4 },
+  gap12: { height: 12 },
+  gap24: { height: 24 },
+});

@@ -1,0 +1,60 @@
+import { createElement, useEffect, useState } from 'react';
+
+import { Playlist } from '../../domain/catalog/playlist';
+import { Navigator } from '../../platform/modular/navigator';
+import { Route, type ChildRoute } from '../../platform/modular/route';
+
+/**
+ * Where a page that needs an object closes itself when it was opened without one (as by a
+ * history entry from before a reload): back to what lies below, or to the start, which routes
+ * into the shell; never an empty form.
+ */
+function LeaveWithoutPlaylist(): null {
+  useEffect(() => {
+    if (Navigator.root.canPop()) Navigator.root.pop();
+    else void Navigator.root.pushReplacementNamed('/');
+  }, []);
+  return null;
+}
+
+/** The playlist creator and editor, over the tabs on the root navigator. */
+export function playlistEditingRoutes(): ChildRoute[] {
+  return [
+    Route.child<'/page-switcher/create-playlist'>('/create-playlist', {
+      load: async () => {
+        const [{ CreatePlaylistP }, { CreatePlaylistMX }, { appPlaylistEditingDependencies }] =
+          await Promise.all([
+            import('./pages/create_playlist_p'),
+            import('./stores/create_playlist_mx'),
+            import('./stores/app_playlist_editing_dependencies'),
+          ]);
+        return function CreatePlaylistRoute() {
+          const [store] = useState(() => new CreatePlaylistMX(appPlaylistEditingDependencies()));
+          return createElement(CreatePlaylistP, { store });
+        };
+      },
+    }),
+    Route.child<'/page-switcher/edit-playlist'>('/edit-playlist', {
+      load: async () => {
+        const [{ EditPlaylistP }, { EditPlaylistMX }, { appPlaylistEditingDependencies }] =
+          await Promise.all([
+            import('./pages/edit_playlist_p'),
+            import('./stores/edit_playlist_mx'),
+            import('./stores/app_playlist_editing_dependencies'),
+          ]);
+        function EditPlaylistOf({ playlist }: { playlist: Playlist }) {
+          const [store] = useState(
+            () => new EditPlaylistMX(playlist, appPlaylistEditingDependencies()),
+          );
+          return createElement(EditPlaylistP, { store });
+        }
+        return function EditPlaylistRoute({ args }) {
+          // A caller outside the types, or an address alone, may bring anything.
+          return args instanceof Playlist
+            ? createElement(EditPlaylistOf, { playlist: args })
+            : createElement(LeaveWithoutPlaylist);
+        };
+      },
+    }),
+  ];
+}

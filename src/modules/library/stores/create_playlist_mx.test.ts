@@ -1,0 +1,85 @@
+import { Playlist } from '../../../domain/catalog/playlist';
+import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { PlaylistService } from '../../../services/catalog/playlist_service';
+import type { Event } from '../../../services/events/event';
+import { EventConsumer } from '../../../services/events/event_bus';
+import { EventType } from '../../../services/events/event_type';
+import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
+import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import { CreatePlaylistMX } from './create_playlist_mx';
+
+const fixture = new ServiceFixture();
+
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(async () => {
+  await fixture.reset();
+  await fixture.signUpFreshAccount();
+});
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function makeStore() {
+  const navigator = new MemoryStack(['/page-switcher', '/page-switcher/create-playlist']);
+  const service = new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
+  const store = new CreatePlaylistMX({
+    playlistService: () => service,
+    navigator: () => navigator,
+    tr: (key) => `[${key}]`,
+  });
+  store.onInit();
+  const heard: Event<Playlist>[] = [];
+  const subscription = EventConsumer.subscribe(Playlist).subscribe((e) => heard.push(e));
+  return { store, navigator, heard, stop: () => subscription.unsubscribe() };
+}
+
+describe('CreatePlaylistMX', () => {
+  it.each<[string, boolean]>([
+    ['', false],
+    ['R', true],
+    ['   ', true],
+  ])('with the title %j the create button is enabled: %s', (title, enabled) => {
+    const { store, stop } = makeStore();
+    expect(store.widgetState).toBe(WidgetState.loaded);
+    store.onPlaylistTitleFieldChanged(title);
+    expect(store.isCreateButtonEnabled).toBe(enabled);
+    stop();
+  });
+
+  it('creates the playlist with the title as typed, tells the library and closes', async () => {
+    const { store, navigator, heard, stop } = makeStore();
+    store.onPlaylistTitleFieldChanged('  Road trip ');
+    const creating = store.createPlaylist();
+    expect(store.processingState).toBe(WidgetProcessingState.processing);
+    await creating;
+    await nextTurn();
+    stop();
+    expect(fixture.requestsTo('/playlists', 'POST')[0]?.body).toEqual({ title: '  Road trip ' });
+    expect(heard.map((e) => [e.type, e.payload.title])).toEqual([
+      [EventType.inserted, 'Road trip'],
+    ]);
+    expect(store.processingState).toBe(WidgetProcessingState.none);
+    expect(navigator.log).toEqual(['pop']);
+  });
+
+  it.each<[string, () => void]>([
+    ['a title of blanks, which the backend refuses', () => undefined],
+    ['a backend that fails', () => fixture.backend.failNext({ path: '/playlists', status: 500 })],
+  ])('stays open with the title and an error after %s; a keystroke clears it', async (_c, fail) => {
+    const { store, navigator, heard, stop } = makeStore();
+    store.onPlaylistTitleFieldChanged(_c.startsWith('a title') ? '   ' : 'Road trip');
+    fail();
+    await store.createPlaylist();
+    await nextTurn();
+    stop();
+    expect(store.processingState).toBe(WidgetProcessingState.none);
+    expect(store.playlistTitle).toBe(_c.startsWith('a title') ? '   ' : 'Road trip');
+    expect(store.playlistTitleError).toBe(
+      '[App.Page.CreatePlaylist.Fields.Title.Errors.NotCreated]',
+    );
+    expect(navigator.log).toEqual([]);
+    expect(heard).toEqual([]);
+    store.onPlaylistTitleFieldChanged('Road trip!');
+    expect(store.playlistTitleError).toBeNull();
+  });
+});

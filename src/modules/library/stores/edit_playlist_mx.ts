@@ -1,0 +1,226 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { Playlist } from '../../../domain/catalog/playlist';
+import type { StackNavigator } from '../../../platform/modular/navigator';
+import type { PlaylistService } from '../../../services/catalog/playlist_service';
+import { EventPublisher } from '../../../services/events/event_bus';
+import { ServiceErrorException } from '../../../services/service_error_exception';
+import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+
+/** What the editor works with; the app takes each from the module container when used. */
+export interface EditPlaylistDependencies {
+  playlistService(): PlaylistService;
+  /** The root navigator, whose top page the editor is. */
+  navigator(): StackNavigator;
+  tr(key: string): string;
+  /** Lets the user pick and crop a picture; the local path of the result, or none. */
+  pickPicture(): Promise<string | null>;
+  /** Forgets the cached picture of an address, so that every view fetches it again. */
+  evictImage(address: string): Promise<void>;
+}
+
+const TITLE_ERRORS = 'App.Page.EditPlaylist.Fields.Title.Errors.';
+
+/**
+ * The editor of one of the user's playlists: title and subtitle saved together, and a new cover
+ * uploaded on its own as soon as it is picked. It holds the very playlist its opener holds and
+ * writes a new cover into it.
+ */
+export class EditPlaylistMX {
+  _widgetState: WidgetState | null = null;
+  _processingState: WidgetProcessingState | null = null;
+  _isFormChanged = false;
+  _playlistPicturePath: string | null = null;
+  _playlistPuctureUrl: string | null = null;
+  _isPictureUploading = false;
+  _playlistTitle: string;
+  _playlistTitleError: string | null = null;
+  _playlistSubtitle: string;
+  /** An emptied subtitle is saved as empty; one never touched and empty is left out. */
+  _isSubtitleEdited = false;
+  /** This page registers no reactions; the page disposes whatever is here when it closes. */
+  disposers: (() => void)[] = [];
+
+  private readonly playlistService: PlaylistService;
+
+  /** The app makes it with `appPlaylistEditingDependencies()`. */
+  constructor(
+    readonly playlist: Playlist,
+    private readonly deps: EditPlaylistDependencies,
+  ) {
+    this.playlistService = deps.playlistService();
+    this._playlistTitle = playlist.title ?? '';
+    this._playlistSubtitle = playlist.subTitle ?? '';
+    makeObservable(
+      this,
+      {
+        _widgetState: observable,
+        _processingState: observable,
+        _isFormChanged: observable,
+        _playlistPicturePath: observable,
+        _playlistPuctureUrl: observable,
+        _isPictureUploading: observable,
+        _playlistTitle: observable,
+        _playlistTitleError: observable,
+        _playlistSubtitle: observable,
+        widgetState: computed,
+        processingState: computed,
+        isFormChanged: computed,
+        playlistPicturePath: computed,
+        playlistPuctureUrl: computed,
+        isPictureUploading: computed,
+        playlistTitle: computed,
+        playlistTitleError: computed,
+        playlistSubtitle: computed,
+        isCreateButtonEnabled: computed,
+        onInit: action,
+        onChangePlaylistTitleField: action,
+        onChangePlaylistSubtitleField: action,
+      },
+      { name: 'EditPlaylistMX' },
+    );
+  }
+
+  get widgetState(): WidgetState | null {
+    return this._widgetState;
+  }
+
+  get processingState(): WidgetProcessingState | null {
+    return this._processingState;
+  }
+
+  get isFormChanged(): boolean {
+    return this._isFormChanged;
+  }
+
+  get playlistPicturePath(): string | null {
+    return this._playlistPicturePath;
+  }
+
+  get playlistPuctureUrl(): string | null {
+    return this._playlistPuctureUrl;
+  }
+
+  get isPictureUploading(): boolean {
+    return this._isPictureUploading;
+  }
+
+  get playlistTitle(): string {
+    return this._playlistTitle;
+  }
+
+  get playlistTitleError(): string | null {
+    return this._playlistTitleError;
+  }
+
+  get playlistSubtitle(): string {
+    return this._playlistSubtitle;
+  }
+
+  /** Consulted by no control: the check action depends on `isFormChanged` alone. */
+  get isCreateButtonEnabled(): boolean {
+    return this._playlistTitle.length > 0;
+  }
+
+  onInit(): void {
+    this._widgetState = WidgetState.loading;
+    this.disposers = [];
+    this.onInitAsync();
+  }
+
+  onChangePlaylistTitleField(text: string): void {
+    this._playlistTitle = text;
+    this._playlistTitleError = null;
+    this._isFormChanged = true;
+  }
+
+  onChangePlaylistSubtitleField(text: string): void {
+    this._playlistSubtitle = text;
+    this._isSubtitleEdited = true;
+    this._isFormChanged = true;
+  }
+
+  /**
+   * Saves title and subtitle as typed. Success tells the other screens and closes the page;
+   * the backend's errors of the field "title" show under it, the last one winning.
+   */
+  async savePlaylist(): Promise<void> {
+    if (this._processingState === WidgetProcessingState.processing) return;
+    runInAction(() => {
+      this._processingState = WidgetProcessingState.processing;
+      this._playlistTitleError = null;
+    });
+    const title = this._playlistTitle;
+    const subtitle =
+      this._isSubtitleEdited || this._playlistSubtitle !== '' ? this._playlistSubtitle : undefined;
+    try {
+      const updated = await this.playlistService.editPlaylist(this.playlist.id ?? 0, {
+        title,
+        subtitle,
+      });
+      EventPublisher.update(Playlist, updated);
+      this.setProcessing(WidgetProcessingState.none);
+      this.deps.navigator().pop();
+    } catch (error) {
+      runInAction(() => {
+        if (error instanceof ServiceErrorException) {
+          for (const e of error.errors) {
+            if (e.field === 'title')
+              this._playlistTitleError = this.deps.tr(TITLE_ERRORS + (e.code ?? ''));
+          }
+        } else {
+          console.warn(`--> The playlist was not saved: ${String(error)}`);
+        }
+        this._processingState = WidgetProcessingState.none;
+      });
+    }
+  }
+
+  /**
+   * Picks, crops and uploads a new cover. While one uploads the button is off, so that an older
+   * pick can never replace a newer one.
+   */
+  onPlaylistImageChangePressed = async (): Promise<void> => {
+    if (this._isPictureUploading) return;
+    let path: string | null;
+    try {
+      path = await this.deps.pickPicture();
+    } catch (error) {
+      console.warn(`--> No picture was picked: ${String(error)}`);
+      return;
+    }
+    if (!path || path === this._playlistPicturePath || this._isPictureUploading) return;
+    runInAction(() => {
+      this._playlistPicturePath = path;
+      this._isPictureUploading = true;
+    });
+    try {
+      const address = await this.playlistService.updatePlaylistPicture(this.playlist.id ?? 0, path);
+      if (address) {
+        const previous = this._playlistPuctureUrl;
+        if (previous) await this.deps.evictImage(previous);
+        runInAction(() => {
+          this._playlistPuctureUrl = address;
+          this.playlist.artUri = address;
+        });
+        EventPublisher.update(Playlist, this.playlist);
+      }
+    } catch (error) {
+      console.warn(`--> The playlist picture was not uploaded: ${String(error)}`);
+    } finally {
+      runInAction(() => {
+        this._playlistPicturePath = null;
+        this._isPictureUploading = false;
+      });
+    }
+  };
+
+  private onInitAsync(): void {
+    this._playlistPuctureUrl = this.playlist.artUri;
+    this._widgetState = WidgetState.loaded;
+  }
+
+  private setProcessing = action('EditPlaylistMX.setProcessing', (state: WidgetProcessingState) => {
+    this._processingState = state;
+  });
+}

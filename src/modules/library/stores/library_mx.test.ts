@@ -1,0 +1,380 @@
+import { reaction } from 'mobx';
+
+import { Settings } from '../../../data/local/preferences/settings';
+import { Playlist } from '../../../domain/catalog/playlist';
+import { PlaylistFlags } from '../../../domain/catalog/playlist_flags';
+import { PlaylistSortType } from '../../../domain/catalog/playlist_sort_type';
+import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
+import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
+import { OrderedSecureStore } from '../../../platform/secure_store/ordered_secure_store';
+import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
+import { PlaylistService } from '../../../services/catalog/playlist_service';
+import { EventConsumer, EventPublisher } from '../../../services/events/event_bus';
+import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
+import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import { LibraryMX } from './library_mx';
+import { sortPlaylists } from './playlist_order';
+
+const fixture = new ServiceFixture();
+
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(async () => {
+  await fixture.reset();
+  await fixture.signUpFreshAccount();
+});
+
+/** Events arrive in a later turn than the one that published them. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface Made {
+  store: LibraryMX;
+  preferences: MemoryPreferenceStore;
+  notices: string[];
+  errors: string[];
+}
+
+function makeStore(
+  options: {
+    preferences?: MemoryPreferenceStore;
+    endpoints?: RemoteEndpoints;
+    service?: PlaylistService;
+  } = {},
+): Made {
+  const preferences = options.preferences ?? new MemoryPreferenceStore();
+  const secrets = new OrderedSecureStore(new MemorySecureStore());
+  const settings = new Settings({
+    preferences: async () => preferences,
+    secrets: async () => secrets,
+  });
+  const service =
+    options.service ??
+    new PlaylistService({
+      injector: containerFor(fixture.http, options.endpoints ?? fixture.online),
+    });
+  const notices: string[] = [];
+  const errors: string[] = [];
+  const store = new LibraryMX({
+    playlistService: () => service,
+    settings: () => settings,
+    notify: (message) => notices.push(message),
+    showError: (message) => errors.push(message),
+    tr: (key) => `[${key}]`,
+  });
+  return { store, preferences, notices, errors };
+}
+
+/** A store whose first load has ended. */
+async function loadedStore(options: Parameters<typeof makeStore>[0] = {}): Promise<Made> {
+  const made = makeStore(options);
+  await made.store.onInit();
+  expect(made.store.widgetState).toBe(WidgetState.loading);
+  while (made.store.widgetState !== WidgetState.loaded) await nextTurn();
+  return made;
+}
+
+async function create(...titles: string[]): Promise<Playlist[]> {
+  const service = new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
+  const made: Playlist[] = [];
+  for (const title of titles) made.push((await service.createPlaylist(title))!);
+  return made;
+}
+
+const titles = (store: LibraryMX) => store.playlists.map((p) => p.title ?? p.playlistType);
+
+describe('the first load', () => {
+  it("lists the new account's own playlists by id, highest first", async () => {
+    await create('First', 'Second');
+    const { store } = await loadedStore();
+    const ids = store.playlists.map((p) => p.id!);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(titles(store).slice(0, 2)).toEqual(['Second', 'First']);
+    expect(fixture.requestsTo('/user/playlists/', 'GET').at(-1)?.query).toMatchObject({
+      page: '1',
+      pageSize: '30',
+    });
+  });
+
+  it.each<[string, string | null, PlaylistLayoutType]>([
+    ['nothing stored opens as a list', null, PlaylistLayoutType.list],
+    ['"grid" opens as a grid', 'grid', PlaylistLayoutType.grid],
+    ['"list" opens as a list', 'list', PlaylistLayoutType.list],
+    ['another text opens as a list', 'tiles', PlaylistLayoutType.list],
+  ])('under the key "list", %s', async (_case, stored, expected) => {
+    const preferences = new MemoryPreferenceStore();
+    if (stored !== null) preferences.set('list', 'string', stored);
+    const { store } = await loadedStore({ preferences });
+    expect(store.playlistLayoutType).toBe(expected);
+  });
+
+  it('keeps a chosen layout for the next store, but not a chosen sort', async () => {
+    const first = await loadedStore();
+    await first.store.setPlaylistLayoutType(PlaylistLayoutType.grid);
+    first.store.setPlaylistSortType(PlaylistSortType.titleAsc);
+    await nextTurn();
+    expect(first.preferences.get('list', 'string')).toBe('grid');
+    const second = await loadedStore({ preferences: first.preferences });
+    expect(second.store.playlistLayoutType).toBe(PlaylistLayoutType.grid);
+    expect(second.store.playlistSortType).toBeNull();
+  });
+
+  it.each<[string, () => Parameters<typeof makeStore>[0]]>([
+    ['the backend refuses', () => ({})],
+    ['no answer arrives', () => ({ endpoints: fixture.offline })],
+    [
+      'the service throws',
+      () => {
+        const service = new PlaylistService({
+          injector: containerFor(fixture.http, fixture.online),
+        });
+        service.getCurrentUserPlaylists = () => Promise.reject(new TypeError('broken'));
+        return { service };
+      },
+    ],
+  ])('ends loaded and empty when %s, and a refresh then fills it', async (_case, options) => {
+    fixture.backend.failNext({ path: '/user/playlists/', status: 500 });
+    const { store } = await loadedStore(options());
+    expect(store.playlists).toEqual([]);
+    if (_case !== 'the backend refuses') return;
+    await store.reloadPlaylists();
+    expect(store.playlists.length).toBeGreaterThan(0);
+    expect(store.widgetState).toBe(WidgetState.loaded);
+  });
+
+  it('a failed refresh empties the library', async () => {
+    const { store } = await loadedStore();
+    expect(store.playlists.length).toBeGreaterThan(0);
+    fixture.backend.failNext({ path: '/user/playlists/', status: 503 });
+    await store.reloadPlaylists();
+    expect(store.playlists).toEqual([]);
+  });
+});
+
+describe('the order', () => {
+  const p = (id: number, title: string | null) => new Playlist({ id, title });
+
+  it.each<[string, PlaylistSortType | null, Playlist[], number[]]>([
+    [
+      'titles ascending ignore case',
+      PlaylistSortType.titleAsc,
+      [p(1, 'Banana'), p(2, 'apple'), p(3, 'cherry')],
+      [2, 1, 3],
+    ],
+    [
+      'titles descending ignore case',
+      PlaylistSortType.titleDesc,
+      [p(1, 'Banana'), p(2, 'apple'), p(3, 'cherry')],
+      [3, 1, 2],
+    ],
+    [
+      'equal titles keep their order ascending',
+      PlaylistSortType.titleAsc,
+      [p(1, 'Same'), p(2, 'same'), p(3, 'A')],
+      [3, 1, 2],
+    ],
+    [
+      'equal titles keep their order descending',
+      PlaylistSortType.titleDesc,
+      [p(1, 'Same'), p(2, 'same'), p(3, 'A')],
+      [1, 2, 3],
+    ],
+    [
+      'an absent title comes as an empty one',
+      PlaylistSortType.titleAsc,
+      [p(1, 'b'), p(2, null)],
+      [2, 1],
+    ],
+    [
+      'code units, not the collation: "Z" < "a" only before lower-casing',
+      PlaylistSortType.titleAsc,
+      [p(1, 'é'), p(2, 'z'), p(3, 'Zebra')],
+      [2, 3, 1],
+    ],
+    ['no sort: by id, highest first', null, [p(4, 'b'), p(9, 'a'), p(6, 'c')], [9, 6, 4]],
+  ])('%s', (_case, sortType, given, ids) => {
+    expect(sortPlaylists(given, sortType).map((x) => x.id)).toEqual(ids);
+  });
+
+  it('sorts the loaded playlists by title when asked', async () => {
+    await create('Banana', 'apple', 'cherry');
+    const { store } = await loadedStore();
+    store.setPlaylistSortType(PlaylistSortType.titleAsc);
+    const own = titles(store).filter((t) => ['Banana', 'apple', 'cherry'].includes(t ?? ''));
+    expect(own).toEqual(['apple', 'Banana', 'cherry']);
+  });
+});
+
+describe('following the playlist events', () => {
+  it('adds a new playlist once, in the place its id gives it', async () => {
+    const { store } = await loadedStore();
+    const [made] = await create('Road trip');
+    EventPublisher.insert(Playlist, made!);
+    EventPublisher.insert(Playlist, made!);
+    await nextTurn();
+    expect(store.playlists[0]).toBe(made);
+    expect(store.playlists.filter((x) => x.id === made!.id)).toHaveLength(1);
+  });
+
+  it('ignores an update or a deletion of a playlist it does not list', async () => {
+    const { store } = await loadedStore();
+    const before = store.playlists;
+    const stranger = new Playlist({
+      id: 999_999,
+      title: 'Elsewhere',
+      playlistType: PlaylistType.user,
+    });
+    EventPublisher.update(Playlist, stranger);
+    EventPublisher.delete(Playlist, stranger);
+    await nextTurn();
+    expect(store.playlists).toEqual(before);
+  });
+
+  it('tells its views when the very same playlist comes back changed in place', async () => {
+    const { store } = await loadedStore();
+    const held = store.playlists[0]!;
+    const seen: (string | null)[] = [];
+    const stop = reaction(
+      () => store.playlists,
+      (playlists) => seen.push(playlists[0]!.artUri),
+    );
+    held.artUri = 'https://x.test/new-cover.jpg';
+    EventPublisher.update(Playlist, held);
+    await nextTurn();
+    stop();
+    expect(seen).toEqual(['https://x.test/new-cover.jpg']);
+  });
+
+  it('puts an updated copy in the place of the one it holds', async () => {
+    await create('Old title');
+    const { store } = await loadedStore();
+    const held = store.playlists[0]!;
+    const copy = new Playlist({ id: held.id, title: 'New title', playlistType: PlaylistType.user });
+    EventPublisher.update(Playlist, copy);
+    await nextTurn();
+    expect(store.playlists[0]).toBe(copy);
+  });
+
+  it('takes the flags of an updated state, and only of an update', async () => {
+    const { store } = await loadedStore();
+    const held = store.playlists[0]!;
+    const flags = new PlaylistFlags({ playlistId: held.id, isPublic: true });
+    EventPublisher.insert(PlaylistFlags, flags);
+    await nextTurn();
+    expect(held.flags).not.toBe(flags);
+    const seen: number[] = [];
+    const stop = reaction(
+      () => store.playlists,
+      () => seen.push(1),
+    );
+    EventPublisher.update(PlaylistFlags, flags);
+    await nextTurn();
+    stop();
+    expect(held.flags).toBe(flags);
+    expect(seen).toEqual([1]);
+  });
+});
+
+describe('deleting', () => {
+  it('deletes, shows the banner, and the row leaves through the deleted event', async () => {
+    const [made] = await create('Doomed');
+    const { store, notices } = await loadedStore();
+    const doomed = store.playlists.find((p) => p.id === made!.id)!;
+    const deleting = store.deletePlaylist(doomed);
+    expect(store.widgetProcessingState).toBe(WidgetProcessingState.processing);
+    await deleting;
+    expect(store.widgetProcessingState).toBe(WidgetProcessingState.none);
+    expect(notices).toEqual(['[App.Playlist.Notification.Deleted]']);
+    await nextTurn();
+    expect(store.playlists.map((p) => p.id)).not.toContain(made!.id);
+    expect(fixture.requestsTo(`/playlists/${made!.id}`, 'DELETE')).toHaveLength(1);
+  });
+
+  it('keeps a playlist the backend refused to delete, says so and fails', async () => {
+    const [made] = await create('Stays');
+    const { store, notices, errors } = await loadedStore();
+    const heard: unknown[] = [];
+    const subscription = EventConsumer.subscribe(Playlist).subscribe((e) => heard.push(e));
+    fixture.backend.failNext({ method: 'DELETE', path: `/playlists/${made!.id}`, status: 403 });
+    const kept = store.playlists.find((p) => p.id === made!.id)!;
+    await expect(store.deletePlaylist(kept)).rejects.toThrow();
+    await nextTurn();
+    subscription.unsubscribe();
+    expect(store.widgetProcessingState).toBe(WidgetProcessingState.none);
+    expect(store.playlists).toContain(kept);
+    expect(notices).toEqual([]);
+    expect(errors).toEqual(['[App.Common.Errors.Generic]']);
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('making public and secret', () => {
+  it.each<[string, boolean, string]>([
+    ['public', true, '[App.Playlist.Notification.MakedPublic]'],
+    ['secret', false, '[App.Playlist.Notification.MakedSecret]'],
+  ])(
+    'a confirmed %s state changes the flag, tells other screens and shows the banner',
+    async (_s, isPublic, notice) => {
+      const [made] = await create('Flagged');
+      const { store, notices } = await loadedStore();
+      const held = store.playlists.find((p) => p.id === made!.id)!;
+      held.flags.isPublic = !isPublic;
+      const heard: PlaylistFlags[] = [];
+      const subscription = EventConsumer.subscribe(PlaylistFlags).subscribe((e) =>
+        heard.push(e.payload),
+      );
+      await (isPublic ? store.makePlaylistPublic(held) : store.makePlaylistSecret(held));
+      await nextTurn();
+      subscription.unsubscribe();
+      expect(held.flags.isPublic).toBe(isPublic);
+      expect(heard).toEqual([held.flags]);
+      expect(notices).toEqual([notice]);
+      expect(store.widgetProcessingState).toBe(WidgetProcessingState.none);
+      expect(fixture.requestsTo(`/playlists/${made!.id}/public`, 'PUT')[0]?.query).toEqual({
+        value: String(isPublic),
+      });
+    },
+  );
+
+  it.each<[string, () => void]>([
+    [
+      'the backend refuses',
+      () => fixture.backend.failNext({ method: 'PUT', path: /\/public$/, status: 403 }),
+    ],
+    [
+      'answered 200 without success',
+      () =>
+        fixture.backend.failNext({
+          method: 'PUT',
+          path: /\/public$/,
+          status: 200,
+          body: { data: null, code: 'app.common.forbidden', message: 'no', errors: [] },
+        }),
+    ],
+  ])('a change %s leaves the flag, tells nobody and shows the error popup', async (_case, fail) => {
+    const [made] = await create('Unmoved');
+    const { store, notices, errors } = await loadedStore();
+    const held = store.playlists.find((p) => p.id === made!.id)!;
+    const heard: unknown[] = [];
+    const subscription = EventConsumer.subscribe(PlaylistFlags).subscribe((e) => heard.push(e));
+    fail();
+    await store.makePlaylistPublic(held);
+    await nextTurn();
+    subscription.unsubscribe();
+    expect(held.flags.isPublic).toBe(false);
+    expect(heard).toEqual([]);
+    expect(notices).toEqual([]);
+    expect(errors).toEqual(['[App.Common.Errors.Generic]']);
+    expect(store.widgetProcessingState).toBe(WidgetProcessingState.none);
+  });
+
+  it('shows the error popup when no answer arrives at all', async () => {
+    const [made] = await create('Offline');
+    const online = await loadedStore();
+    const held = online.store.playlists.find((p) => p.id === made!.id)!;
+    const { store, errors } = makeStore({ endpoints: fixture.offline });
+    await store.makePlaylistSecret(held);
+    expect(errors).toEqual(['[App.Common.Errors.Generic]']);
+  });
+});

@@ -1,0 +1,258 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { Playlist } from '../../../domain/catalog/playlist';
+import { PlaylistFlags } from '../../../domain/catalog/playlist_flags';
+import type { PlaylistSortType } from '../../../domain/catalog/playlist_sort_type';
+import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
+import type { Subscription } from '../../../platform/streams';
+import type { PlaylistService } from '../../../services/catalog/playlist_service';
+import type { Event } from '../../../services/events/event';
+import { EventConsumer, EventPublisher } from '../../../services/events/event_bus';
+import { EventType } from '../../../services/events/event_type';
+import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import type { LibraryDependencies } from './library_dependencies';
+import { sortPlaylists } from './playlist_order';
+
+/** Only the first page of the user's playlists is shown: the library has no paging. */
+export const LIBRARY_PAGE_SIZE = 30;
+
+/** What the preference "list" holds for each layout. */
+const storedLayout = (layout: PlaylistLayoutType): string =>
+  layout === PlaylistLayoutType.grid ? 'grid' : 'list';
+
+/**
+ * The library tab's store: the user's own playlists kept in step with the playlist events, their
+ * order, the remembered layout, and deleting and publishing a playlist.
+ */
+export class LibraryMX {
+  _widgetState: WidgetState | null = null;
+  _widgetProcessingState: WidgetProcessingState | null = null;
+  _playlistLayoutType: PlaylistLayoutType | null = null;
+  _playlistSortType: PlaylistSortType | null = null;
+  readonly _playlists = observable.array<Playlist>([], { deep: false });
+  /**
+   * Moved on when a playlist changed in place: putting the very same object back into the list
+   * is no change to the list, yet its views must show the new cover, title or state.
+   */
+  _revision = 0;
+
+  private readonly subscriptions: Subscription[] = [];
+  private readonly playlistService: PlaylistService;
+
+  /** The app makes it with `appLibraryDependencies()`. */
+  constructor(private readonly deps: LibraryDependencies) {
+    this.playlistService = deps.playlistService();
+    makeObservable<LibraryMX, '_onPlaylistEvent' | '_onFlagsEvent' | '_replacePlaylists'>(
+      this,
+      {
+        _widgetState: observable,
+        _widgetProcessingState: observable,
+        _playlistLayoutType: observable,
+        _playlistSortType: observable,
+        _revision: observable,
+        widgetState: computed,
+        widgetProcessingState: computed,
+        playlistLayoutType: computed,
+        playlistSortType: computed,
+        playlists: computed,
+        setPlaylistLayoutType: action,
+        setPlaylistSortType: action,
+        _onPlaylistEvent: action,
+        _onFlagsEvent: action,
+        _replacePlaylists: action,
+      },
+      { name: 'LibraryMX' },
+    );
+  }
+
+  get widgetState(): WidgetState | null {
+    return this._widgetState;
+  }
+
+  get widgetProcessingState(): WidgetProcessingState | null {
+    return this._widgetProcessingState;
+  }
+
+  get playlistLayoutType(): PlaylistLayoutType | null {
+    return this._playlistLayoutType;
+  }
+
+  get playlistSortType(): PlaylistSortType | null {
+    return this._playlistSortType;
+  }
+
+  /** The playlists in the chosen order: by title, or by id with the highest first. */
+  get playlists(): readonly Playlist[] {
+    void this._revision;
+    return sortPlaylists(this._playlists, this._playlistSortType);
+  }
+
+  /** Follows the playlist events for the store's life, then loads the first page. */
+  onInit(): Promise<void> {
+    this.subscriptions.push(
+      EventConsumer.subscribe(Playlist).subscribe((event) => this._onPlaylistEvent(event)),
+      EventConsumer.subscribe(PlaylistFlags).subscribe((event) => this._onFlagsEvent(event)),
+    );
+    void this._onInitAsync();
+    return Promise.resolve();
+  }
+
+  /** Ends the event subscriptions when the page goes, with the shell, at a sign-out. */
+  onDispose(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+  }
+
+  /** Replaces the list by the first page as it is now; the page's pull waits for it. */
+  async reloadPlaylists(): Promise<void> {
+    this._replacePlaylists(await this.loadPlaylists());
+  }
+
+  setPlaylistLayoutType(layoutType: PlaylistLayoutType): Promise<void> {
+    this._playlistLayoutType = layoutType;
+    this.deps
+      .settings()
+      .setPlaylistLayouType(storedLayout(layoutType))
+      .catch((error: unknown) =>
+        console.warn(`--> The library layout was not stored: ${String(error)}`),
+      );
+    return Promise.resolve();
+  }
+
+  /** Not stored: a new store starts unsorted. */
+  setPlaylistSortType(sortType: PlaylistSortType): void {
+    this._playlistSortType = sortType;
+  }
+
+  /**
+   * Deletes the playlist; the deleted event then takes it out of every list that shows it. A
+   * refusal keeps it, says so in the error popup and fails the call.
+   */
+  async deletePlaylist(playlist: Playlist): Promise<void> {
+    this.setProcessing(WidgetProcessingState.processing);
+    try {
+      await this.playlistService.deletePlaylist(playlist.id ?? 0);
+      EventPublisher.delete(Playlist, playlist);
+      this.deps.notify(this.deps.tr('App.Playlist.Notification.Deleted'));
+    } catch (error) {
+      this.deps.showError(this.deps.tr('App.Common.Errors.Generic'));
+      throw error;
+    } finally {
+      this.setProcessing(WidgetProcessingState.none);
+    }
+  }
+
+  makePlaylistPublic(playlist: Playlist): Promise<void> {
+    return this.setPublicState(playlist, true);
+  }
+
+  makePlaylistSecret(playlist: Playlist): Promise<void> {
+    return this.setPublicState(playlist, false);
+  }
+
+  /**
+   * Only a state the backend confirmed is shown and told to other screens; a refusal, or no
+   * answer at all, leaves the flag as it was and says so in the error popup.
+   */
+  private async setPublicState(playlist: Playlist, isPublic: boolean): Promise<void> {
+    this.setProcessing(WidgetProcessingState.processing);
+    try {
+      let confirmed: boolean | null = null;
+      try {
+        confirmed = await this.playlistService.setPlaylistPublicState(playlist.id ?? 0, isPublic);
+      } catch (error) {
+        console.warn(`--> The public state of a playlist was not changed: ${String(error)}`);
+      }
+      if (confirmed === null) {
+        this.deps.showError(this.deps.tr('App.Common.Errors.Generic'));
+        return;
+      }
+      runInAction(() => {
+        playlist.flags.isPublic = confirmed;
+        this._revision += 1;
+      });
+      EventPublisher.update(PlaylistFlags, playlist.flags);
+      this.deps.notify(
+        this.deps.tr(
+          confirmed
+            ? 'App.Playlist.Notification.MakedPublic'
+            : 'App.Playlist.Notification.MakedSecret',
+        ),
+      );
+    } finally {
+      this.setProcessing(WidgetProcessingState.none);
+    }
+  }
+
+  private async _onInitAsync(): Promise<void> {
+    runInAction(() => (this._widgetState = WidgetState.loading));
+    const layout = await this.readLayout();
+    runInAction(() => (this._playlistLayoutType = layout));
+    const loaded = await this.loadPlaylists();
+    runInAction(() => {
+      // Playlists that events brought in meanwhile stay in front.
+      this._playlists.push(...loaded);
+      this._widgetState = WidgetState.loaded;
+    });
+  }
+
+  private async readLayout(): Promise<PlaylistLayoutType> {
+    try {
+      const stored = await this.deps.settings().playlistLayoutType;
+      return stored === 'grid' ? PlaylistLayoutType.grid : PlaylistLayoutType.list;
+    } catch (error) {
+      console.warn(`--> The library layout could not be read: ${String(error)}`);
+      return PlaylistLayoutType.list;
+    }
+  }
+
+  /** The first page; any failure gives an empty library, which a pull to refresh retries. */
+  private async loadPlaylists(): Promise<Playlist[]> {
+    try {
+      const page = await this.playlistService.getCurrentUserPlaylists({
+        pageNumber: 1,
+        pageSize: LIBRARY_PAGE_SIZE,
+      });
+      return [...page.items];
+    } catch (error) {
+      console.warn(`--> The library could not be loaded: ${String(error)}`);
+      return [];
+    }
+  }
+
+  private _replacePlaylists(playlists: readonly Playlist[]): void {
+    this._playlists.replace([...playlists]);
+  }
+
+  private _onPlaylistEvent(event: Event<Playlist>): void {
+    const playlist = event.payload;
+    const index = this._playlists.findIndex((p) => p.id === playlist.id);
+    switch (event.type) {
+      case EventType.inserted:
+        if (index < 0) this._playlists.push(playlist);
+        break;
+      case EventType.updated:
+        if (index >= 0) {
+          this._playlists[index] = playlist;
+          this._revision += 1;
+        }
+        break;
+      case EventType.deleted:
+        if (index >= 0) this._playlists.splice(index, 1);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private _onFlagsEvent(event: Event<PlaylistFlags>): void {
+    if (event.type !== EventType.updated) return;
+    const playlist = this._playlists.find((p) => p.id === event.payload.playlistId);
+    if (!playlist) return;
+    playlist.flags = event.payload;
+    this._revision += 1;
+  }
+
+  private setProcessing = action('LibraryMX.setProcessing', (state: WidgetProcessingState) => {
+    this._widgetProcessingState = state;
+  });
+}

@@ -1,0 +1,152 @@
+import { PublicationsApi } from '../../../data/remote/api/publications_api';
+import { Bind, Module, ModularContainer } from '../../../platform/modular';
+import type { AppNavigator, StackNavigator } from '../../../platform/modular/navigator';
+import {
+  createAudioRig,
+  mediaItem,
+  type AudioRig,
+} from '../../../services/audio/testing/audio_rig';
+import { PublicationService } from '../../../services/publications/publication_service';
+import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import { PlayerMX } from '../stores/player_mx';
+import { _PlayerPState } from './player_p_state';
+
+const fixture = new ServiceFixture();
+let rig: AudioRig;
+let player: BackgroundAudioPlayerMX;
+let pops: string[];
+let scrolls: number;
+let state: _PlayerPState;
+
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(async () => {
+  await fixture.reset();
+  rig = await createAudioRig();
+  player = new BackgroundAudioPlayerMX(rig.deps);
+  pops = [];
+  scrolls = 0;
+});
+afterEach(() => {
+  state?.dispose();
+  rig.restoreConsole();
+});
+
+function opened(researchId: number | null): _PlayerPState {
+  const container = new ModularContainer();
+  container.init(
+    new (class extends Module {
+      override get binds() {
+        return [
+          Bind.singleton(BackgroundAudioPlayerMX, () => player),
+          Bind.singleton(
+            PublicationService,
+            () =>
+              new PublicationService(
+                new PublicationsApi(fixture.http, { endpoints: fixture.online }),
+                { currentUserId: () => null },
+              ),
+          ),
+        ];
+      }
+    })(),
+  );
+  const root = { popUntil: (until: string) => pops.push(until) } as unknown as StackNavigator;
+  const navigator = { root } as Pick<AppNavigator, 'root'>;
+  state = new _PlayerPState({
+    store: new PlayerMX(player),
+    researchId,
+    injector: container,
+    navigator,
+  });
+  state.initState(() => {
+    scrolls += 1;
+  });
+  return state;
+}
+
+/**
+ * Until the publication step has run its course: `until` holds (the backend's answer may take a
+ * while on a busy machine), then the player's calls that follow it have settled too.
+ */
+async function settled(until: () => boolean = () => true): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!until() && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  for (let i = 0; i < 20; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await rig.settle(0);
+  }
+}
+
+const lookups = (id: number) => fixture.requestsTo(`/researches/${id}`, 'GET');
+
+describe('the full-screen player opened', () => {
+  it('without a publication plays nothing and says where the album stands', async () => {
+    opened(null);
+    await settled();
+    expect(rig.commands).toEqual([]);
+    expect(state.store.isProcessing).toBe(false);
+    expect(rig.lines.filter((line) => line.startsWith('Current album index:'))).toEqual([
+      'Current album index: -----------> [null]',
+    ]);
+    expect(rig.lines).toContain('0:00:02.000000');
+  });
+
+  it('for the publication whose queue plays already looks nothing up and changes nothing', async () => {
+    const id = fixture.backend.seed.publicationIds[0]!;
+    await player.setCurrentQueueName(`publication:${id}`);
+    opened(id);
+    await settled();
+    expect(lookups(id)).toHaveLength(0);
+    expect(rig.commands).toEqual([]);
+    expect(state.store.isProcessing).toBe(false);
+  });
+
+  it('for another publication looks it up and installs its queue under its name', async () => {
+    const id = fixture.backend.seed.publicationIds[0]!;
+    await player.updateQueue([mediaItem(1, '99')], { queueName: 'interest:3' });
+    rig.commands.length = 0;
+    const playFrom = jest.spyOn(player, 'playFromAlbumId');
+    opened(id);
+    await settled(() => !state.store.isProcessing);
+    expect(lookups(id)).toHaveLength(1);
+    expect(playFrom).toHaveBeenCalledWith(id);
+    // The publication's further parts are what its queue holds, and the mapping gives it none.
+    expect(rig.commands).toEqual(['updateQueue []']);
+    await expect(player.getCurrentQueueName()).resolves.toBe(`publication:${id}`);
+    expect(state.store.isProcessing).toBe(false);
+    expect(pops).toEqual([]);
+  });
+
+  it('for a publication the backend does not know stops at the lookup', async () => {
+    opened(987_654);
+    await settled(() => lookups(987_654).length > 0);
+    expect(lookups(987_654)).toHaveLength(1);
+    expect(rig.commands).toEqual([]);
+    expect(state.store.isProcessing).toBe(true);
+    await expect(player.getCurrentQueueName()).resolves.toBeNull();
+  });
+});
+
+describe('the full-screen player while open', () => {
+  it('goes back to the top for each new item, and reacts to nothing once closed', async () => {
+    opened(null);
+    await player.updateQueue([mediaItem(1, '10'), mediaItem(2, '20')]);
+    await rig.service.playFromMediaId(mediaItem(1, '10').id!);
+    await rig.settle();
+    await rig.service.skipToNext();
+    await rig.settle();
+    expect(scrolls).toBe(2);
+    expect(rig.lines).toContain('Current album index: -----------> [1 : 1]');
+
+    state.dispose();
+    const lines = rig.lines.length;
+    await rig.service.skipToPrevious();
+    await rig.settle();
+    expect(scrolls).toBe(2);
+    expect(rig.lines.slice(lines).filter((line) => line.startsWith('Current album'))).toEqual([]);
+  });
+});

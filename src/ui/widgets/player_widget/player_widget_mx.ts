@@ -1,0 +1,153 @@
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
+
+import { PlayerHelper } from '../../../helpers/player/player_helper';
+import type { Duration } from '../../../domain/common/duration';
+import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
+import {
+  idlePlaybackState,
+  type PlaybackState,
+} from '../../../platform/media_session/playback_state';
+import { getMediaSession } from '../../../platform/media_session/shared_media_session';
+import { Observable, type Subscription } from '../../../platform/streams';
+import { failureText } from '../../../services/audio/audio_dependencies';
+import { isAudioActive } from '../../notification/notification_w_state';
+
+const availableSpeeds: readonly number[] = [1.0, 1.2, 1.5, 2.0];
+
+function sent(command: Promise<void>): void {
+  command.catch((error: unknown) => {
+    console.log(`--> Mini player command failed: ${failureText(error)}`);
+  });
+}
+
+/** The speed a playback state shows, to two decimals; 1 before any state. */
+function shownSpeedOf(state: PlaybackState | null): number {
+  return Math.round((state?.speed ?? 1) * 100) / 100;
+}
+
+/** "1.0x", "1.2x", and "1.25x" for a speed that the full-screen player set. */
+export function speedLabelOf(state: PlaybackState | null): string {
+  return `${PlayerHelper.speedToString(shownSpeedOf(state))}x`;
+}
+
+/** The speed after the shown one; a speed the list does not hold goes to the first. */
+export function nextSpeedOf(state: PlaybackState | null): number {
+  const index = availableSpeeds.indexOf(shownSpeedOf(state));
+  return availableSpeeds[(index + 1) % availableSpeeds.length]!;
+}
+
+/**
+ * The mini player's store: whether it shows at all and whether it is expanded. It shows from the
+ * first playback state of a running session until the session ends or the user closes it; a
+ * player stopped after the last item stays, so that the user can play it again. Its controls send
+ * their commands straight to the media session, without waiting: the panels follow the streams.
+ */
+export class PlayerWidgetMX {
+  private _expanded = false;
+  private _initialized = false;
+  private subscriptions: Subscription[] = [];
+
+  /**
+   * Whether the mini player shows, now and on each change. The banner rises by this rather than by
+   * the playback state: a player stopped after its last item still shows, and would cover it.
+   */
+  readonly shownStream: Observable<boolean> = new Observable<boolean>((subscriber) =>
+    reaction(
+      () => this._initialized,
+      (shown) => subscriber.next(shown),
+      { fireImmediately: true },
+    ),
+  );
+
+  constructor(readonly mediaSession: MediaSessionService = getMediaSession()) {
+    makeObservable<PlayerWidgetMX, '_expanded' | '_initialized' | 'setInitialized'>(
+      this,
+      {
+        _expanded: observable,
+        _initialized: observable,
+        expanded: computed,
+        initialized: computed,
+        toggleControllPanelState: action,
+        setInitialized: action,
+      },
+      { name: 'PlayerWidgetMX' },
+    );
+  }
+
+  get expanded(): boolean {
+    return this._expanded;
+  }
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  get availableSpeeds(): readonly number[] {
+    return availableSpeeds;
+  }
+
+  /** Follows the session; called once, when the view is made. */
+  onInit(): void {
+    this.dispose();
+    const session = this.mediaSession;
+    this.subscriptions.push(
+      session.playbackStateStream.subscribe((state) => {
+        if (isAudioActive(state?.processingState) && !this._initialized) {
+          this.setInitialized(true);
+        }
+      }),
+    );
+    // The session shows its idle state until the task publishes one of its own.
+    const noStateYet = session.playbackState === idlePlaybackState;
+    if (session.running && (noStateYet || session.playbackState.processingState !== 'none')) {
+      this.setInitialized(true);
+    }
+    this.subscriptions.push(
+      session.runningStream.subscribe((running) => {
+        if (!running && this._initialized) this.setInitialized(false);
+      }),
+    );
+  }
+
+  dispose(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+  }
+
+  /** Hides at once and ends playback; does nothing while an item connects. */
+  async onClosePlayerButtonPressed(): Promise<void> {
+    const session = this.mediaSession;
+    if (!session.running) return;
+    if (session.playbackState.processingState === 'connecting') return;
+    this.setInitialized(false);
+    sent(session.stop());
+  }
+
+  toggleControllPanelState(): void {
+    this._expanded = !this._expanded;
+  }
+
+  onPlayPausePressed(): void {
+    const session = this.mediaSession;
+    sent(session.playbackState.playing ? session.pause() : session.play());
+  }
+
+  onSkipToPreviousPressed(): void {
+    sent(this.mediaSession.skipToPrevious());
+  }
+
+  onSkipToNextPressed(): void {
+    sent(this.mediaSession.skipToNext());
+  }
+
+  onSeekTo(position: Duration): void {
+    sent(this.mediaSession.seekTo(position.inMilliseconds));
+  }
+
+  onSpeedPressed(): void {
+    sent(this.mediaSession.setSpeed(nextSpeedOf(this.mediaSession.playbackState)));
+  }
+
+  private setInitialized(value: boolean): void {
+    this._initialized = value;
+  }
+}

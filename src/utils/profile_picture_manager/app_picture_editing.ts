@@ -1,0 +1,68 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { showCropView } from '../../ui/widgets/crop_view/crop_view_host';
+import {
+  type CropRect,
+  fitWithin,
+  type PictureEditing,
+  type PickedPicture,
+} from './picture_editing';
+
+/**
+ * What is used of expo-image-manipulator's module. Its web build declares the module as a class
+ * rather than the instance it exports, so both builds are read through this one shape.
+ */
+interface Manipulator {
+  manipulate(uri: string): ManipulatorContext;
+}
+
+interface ManipulatorContext {
+  resize(size: { width: number; height: number }): ManipulatorContext;
+  crop(rect: CropRect): ManipulatorContext;
+  renderAsync(): Promise<{
+    readonly width: number;
+    readonly height: number;
+    saveAsync(options: { format: SaveFormat; compress: number }): Promise<PickedPicture>;
+  }>;
+}
+
+const manipulator = ImageManipulator as unknown as Manipulator;
+
+/** The picture's size, read from the picture itself when the picker could not tell it. */
+async function measured(picture: PickedPicture): Promise<PickedPicture> {
+  if (picture.width > 0 && picture.height > 0) return picture;
+  const image = await manipulator.manipulate(picture.uri).renderAsync();
+  return { uri: picture.uri, width: image.width, height: image.height };
+}
+
+/**
+ * The gallery through expo-image-picker (in the browser, the file dialog), our crop view, and
+ * expo-image-manipulator for scaling, cutting and saving.
+ */
+export function appPictureEditing(): PictureEditing {
+  return {
+    async pick({ maxWidth, maxHeight }) {
+      const result = await launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+      });
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (!asset) return null;
+      const picture = await measured({ uri: asset.uri, width: asset.width, height: asset.height });
+      const fitted = fitWithin(picture.width, picture.height, maxWidth, maxHeight);
+      if (!fitted) return picture;
+      const image = await manipulator.manipulate(picture.uri).resize(fitted).renderAsync();
+      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
+      return { uri: saved.uri, width: saved.width, height: saved.height };
+    },
+    chooseCrop: (picture, options) => showCropView(picture, options),
+    async save(picture, crop, { maxWidth, maxHeight, quality }) {
+      const context = manipulator.manipulate(picture.uri).crop(crop);
+      const fitted = fitWithin(crop.width, crop.height, maxWidth, maxHeight);
+      const image = await (fitted ? context.resize(fitted) : context).renderAsync();
+      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+      return saved.uri;
+    },
+  };
+}
