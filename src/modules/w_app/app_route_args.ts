@@ -58,7 +58,8 @@ declare module '../../platform/modular/route_args' {
       | undefined;
     '/page-switcher/profile/change-password': undefined;
     '/page-switcher/profile/change-email': undefined;
-    '/page-switcher/profile/avatar-view': undefined;
+    /** The address of the avatar shown; none from an address alone. */
+    '/page-switcher/profile/avatar-view': string | undefined;
 
     // Pages that open on the current tab, as objects or by name.
     '/page-switcher/search': undefined;
