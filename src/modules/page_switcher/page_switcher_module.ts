@@ -85,9 +85,18 @@ export class PageSwitcherModule extends Module {
     Route.module('/profile', this.profile),
     Route.child<'/page-switcher/user/:id'>('/user/:id', {
       load: async () => {
-        const { ProfileP } = await import('../profile/pages/profile_p');
+        const [{ ProfileP }, { ProfileMX }, { appProfileDependencies }] = await Promise.all([
+          import('../profile/pages/profile_p'),
+          import('../profile/stores/profile_mx'),
+          import('../profile/stores/app_profile_dependencies'),
+        ]);
         return function UserRoute({ params }) {
-          return createElement(ProfileP, { userId: intOrNone(params.id) });
+          // A store of its own, given the id, which it keeps and does not use: the page shows
+          // the signed-in user.
+          const [store] = useState(
+            () => new ProfileMX({ userId: intOrNone(params.id) }, appProfileDependencies()),
+          );
+          return createElement(ProfileP, { store });
         };
       },
     }),
