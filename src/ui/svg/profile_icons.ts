@@ -11,7 +11,7 @@ export const warningIcon: Drawing = {
   ...lineIcon([
     path('M10.3 4.2 2.9 17.1A2 2 0 0 0 4.6 20h14.8a2 2 0 0 0 1.7-2.9L13.7 4.2a2 2 0 0 0-3.4 0z'),
     path('M12 9.5v4.5'),
-    circle(12, 17, 0.4, { fill: true }),
+    circle(12, 17.2, 1.1, { fill: true }),
   ]),
   strokeWidth: 1.8,
   color: '#F5A623',

@@ -86,7 +86,10 @@ const AvatarBlock = observer(function AvatarBlock({ store }: { store: ProfileEdi
           discColor="#E8EBF8"
         />
         {uploading ? (
-          <View style={styles.veil} testID="profile-edit-avatar-uploading">
+          <View
+            style={[StyleSheet.absoluteFill, styles.veil]}
+            testID="profile-edit-avatar-uploading"
+          >
             <CircularProgressW value={null} strokeWidth={4} />
           </View>
         ) : null}
@@ -227,11 +230,6 @@ const styles = StyleSheet.create({
   avatarBlock: { alignItems: 'center' },
   avatar: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden' },
   veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -53,7 +53,11 @@ export function ProfilePictureViewP({ address }: ProfilePictureViewPProps): Reac
         </ProfileAvatarHero>
       ) : null}
       {current.end === undefined && source ? (
-        <View style={styles.centred} pointerEvents="none" testID="profile-picture-view-loading">
+        <View
+          style={[StyleSheet.absoluteFill, styles.centred]}
+          pointerEvents="none"
+          testID="profile-picture-view-loading"
+        >
           <CircularProgressW value={current.share} strokeWidth={4} />
         </View>
       ) : null}
@@ -65,11 +69,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', aspectRatio: 1 },
   centred: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

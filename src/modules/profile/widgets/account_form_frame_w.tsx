@@ -54,6 +54,6 @@ export function AccountFormFrameW({
 const styles = StyleSheet.create({
   body: { flexGrow: 1, padding: 24, alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, marginBottom: 24 },
-  brandDisc: { borderRadius: PICTURE / 2, backgroundColor: '#455199', overflow: 'hidden' },
+  brandDisc: { borderRadius: PICTURE / 2, backgroundColor: '#455199' },
   form: { alignSelf: 'stretch', gap: 8 },
 });
