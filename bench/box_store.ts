@@ -11,51 +11,26 @@
  * Prints each as a ratio (the median of several rounds). Run with `npm run bench:box`.
  */
 import { mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { crc32 } from '../src/data/local/box/crc32';
 import { makeTempDirectory } from '../src/platform/file_system/testing/temp_directory';
 import { BoxStore, type Box } from '../src/data/local/box';
-import { Playlist } from '../src/domain/catalog/playlist';
-import { PlaylistType } from '../src/domain/catalog/playlist_type';
-import { Country } from '../src/domain/common/country';
-import { SearchHistory } from '../src/domain/search/search_history';
-import { User } from '../src/domain/users/user';
+import type { SearchHistory } from '../src/domain/search/search_history';
 import { AppDBSettings, BoxDBManager, SearchHistoryDB } from '../src/data/local/db';
 import { NodeFileSystem } from '../src/platform/file_system/node_file_system';
-import { DateTime } from '../src/platform/json/date_time';
+import { modulePath, startModuleServer } from '../src/platform/file_system/testing/module_server';
+import { findChromium } from '../e2e/support/chromium';
+import { chromium } from 'playwright-core';
+import { searchHistoryEntry } from './box_entries';
+import type { measureBrowserBoxWrites } from './browser/box_writes';
 
 const ENTRIES = 10_000;
+const BROWSER_ENTRIES = 1_000;
 const ROUNDS = 5;
 /** Openings take a fraction of the writes' time, and their timings spread more. */
 const OPEN_ROUNDS = 11;
-
-function entry(i: number): SearchHistory {
-  const creator = new User({
-    id: 1000 + (i % 50),
-    fullName: `Author ${i % 50}`,
-    avatar: `https://storage.example.org/avatars/${i % 50}.png`,
-    university: 'University of Somewhere',
-    createdAt: DateTime.fromEpochMilliseconds(1_600_000_000_000 + i, true),
-    country: new Country({ id: 7, iso: 'NO', name: 'Norway' }),
-  });
-  const playlist = new Playlist({
-    id: i,
-    title: `Playlist number ${i}`,
-    subTitle: 'Research in sound',
-    artUri: `https://storage.example.org/playlists/${i}.jpg`,
-    playlistType: PlaylistType.user,
-    creator,
-  });
-  return new SearchHistory({
-    type: Playlist.typeName,
-    entityId: i,
-    data: playlist,
-    createdAt: DateTime.fromEpochMilliseconds(1_700_000_000_000 + i, false),
-    userId: 7,
-  });
-}
 
 async function newStore(directory: string): Promise<BoxStore> {
   const store = new BoxStore(new NodeFileSystem(), () => {});
@@ -87,7 +62,7 @@ const median = (values: number[]): number => [...values].sort((a, b) => a - b)[v
 
 async function main(): Promise<void> {
   const temp = makeTempDirectory('box-bench-');
-  const entries = Array.from({ length: ENTRIES }, (_, i) => entry(i));
+  const entries = Array.from({ length: ENTRIES }, (_, i) => searchHistoryEntry(i));
   const results: { name: string; box: number; raw: number; aim: number }[] = [];
   let fixedOpening = 0;
   try {
@@ -257,7 +232,52 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+/**
+ * The browser part: 1,000 single-entry writes of a box over the Origin Private File System and
+ * over IndexedDB in Chromium, beside the raw appends of the same bytes. Skipped without Chromium.
+ */
+async function browserPart(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Browser part skipped: no Chromium on PATH or in CHROME_PATH.');
+    return;
+  }
+  const root = resolve(__dirname, '..');
+  const server = await startModuleServer(root);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    const entry = modulePath(root, join(__dirname, 'browser', 'box_writes.ts'));
+    const { box, raw } = (await page.evaluate(
+      `import(${JSON.stringify(entry)}).then((m) => m.measureBrowserBoxWrites(${BROWSER_ENTRIES}))`,
+    )) as Awaited<ReturnType<typeof measureBrowserBoxWrites>>;
+    console.log(`\nIn Chromium, ${BROWSER_ENTRIES} single-entry writes, each awaited:`);
+    for (const { name, ms, bytes } of box) {
+      console.log(
+        `  box over ${name.padEnd(28)} ${ms.toFixed(0).padStart(7)} ms   ${(ms / BROWSER_ENTRIES).toFixed(2).padStart(6)} ms a write   data file ${bytes} bytes`,
+      );
+    }
+    for (const { name, ms } of raw) {
+      console.log(
+        `  raw ${name.padEnd(33)} ${ms.toFixed(0).padStart(7)} ms   ${(ms / BROWSER_ENTRIES).toFixed(2).padStart(6)} ms a write`,
+      );
+    }
+    const opfs = box[0]!.ms;
+    const byHandle = raw[0]!.ms;
+    const byStream = raw[1]!.ms;
+    console.log(
+      `  ratios: box over OPFS / raw handle appends ${(opfs / byHandle).toFixed(2)}; writable-stream appends / handle appends ${(byStream / byHandle).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main()
+  .then(() => browserPart())
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

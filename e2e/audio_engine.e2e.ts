@@ -1,41 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { audioElement, installAudioProbe } from './support/audio_probe';
+import {
+  engineItemOf,
+  type EngineItem,
+  type EngineSnapshot,
+  type PublicationJson,
+} from './support/media_session';
 import { E2E_API_URL } from './support/ports';
 
-// The engine's JSON records as the page hands them back.
-interface Item {
-  id: string | null;
-  title: string;
-  durationMs: number | null;
-  [field: string]: unknown;
-}
-interface Snapshot {
-  running: boolean;
-  queue: Item[];
-  currentMediaItem: Item | null;
-  playbackState: { playing: boolean; processingState: string; speed: number; positionMs: number };
-  position: number;
-}
-interface EngineHandle {
-  service: {
-    connect(): Promise<void>;
-    updateQueue(items: Item[]): Promise<void>;
-    playFromMediaId(id: string): Promise<void>;
-    play(): Promise<void>;
-    skipToNext(): Promise<void>;
-    seekTo(ms: number): Promise<void>;
-    setSpeed(speed: number): Promise<void>;
-    stop(): Promise<void>;
-  };
-  start(token: string): Promise<void>;
-  snapshot(): Snapshot;
-}
-declare global {
-  interface Window {
-    __tolvane?: { mediaSession?: EngineHandle };
-  }
-}
+type Item = EngineItem;
+type Snapshot = EngineSnapshot;
 
 const demo = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
 
@@ -45,13 +20,6 @@ async function signIn(request: APIRequestContext): Promise<string> {
   const token = (await answer.json()).data?.accessToken as string | undefined;
   expect(token).toBeTruthy();
   return token!;
-}
-
-interface PublicationJson {
-  id: number;
-  title?: string;
-  root?: { fullName?: string };
-  media?: { url?: string; timeLines?: { duration?: number }[] };
 }
 
 /** Three seeded publications with audio, as media items like the app builds them. */
@@ -64,21 +32,7 @@ async function seededItems(request: APIRequestContext, token: string): Promise<I
   const publications = ((await answer.json()).data?.items ?? []) as PublicationJson[];
   const withAudio = publications.filter((p) => p.media?.url).slice(0, 3);
   expect(withAudio).toHaveLength(3);
-  return withAudio.map((p) => ({
-    id: p.media!.url!,
-    album: p.title ?? '',
-    title: p.title ?? '',
-    artist: p.root?.fullName ?? 'No name',
-    genre: null,
-    durationMs: null,
-    artUri: null,
-    playable: true,
-    displayTitle: p.title ?? '',
-    displaySubtitle: p.root?.fullName ?? 'No name',
-    displayDescription: null,
-    rating: null,
-    extras: { albumId: String(p.id), prePlay: null },
-  }));
+  return withAudio.map((p) => engineItemOf(p, String(p.id)));
 }
 
 const snapshot = (page: Page): Promise<Snapshot> =>

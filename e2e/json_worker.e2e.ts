@@ -179,7 +179,7 @@ test('answers nested thousands of levels deep fail their own call in the Web Wor
     const endings = await Promise.all(
       [
         ['echo', 'before'],
-        ['nested', 5_000],
+        ['nested', 10_000],
         ['nested', 100_000],
         ['echo', 'after'],
       ].map(([task, input]) =>

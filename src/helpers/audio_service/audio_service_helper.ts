@@ -1,3 +1,4 @@
+import type { AccessTokenSource } from '../../platform/media_session/access_token_source';
 import { AudioServiceBackground } from '../../platform/media_session/background_runner';
 import type {
   AudioServiceStartOptions,
@@ -19,15 +20,27 @@ export function _audioPlayerTaskEntrypoint(): void {
   AudioServiceBackground.run((context) => new AudioPlayerTask(context));
 }
 
+export interface AudioServiceStartChoices {
+  readonly stopForegroundOnPause?: boolean;
+  readonly entrypoint?: () => void;
+  /** Keeps the task's token fresh while it runs (see `AudioServiceStartOptions`). */
+  readonly accessTokens?: AccessTokenSource;
+}
+
 /**
  * The options of every start of the audio service. The access token is passed as it was read,
  * also when there is none: the task's start then fails and says so.
  */
 export function audioServiceStartOptions(
   accessToken: string | null | undefined,
-  { stopForegroundOnPause = false, entrypoint = _audioPlayerTaskEntrypoint } = {},
+  {
+    stopForegroundOnPause = false,
+    entrypoint = _audioPlayerTaskEntrypoint,
+    accessTokens,
+  }: AudioServiceStartChoices = {},
 ): AudioServiceStartOptions {
   return {
+    ...(accessTokens ? { accessTokens } : {}),
     backgroundTaskEntrypoint: entrypoint,
     params: { accessToken: accessToken ?? null },
     androidNotificationChannelName: audioNotification.channelName,
@@ -51,13 +64,16 @@ export class AudioServiceHelper {
   static async startAudioServiceAsync(
     accessToken: string | null | undefined,
     service: MediaSessionService = getMediaSession(),
+    accessTokens?: AccessTokenSource,
   ): Promise<void> {
     if (AudioServiceHelper._isStarting) return;
     AudioServiceHelper._isStarting = true;
     try {
       if (service.running) return;
       console.log('--> Init background audio task...');
-      await service.start(audioServiceStartOptions(accessToken, { stopForegroundOnPause: true }));
+      await service.start(
+        audioServiceStartOptions(accessToken, { stopForegroundOnPause: true, accessTokens }),
+      );
     } finally {
       AudioServiceHelper._isStarting = false;
     }

@@ -298,7 +298,9 @@ export class BackgroundAudioPlayerMX {
     const session = this.deps.mediaSession;
     if (!session.running) {
       const token = await this.deps.accessToken();
-      await session.start(audioServiceStartOptions(token));
+      await session.start(
+        audioServiceStartOptions(token, { accessTokens: this.deps.accessTokens?.() }),
+      );
     }
     this.runningSubscription = session.runningStream.subscribe((running) => {
       if (running !== true) this._stop();

@@ -23,14 +23,15 @@ describe('a worker thread with answers that cannot cross back', () => {
 
   it('fails only the task whose answer or input cannot be copied, at once, and goes on serving', async () => {
     const started = Date.now();
-    // 5,000 levels copy on the worker's side but cannot be read on this one ("messageerror");
-    // 100,000 make the worker's own postMessage throw; a 5,000-deep input cannot even be sent.
+    // The worker thread has the larger stack: it can send 10,000 levels that this thread cannot
+    // read ("messageerror"), while 100,000 make its own postMessage throw. An input of 100,000
+    // levels cannot be sent at all.
     const outcomes = await Promise.all([
       outcome(worker.run('echo', 'before')),
-      outcome(worker.run('nested', 5_000)),
+      outcome(worker.run('nested', 10_000)),
       outcome(worker.run('echo', 'between')),
       outcome(worker.run('nested', 100_000)),
-      outcome(worker.run('echo', nestedArrays(5_000) as never)),
+      outcome(worker.run('echo', nestedArrays(100_000) as never)),
       outcome(worker.run('nested', 3)),
     ]);
     expect(Date.now() - started).toBeLessThan(1000);

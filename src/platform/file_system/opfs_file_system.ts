@@ -1,17 +1,20 @@
 import { withLockFile, type FileHandle, type FileLock, type FileSystem } from './file_system';
+import { sharedOpfsSyncFiles, type OpfsSyncFiles } from './opfs_sync_files';
 import { acquireWebLock } from './web_locks';
 
 /**
- * The browser's Origin Private File System, through its asynchronous handles. Paths are "/"-joined
- * names under the origin's root ("." and empty segments are skipped). Each write goes through a
- * writable stream, which the browser commits atomically when it is closed: a write lands whole or
- * not at all, and a move copies the file over its target in one such commit before the source
- * is deleted.
+ * The browser's Origin Private File System. Paths are "/"-joined names under the origin's root
+ * ("." and empty segments are skipped). An opened file is read and written through a synchronous
+ * access handle that a worker holds, so an append writes its own bytes only; where the browser
+ * has no such handles, each write goes through a writable stream, which copies the file and
+ * commits the copy when it is closed. Creating and moving files always use writable streams: a
+ * move copies the file over its target in one commit, atomically, before the source is deleted.
  */
 export class OpfsFileSystem implements FileSystem {
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () =>
       navigator.storage.getDirectory(),
+    private readonly syncFiles: () => Promise<OpfsSyncFiles | null> = sharedOpfsSyncFiles,
   ) {}
 
   join(directory: string, name: string): string {
@@ -35,7 +38,8 @@ export class OpfsFileSystem implements FileSystem {
   async open(path: string): Promise<FileHandle> {
     const handle = await this.fileHandle(path, false);
     if (!handle) throw notFound(path);
-    return new OpfsFileHandle(handle);
+    const sync = await this.syncFiles();
+    return sync ? sync.open(segments(path)) : new OpfsFileHandle(handle);
   }
 
   async move(from: string, to: string): Promise<void> {
@@ -94,6 +98,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
+/** A file through a writable stream per change, for browsers without synchronous handles. */
 class OpfsFileHandle implements FileHandle {
   constructor(private readonly handle: FileSystemFileHandle) {}
 

@@ -7,6 +7,9 @@ import { toWireError, type HostToTask, type TaskCommand, type TaskToHost } from 
 
 export type TaskFactory = (context: BackgroundContext) => BackgroundAudioTask;
 
+/** How long the task waits for the UI's answer to a token request: the UI may be gone. */
+export const TOKEN_REQUEST_TIMEOUT_MS = 15_000;
+
 /**
  * One background audio context: its task, its platform objects and its end of the channel.
  * Commands are not queued behind one another: each runs as soon as it arrives (after the start
@@ -21,6 +24,10 @@ class BackgroundRuntime {
   private backlog: { id: number; command: TaskCommand }[] = [];
   private currentItem: MediaItem | null = null;
   private readonly context: BackgroundContext;
+  private nextTokenRequest = 1;
+  private readonly tokenRequests = new Map<number, (token: string | null) => void>();
+  /** A token handed over before the start handler had run; it is newer than the start's. */
+  private tokenBeforeStart: string | null = null;
 
   constructor(
     private readonly port: ChannelPort<HostToTask, TaskToHost>,
@@ -40,6 +47,7 @@ class BackgroundRuntime {
           this.post({ kind: 'playbackState', state });
         },
         requestStop: () => this.runLocally({ type: 'stop' }),
+        requestAccessToken: (refused) => this.requestAccessToken(refused),
         endTask: async () => this.end(),
       },
     };
@@ -57,7 +65,9 @@ class BackgroundRuntime {
 
   private receive(message: HostToTask): void {
     if (this.ended) return;
-    if (message.kind === 'start') {
+    if (message.kind === 'accessToken') {
+      this.receiveToken(message.token, message.requestId);
+    } else if (message.kind === 'start') {
       void this.start(message.params, message.config);
     } else if (this.started) {
       this.dispatch(message.id, message.command);
@@ -85,9 +95,45 @@ class BackgroundRuntime {
     }
     this.started = true;
     this.post({ kind: 'started' });
+    if (this.tokenBeforeStart !== null) this.handToTask(this.tokenBeforeStart);
+    this.tokenBeforeStart = null;
     const waiting = this.backlog;
     this.backlog = [];
     for (const { id, command } of waiting) this.dispatch(id, command);
+  }
+
+  private requestAccessToken(refused: string | null): Promise<string | null> {
+    if (this.ended) return Promise.resolve(null);
+    const id = this.nextTokenRequest++;
+    return new Promise<string | null>((resolve) => {
+      const timer = this.platform.clock.setTimeout(() => answer(null), TOKEN_REQUEST_TIMEOUT_MS);
+      const answer = (token: string | null): void => {
+        this.platform.clock.clearTimeout(timer);
+        this.tokenRequests.delete(id);
+        resolve(token);
+      };
+      this.tokenRequests.set(id, answer);
+      this.post({ kind: 'tokenRequest', id, refused });
+    });
+  }
+
+  private receiveToken(token: string | null, requestId: number | null): void {
+    if (requestId !== null) {
+      this.tokenRequests.get(requestId)?.(token);
+      return;
+    }
+    if (token === null) return;
+    if (!this.started) {
+      this.tokenBeforeStart = token;
+      return;
+    }
+    this.handToTask(token);
+  }
+
+  private handToTask(token: string): void {
+    this.task?.onAccessToken(token).catch((error: unknown) => {
+      console.log(`--> Audio task token update failed: ${toWireError(error).message}`);
+    });
   }
 
   private fail(error: unknown): void {
@@ -184,6 +230,7 @@ class BackgroundRuntime {
     if (this.ended) return;
     this.post({ kind: 'ended' });
     this.ended = true;
+    for (const answer of [...this.tokenRequests.values()]) answer(null);
     this.platform.notification.clear();
     this.port.close();
     // The context's resources go with it, whatever the task left behind.

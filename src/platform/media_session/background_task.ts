@@ -11,6 +11,11 @@ export interface BackgroundSession {
   publishPlaybackState(state: PlaybackState): Promise<void>;
   /** Sends the task its own stop command, as a controller would; not awaited. */
   requestStop(): void;
+  /**
+   * Asks the UI side for a fresh access token in place of `refused`, which the media address
+   * turned away. Answers none when the UI has none, or gives no answer in time.
+   */
+  requestAccessToken(refused: string | null): Promise<string | null>;
   /** Shuts the background context down; the UI then sees the service no longer running. */
   endTask(): Promise<void>;
 }
@@ -80,6 +85,8 @@ export abstract class BackgroundAudioTask {
   async onSeekForward(_begin: boolean): Promise<void> {}
   async onSeekBackward(_begin: boolean): Promise<void> {}
   async onSetSpeed(_speed: number): Promise<void> {}
+  /** The UI side holds a new access token (the stored pair changed). */
+  async onAccessToken(_token: string): Promise<void> {}
 
   protected setQueue(queue: readonly MediaItem[]): Promise<void> {
     return this.context.session.publishQueue(queue);
@@ -97,5 +104,9 @@ export abstract class BackgroundAudioTask {
   /** Asks the service to stop, which reaches this task as its stop command. */
   protected stopService(): void {
     this.context.session.requestStop();
+  }
+
+  protected requestAccessToken(refused: string | null): Promise<string | null> {
+    return this.context.session.requestAccessToken(refused);
   }
 }

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from '../streams';
+import { BehaviorSubject, type Observable, type Subscription } from '../streams';
+import type { AccessTokenSource } from './access_token_source';
 import type { JsonObject, JsonValue } from './json';
 import type { MediaItem } from './media_item';
 import type { MediaSessionHost } from './media_session_host';
@@ -27,6 +28,11 @@ export interface AudioServiceStartOptions {
   androidStopForegroundOnPause?: boolean;
   fastForwardIntervalMs?: number;
   rewindIntervalMs?: number;
+  /**
+   * Where the task's access token comes from after the start: it answers the task's token
+   * requests, and its changes are handed to the task. Stays on the UI side.
+   */
+  accessTokens?: AccessTokenSource;
 }
 
 interface Pending {
@@ -38,6 +44,10 @@ interface Connection {
   readonly port: ChannelPort<TaskToHost, HostToTask>;
   readonly pending: Map<number, Pending>;
   readonly started: { resolve(): void; reject(error: Error): void };
+  readonly accessTokens: AccessTokenSource | undefined;
+  /** The token the task was last handed, so that an unchanged one is not sent again. */
+  handedToken: string | null;
+  tokenSubscription: Subscription | null;
 }
 
 /** How often the position stream moves on while something plays. */
@@ -116,16 +126,21 @@ export class MediaSessionService {
       rejectStarted = reject;
     });
     const port = this.host.launch(options.backgroundTaskEntrypoint);
+    const params = options.params ?? {};
+    const startToken = params['accessToken'];
     const connection: Connection = {
       port,
       pending: new Map(),
       started: { resolve: resolveStarted, reject: rejectStarted },
+      accessTokens: options.accessTokens,
+      handedToken: typeof startToken === 'string' ? startToken : null,
+      tokenSubscription: null,
     };
     this.connection = connection;
     port.onMessage((message) => this.receive(connection, message));
     port.post({
       kind: 'start',
-      params: options.params ?? {},
+      params,
       config: {
         fastForwardIntervalMs: options.fastForwardIntervalMs ?? 10_000,
         rewindIntervalMs: options.rewindIntervalMs ?? 10_000,
@@ -135,6 +150,8 @@ export class MediaSessionService {
         androidNotificationIcon: options.androidNotificationIcon ?? null,
       },
     });
+    connection.tokenSubscription =
+      options.accessTokens?.tokens.subscribe((token) => this.handToken(connection, token)) ?? null;
     this.running$.next(true);
     await started;
     return true;
@@ -250,15 +267,48 @@ export class MediaSessionService {
         this.playbackState$.next(message.state);
         this.updatePosition();
         break;
+      case 'tokenRequest':
+        void this.answerTokenRequest(connection, message.id, message.refused);
+        break;
       case 'ended':
         this.tearDown(connection);
         break;
     }
   }
 
+  /** Hands the task the token the UI holds since the stored pair changed. */
+  private handToken(connection: Connection, token: string | null): void {
+    if (token === null || token === connection.handedToken || connection !== this.connection) {
+      return;
+    }
+    connection.handedToken = token;
+    connection.port.post({ kind: 'accessToken', token, requestId: null });
+  }
+
+  private async answerTokenRequest(
+    connection: Connection,
+    requestId: number,
+    refused: string | null,
+  ): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = (await connection.accessTokens?.renew(refused)) ?? null;
+    } catch (error) {
+      // No fresh token to be had (no connection, a failing backend): the task stops playing.
+      console.log(
+        `--> No fresh access token for the audio: ${error instanceof Error ? error.name : 'failure'}`,
+      );
+    }
+    if (connection !== this.connection) return;
+    if (token !== null) connection.handedToken = token;
+    connection.port.post({ kind: 'accessToken', token, requestId });
+  }
+
   /** The task has gone: commands still under way settle, and the streams return to rest. */
   private tearDown(connection: Connection): void {
     this.connection = null;
+    connection.tokenSubscription?.unsubscribe();
+    connection.tokenSubscription = null;
     connection.port.close();
     for (const pending of connection.pending.values()) pending.resolve(null);
     connection.pending.clear();

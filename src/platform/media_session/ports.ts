@@ -5,6 +5,14 @@ import type { TaskConfig } from './protocol';
 /** The player's own states; the audio task maps them to the published processing states. */
 export type PlayerProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
+/** A load of the player's source that failed. */
+export interface LoadFailure {
+  /** The source's address turned the request away (401 or 403): a token it no longer takes. */
+  readonly refused: boolean;
+  /** Whether playback had been requested when the load failed (the player no longer plays). */
+  readonly playing: boolean;
+}
+
 /**
  * The one audio player of the background audio context. Positions are milliseconds.
  * `playing` means that playback was requested: it stays true when an item completes, so that the
@@ -32,6 +40,8 @@ export interface AudioPlayerPort {
   /** Every change of the player's state. Answers the unsubscribe function. */
   onEvent(listener: () => void): () => void;
   onProcessingState(listener: (state: PlayerProcessingState) => void): () => void;
+  /** Every failed load of a source, after the player has turned idle for it. */
+  onLoadFailure(listener: (failure: LoadFailure) => void): () => void;
 }
 
 /** The device's audio session. */

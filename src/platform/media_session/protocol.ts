@@ -47,7 +47,12 @@ export interface WireError {
 
 export type HostToTask =
   | { kind: 'start'; params: JsonObject; config: TaskConfig }
-  | { kind: 'command'; id: number; command: TaskCommand };
+  | { kind: 'command'; id: number; command: TaskCommand }
+  /**
+   * The user's access token: the answer to the task's token request `requestId`, or, without
+   * one, the token that the UI holds since the stored pair changed. None when there is none.
+   */
+  | { kind: 'accessToken'; token: string | null; requestId: number | null };
 
 export type TaskToHost =
   | { kind: 'started' }
@@ -57,6 +62,8 @@ export type TaskToHost =
   | { kind: 'queue'; queue: MediaItem[] }
   | { kind: 'mediaItem'; item: MediaItem | null }
   | { kind: 'playbackState'; state: PlaybackState }
+  /** The task asks for a fresh access token: the media address refused `refused`. */
+  | { kind: 'tokenRequest'; id: number; refused: string | null }
   | { kind: 'ended' };
 
 export function toWireError(error: unknown): WireError {

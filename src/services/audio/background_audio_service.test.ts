@@ -1,4 +1,9 @@
 import { Settings } from '../../data/local/preferences/settings';
+import { SettingsTokenStorage } from '../../data/local/preferences/settings_token_storage';
+import { createHttpClient } from '../../data/remote/http/http_client';
+import { TokenInterceptor } from '../../data/remote/token/token_interceptor';
+import { createTokenInterceptor } from '../../data/remote/token/token_interceptor_factory';
+import { createInlineRemoteWorker } from '../../data/remote/worker/remote_worker';
 import { Bind, Module, ModularContainer } from '../../platform/modular';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
@@ -215,7 +220,16 @@ describe('BackgroundAudioService starting the session', () => {
     container.init(
       new (class extends Module {
         override get binds() {
-          return [Bind.singleton(Settings, () => settings)];
+          return [
+            Bind.singleton(Settings, () => settings),
+            // Keeps the running task's token fresh; this test makes it refresh nothing.
+            Bind.singleton(TokenInterceptor, () =>
+              createTokenInterceptor(new SettingsTokenStorage(settings), {
+                apiBase: () => 'http://127.0.0.1:9/api/v1',
+                httpClient: createHttpClient({ worker: createInlineRemoteWorker() }),
+              }),
+            ),
+          ];
         }
       })(),
     );

@@ -124,7 +124,11 @@ export class BackgroundAudioService {
    */
   async withInit(action: () => Promise<void>): Promise<void> {
     const token = await this.deps.accessToken();
-    await AudioServiceHelper.startAudioServiceAsync(token, this.mediaSession);
+    await AudioServiceHelper.startAudioServiceAsync(
+      token,
+      this.mediaSession,
+      this.deps.accessTokens?.(),
+    );
     void (async () => action())().catch(logFailure);
   }
 

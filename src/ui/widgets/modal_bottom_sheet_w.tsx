@@ -1,12 +1,20 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Navigator } from '../../platform/modular/navigator';
 import { BehaviorSubject } from '../../platform/streams';
+import { ModalW } from './modal_w';
+
+export interface ModalBottomSheetOptions {
+  /** The sheet's height as a share of the screen's (half the screen: 0.5); its content's otherwise. */
+  readonly heightFactor?: number;
+}
 
 interface SheetRequest {
   readonly id: number;
   readonly children: React.ReactNode;
+  readonly options: ModalBottomSheetOptions;
   readonly close: (result: unknown) => void;
 }
 
@@ -27,11 +35,18 @@ export function useModalBottomSheet<T = unknown>(): { close(result?: T): void } 
   return { close: (result?: T) => control?.close(result) };
 }
 
-/** A bottom sheet of actions with rounded top corners, opened over every page. */
+/** A bottom sheet of actions, or of any content view, with rounded top corners, over every page. */
 export class ModalBottomSheetW<T = unknown> {
-  constructor(readonly children: React.ReactNode) {}
+  constructor(
+    readonly children: React.ReactNode,
+    readonly options: ModalBottomSheetOptions = {},
+  ) {}
 
-  /** Opens the sheet; completes with its result when it closes (none when dismissed). */
+  /**
+   * Opens the sheet over the page that shows; completes with its result when it closes (none when
+   * dismissed). The sheet ends with that page: when the page leaves (a pop, or a reset of the
+   * routes as when authentication is lost or the user signs out), the sheet closes with it.
+   */
   show(): Promise<T | undefined> {
     if (hostCount === 0) {
       console.warn('ModalBottomSheetW: no popup layer is mounted to show the sheet');
@@ -39,13 +54,19 @@ export class ModalBottomSheetW<T = unknown> {
     }
     return new Promise<T | undefined>((resolve) => {
       const id = nextId++;
+      let stopWatching = (): void => {};
       const close = (result: unknown): void => {
         const sheets = openSheets.value;
         if (!sheets.some((sheet) => sheet.id === id)) return;
+        stopWatching();
         openSheets.next(sheets.filter((sheet) => sheet.id !== id));
         resolve(result as T | undefined);
       };
-      openSheets.next([...openSheets.value, { id, children: this.children, close }]);
+      openSheets.next([
+        ...openSheets.value,
+        { id, children: this.children, options: this.options, close },
+      ]);
+      stopWatching = Navigator.watchTopPage(() => close(undefined));
     });
   }
 }
@@ -54,6 +75,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const { height: screenHeight } = useWindowDimensions();
+  const { heightFactor } = request.options;
   const [rise] = useState(() => new Animated.Value(1));
   const [height, setHeight] = useState(400);
 
@@ -63,7 +86,7 @@ function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
 
   const control: SheetControl = { close: (result) => request.close(result) };
   return (
-    <Modal
+    <ModalW
       transparent
       visible
       animationType="fade"
@@ -86,6 +109,7 @@ function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
             style={[
               styles.sheet,
               { paddingBottom: bottomInset },
+              heightFactor !== undefined && { height: screenHeight * heightFactor },
               { transform: [{ translateY: Animated.multiply(rise, height) }] },
             ]}
           >
@@ -93,7 +117,7 @@ function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
           </Animated.View>
         </View>
       </SheetContext.Provider>
-    </Modal>
+    </ModalW>
   );
 }
 

@@ -1,10 +1,13 @@
 import { audioServiceStartOptions } from '../../helpers/audio_service/audio_service_helper';
+import type { AccessTokenSource } from '../../platform/media_session/access_token_source';
+import { TOKEN_REQUEST_TIMEOUT_MS } from '../../platform/media_session/background_runner';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import type { PlaybackState } from '../../platform/media_session/playback_state';
 import {
   createSimulatedMediaSession,
   type SimulatedMediaSession,
 } from '../../platform/media_session/simulated/simulated_media_session';
+import { BehaviorSubject } from '../../platform/streams';
 
 const token = 'tok-123';
 const loaded = 1_000; // long enough for the simulated load and buffering
@@ -35,14 +38,15 @@ interface Rig extends SimulatedMediaSession {
   published: (MediaItem | null)[];
 }
 
-async function startedRig(): Promise<Rig> {
+/** A started task; `accessTokens` stands for the UI side that keeps its token fresh. */
+async function startedRig(accessTokens?: AccessTokenSource): Promise<Rig> {
   const session = createSimulatedMediaSession();
   const states: PlaybackState[] = [];
   const published: (MediaItem | null)[] = [];
   session.service.playbackStateStream.subscribe((state) => states.push(state));
   session.service.currentMediaItemStream.subscribe((current) => published.push(current));
   await session.service.connect();
-  await session.service.start(audioServiceStartOptions(token));
+  await session.service.start(audioServiceStartOptions(token, { accessTokens }));
   return Object.assign(session, { states, published });
 }
 
@@ -586,5 +590,178 @@ describe('AudioPlayerTask start, stop and failures', () => {
     notification.press({ type: 'stop' });
     await rig.clock.advance(0);
     expect(rig.service.running).toBe(false);
+  });
+});
+
+describe('AudioPlayerTask past the access token’s lifetime', () => {
+  /** The UI side's token, as the token interceptor would hand it over. */
+  class UiTokens implements AccessTokenSource {
+    readonly tokens = new BehaviorSubject<string | null>(token);
+    /** The refused token of every request, in order. */
+    readonly requests: (string | null)[] = [];
+    /** What the next renewals answer, in order; then the token held. */
+    answers: (string | null | Error)[] = [];
+    /** Never answers while set, as a UI side that has gone. */
+    silent = false;
+
+    renew(refused: string | null): Promise<string | null> {
+      this.requests.push(refused);
+      if (this.silent) return new Promise(() => undefined);
+      const answer = this.answers.length > 0 ? this.answers.shift()! : this.tokens.value;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    }
+  }
+
+  let lines: string[];
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    lines = [];
+    log = jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  });
+  afterEach(() => log.mockRestore());
+
+  /** The storage takes only these tokens; any other is refused with 401. */
+  function storageTaking(rig: Rig, ...tokens: string[]): void {
+    rig.library.add((url) => !tokens.some((taken) => url.endsWith(`token=${taken}`)), {
+      loadError: 'HTTP 401',
+      status: 401,
+    });
+  }
+
+  const tokensGiven = (rig: Rig) =>
+    rig.platform.player.sources.map((source) => ({
+      item: itemNumber(source.url),
+      token: /token=([^&]+)$/.exec(source.url)?.[1],
+    }));
+
+  it('asks the UI side once for a fresh token when the address refuses, and loads the same item again with it', async () => {
+    const ui = new UiTokens();
+    const rig = await startedRig(ui);
+    storageTaking(rig, 'tok-fresh');
+    ui.answers = ['tok-fresh'];
+    await arrange(rig, 'first', 'playing');
+    await rig.clock.advance(loaded);
+
+    expect(ui.requests).toEqual([token]);
+    expect(tokensGiven(rig)).toEqual([
+      { item: 1, token },
+      { item: 1, token: 'tok-fresh' },
+    ]);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(1);
+    // The next item carries the fresh token from the start.
+    await rig.service.skipToNext();
+    await rig.clock.advance(loaded);
+    expect(tokensGiven(rig).at(-1)).toEqual({ item: 2, token: 'tok-fresh' });
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(ui.requests).toHaveLength(1);
+    expect(lines).toContain(
+      '--> The audio address refused the access token; asking for a fresh one',
+    );
+    expect(lines.join('\n')).not.toContain('tok-');
+  });
+
+  it('plays on into the next item when the token runs out during the one before', async () => {
+    const ui = new UiTokens();
+    const rig = await startedRig(ui);
+    await arrange(rig, 'first', 'playing');
+    // The token runs out while the first item plays; the UI side has refreshed nothing yet.
+    storageTaking(rig, 'renewed');
+    ui.answers = ['renewed'];
+    await rig.clock.advance(60_000 + loaded);
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(2);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(tokensGiven(rig)).toEqual([
+      { item: 1, token },
+      { item: 2, token },
+      { item: 2, token: 'renewed' },
+    ]);
+  });
+
+  it('loads the item again where it was when the address refuses it on the way', async () => {
+    const ui = new UiTokens();
+    const rig = await startedRig(ui);
+    await arrange(rig, 'first', 'playing');
+    await rig.clock.advance(20_000);
+    // The stream breaks after the token ran out; the player asks the address again.
+    storageTaking(rig, 'renewed');
+    ui.answers = ['renewed'];
+    const broke = rig.platform.player.positionMs;
+    rig.platform.player.reload();
+    await rig.clock.advance(loaded);
+    expect(broke).toBeGreaterThan(20_000);
+    expect(tokensGiven(rig).at(-1)).toEqual({ item: 1, token: 'renewed' });
+    expect(rig.platform.player.seeks).toEqual([broke]);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(rig.platform.player.positionMs).toBeGreaterThan(broke);
+  });
+
+  it.each<[string, (ui: UiTokens) => void]>([
+    ['the fresh token is refused too', (ui) => (ui.answers = ['also-refused'])],
+    ['the UI side has no token', (ui) => (ui.answers = [null])],
+    ['the refresh fails', (ui) => (ui.answers = [new Error('no connection')])],
+  ])('stops as any failed load does when %s, asking once', async (_case, arrangeUi) => {
+    const ui = new UiTokens();
+    const rig = await startedRig(ui);
+    storageTaking(rig);
+    arrangeUi(ui);
+    await arrange(rig, 'first', 'playing');
+    await rig.clock.advance(loaded * 3);
+
+    expect(ui.requests).toEqual([token]);
+    expect(rig.service.playbackState).toMatchObject({ playing: false, processingState: 'stopped' });
+    expect(rig.service.running).toBe(true);
+    expect(rig.platform.player.sources.length).toBeLessThanOrEqual(2);
+  });
+
+  it('stops when the UI side gives no answer in time', async () => {
+    const ui = new UiTokens();
+    ui.silent = true;
+    const rig = await startedRig(ui);
+    storageTaking(rig);
+    await arrange(rig, 'first', 'playing');
+    await rig.clock.advance(TOKEN_REQUEST_TIMEOUT_MS + loaded);
+    expect(ui.requests).toHaveLength(1);
+    expect(tokensGiven(rig)).toEqual([{ item: 1, token }]);
+    expect(rig.service.playbackState).toMatchObject({ playing: false, processingState: 'stopped' });
+  });
+
+  it('without a token source the UI answers none, and the refused item stops as before', async () => {
+    const rig = await startedRig();
+    storageTaking(rig);
+    await arrange(rig, 'first', 'playing');
+    await rig.clock.advance(loaded);
+    expect(tokensGiven(rig)).toEqual([{ item: 1, token }]);
+    expect(rig.service.playbackState).toMatchObject({ playing: false, processingState: 'stopped' });
+  });
+
+  it('takes the token the UI hands over when the stored pair changes, for the next load', async () => {
+    const ui = new UiTokens();
+    const rig = await startedRig(ui);
+    await arrange(rig, 'first', 'playing');
+    ui.tokens.next('rotated');
+    storageTaking(rig, 'rotated');
+    await rig.service.skipToNext();
+    await rig.clock.advance(loaded);
+    expect(tokensGiven(rig)).toEqual([
+      { item: 1, token },
+      { item: 2, token: 'rotated' },
+    ]);
+    expect(ui.requests).toEqual([]);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+
+  it('asks again for a later refusal of an item that had loaded', async () => {
+    const ui = new UiTokens();
+    const rig = await startedRig(ui);
+    storageTaking(rig, 'second');
+    ui.answers = ['second', 'third'];
+    await arrange(rig, 'first', 'playing');
+    await rig.clock.advance(loaded);
+    storageTaking(rig, 'third');
+    rig.platform.player.reload();
+    await rig.clock.advance(loaded * 2);
+    expect(ui.requests).toEqual([token, 'second']);
+    expect(tokensGiven(rig).at(-1)).toEqual({ item: 1, token: 'third' });
   });
 });

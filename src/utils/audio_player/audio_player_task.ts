@@ -13,6 +13,7 @@ import type {
   AudioPlayerPort,
   AudioSessionPort,
   Clock,
+  LoadFailure,
   PlayerProcessingState,
 } from '../../platform/media_session/ports';
 import { buildAudioAddress, parseAudioId } from './audio_address';
@@ -44,6 +45,14 @@ export class AudioPlayerTask extends BackgroundAudioTask {
   private readonly clock: Clock;
   private eventSubscription: (() => void) | null = null;
   private processingSubscription: (() => void) | null = null;
+  private failureSubscription: (() => void) | null = null;
+  /**
+   * Whether the source given last has been given again with a fresh token after its address
+   * refused the old one: a second refusal then stops playback, as any failed load does.
+   */
+  private renewedForSource = false;
+  /** Set by the stop command: the player is going away. */
+  private stopping = false;
   seeker: Seeker | null = null;
   queueName: string | null = null;
   readonly queue: MediaItem[] = [];
@@ -79,6 +88,12 @@ export class AudioPlayerTask extends BackgroundAudioTask {
     });
     this.processingSubscription = this.player.onProcessingState((state) => {
       if (state === 'completed') this.onSkipToNext().catch(ignore);
+      // Loaded: a later refusal of the same address (a token expired during a long pause) may
+      // renew the token again.
+      if (state === 'ready') this.renewedForSource = false;
+    });
+    this.failureSubscription = this.player.onLoadFailure((failure) => {
+      this.onLoadFailure(failure).catch(ignore);
     });
     this.queueIndex = null;
     this.queue.length = 0;
@@ -187,6 +202,7 @@ export class AudioPlayerTask extends BackgroundAudioTask {
   }
 
   override async onStop(): Promise<void> {
+    this.stopping = true;
     // A continuous seek must not outlive the player it seeks in.
     this.seeker?.stop();
     this.seeker = null;
@@ -197,6 +213,8 @@ export class AudioPlayerTask extends BackgroundAudioTask {
     this.eventSubscription = null;
     this.processingSubscription?.();
     this.processingSubscription = null;
+    this.failureSubscription?.();
+    this.failureSubscription = null;
     await super.onStop();
   }
 
@@ -229,6 +247,39 @@ export class AudioPlayerTask extends BackgroundAudioTask {
     this.player.setSpeed(speed).catch(ignore);
   }
 
+  /** The token that later loads carry; the audio loaded already keeps its address. */
+  override async onAccessToken(token: string): Promise<void> {
+    this.accessToken = token;
+  }
+
+  /**
+   * A load that the media address refused: the token has run out while the task kept it. Asks
+   * the UI side once for a fresh one and gives the player the same item again with it, playing
+   * on from where it was if it played.
+   */
+  private async onLoadFailure(failure: LoadFailure): Promise<void> {
+    const source = this.loadedAddress;
+    if (!failure.refused || source === null || this.renewedForSource) return;
+    this.renewedForSource = true;
+    console.log('--> The audio address refused the access token; asking for a fresh one');
+    const positionMs = this.player.positionMs;
+    const token = await this.requestAccessToken(this.accessToken);
+    // Another item, or a stop, took over meanwhile; or there is no token to try.
+    if (token === null || this.loadedAddress !== source || this.stopping) return;
+    const id = this.loadedId === null ? null : parseAudioId(this.loadedId);
+    if (!id) return;
+    this.accessToken = token;
+    this.loadedAddress = buildAudioAddress(id, token);
+    this.player.setSource(this.loadedAddress, { preload: failure.playing });
+    if (positionMs > 0) this.player.seek(positionMs).catch(ignore);
+    if (failure.playing) {
+      this.player.play().catch((error: unknown) => {
+        console.log(`Error!!!!: ${this.describeError(error)}`);
+        this.stopService();
+      });
+    }
+  }
+
   /** Loads the current item unless it is the loaded one, then starts the player when `play`. */
   private async _play(play = true): Promise<void> {
     const item = this.currentItem;
@@ -238,6 +289,7 @@ export class AudioPlayerTask extends BackgroundAudioTask {
       const id = item.id === null ? null : parseAudioId(item.id);
       if (item.id === null || !id) return;
       this.loadedId = item.id;
+      this.renewedForSource = false;
       try {
         this.loadedAddress = buildAudioAddress(id, this.accessToken);
         this.player.setSource(this.loadedAddress, { preload: play });

@@ -521,7 +521,10 @@ describe('the store directory', () => {
       expect(fresh).not.toBe(box);
       expect(box.isOpen).toBe(true);
       expect(existsSync(join(other.path, 'topics.box'))).toBe(true);
+      await fresh.close();
     } finally {
+      // The store forgot the first box, so its files are the holder's to let go.
+      await box.close();
       other.remove();
     }
   });

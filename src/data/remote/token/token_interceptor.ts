@@ -50,12 +50,15 @@ export class TokenInterceptor {
   readonly ready: Promise<void>;
   /** The current status first, then every change; delivered in a later turn than the change. */
   readonly authenticationStatus: Observable<AuthStatus>;
+  /** The pair held now, then every pair stored (none when cleared); delivered at once. */
+  readonly pairChanges: Observable<TokenPair | undefined>;
 
   private readonly tokenStorage: TokenStorage;
   private readonly tokenHeader: TokenHeaderBuilder;
   private readonly shouldRefresh: RefreshRule;
   private readonly refreshToken: RefreshCall;
   private readonly status = new BehaviorSubject<AuthStatus>(AuthStatus.initial);
+  private readonly pairs = new BehaviorSubject<TokenPair | undefined>(undefined);
   private pair: TokenPair | undefined = undefined;
   /** Counts changes of the held pair, so that a refresh overtaken by a sign-in or sign-out is dropped. */
   private generation = 0;
@@ -68,6 +71,7 @@ export class TokenInterceptor {
     this.refreshToken = options.refreshToken;
     this.httpClient = options.httpClient;
     this.authenticationStatus = this.status.pipe(observeOn(asyncScheduler));
+    this.pairChanges = this.pairs.asObservable();
     this.ready = this.readStoredPair();
   }
 
@@ -100,6 +104,19 @@ export class TokenInterceptor {
   async clearToken(): Promise<void> {
     await this.ready;
     await this.store(undefined);
+  }
+
+  /**
+   * An access token in place of `refused`, which a request outside this client (an audio
+   * address) had turned away. When the held token is that one, it has expired: the pair is
+   * refreshed first, as after a 401. A newer held token is answered as it is. Fails as a
+   * refresh that keeps the pair fails (no answer, a failing backend).
+   */
+  async renewAccessToken(refused: string | null | undefined): Promise<string | undefined> {
+    await this.ready;
+    const pair = this.pair;
+    if (pair === undefined || pair.accessToken !== refused) return pair?.accessToken;
+    return (await this.refreshOnce())?.accessToken;
   }
 
   private readonly onRequest = async (
@@ -175,6 +192,7 @@ export class TokenInterceptor {
   private async store(pair: TokenPair | undefined): Promise<void> {
     this.generation += 1;
     this.pair = pair;
+    this.pairs.next(pair);
     try {
       if (pair) await this.tokenStorage.write(pair);
       else await this.tokenStorage.delete();
@@ -192,6 +210,7 @@ export class TokenInterceptor {
       console.warn(`[Auth] reading the stored token pair failed: ${messageOf(error)}`);
     }
     this.pair = pair;
+    if (pair) this.pairs.next(pair);
     this.publish(pair ? AuthStatus.authenticated : AuthStatus.unauthenticated);
   }
 

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { ProfileViewPage } from '../../../common/page_routes';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import type { User } from '../../../domain/users/user';
 import { Navigator } from '../../../platform/modular/navigator';
@@ -218,7 +219,7 @@ const Body = observer(function Body({ store, user }: { store: ProfileViewMX; use
 });
 
 /** A user's public profile: the header, then the public playlists under a pinned section bar. */
-export const ProfileViewP = observer(function ProfileViewP({ store }: ProfileViewPProps) {
+const ProfileViewOf = observer(function ProfileViewP({ store }: ProfileViewPProps) {
   useEffect(() => {
     store.onInit();
     return () => store.onDispose();
@@ -234,6 +235,14 @@ export const ProfileViewP = observer(function ProfileViewP({ store }: ProfileVie
     );
   }
   return <Body store={store} user={user} />;
+});
+
+export const ProfileViewP = Object.assign(ProfileViewOf, {
+  /**
+   * The public profile of one user, with a store of its own, pushed on the current tab's
+   * navigator; completes when it closes.
+   */
+  alone: (userId: number): Promise<unknown> => ProfileViewPage.push(userId),
 });
 
 const styles = StyleSheet.create({

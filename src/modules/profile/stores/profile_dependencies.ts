@@ -58,5 +58,4 @@ export const ProfilePaths = {
   changeEmail: '/page-switcher/profile/change-email',
   changePassword: '/page-switcher/profile/change-password',
   avatarView: '/page-switcher/profile/avatar-view',
-  profileView: '/page-switcher/profile_view/:id',
 } as const;

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
+import { ProfileViewPage } from '../../../common/page_routes';
 import type { User } from '../../../domain/users/user';
 import { ProfilePaths, type ProfileDependencies } from './profile_dependencies';
 
@@ -97,10 +98,7 @@ export class ProfileMX {
   onPublicProfilePressed(): void {
     const id = this.deps.session().currentUser?.id;
     if (id === null || id === undefined) return;
-    void this.deps.navigator.current.push({
-      template: ProfilePaths.profileView,
-      params: { id: String(id) },
-    });
+    void this.deps.navigator.current.push(ProfileViewPage.route(id));
   }
 
   /**

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { warningIcon } from '../../../ui/svg/profile_icons';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme, font } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
+import { ModalW } from '../../../ui/widgets/modal_w';
 
 export interface ExitDialogWProps {
   readonly visible: boolean;
@@ -28,7 +29,7 @@ export function ExitDialogW({
   onCancel,
 }: ExitDialogWProps): React.JSX.Element {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <ModalW transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.barrier} testID="exit-dialog-barrier">
         <View
           style={styles.card}
@@ -61,7 +62,7 @@ export function ExitDialogW({
           />
         </View>
       </View>
-    </Modal>
+    </ModalW>
   );
 }
 

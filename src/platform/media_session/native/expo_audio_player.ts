@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import type { AudioPlayerPort, PlayerProcessingState } from '../ports';
+import { addressRefuses } from '../address_refusal';
+import type { AudioPlayerPort, LoadFailure, PlayerProcessingState } from '../ports';
 import { PlayerListeners } from '../player_listeners';
 
 /**
@@ -11,6 +12,9 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
   readonly native: AudioPlayer;
   private requested = false;
   private hasSource = false;
+  /** The address given last; a failed load of it is reported once. */
+  private source: string | null = null;
+  private failureReported = false;
   private stopped = false;
   private finished = false;
   private disposed = false;
@@ -46,6 +50,8 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
   setSource(url: string, _options: { preload: boolean }): void {
     if (this.disposed) throw new Error('The player has been disposed');
     this.hasSource = true;
+    this.source = url;
+    this.failureReported = false;
     this.stopped = false;
     this.finished = false;
     this.status = null;
@@ -116,10 +122,29 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
     return this.listeners.onProcessingState(listener);
   }
 
+  onLoadFailure(listener: (failure: LoadFailure) => void): () => void {
+    return this.listeners.onLoadFailure(listener);
+  }
+
+  /** Tells the failure once it is known whether the address refused; dropped for a newer source. */
+  private reportFailure(playing: boolean): void {
+    const source = this.source;
+    if (source === null || this.failureReported) return;
+    this.failureReported = true;
+    void addressRefuses(source).then((refused) => {
+      if (!this.disposed && this.source === source) {
+        this.listeners.loadFailure({ refused, playing });
+      }
+    });
+  }
+
   private onStatus(status: AudioStatus): void {
     this.status = status;
     if (status.didJustFinish) this.finished = true;
-    if (status.error) this.requested = false;
+    if (status.error) {
+      this.reportFailure(this.requested);
+      this.requested = false;
+    }
     // Play and pause from the lock screen act on the native player directly.
     else if (status.playing && !this.finished) this.requested = true;
     else if (!status.playing && !this.finished && !status.isBuffering && status.isLoaded) {

@@ -1,8 +1,17 @@
-import type { AudioPlayerPort, Clock, PlayerProcessingState, TimerHandle } from '../ports';
+import type {
+  AudioPlayerPort,
+  Clock,
+  LoadFailure,
+  PlayerProcessingState,
+  TimerHandle,
+} from '../ports';
 import { PlayerListeners } from '../player_listeners';
 
-/** What the simulated network answers for an address. */
-export type SimulatedSource = { durationMs: number } | { loadError: string };
+/**
+ * What the simulated network answers for an address: audio of a duration, or a failure, with the
+ * HTTP status the address answered when it turned the request away.
+ */
+export type SimulatedSource = { durationMs: number } | { loadError: string; status?: number };
 
 /**
  * The audio the simulated players can reach, and how fast. A test describes sources by
@@ -115,6 +124,17 @@ export class SimulatedAudioPlayer implements AudioPlayerPort {
     }
   }
 
+  /**
+   * Loads the source again from where it is, as a streaming player does when its connection
+   * breaks: the address is asked again, and may now refuse.
+   */
+  reload(): void {
+    this.ensureUsable();
+    this.anchor(this.positionMs);
+    this.loaded = false;
+    this.load();
+  }
+
   async pause(): Promise<void> {
     this.anchor(this.positionMs);
     this.requested = false;
@@ -158,6 +178,10 @@ export class SimulatedAudioPlayer implements AudioPlayerPort {
     return this.listeners.onProcessingState(listener);
   }
 
+  onLoadFailure(listener: (failure: LoadFailure) => void): () => void {
+    return this.listeners.onLoadFailure(listener);
+  }
+
   private get advancing(): boolean {
     return this.requested && this.state === 'ready' && this.currentSpeed > 0;
   }
@@ -174,8 +198,13 @@ export class SimulatedAudioPlayer implements AudioPlayerPort {
       const found = this.library.resolve(url);
       if ('loadError' in found) {
         this.lastError = found.loadError;
+        const failure: LoadFailure = {
+          refused: found.status === 401 || found.status === 403,
+          playing: this.requested,
+        };
         this.requested = false;
         this.setState('idle');
+        this.listeners.loadFailure(failure);
         return;
       }
       this.durationMs = found.durationMs;

@@ -1,4 +1,5 @@
-import type { AudioPlayerPort, PlayerProcessingState } from '../ports';
+import { addressRefuses } from '../address_refusal';
+import type { AudioPlayerPort, LoadFailure, PlayerProcessingState } from '../ports';
 import { PlayerListeners } from '../player_listeners';
 
 const HAVE_METADATA = 1;
@@ -161,6 +162,18 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     return this.listeners.onProcessingState(listener);
   }
 
+  onLoadFailure(listener: (failure: LoadFailure) => void): () => void {
+    return this.listeners.onLoadFailure(listener);
+  }
+
+  /** Tells the failure once it is known whether the address refused; dropped for a newer source. */
+  private reportFailure(source: string, playing: boolean): void {
+    void addressRefuses(source).then((refused) => {
+      if (this.disposed || !this.failed || this.element.src !== source) return;
+      this.listeners.loadFailure({ refused, playing });
+    });
+  }
+
   private onMediaEvent(type: string): void {
     const element = this.element;
     switch (type) {
@@ -177,8 +190,10 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
       case 'error':
         // The element cannot play this source: as a player that has lost its audio, idle.
         if (element.getAttribute('src')) {
+          const playing = this.requested;
           this.failed = true;
           this.requested = false;
+          this.reportFailure(element.src, playing);
         }
         break;
       case 'play':

@@ -12,6 +12,8 @@ export async function runBrowserChecks(): Promise<string[]> {
   const failures: string[] = [];
   const systems: [string, FileSystem][] = [
     ['opfs', new OpfsFileSystem()],
+    // As in browsers whose workers have no synchronous access handles.
+    ['opfs with writable streams', new OpfsFileSystem(undefined, () => Promise.resolve(null))],
     ['indexeddb', new IndexedDbFileSystem(`checks-${Date.now()}`)],
   ];
   for (const [name, fs] of systems) {
@@ -28,5 +30,37 @@ export async function runBrowserChecks(): Promise<string[]> {
       failures.push(`${name}: box store: ${String(error)}`);
     }
   }
+  try {
+    await checkSyncAccess(new OpfsFileSystem(), `./sync-${Date.now()}`);
+  } catch (error) {
+    failures.push(`opfs: synchronous access: ${String(error)}`);
+  }
   return failures;
+}
+
+/**
+ * An opened file is held by a synchronous access handle, which writes in place: while it is
+ * open, the page cannot start a writable stream on the file.
+ */
+async function checkSyncAccess(fs: FileSystem, directory: string): Promise<void> {
+  await fs.createDirectory(directory);
+  const path = fs.join(directory, 'data.box');
+  await fs.createFile(path);
+  const handle = await fs.open(path);
+  await handle.write(0, Uint8Array.of(1, 2, 3));
+  const root = await navigator.storage.getDirectory();
+  let file = root;
+  const parts = path.split('/').filter((part) => part !== '' && part !== '.');
+  for (const part of parts.slice(0, -1)) file = await file.getDirectoryHandle(part);
+  const entry = await file.getFileHandle(parts.at(-1)!);
+  let refused = false;
+  try {
+    await (await entry.createWritable()).close();
+  } catch {
+    refused = true;
+  }
+  await handle.close();
+  if (!refused) throw new Error('the open file took a writable stream beside its handle');
+  const bytes = new Uint8Array(await (await entry.getFile()).arrayBuffer());
+  if (bytes.join(',') !== '1,2,3') throw new Error(`the file holds ${bytes.join(',')}`);
 }
