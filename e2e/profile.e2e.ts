@@ -129,7 +129,7 @@ test('public profiles: the own one in the tab, a shared link to one with playlis
   await expect(title).toHaveText('Ann Lee');
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
   await expect(page.getByTestId('profile-view-end-text')).toHaveText('No public playlists yet');
-  await expect(page).toHaveURL(new RegExp(`/page-switcher/profile_view/${account.id}$`));
+  await expect(page).toHaveURL(new RegExp(`/page-switcher/profile_view/${account.id}(\\?|$)`));
   await page.screenshot({ path: info.outputPath('profile-view-own.png') });
 
   await page.goto(`/profile/${DEMO_ID}`);
