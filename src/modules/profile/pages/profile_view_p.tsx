@@ -16,6 +16,7 @@ import { Navigator } from '../../../platform/modular/navigator';
 import { tr } from '../../../services/localization/tr';
 import { trPlural } from '../../../services/localization/tr_plural';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
+import { GradientFill } from '../../../ui/svg/gradient_fill';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { PlaylistItemContainerW } from '../../../ui/widgets/catalog/playlist_item_container_w';
@@ -53,8 +54,15 @@ function NotFoundView(): React.JSX.Element {
   const side = Math.round(width * NOT_FOUND_IMAGE_SHARE);
   return (
     <View style={styles.notFound} testID="profile-view-not-found">
-      <View style={{ width: side, height: side }} testID="profile-view-not-found-image">
-        <SvgAsset path="assets/png/404-error.png" width="100%" height="100%" />
+      {/* The picture is drawn for the brand's blue: it lies on a tile of it. */}
+      <View
+        style={[styles.notFoundTile, { width: side, height: side }]}
+        testID="profile-view-not-found-image"
+      >
+        <GradientFill colors={['#455199', '#5B4E9E']} />
+        <View style={styles.notFoundPicture}>
+          <SvgAsset path="assets/png/404-error.png" width="100%" height="100%" />
+        </View>
       </View>
       <Text style={styles.notFoundText} accessibilityRole="header">
         {tr('App.Page.ProfileView.NotFound')}
@@ -254,6 +262,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  notFoundTile: { borderRadius: 16, overflow: 'hidden', marginBottom: 24 },
+  notFoundPicture: { flex: 1, padding: 20 },
   notFoundText: {
     ...font('500'),
     fontSize: 17,
