@@ -35,6 +35,7 @@ export function PlaylistGridItemW({
         playlist={playlist}
         testID={testID}
         accessibilityLabel={playlistLabel(playlist)}
+        style={{ width }}
       >
         <PlaylistPictureW
           playlist={playlist}
