@@ -26,7 +26,7 @@ describe('seed', () => {
   });
 
   it('keeps audio short and every section between 2 and 6 seconds', () => {
-    for (const p of buildSeed().publications) {
+    for (const p of buildSeed().publications.filter((p) => p.hasAudio)) {
       expect(p.sections.length).toBeGreaterThanOrEqual(2);
       expect(p.sections.length).toBeLessThanOrEqual(5);
       for (const s of p.sections) expect(s.duration >= 2 && s.duration <= 6).toBe(true);

@@ -24,13 +24,14 @@ describe('one publication', () => {
   it('answers the record with its timeline, whose sum is the audio length', async () => {
     const id = demo.likedPublicationIds[0] ?? 0;
     const p = Publication.parse((await api.call('GET', `/researches/${id}`)).body).data;
-    expect(p.media.url).toBe(`${backend.url}/media/${id}.wav`);
-    const sum = p.media.timeLines.reduce((s, t) => s + t.duration, 0);
-    expect(p.media.totalDuration).toBe(sum);
+    const media = p.media!;
+    expect(media.url).toBe(`${backend.url}/media/${id}.wav`);
+    const sum = media.timeLines.reduce((s, t) => s + t.duration, 0);
+    expect(media.totalDuration).toBe(sum);
     expect(p.duration).toBe(sum);
-    p.media.timeLines.forEach((t, i) => {
+    media.timeLines.forEach((t, i) => {
       expect(t.end - t.start).toBe(t.duration);
-      if (i > 0) expect(t.start).toBe(p.media.timeLines[i - 1]?.end);
+      if (i > 0) expect(t.start).toBe(media.timeLines[i - 1]?.end);
     });
     expect(p.like.liked).toBe(true);
   });
@@ -39,7 +40,7 @@ describe('one publication', () => {
     const all = PublicationPage.parse(
       (await api.call('GET', '/publications', { query: { page: 1, pageSize: 200 } })).body,
     ).data;
-    expect(all.total).toBe(150);
+    expect(all.total).toBe(seed.publicationIds.length);
     const types = new Set(all.items.map((p) => p.meta.type));
     for (const type of [
       'Research Paper',
@@ -60,6 +61,38 @@ describe('one publication', () => {
     expect(all.items.some((p) => p.originDate === null)).toBe(true);
   });
 
+  it('has one publication with every field and one with none and no audio, after the others', async () => {
+    const { completePublicationId, barePublicationId, loosePublicationIds } = seed;
+    expect(completePublicationId).toBeGreaterThan(Math.max(...loosePublicationIds));
+    const complete = Publication.parse(
+      (await api.call('GET', `/researches/${completePublicationId}`)).body,
+    ).data;
+    expect(complete).toMatchObject({
+      originLink: expect.stringMatching(/^https:\/\//),
+      meta: { status: 'Peer-reviewed', openAccess: true, coAuthors: expect.stringContaining(', ') },
+    });
+    expect(complete.originDate).not.toBeNull();
+    expect(complete.summary?.length).toBeGreaterThan(200);
+    expect(complete.media?.timeLines).toHaveLength(4);
+
+    const bare = Publication.parse(
+      (await api.call('GET', `/researches/${barePublicationId}`)).body,
+    ).data;
+    expect(bare).toMatchObject({
+      summary: null,
+      originDate: null,
+      originLink: null,
+      media: null,
+      authors: [],
+      duration: 0,
+      meta: { type: '', status: '', openAccess: false, coAuthors: null },
+    });
+    const audio = await fetch(
+      `${backend.url}/media/${barePublicationId}.wav?token=${encodeURIComponent(api.token ?? '')}`,
+    );
+    expect(audio.status).toBe(404);
+  });
+
   it('answers 404 for an unknown publication', async () => {
     const answer = await api.call('GET', '/researches/99999');
     expect(answer.status).toBe(404);
@@ -72,13 +105,18 @@ describe('publication search', () => {
     const first = PublicationPage.parse(
       (await api.call('GET', '/publications', { query: { page: 1, pageSize: 10 } })).body,
     ).data;
-    expect(first).toMatchObject({ page: 1, pageSize: 10, total: 150 });
+    expect(first).toMatchObject({ page: 1, pageSize: 10, total: seed.publicationIds.length });
     const dates = first.items.map((p) => p.createdAt);
     expect([...dates].sort().reverse()).toEqual(dates);
     const beyond = PublicationPage.parse(
       (await api.call('GET', '/publications', { query: { page: 20, pageSize: 10 } })).body,
     ).data;
-    expect(beyond).toEqual({ items: [], page: 20, pageSize: 10, total: 150 });
+    expect(beyond).toEqual({
+      items: [],
+      page: 20,
+      pageSize: 10,
+      total: seed.publicationIds.length,
+    });
   });
 
   it('finds by part of the title, in any letter case', async () => {

@@ -34,21 +34,23 @@ export const PublicationJson = z.strictObject({
   title: z.string(),
   originDate: isoDate.nullable(),
   originLink: z.string().nullable(),
-  summary: z.string(),
+  summary: z.string().nullable(),
   createdAt: isoDate,
   root: UserBriefJson,
-  media: z.strictObject({
-    url: z.string().url(),
-    totalDuration: z.number(),
-    timeLines: z.array(
-      z.strictObject({
-        name: z.string(),
-        start: z.number(),
-        end: z.number(),
-        duration: z.number(),
-      }),
-    ),
-  }),
+  media: z
+    .strictObject({
+      url: z.string().url(),
+      totalDuration: z.number(),
+      timeLines: z.array(
+        z.strictObject({
+          name: z.string(),
+          start: z.number(),
+          end: z.number(),
+          duration: z.number(),
+        }),
+      ),
+    })
+    .nullable(),
   authors: z.array(UserBriefJson),
   links: z.array(z.strictObject({ id: int, link: z.string() })),
   like: LikeJson,

@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
 
 import type { DateTime } from '../platform/json/date_time';
 
@@ -17,8 +18,16 @@ function wallClock(value: DateTime | Date): Date {
   return shifted;
 }
 
-function formatter(pattern: string): DateFormatter {
-  return (value) => format(wallClock(value), pattern, { locale: enUS });
+/** A format function of a date pattern (date-fns' letters) in a locale, US English by default. */
+export function dateFormatter(pattern: string, locale: Locale = enUS): DateFormatter {
+  return (value) => format(wallClock(value), pattern, { locale });
+}
+
+const formatter = (pattern: string): DateFormatter => dateFormatter(pattern);
+
+/** The date names of a locale tag ("ru-RU"); US English for every language without its own. */
+export function dateLocaleOf(tag: string): Locale {
+  return tag.toLowerCase().startsWith('ru') ? ru : enUS;
 }
 
 /** The shared date formats of publications, with US English date names on every device. */

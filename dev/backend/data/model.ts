@@ -46,13 +46,15 @@ export interface PublicationMeta {
 export interface PublicationRec {
   id: number;
   title: string;
-  summary: string;
+  summary: string | null;
   originDate: string | null;
   originLink: string | null;
   createdAt: string;
   ownerId: number;
   authorIds: number[];
   links: string[];
+  /** False for a publication whose audio is not recorded yet: no media, no sections. */
+  hasAudio: boolean;
   sections: TimelineSection[];
   meta: PublicationMeta;
   playsCount: number;

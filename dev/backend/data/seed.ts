@@ -72,6 +72,13 @@ export interface SeedSummary {
   storytimePublicationIds: number[];
   /** The publications of no curated playlist (search finds them). */
   loosePublicationIds: number[];
+  /**
+   * A publication with every field: a long summary, origin date and link, peer reviewed, open
+   * access, co-authors, and audio.
+   */
+  completePublicationId: number;
+  /** A publication with a title and an owner only: no audio, summary, date, link, status or authors. */
+  barePublicationId: number;
   /** Path of the built-in creator's avatar under /api/v1. */
   builtInAvatarPath: string;
   /**
@@ -128,6 +135,29 @@ function timeline(rng: Prng, storytime: boolean): TimelineSection[] {
           'Conclusion',
         ];
   return names.map((name) => ({ name, duration: rng.int(4, 12) / 2 }));
+}
+
+const COMPLETE_SUMMARY = [
+  'Researchers increasingly meet new work by ear: on the commute, at the gym, between meetings.',
+  'We followed 212 academics over one term as they listened to short audio summaries of papers',
+  'in and outside their fields, and compared what they remembered, cited and went on to read in',
+  'full with what they took from the written abstracts of the same papers. Listening widened',
+  'the range of work they engaged with, and a clear structure of sections helped them most.',
+].join(' ');
+
+type Specimen = Omit<PublicationRec, 'id' | 'links' | 'likedBy' | 'storytime'>;
+
+/** A publication with fields chosen by hand, given the next id. */
+function addSpecimen(publications: PublicationRec[], fields: Specimen): PublicationRec {
+  const publication: PublicationRec = {
+    ...fields,
+    id: publications.length + 1,
+    links: [],
+    likedBy: new Set(),
+    storytime: false,
+  };
+  publications.push(publication);
+  return publication;
 }
 
 /** Builds the whole seeded catalogue, new objects at every call. */
@@ -215,6 +245,7 @@ export function buildSeed(): SeedData {
               `https://example.org/tolvane/research/${id}/slides`,
             ]
           : [],
+      hasAudio: true,
       sections: timeline(rng, storytime),
       meta: {
         type,
@@ -407,6 +438,50 @@ export function buildSeed(): SeedData {
   }
   for (const playlist of rng.sample(curated, 2)) playlist.likedBy.add(DEMO_ID);
 
+  // Placed after every other record, and older than all, so that nothing seeded before them moves.
+  const oldest = publications.reduce((min, p) => Math.min(min, Date.parse(p.createdAt)), BASE_TIME);
+  const complete = addSpecimen(publications, {
+    title: 'Listening Between the Lines: Audio Summaries and How Researchers Read',
+    summary: COMPLETE_SUMMARY,
+    originDate: iso(Date.UTC(2023, 9, 12)),
+    originLink: 'https://doi.org/10.5555/tolvane.listening',
+    createdAt: iso(oldest - 24 * HOUR),
+    ownerId: 3,
+    authorIds: [3, 4, 5],
+    hasAudio: true,
+    sections: [
+      { name: 'Introduction', duration: 4 },
+      { name: 'Methods', duration: 5 },
+      { name: 'Findings', duration: 5 },
+      { name: 'Conclusion', duration: 4 },
+    ],
+    meta: {
+      type: 'Research Paper',
+      status: 'Peer-reviewed',
+      openAccess: true,
+      sponsor: null,
+      coAuthors: [users[3]?.name, users[4]?.name].join(', '),
+    },
+    playsCount: 1234,
+    likeBase: 12,
+    categoryId: 30,
+  });
+  const bare = addSpecimen(publications, {
+    title: 'Field Notes Awaiting Their Recording',
+    summary: null,
+    originDate: null,
+    originLink: null,
+    createdAt: iso(oldest - 48 * HOUR),
+    ownerId: 4,
+    authorIds: [],
+    hasAudio: false,
+    sections: [],
+    meta: { type: '', status: '', openAccess: false, sponsor: null, coAuthors: null },
+    playsCount: 0,
+    likeBase: 0,
+    categoryId: null,
+  });
+
   const demoAccount = accounts.find((a) => a.id === DEMO_ID);
   const newcomer = accounts.find((a) => a.id === NEWCOMER_ID);
   const otherPublic = userPlaylists.find((p) => p.ownerId !== DEMO_ID && p.isPublic);
@@ -439,6 +514,8 @@ export function buildSeed(): SeedData {
     storytimePublicationIds: publications.filter((p) => p.storytime).map((p) => p.id),
     loosePublicationIds: loose.map((p) => p.id),
     builtInAvatarPath: `/users/avatar?name=${BUILT_IN_AVATAR_FILE}`,
+    completePublicationId: complete.id,
+    barePublicationId: bare.id,
     playlistSearches: { many: 'in', few: 'Digest', none: 'zqx' },
   };
   return { categories, countries, users, publications, playlists, summary };

@@ -77,7 +77,9 @@ export class Views {
       summary: p.summary,
       createdAt: p.createdAt,
       root: owner ? this.userBrief(owner) : null,
-      media: { url: this.url(`/media/${p.id}.wav`), totalDuration: total, timeLines },
+      media: p.hasAudio
+        ? { url: this.url(`/media/${p.id}.wav`), totalDuration: total, timeLines }
+        : null,
       authors: this.usersById(p.authorIds),
       links: p.links.map((link, i) => ({ id: p.id * 10 + i + 1, link })),
       like: { liked: p.likedBy.has(this.viewerId), count: p.likeBase + p.likedBy.size },

@@ -16,6 +16,7 @@ export function mediaRoutes(b: Backend): Route[] {
       body: 'json',
       handler: (ctx) => {
         const publication = b.state.requirePublication(idParam(ctx.params));
+        if (!publication.hasAudio) throw ApiFailure.notFound();
         let audio = b.audio.get(publication.id);
         if (!audio) {
           audio = synthesizeTimeline(publication.sections, publication.id);

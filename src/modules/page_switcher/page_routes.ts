@@ -1,3 +1,4 @@
+import { ProfileViewPage, PublicationPage } from '../../common/page_routes';
 import type { PageRoute } from '../../platform/modular/navigator';
 import { PlayListPage } from '../play_list/play_list_page';
 import type { PageSwitcherPageState } from './page_switcher_page_state';
@@ -10,13 +11,10 @@ export function pageOfRequest(request: PageSwitcherPageState): PageRoute | null 
     case 'Playlist':
       return PlayListPage.route(Number(id));
     case 'Publication':
-      return {
-        template: '/page-switcher/publication/:publicationId',
-        params: { publicationId: id },
-      };
+      return PublicationPage.route(Number(id));
     case 'User':
       // The public profile of that user, without a name.
-      return { template: '/page-switcher/profile_view/:id', params: { id } };
+      return ProfileViewPage.route(Number(id));
     default:
       return null;
   }

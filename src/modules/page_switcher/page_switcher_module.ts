@@ -1,12 +1,14 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
 import { InterestsDB } from '../../data/local/db/interests_db';
 import { PublicationsApi } from '../../data/remote/api/publications_api';
 import { UsersApi } from '../../data/remote/api/user_api';
 import { HTTP_CLIENT } from '../../data/remote/http/http_client';
+import { Publication } from '../../domain/publications/publication';
 import { Bind } from '../../platform/modular/bind';
 import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
+import { Navigator } from '../../platform/modular/navigator';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { PublicationService } from '../../services/publications/publication_service';
 import { UserService } from '../../services/users/user_service';
@@ -144,9 +146,27 @@ export class PageSwitcherModule extends Module {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
-        const { PublicationP } = await import('../publication/pages/publication_p');
+        const [{ PublicationP }, { PublicationMX }] = await Promise.all([
+          import('../publication/pages/publication_p'),
+          import('../publication/stores/publication_mx'),
+        ]);
         return function PublicationRoute({ params }) {
-          return createElement(PublicationP, { publicationId: intOrZero(params.publicationId) });
+          // Each opening has a store of its own, for the id of its path.
+          const [store] = useState(() => new PublicationMX(intOrZero(params.publicationId)));
+          return createElement(PublicationP, { store });
+        };
+      },
+    }),
+    // Over the tabs, for the publication given as the argument; without one it closes at once.
+    Route.child<'/page-switcher/add-to-playlist'>('/add-to-playlist', {
+      load: async () => {
+        const { AddToPlaylistP } = await import('../play_list/pages/add_to_playlist_p');
+        return function AddToPlaylistRoute({ args }) {
+          const publication = args instanceof Publication ? args : null;
+          useEffect(() => {
+            if (!publication) Navigator.root.pop();
+          }, [publication]);
+          return publication ? createElement(AddToPlaylistP, { publication }) : null;
         };
       },
     }),

@@ -143,6 +143,7 @@ describe('AppModule', () => {
       '/page-switcher/interest/:id',
       '/page-switcher/playlist/:playlistId',
       '/page-switcher/publication/:publicationId',
+      '/page-switcher/add-to-playlist',
       '/page-switcher/profile_view/:id',
     ]);
     expect(table.tabEntries.map((entry) => entry.template)).toEqual([

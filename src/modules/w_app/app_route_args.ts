@@ -5,6 +5,7 @@
 // (also how a page opened from an address alone finds it). See docs/architecture.md, "Add a page".
 
 import type { Playlist } from '../../domain/catalog/playlist';
+import type { Publication } from '../../domain/publications/publication';
 import type { CountryListArgs } from '../auth/stores/country_list_mx';
 
 declare module '../../platform/modular/route_args' {
@@ -39,6 +40,8 @@ declare module '../../platform/modular/route_args' {
         }
       | undefined;
     '/page-switcher/player': { readonly researchId?: number } | undefined;
+    /** The publication to add or remove; without one the page closes at once. */
+    '/page-switcher/add-to-playlist': Publication | undefined;
     '/page-switcher/user/:id': undefined;
     '/page-switcher/interests': undefined;
     '/page-switcher/create-playlist': undefined;

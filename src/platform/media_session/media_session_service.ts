@@ -293,8 +293,11 @@ export class MediaSessionService {
     let token: string | null = null;
     try {
       token = (await connection.accessTokens?.renew(refused)) ?? null;
-    } catch {
-      // No fresh token to be had (no connection, a refused refresh): the task stops playing.
+    } catch (error) {
+      // No fresh token to be had (no connection, a failing backend): the task stops playing.
+      console.log(
+        `--> No fresh access token for the audio: ${error instanceof Error ? error.name : 'failure'}`,
+      );
     }
     if (connection !== this.connection) return;
     if (token !== null) connection.handedToken = token;

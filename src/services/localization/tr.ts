@@ -18,3 +18,8 @@ export function tr(
   const text = typeof found === 'string' ? found : key;
   return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (place, name: string) => values[name] ?? place);
 }
+
+/** The tag of the table the app shows ("en-US", "ru-RU"); English (United States) before one is loaded. */
+export function currentLocaleTag(): string {
+  return (i18next.isInitialized && i18next.language) || 'en-US';
+}

@@ -50,7 +50,9 @@ describe('the publications handed out', () => {
       expect(publication).toBeInstanceOf(Publication);
       const own = publication.user.id === seed().demo.id;
       expect(publication.availableActions).toEqual(own ? [share, edit] : [share]);
-      expect(publication.mainMedia?.url).toEqual(expect.any(String));
+      // Every one has a main media; the one whose audio is not recorded yet has no address.
+      const recorded = publication.id !== seed().barePublicationId;
+      expect(publication.mainMedia?.url).toEqual(recorded ? expect.any(String) : null);
       expect(publication.duration?.equals(publication.mainMedia!.duration)).toBe(true);
     }
   });

@@ -13,6 +13,8 @@ describe('svgAssets', () => {
     'assets/svg/logo.svg',
     'assets/ornament.svg',
     'assets/back.png',
+    'assets/svg/open-access.svg',
+    'assets/png/404-error.png',
     'assets/svg/change-password-amico.svg',
     'assets/svg/password-recovery-done-amico.svg',
     'assets/svg/mail2.svg',

@@ -8,6 +8,7 @@ import {
   ornamentPicture,
   personPicture,
 } from './pictures';
+import { notFoundPicture, openAccessPicture } from './publication_icons';
 import { topicIcons } from './topic_icons';
 
 /** Every picture that screens name by its asset path. */
@@ -18,6 +19,8 @@ export const svgAssets: ReadonlyMap<string, Drawing> = new Map<string, Drawing>(
   ['assets/svg/logo.svg', logoPicture],
   ['assets/ornament.svg', ornamentPicture],
   ['assets/back.png', backgroundPicture],
+  ['assets/svg/open-access.svg', openAccessPicture],
+  ['assets/png/404-error.png', notFoundPicture],
   ['assets/svg/change-password-amico.svg', changePasswordPicture],
   ['assets/svg/password-recovery-done-amico.svg', passwordRecoveryDonePicture],
   ['assets/svg/mail2.svg', mailPicture],

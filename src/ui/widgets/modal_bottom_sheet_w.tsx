@@ -1,12 +1,26 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BehaviorSubject } from '../../platform/streams';
 
+export interface ModalBottomSheetOptions {
+  /** The sheet's height as a share of the screen's (half the screen: 0.5); its content's otherwise. */
+  readonly heightFactor?: number;
+}
+
 interface SheetRequest {
   readonly id: number;
   readonly children: React.ReactNode;
+  readonly options: ModalBottomSheetOptions;
   readonly close: (result: unknown) => void;
 }
 
@@ -27,9 +41,12 @@ export function useModalBottomSheet<T = unknown>(): { close(result?: T): void } 
   return { close: (result?: T) => control?.close(result) };
 }
 
-/** A bottom sheet of actions with rounded top corners, opened over every page. */
+/** A bottom sheet of actions, or of any content view, with rounded top corners, over every page. */
 export class ModalBottomSheetW<T = unknown> {
-  constructor(readonly children: React.ReactNode) {}
+  constructor(
+    readonly children: React.ReactNode,
+    readonly options: ModalBottomSheetOptions = {},
+  ) {}
 
   /** Opens the sheet; completes with its result when it closes (none when dismissed). */
   show(): Promise<T | undefined> {
@@ -45,7 +62,10 @@ export class ModalBottomSheetW<T = unknown> {
         openSheets.next(sheets.filter((sheet) => sheet.id !== id));
         resolve(result as T | undefined);
       };
-      openSheets.next([...openSheets.value, { id, children: this.children, close }]);
+      openSheets.next([
+        ...openSheets.value,
+        { id, children: this.children, options: this.options, close },
+      ]);
     });
   }
 }
@@ -54,6 +74,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const { height: screenHeight } = useWindowDimensions();
+  const { heightFactor } = request.options;
   const [rise] = useState(() => new Animated.Value(1));
   const [height, setHeight] = useState(400);
 
@@ -86,6 +108,7 @@ function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
             style={[
               styles.sheet,
               { paddingBottom: bottomInset },
+              heightFactor !== undefined && { height: screenHeight * heightFactor },
               { transform: [{ translateY: Animated.multiply(rise, height) }] },
             ]}
           >

@@ -186,9 +186,9 @@ export class LibraryMX {
   private async _onInitAsync(): Promise<void> {
     runInAction(() => (this._widgetState = WidgetState.loading));
     const layout = await this.readLayout();
+    runInAction(() => (this._playlistLayoutType = layout));
     const loaded = await this.loadPlaylists();
     runInAction(() => {
-      this._playlistLayoutType = layout;
       // Playlists that events brought in meanwhile stay in front.
       this._playlists.push(...loaded);
       this._widgetState = WidgetState.loaded;

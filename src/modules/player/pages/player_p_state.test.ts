@@ -66,8 +66,15 @@ function opened(researchId: number | null): _PlayerPState {
   return state;
 }
 
-/** Until the publication step has run its course. */
-async function settled(): Promise<void> {
+/**
+ * Until the publication step has run its course: `until` holds (the backend's answer may take a
+ * while on a busy machine), then the player's calls that follow it have settled too.
+ */
+async function settled(until: () => boolean = () => true): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!until() && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
   for (let i = 0; i < 20; i += 1) {
     await new Promise((resolve) => setTimeout(resolve, 5));
     await rig.settle(0);
@@ -104,7 +111,7 @@ describe('the full-screen player opened', () => {
     rig.commands.length = 0;
     const playFrom = jest.spyOn(player, 'playFromAlbumId');
     opened(id);
-    await settled();
+    await settled(() => !state.store.isProcessing);
     expect(lookups(id)).toHaveLength(1);
     expect(playFrom).toHaveBeenCalledWith(id);
     // The publication's further parts are what its queue holds, and the mapping gives it none.
@@ -116,7 +123,7 @@ describe('the full-screen player opened', () => {
 
   it('for a publication the backend does not know stops at the lookup', async () => {
     opened(987_654);
-    await settled();
+    await settled(() => lookups(987_654).length > 0);
     expect(lookups(987_654)).toHaveLength(1);
     expect(rig.commands).toEqual([]);
     expect(state.store.isProcessing).toBe(true);

@@ -1,0 +1,157 @@
+import { Publication } from '../../../domain/publications/publication';
+import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
+import { PlaylistService } from '../../../services/catalog/playlist_service';
+import { ServiceFixture, containerFor } from '../../../services/testing/service_fixture';
+import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import { ADD_TO_PLAYLIST_PAGE_SIZE, AddToPlaylistMX } from './add_to_playlist_mx';
+
+const fixture = new ServiceFixture();
+const seed = () => fixture.backend.seed;
+
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(() => fixture.reset());
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+function rig(publicationId: number, where: 'online' | 'offline' = 'online') {
+  const service = new PlaylistService({ injector: containerFor(fixture.http, fixture[where]) });
+  const published: PublicationFavouriteOverview[] = [];
+  const banners: string[] = [];
+  let closed = 0;
+  const store = new AddToPlaylistMX(new Publication({ id: publicationId, title: 'T' }), {
+    playlists: () => service,
+    publish: (overview) => published.push(overview),
+    notify: (key) => banners.push(key),
+    close: () => (closed += 1),
+  });
+  return { store, service, published, banners, closed: () => closed };
+}
+
+const titles = (store: AddToPlaylistMX) => store.playlists.map((p) => p.title);
+const held = (store: AddToPlaylistMX) =>
+  store.playlists.filter((p) => p.flags.isContained).map((p) => p.id);
+
+describe('AddToPlaylistMX', () => {
+  it('shows its frame before the answer, then the first page of own playlists, marked', async () => {
+    const id = seed().demo.favouritePublicationIds[0]!;
+    const { store } = rig(id);
+    const loading = store.onInit();
+    expect(store.widgetState).toBe(WidgetState.loaded);
+    expect(store.playlists).toEqual([]);
+    await loading;
+
+    expect(titles(store)).toEqual([
+      'Favourites',
+      'Liked',
+      'Thesis Reading List',
+      'Commute Listening',
+    ]);
+    expect(held(store)).toContain(seed().demo.favouritesPlaylistId);
+    const [request] = fixture.requestsTo('/user/playlists/');
+    expect(request?.query).toMatchObject({
+      publicationId: String(id),
+      page: '1',
+      pageSize: String(ADD_TO_PLAYLIST_PAGE_SIZE),
+    });
+  });
+
+  it.each(['a refused load', 'no answer'])(
+    'after %s lists nothing and stays open',
+    async (what) => {
+      if (what === 'a refused load')
+        fixture.backend.failNext({ path: '/user/playlists/', status: 500 });
+      const { store } = rig(
+        seed().completePublicationId,
+        what === 'no answer' ? 'offline' : 'online',
+      );
+      await store.onInit();
+      expect(store.widgetState).toBe(WidgetState.loaded);
+      expect(store.playlists).toEqual([]);
+    },
+  );
+
+  it('adds: tells the bus it is a favourite, shows the banner and closes', async () => {
+    const id = seed().completePublicationId;
+    const { store, published, banners, closed } = rig(id);
+    await store.onInit();
+    const commute = store.playlists.find((p) => p.id === seed().demo.publicPlaylistId)!;
+
+    const adding = store.savePublicationToPlaylist(commute);
+    expect(store.processingState).toBe(WidgetProcessingState.processing);
+    await adding;
+
+    expect(published).toEqual([
+      new PublicationFavouriteOverview({ publicationId: id, isFavourite: true }),
+    ]);
+    expect(banners).toEqual(['App.Playlist.Notification.AddToPlaylist']);
+    expect(closed()).toBe(1);
+    expect(store.processingState).toBe(WidgetProcessingState.none);
+    const again = rig(id);
+    await again.store.onInit();
+    expect(held(again.store)).toEqual([seed().demo.publicPlaylistId]);
+  });
+
+  it.each([
+    // held by, removed from, the favourite state pushed
+    ['favourites alone', ['favourites'], 'favourites', false],
+    ['favourites and another playlist', ['favourites', 'public'], 'favourites', true],
+    ['favourites and another playlist', ['favourites', 'public'], 'public', true],
+  ] as const)('removes from %s (%p), from %s: pushes %p', async (_, holders, from, favourite) => {
+    const id = seed().completePublicationId;
+    const playlistOf = {
+      favourites: seed().demo.favouritesPlaylistId,
+      public: seed().demo.publicPlaylistId,
+    };
+    const setup = rig(id);
+    for (const holder of holders) {
+      await setup.service.savePublicationToPlaylist(playlistOf[holder], id);
+    }
+    const { store, published, banners, closed } = rig(id);
+    await store.onInit();
+
+    await store.removePublicationFromPlaylist(
+      store.playlists.find((p) => p.id === playlistOf[from])!,
+    );
+
+    expect(published).toEqual([
+      new PublicationFavouriteOverview({ publicationId: id, isFavourite: favourite }),
+    ]);
+    expect(banners).toEqual(['App.Playlist.Notification.RemovedFromPlaylist']);
+    expect(closed()).toBe(1);
+  });
+
+  it.each([
+    [
+      'is refused',
+      'online',
+      (): void =>
+        fixture.backend.failNext({
+          path: /\/playlists\/\d+\/publications\/\d+$/,
+          status: 403,
+          times: 2,
+        }),
+    ],
+    ['gets no answer', 'offline', (): void => undefined],
+  ] as const)('stays open with the same rows when a change %s', async (_, where, arrange) => {
+    const id = seed().demo.favouritePublicationIds[0]!;
+    const loaded = rig(id);
+    await loaded.store.onInit();
+    const rows = loaded.store.playlists;
+    const { store, published, banners, closed } = rig(id, where);
+    store.addPlaylists(rows);
+    store.setWidgetState(WidgetState.loaded);
+    arrange();
+
+    await store.removePublicationFromPlaylist(rows[0]!);
+    await store.savePublicationToPlaylist(rows[3]!);
+
+    expect(store.processingState).toBe(WidgetProcessingState.none);
+    expect(store.playlists).toEqual(rows);
+    expect([published, banners, closed()]).toEqual([[], [], 0]);
+  });
+});

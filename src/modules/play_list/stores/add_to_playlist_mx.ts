@@ -1,0 +1,172 @@
+import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
+
+import type { Playlist } from '../../../domain/catalog/playlist';
+import type { Publication } from '../../../domain/publications/publication';
+import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
+import { Modular } from '../../../platform/modular/modular';
+import { Navigator } from '../../../platform/modular/navigator';
+import { PlaylistService } from '../../../services/catalog/playlist_service';
+import { EventPublisher } from '../../../services/events/event_bus';
+import { tr } from '../../../services/localization/tr';
+import { NotificationService } from '../../../ui/notification/notification_service';
+import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+
+/** What the add-to-playlist store works with; the app takes each from where it lives when used. */
+export interface AddToPlaylistDependencies {
+  playlists(): Pick<
+    PlaylistService,
+    'getCurrentUserPlaylists' | 'savePublicationToPlaylist' | 'removePublicationFromPlaylist'
+  >;
+  /** Tells every bookmark of the publication what it is now. */
+  publish(overview: PublicationFavouriteOverview): void;
+  /** The success banner, translated. */
+  notify(key: string): void;
+  /** Closes the page: the top page of the root navigator. */
+  close(): void;
+}
+
+export function appAddToPlaylistDependencies(): AddToPlaylistDependencies {
+  return {
+    playlists: () => Modular.get(PlaylistService),
+    publish: (overview) => EventPublisher.push(PublicationFavouriteOverview, overview),
+    notify: (key) => NotificationService.pushNotification(tr(key)),
+    close: () => Navigator.root.pop(),
+  };
+}
+
+/** Only the first page of the user's playlists is ever listed. */
+export const ADD_TO_PLAYLIST_PAGE_SIZE = 12;
+
+/**
+ * The add-to-playlist page's store: the user's playlists, marked where they hold the publication,
+ * and one add or remove at a time, after which the page closes and the bus carries the outcome.
+ */
+export class AddToPlaylistMX {
+  _widgetState: WidgetState | null = null;
+  _processingState: WidgetProcessingState | null = null;
+  readonly _playlists: IObservableArray<Playlist> = observable.array<Playlist>([], {
+    deep: false,
+  });
+  private readonly service: ReturnType<AddToPlaylistDependencies['playlists']>;
+
+  constructor(
+    readonly publication: Publication,
+    private readonly deps: AddToPlaylistDependencies = appAddToPlaylistDependencies(),
+  ) {
+    this.service = deps.playlists();
+    makeObservable(
+      this,
+      {
+        _widgetState: observable,
+        _processingState: observable,
+        widgetState: computed,
+        processingState: computed,
+        playlists: computed,
+        isProcessing: computed,
+        setWidgetState: action,
+        setProcessingState: action,
+        addPlaylists: action,
+      },
+      { name: 'AddToPlaylistMX' },
+    );
+  }
+
+  get widgetState(): WidgetState | null {
+    return this._widgetState;
+  }
+
+  get processingState(): WidgetProcessingState | null {
+    return this._processingState;
+  }
+
+  get playlists(): Playlist[] {
+    return this._playlists.slice();
+  }
+
+  /** While an add or remove runs: the overlay shows and back is refused. */
+  get isProcessing(): boolean {
+    return this._processingState === WidgetProcessingState.processing;
+  }
+
+  onInit(): Promise<void> {
+    this.setWidgetState(WidgetState.loading);
+    return this.onInitAsync();
+  }
+
+  /** The frame shows at once with an empty list; the rows come with the answer. */
+  async onInitAsync(): Promise<void> {
+    this.setWidgetState(WidgetState.loaded);
+    try {
+      const page = await this.service.getCurrentUserPlaylists({
+        publicationId: this.publication.id ?? undefined,
+        pageNumber: 1,
+        pageSize: ADD_TO_PLAYLIST_PAGE_SIZE,
+      });
+      this.addPlaylists(page.items);
+    } catch (error) {
+      // Unreachable: the list stays empty, as after a refused load.
+      console.warn(`--> The playlists could not be loaded: ${String(error)}`);
+    }
+  }
+
+  savePublicationToPlaylist(playlist: Playlist): Promise<void> {
+    return this.change(
+      (playlistId, publicationId) =>
+        this.service.savePublicationToPlaylist(playlistId, publicationId),
+      playlist,
+      () => ({ isFavourite: true, banner: 'App.Playlist.Notification.AddToPlaylist' }),
+    );
+  }
+
+  /**
+   * Removes the publication; it stays a favourite while another listed playlist holds it (the
+   * flags are those loaded when the page opened, so the emptied playlist still counts).
+   */
+  removePublicationFromPlaylist(playlist: Playlist): Promise<void> {
+    return this.change(
+      (playlistId, publicationId) =>
+        this.service.removePublicationFromPlaylist(playlistId, publicationId),
+      playlist,
+      () => ({
+        isFavourite: this._playlists.filter((p) => p.flags.isContained).length > 1,
+        banner: 'App.Playlist.Notification.RemovedFromPlaylist',
+      }),
+    );
+  }
+
+  private async change(
+    call: (playlistId: number, publicationId: number) => Promise<boolean>,
+    playlist: Playlist,
+    outcome: () => { isFavourite: boolean; banner: string },
+  ): Promise<void> {
+    if (this.isProcessing) return;
+    const { id: playlistId } = playlist;
+    const { id: publicationId } = this.publication;
+    if (playlistId === null || publicationId === null) return;
+    this.setProcessingState(WidgetProcessingState.processing);
+    try {
+      if (await call(playlistId, publicationId)) {
+        const { isFavourite, banner } = outcome();
+        this.deps.publish(new PublicationFavouriteOverview({ publicationId, isFavourite }));
+        this.deps.notify(banner);
+        this.deps.close();
+      }
+    } catch (error) {
+      console.warn(`--> Playlist ${playlistId} was not changed: ${String(error)}`);
+    } finally {
+      this.setProcessingState(WidgetProcessingState.none);
+    }
+  }
+
+  setWidgetState(state: WidgetState): void {
+    this._widgetState = state;
+  }
+
+  setProcessingState(state: WidgetProcessingState): void {
+    this._processingState = state;
+  }
+
+  addPlaylists(playlists: readonly Playlist[]): void {
+    this._playlists.push(...playlists);
+  }
+}

@@ -1,0 +1,129 @@
+import { PublicationsApi } from '../../../data/remote/api/publications_api';
+import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
+import { PublicationService } from '../../../services/publications/publication_service';
+import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { WidgetState } from '../../../utils/screen_state';
+import { LikeNotSavedError, PublicationMX } from './publication_mx';
+
+const fixture = new ServiceFixture();
+const seed = () => fixture.backend.seed;
+
+function storeFor(id: number, endpoints: RemoteEndpoints = fixture.online): PublicationMX {
+  const service = new PublicationService(new PublicationsApi(fixture.http, { endpoints }), {
+    currentUserId: () => seed().demo.id,
+  });
+  return new PublicationMX(id, () => service);
+}
+
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(() => fixture.reset());
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('PublicationMX', () => {
+  it('shows the loading view at once, then the publication', async () => {
+    const id = seed().completePublicationId;
+    const store = storeFor(id);
+    expect(store.widgetState).toBe(WidgetState.none);
+
+    const loading = store.onInit();
+    expect(store.widgetState).toBe(WidgetState.loading);
+    await loading;
+
+    expect(store.widgetState).toBe(WidgetState.loaded);
+    expect(store.publication?.id).toBe(id);
+    expect(store.publication?.mainMedia?.url).toContain(`/media/${id}.wav`);
+  });
+
+  it('loads a publication without audio with a main media that has no address', async () => {
+    const store = storeFor(seed().barePublicationId);
+    await store.onInit();
+    expect(store.widgetState).toBe(WidgetState.loaded);
+    expect(store.publication?.mainMedia?.url).toBeNull();
+  });
+
+  it.each([
+    ['id 0 (a link whose last part is not a number)', () => storeFor(0), () => undefined],
+    ['an id the backend does not have', () => storeFor(999999), () => undefined],
+    [
+      'a server error',
+      () => storeFor(seed().completePublicationId),
+      () => fixture.backend.failNext({ path: /^\/api\/v1\/researches\/\d+$/, status: 500 }),
+    ],
+    [
+      'no answer at all',
+      () => storeFor(seed().completePublicationId, fixture.offline),
+      () => undefined,
+    ],
+  ])('ends in the not-found view for %s', async (_, make, arrange) => {
+    arrange();
+    const store = make();
+    await store.onInit();
+    expect(store.widgetState).toBe(WidgetState.notFound);
+    expect(store.publication).toBeNull();
+  });
+
+  it('a refresh that finds the publication gone shows the not-found view', async () => {
+    const store = storeFor(seed().completePublicationId);
+    await store.onInit();
+
+    fixture.backend.failNext({ path: /^\/api\/v1\/researches\/\d+$/, status: 404 });
+    await store.reloadPublicationAsync();
+
+    expect(store.widgetState).toBe(WidgetState.notFound);
+    expect(store.publication).toBeNull();
+  });
+
+  it('a refresh replaces the publication with a new one and stays loaded', async () => {
+    const store = storeFor(seed().completePublicationId);
+    await store.onInit();
+    const first = store.publication;
+
+    await store.reloadPublicationAsync();
+
+    expect(store.widgetState).toBe(WidgetState.loaded);
+    expect(store.publication).not.toBe(first);
+    expect(store.publication?.id).toBe(first?.id);
+  });
+
+  it("likes through the backend and leaves the shown publication alone; a refresh shows the backend's state", async () => {
+    const store = storeFor(seed().completePublicationId);
+    await store.onInit();
+    const before = store.publication!;
+    expect(before.likeOverview?.liked).toBe(false);
+
+    await expect(store.togglePublicationLike(true)).resolves.toBe(true);
+    expect(store.publication).toBe(before);
+    expect(before.likeOverview?.liked).toBe(false);
+
+    await store.reloadPublicationAsync();
+    expect(store.publication?.likeOverview).toMatchObject({ liked: true, count: 13 });
+
+    await expect(store.togglePublicationLike(false)).resolves.toBe(false);
+    await store.reloadPublicationAsync();
+    expect(store.publication?.likeOverview).toMatchObject({ liked: false, count: 12 });
+  });
+
+  it('fails a like that the backend refuses, instead of answering a state', async () => {
+    const store = storeFor(seed().completePublicationId);
+    fixture.backend.failNext({ path: /\/like$/, status: 500 });
+    await expect(store.togglePublicationLike(true)).rejects.toBeInstanceOf(LikeNotSavedError);
+  });
+
+  it('asks the publication service once, on first use', async () => {
+    const service = new PublicationService(
+      new PublicationsApi(fixture.http, { endpoints: fixture.online }),
+      { currentUserId: () => seed().demo.id },
+    );
+    const lookup = jest.fn(() => service);
+    const store = new PublicationMX(seed().completePublicationId, lookup);
+    await store.onInit();
+    await store.reloadPublicationAsync();
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+});

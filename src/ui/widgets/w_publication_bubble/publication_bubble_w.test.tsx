@@ -1,0 +1,85 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Duration } from '../../../domain/common/duration';
+import { LikeOverview } from '../../../domain/common/like_overview';
+import { Publication } from '../../../domain/publications/publication';
+import { PublicationActionType } from '../../../domain/publications/publication_action_type';
+import { PublicationMedia } from '../../../domain/publications/publication_media';
+import { User } from '../../../domain/users/user';
+import { ModalBottomSheetHost } from '../modal_bottom_sheet_w';
+import { PublicationBubbleW } from './publication_bubble_w';
+
+function publication(actions: PublicationActionType[], url: string | null = 'a.wav'): Publication {
+  const p = new Publication({
+    id: 42,
+    title: 'Tides',
+    user: new User({ id: 1, fullName: 'Ann Lee' }),
+  });
+  p.mainMedia = new PublicationMedia({ url, duration: Duration.ofSeconds(75) });
+  p.likeOverview = new LikeOverview({ count: 1, liked: true });
+  p.playsCount = 1234;
+  p.availableActions = actions;
+  return p;
+}
+
+async function show(p: Publication, focused = false) {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await render(
+    <>
+      <PublicationBubbleW
+        publication={p}
+        focused={focused}
+        isPlaying={focused}
+        playingItemIndex={focused ? 0 : null}
+        playerDuration={Duration.ofSeconds(focused ? 30 : 0)}
+        setLike={jest.fn(async () => null)}
+      />
+      <ModalBottomSheetHost />
+    </>,
+  );
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PublicationBubbleW', () => {
+  it('offers the disabled "No actions available" when the publication has no actions', async () => {
+    await show(publication([]));
+    await fireEvent.press(screen.getByTestId('publication-bubble-42-more'));
+    const none = screen.getByTestId('publication-actions-none');
+    expect(none).toHaveTextContent('No actions available');
+    expect(none).toBeDisabled();
+    expect(screen.queryByTestId('publication-actions-share')).toBeNull();
+    await fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+  });
+
+  it('offers sharing, and nothing for editing', async () => {
+    await show(publication([PublicationActionType.share, PublicationActionType.edit]));
+    await fireEvent.press(screen.getByTestId('publication-bubble-42-more'));
+    expect(screen.getByTestId('publication-actions-share')).toHaveTextContent('Share');
+    expect(screen.queryByText('Edit')).toBeNull();
+    await fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+  });
+
+  it('writes the likes, the plays and the total time', async () => {
+    await show(publication([]));
+    expect(screen.getByTestId('publication-bubble-42-likes')).toHaveTextContent('1 like');
+    expect(screen.getByTestId('publication-bubble-42-plays')).toHaveTextContent('1,234 plays');
+    expect(screen.getByTestId('publication-bubble-42-time')).toHaveTextContent('01:15');
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+  });
+
+  it('focused and playing: the time left and a pause button', async () => {
+    await show(publication([]), true);
+    expect(screen.getByTestId('publication-bubble-42-time')).toHaveTextContent('-00:45');
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+  });
+
+  it('says the media is not recorded yet, with no play row', async () => {
+    await show(publication([], null));
+    expect(screen.getByTestId('publication-bubble-42-no-media')).toHaveTextContent(
+      'Media not recorded yet',
+    );
+    expect(screen.queryByTestId('publication-bubble-42-play')).toBeNull();
+  });
+});
