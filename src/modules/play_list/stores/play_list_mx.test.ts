@@ -131,6 +131,16 @@ describe('the first load', () => {
     expect(rig.commands).toEqual([]);
   });
 
+  it('lists a publication without audio but leaves it out of the album', async () => {
+    const { publicationId, playlistId } = seed().unrecordedPublication;
+    const store = await opened(playlistId);
+
+    const listed = store.publications.map((p) => p.id);
+    expect(listed.at(-1)).toBe(publicationId);
+    expect(store.publications.at(-1)?.mainMedia?.url).toBeNull();
+    expect(await albumAddresses(store.albumId)).toEqual(listed.slice(0, -1).map(audioAddress));
+  });
+
   it('holds the playlist with its likes, and at most six similar playlists', async () => {
     const { playlistId } = seed().otherPublicPlaylist;
     const store = await opened(playlistId);

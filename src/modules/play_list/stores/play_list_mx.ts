@@ -136,11 +136,16 @@ export class PlayListMX {
     );
   }
 
+  /**
+   * Follows the playlist events while the page shows; the first load runs once, also when the
+   * page is mounted again.
+   */
   onInit(): void {
-    this._setWidgetState(WidgetState.loading);
     this.subscription ??= EventConsumer.subscribe(Playlist).subscribe((event) =>
       this._onPlaylistEvent(event),
     );
+    if (this._widgetState !== null) return;
+    this._setWidgetState(WidgetState.loading);
     void this._onInitAsync();
   }
 
