@@ -12,7 +12,7 @@ test('a playlist address opened while signed out opens that playlist after the s
 }, info) => {
   await page.goto('/page-switcher/playlist/7');
   await signIn(page);
-  await expect(page.getByTestId('page-PlayListP-playlistId')).toHaveText('playlistId: 7');
+  await expect(page.getByTestId('playlist-header')).toBeVisible();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
   await expect(page).toHaveURL(/\/page-switcher\/playlist\/7$/);
   await page.screenshot({ path: info.outputPath('shell-deep-link.png') });
@@ -25,7 +25,7 @@ test('tabs keep their pages, and the active tab tapped goes back to its first pa
   await signIn(page);
   // The address follows the page on top of the tab that shows.
   await page.getByTestId('home-open-playlist').click();
-  await expect(page.getByTestId('page-PlayListP-playlistId')).toHaveText('playlistId: 1');
+  await expect(page.getByTestId('playlist-header')).toBeVisible();
   await expect(page).toHaveURL(/\/page-switcher\/playlist\/1$/);
 
   await page.getByTestId('tab-2').click();

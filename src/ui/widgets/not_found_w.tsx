@@ -1,9 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Navigator } from '../../platform/modular/navigator';
 import { GradientFill } from '../svg/gradient_fill';
 import { SvgAsset } from '../svg/svg_asset';
 import { font } from '../theme';
+
+function popCurrent(): void {
+  const tab = Navigator.current;
+  if (tab.canPop()) tab.pop();
+}
 
 /** The 404 drawing's proportions. */
 const PICTURE_ASPECT = 160 / 240;
@@ -12,15 +18,19 @@ export interface NotFoundWProps {
   /** Already translated. */
   readonly message: string;
   readonly backLabel: string;
-  readonly onBack: () => void;
+  /** Pops the current tab's navigator by default. */
+  readonly onBack?: () => void;
   readonly testID?: string;
 }
 
-/** What a page shows when what it was opened for does not exist: the 404 picture and a way back. */
+/**
+ * What a page shows when what it was opened for does not exist: over the brand gradient, the 404
+ * picture at 70 % of the screen's width, the message and a way back.
+ */
 export function NotFoundW({
   message,
   backLabel,
-  onBack,
+  onBack = popCurrent,
   testID = 'not-found',
 }: NotFoundWProps): React.JSX.Element {
   const { width } = useWindowDimensions();
@@ -55,16 +65,15 @@ export function NotFoundW({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
-  message: { ...font('500'), fontSize: 18, color: '#FFFFFF', textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  message: { ...font('500'), fontSize: 22, color: '#FFFFFF', textAlign: 'center' },
   back: {
-    minWidth: 160,
+    paddingHorizontal: 28,
     paddingVertical: 12,
-    paddingHorizontal: 32,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
   },
-  backPressed: { opacity: 0.8 },
-  backText: { ...font('500'), fontSize: 16, color: '#455199' },
+  backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  backText: { ...font('500'), fontSize: 16, color: '#FFFFFF' },
 });

@@ -40,11 +40,6 @@ export interface PlayListPProps {
 /** Room at the end, so that the last tiles can scroll above the mini player. */
 const END_SPACE = 80;
 
-function goBack(): void {
-  const tab = Navigator.current;
-  if (tab.canPop()) tab.pop();
-}
-
 function Row({
   row,
   store,
@@ -165,7 +160,6 @@ const PlayListView = observer(function PlayListView({
         <NotFoundW
           message={tr('App.Page.Playlist.NotFound')}
           backLabel={tr('App.Page.Playlist.Back')}
-          onBack={goBack}
           testID="playlist-not-found"
         />
       );

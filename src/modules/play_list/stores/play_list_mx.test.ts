@@ -135,7 +135,7 @@ describe('the first load', () => {
     const { publicationId, playlistId } = seed().unrecordedPublication;
     const store = await opened(playlistId);
 
-    const listed = store.publications.map((p) => p.id);
+    const listed = store.publications.map((p) => p.id!);
     expect(listed.at(-1)).toBe(publicationId);
     expect(store.publications.at(-1)?.mainMedia?.url).toBeNull();
     expect(await albumAddresses(store.albumId)).toEqual(listed.slice(0, -1).map(audioAddress));
