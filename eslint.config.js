@@ -32,6 +32,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // React Native's own Modal would lie over the error popup; ModalW carries the popup's outlet.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/widgets/modal_w.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use ModalW, which keeps the error popup above the dialog.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

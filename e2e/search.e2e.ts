@@ -111,7 +111,8 @@ test('search, open, find it again', async ({ page }, info) => {
 
   await results(page).first().click();
   await expect(page.getByTestId('page-PlayListP')).toBeVisible();
-  await expect(page).toHaveURL(/\/page-switcher\/playlist\/\d+$/);
+  // The address names the tab the page opened on.
+  await expect(page).toHaveURL(/\/page-switcher\/playlist\/\d+\?tab=search$/);
   await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: info.outputPath('search-opened.png') });
 

@@ -25,6 +25,17 @@ async function pushNotification(page: Page, message: string): Promise<void> {
   );
 }
 
+/** Taps the popup's close button and waits until the band is back above the screen. */
+async function closePopup(page: Page): Promise<void> {
+  await page.getByTestId('error-popup-close').click();
+  await expect
+    .poll(async () => {
+      const band = await page.getByTestId('error-popup').boundingBox();
+      return band === null || band.y + band.height <= 0;
+    })
+    .toBe(true);
+}
+
 function style(locator: Locator, property: string): Promise<string> {
   return locator.evaluate(
     (element, name) => getComputedStyle(element).getPropertyValue(name),
@@ -81,13 +92,34 @@ test('the error popup slides in on the error colour, takes over its message and 
   await expect(popup).toHaveCount(1);
 
   // Closing slides the band back above the screen, and the overlay lets it go when the slide ends.
-  await page.getByTestId('error-popup-close').click();
-  await expect
-    .poll(async () => {
-      const band = await popup.boundingBox();
-      return band === null || band.y + band.height <= 0;
-    })
-    .toBe(true);
+  await closePopup(page);
+});
+
+test('the error popup shows over the sign-in dialog, and its close button works there', async ({
+  page,
+}, info) => {
+  // The sign-in answer is held, so that the dialog stays open.
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/auth', async (route) => {
+    if (route.request().method() === 'PUT') await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await submitSignIn(page);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+
+  await showErrorPopup(page, 'Could not open tolvane://nowhere');
+  const popup = page.getByTestId('error-popup');
+  await expect(popup).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath('error-popup-over-dialog.png') });
+  // A real click: it reaches the button only when the band lies above the dialog.
+  await closePopup(page);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+
+  release();
+  await expect(page.getByTestId('page-switcher')).toBeVisible();
 });
 
 test('the banner over the tabs shows a notice and hides it after its time', async ({

@@ -31,7 +31,7 @@ test('tabs keep their pages, and the active tab tapped goes back to its first pa
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('library-page')).toBeVisible();
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
-  await expect(page).toHaveURL(/\/page-switcher$/);
+  await expect(page).toHaveURL(/\/page-switcher\?tab=library$/);
   await page.getByTestId('tab-0').click();
   await expect(page).toHaveURL(/\/page-switcher\/playlist\/1$/);
   await page.screenshot({ path: info.outputPath('shell-tab-pushed.png') });
@@ -102,4 +102,86 @@ test('a page of the own profile tab opened by its address opens no profile of us
   await expect(page.getByTestId('page-switcher')).toBeVisible();
   await expect(page.getByTestId('page-HomeP')).toBeVisible();
   await expect(page.getByText('userId: 0')).toHaveCount(0);
+});
+
+const tabPages = ['page-HomeP', 'search-grid-page', 'library-page', 'page-ProfileP'];
+
+/** The bar marks the tab, and the page that shows is that tab's. */
+async function expectTab(page: Page, index: number, shown: string = tabPages[index]!) {
+  await expect(page.getByTestId(`tab-${index}`)).toHaveAttribute('aria-selected', 'true');
+  for (const other of [0, 1, 2, 3].filter((i) => i !== index)) {
+    await expect(page.getByTestId(`tab-${other}`)).toHaveAttribute('aria-selected', 'false');
+  }
+  await expect(page.getByTestId(shown)).toBeVisible();
+}
+
+test('two clicks in one task on a just-selected tab leave the shell on its first page', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await signIn(page);
+  // Both clicks land before the tab's navigator is there: the second is a tap on the selected tab.
+  await page.getByTestId('tab-1').evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+  await expectTab(page, 1);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('page-switcher')).toBeVisible();
+  // The core page below the shell stays under it: the root was not popped to its splash.
+  await expect(page.getByTestId('core-loading')).toBeHidden();
+  await expect(page).toHaveURL(/\/page-switcher\?tab=search$/);
+  await page.screenshot({ path: info.outputPath('shell-double-click.png') });
+});
+
+test('back and forward across three tabs keep the bar and the page together, and a reload keeps the tab', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await signIn(page);
+  await page.getByTestId('home-open-playlist').click();
+  await expectTab(page, 0, 'page-PlayListP');
+  await page.goBack();
+  await expectTab(page, 0);
+  await page.getByTestId('tab-1').click();
+  await expectTab(page, 1);
+  await page.getByTestId('tab-2').click();
+  await expectTab(page, 2);
+  await expect(page).toHaveURL(/\/page-switcher\?tab=library$/);
+
+  await page.goBack();
+  await expectTab(page, 1);
+  await page.goBack();
+  await expectTab(page, 0);
+  await expect(page).toHaveURL(/\/page-switcher$/);
+  await page.goForward();
+  await expectTab(page, 1);
+  await page.screenshot({ path: info.outputPath('shell-history-forward.png') });
+  await page.goForward();
+  await expectTab(page, 2);
+
+  // The bar still switches tabs after the history moved them.
+  await page.getByTestId('tab-0').click();
+  await expectTab(page, 0);
+  await page.getByTestId('tab-2').click();
+  await expectTab(page, 2);
+
+  // A page of the library tab, and a reload: the same tab, with that page on it.
+  await page.evaluate(() => {
+    void (
+      globalThis as unknown as {
+        __tolvane: { navigation: { open(name: string): Promise<unknown> } };
+      }
+    ).__tolvane.navigation.open('/page-switcher/playlist/3');
+  });
+  await expectTab(page, 2, 'page-PlayListP');
+  await expect(page).toHaveURL(/\/page-switcher\/playlist\/3\?tab=library$/);
+  await page.reload();
+  await expectTab(page, 2, 'page-PlayListP');
+  await expect(page.getByTestId('page-PlayListP-playlistId')).toHaveText('playlistId: 3');
+  await expect(page).toHaveURL(/\/page-switcher\/playlist\/3\?tab=library$/);
+  await page.screenshot({ path: info.outputPath('shell-reload-keeps-tab.png') });
+  // Back from the page goes to the library's first page, the bar staying on the library.
+  await page.goBack();
+  await expectTab(page, 2);
 });

@@ -3,6 +3,8 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../common/app_config';
+import { launchAddress } from '../../platform/linking/launch_address';
+import { tabOfAddress } from '../../platform/modular/tab_address';
 import type { ShellLayout } from '../../platform/modular/shell_layout';
 import { ModularNavigation } from '../../platform/modular/react/modular_navigation';
 import { ReactNavigationDriver } from '../../platform/modular/react/react_navigation_driver';
@@ -53,7 +55,9 @@ export interface AppView {
 }
 
 export function createAppView(table: RouteTable, shell: ShellLayout): AppView {
-  const navigation = new ReactNavigationDriver(table, shell);
+  const navigation = new ReactNavigationDriver(table, shell, {
+    launchTab: tabOfAddress(shell, launchAddress),
+  });
   return {
     navigation,
     App: function BoundApp() {

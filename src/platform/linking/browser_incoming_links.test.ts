@@ -23,6 +23,17 @@ describe('BrowserIncomingLinks', () => {
     await expect(links.getInitialLink()).resolves.toBe(handedOver ? address : null);
   });
 
+  it.each([
+    ['http://h/page-switcher/playlist/7?tab=library', 'http://h/page-switcher/playlist/7'],
+    ['http://h/page-switcher?tab=search', 'http://h/page-switcher'],
+    [
+      'http://h/page-switcher/publication/4?ref=1&tab=library',
+      'http://h/page-switcher/publication/4?ref=1',
+    ],
+  ])('hands over %s without the tab it names', async (address, link) => {
+    await expect(new BrowserIncomingLinks(address).getInitialLink()).resolves.toBe(link);
+  });
+
   it('has no launching link without an address', async () => {
     await expect(new BrowserIncomingLinks(null).getInitialLink()).resolves.toBeNull();
   });

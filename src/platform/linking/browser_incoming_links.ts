@@ -1,4 +1,6 @@
+import { withoutTab } from '../modular/tab_address';
 import { IncomingLinks, type LinkListener } from './incoming_links';
+import { launchAddress } from './launch_address';
 
 /**
  * The signed-in user's own profile tab. Its addresses contain "/profile/" like a link to someone's
@@ -6,7 +8,10 @@ import { IncomingLinks, type LinkListener } from './incoming_links';
  */
 const OWN_PROFILE_TAB = /^\/page-switcher\/profile(?:\/|$)/;
 
-/** The address the page was opened at as a launching link: none where it is a page of the own profile. */
+/**
+ * The address the page was opened at as a launching link: none where it is a page of the own
+ * profile. The tab that the address names is the navigation's, not part of the link.
+ */
 export function launchLinkOf(address: string | null): string | null {
   if (!address) return null;
   let path: string;
@@ -15,15 +20,8 @@ export function launchLinkOf(address: string | null): string | null {
   } catch {
     return address;
   }
-  return OWN_PROFILE_TAB.test(path) ? null : address;
+  return OWN_PROFILE_TAB.test(path) ? null : withoutTab(address);
 }
-
-/**
- * In the browser the launching link is the address the page was opened at. It is read when this
- * module loads, before the navigation writes its own address into the bar.
- */
-const launchAddress: string | null =
-  typeof window !== 'undefined' && window.location ? window.location.href : null;
 
 export class BrowserIncomingLinks extends IncomingLinks {
   constructor(private readonly address: string | null = launchAddress) {

@@ -3,7 +3,6 @@ import {
   type AppNavigator,
   type RouteInfo,
   type RoutePredicate,
-  type StackNavigator,
   type UntypedStackNavigator,
 } from './navigator';
 import type { PageRoute, UntypedRoutes } from './route_args';
@@ -12,6 +11,8 @@ import { fillPath } from './route_path';
 interface OpenPage extends RouteInfo {
   readonly args: unknown;
   readonly done: (result: unknown) => void;
+  /** Told when the page leaves the stack. */
+  readonly watchers: Set<() => void>;
 }
 
 /**
@@ -59,7 +60,7 @@ export class MemoryStack implements UntypedStackNavigator {
     this.log.push(`replace ${name}`);
     const removed = this.pages.pop();
     const result = this.add<R>(name, name, args);
-    removed?.done(undefined);
+    if (removed) this.close(removed, undefined);
     return result;
   }
 
@@ -73,20 +74,35 @@ export class MemoryStack implements UntypedStackNavigator {
     const removed: OpenPage[] = [];
     while (this.pages.length > 0 && !keep(this.pages.at(-1)!)) removed.push(this.pages.pop()!);
     const result = this.add<R>(name, name, args);
-    for (const page of removed) page.done(undefined);
+    for (const page of removed) this.close(page, undefined);
     return result;
   }
 
   pop(result?: unknown): void {
     this.log.push('pop');
     if (this.pages.length === 0) return;
-    this.pages.pop()!.done(result);
+    this.close(this.pages.pop()!, result);
   }
 
   popUntil(until: string | RoutePredicate): void {
     this.log.push(`pop until ${typeof until === 'string' ? until : 'test'}`);
     const stop = routeTest(until);
-    while (this.pages.length > 1 && !stop(this.pages.at(-1)!)) this.pages.pop()!.done(undefined);
+    while (this.pages.length > 1 && !stop(this.pages.at(-1)!)) {
+      this.close(this.pages.pop()!, undefined);
+    }
+  }
+
+  /** Calls `onClosed` once the page on top now leaves the stack. */
+  watchTop(onClosed: () => void): () => void {
+    const top = this.pages.at(-1);
+    if (!top) return () => {};
+    top.watchers.add(onClosed);
+    return () => top.watchers.delete(onClosed);
+  }
+
+  private close(page: OpenPage, result: unknown): void {
+    page.done(result);
+    for (const watcher of [...page.watchers]) watcher();
   }
 
   private add<R>(name: string | null, template: string, args: unknown): Promise<R | undefined> {
@@ -101,7 +117,7 @@ export class MemoryStack implements UntypedStackNavigator {
     args: unknown,
     done: (result: unknown) => void,
   ): OpenPage {
-    return { name, template, args, done };
+    return { name, template, args, done, watchers: new Set() };
   }
 }
 
@@ -120,7 +136,7 @@ export class MemoryNavigator implements AppNavigator {
     this.tabs = Array.from({ length: tabCount }, () => new MemoryStack(['/']));
   }
 
-  get current(): StackNavigator {
+  get current(): MemoryStack {
     return this.root.top?.name === this.shellName ? this.tabs[this.selectedTab]! : this.root;
   }
 
@@ -131,5 +147,18 @@ export class MemoryNavigator implements AppNavigator {
 
   selectTab(index: number): void {
     this.selectedTab = index;
+  }
+
+  /** Memory has no history of its own to show another tab. */
+  onTabShown(_listener: (index: number) => void): () => void {
+    return () => {};
+  }
+
+  takeLaunchTab(): number | null {
+    return null;
+  }
+
+  watchTopPage(onClosed: () => void): () => void {
+    return this.current.watchTop(onClosed);
   }
 }

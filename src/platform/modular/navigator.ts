@@ -68,6 +68,18 @@ export interface AppNavigator<M = RouteArgsMap> {
   readonly currentPath: string;
   /** Tells which tab's navigator is the current one while the shell shows. */
   selectTab(index: number): void;
+  /**
+   * Follows the tab that shows when the navigation changed it without `selectTab` (the browser's
+   * back and forward buttons restore earlier tabs). Answers a function that stops following.
+   */
+  onTabShown(listener: (index: number) => void): () => void;
+  /** The tab named by the address the app was opened at: once, for the first shell; else none. */
+  takeLaunchTab(): number | null;
+  /**
+   * Calls `onClosed` once the page on top of the current navigator now has left the navigation
+   * (popped, replaced, or removed by a reset). Answers a function that stops watching.
+   */
+  watchTopPage(onClosed: () => void): () => void;
 }
 
 export function routeTest(until: string | RoutePredicate): RoutePredicate {
@@ -109,6 +121,18 @@ class NavigatorHub implements AppNavigator {
 
   selectTab(index: number): void {
     this.require().selectTab(index);
+  }
+
+  onTabShown(listener: (index: number) => void): () => void {
+    return this.target?.onTabShown(listener) ?? (() => {});
+  }
+
+  takeLaunchTab(): number | null {
+    return this.target?.takeLaunchTab() ?? null;
+  }
+
+  watchTopPage(onClosed: () => void): () => void {
+    return this.target?.watchTopPage(onClosed) ?? (() => {});
   }
 
   private require(): AppNavigator {

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { CropViewHost } from '../widgets/crop_view/crop_view_host';
 import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet_w';
 import type { GlobalStateKey } from './global_state_key';
-import { type PopupBuilder, PopupOverlayState } from './popup_overlay_state';
+import { PopupOutlet, PopupOutletsContext } from './popup_outlet';
+import { PopupOutlets } from './popup_outlets';
+import { PopupOverlayState } from './popup_overlay_state';
 
 export interface PopupOverlayProps {
   /** The handle through which the rest of the app reaches this layer (the app passes `popupKey`). */
@@ -13,32 +15,36 @@ export interface PopupOverlayProps {
 }
 
 /**
- * The layer over every page: the page, and above it the popup on show, any bottom sheet and the crop view.
+ * The layer over every page: the page, and above it the popup on show, any bottom sheet and the
+ * crop view. The popup is drawn in the topmost of the layer's outlets: its own, or that of the
+ * dialog or sheet opened last.
  */
 export function PopupOverlay({ stateKey, children }: PopupOverlayProps): React.JSX.Element {
-  const [builder, setBuilder] = useState<{ build: PopupBuilder }>({ build: null });
+  const [outlets] = useState(() => new PopupOutlets());
 
   useEffect(() => {
     // Made here rather than during render, so that a remount gets a live state again and the
     // timers of a state never outlive its view.
     const state = new PopupOverlayState();
-    const subscription = state._stream.subscribe((build) => setBuilder({ build }));
+    const subscription = state._stream.subscribe((build) => outlets.show(build));
     stateKey.attach(state);
     return () => {
       stateKey.detach(state);
       subscription.unsubscribe();
       state.dispose();
-      setBuilder({ build: null });
+      outlets.show(null);
     };
-  }, [stateKey]);
+  }, [stateKey, outlets]);
 
   return (
-    <View style={styles.fill} testID="popup-overlay">
-      {children}
-      {builder.build?.() ?? null}
-      <ModalBottomSheetHost />
-      <CropViewHost />
-    </View>
+    <PopupOutletsContext.Provider value={outlets}>
+      <View style={styles.fill} testID="popup-overlay">
+        {children}
+        <PopupOutlet base />
+        <ModalBottomSheetHost />
+        <CropViewHost />
+      </View>
+    </PopupOutletsContext.Provider>
   );
 }
 

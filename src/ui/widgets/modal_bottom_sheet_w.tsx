@@ -1,16 +1,10 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Navigator } from '../../platform/modular/navigator';
 import { BehaviorSubject } from '../../platform/streams';
+import { ModalW } from './modal_w';
 
 export interface ModalBottomSheetOptions {
   /** The sheet's height as a share of the screen's (half the screen: 0.5); its content's otherwise. */
@@ -48,7 +42,11 @@ export class ModalBottomSheetW<T = unknown> {
     readonly options: ModalBottomSheetOptions = {},
   ) {}
 
-  /** Opens the sheet; completes with its result when it closes (none when dismissed). */
+  /**
+   * Opens the sheet over the page that shows; completes with its result when it closes (none when
+   * dismissed). The sheet ends with that page: when the page leaves (a pop, or a reset of the
+   * routes as when authentication is lost or the user signs out), the sheet closes with it.
+   */
   show(): Promise<T | undefined> {
     if (hostCount === 0) {
       console.warn('ModalBottomSheetW: no popup layer is mounted to show the sheet');
@@ -56,9 +54,11 @@ export class ModalBottomSheetW<T = unknown> {
     }
     return new Promise<T | undefined>((resolve) => {
       const id = nextId++;
+      let stopWatching = (): void => {};
       const close = (result: unknown): void => {
         const sheets = openSheets.value;
         if (!sheets.some((sheet) => sheet.id === id)) return;
+        stopWatching();
         openSheets.next(sheets.filter((sheet) => sheet.id !== id));
         resolve(result as T | undefined);
       };
@@ -66,6 +66,7 @@ export class ModalBottomSheetW<T = unknown> {
         ...openSheets.value,
         { id, children: this.children, options: this.options, close },
       ]);
+      stopWatching = Navigator.watchTopPage(() => close(undefined));
     });
   }
 }
@@ -85,7 +86,7 @@ function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
 
   const control: SheetControl = { close: (result) => request.close(result) };
   return (
-    <Modal
+    <ModalW
       transparent
       visible
       animationType="fade"
@@ -116,7 +117,7 @@ function Sheet({ request }: { request: SheetRequest }): React.JSX.Element {
           </Animated.View>
         </View>
       </SheetContext.Provider>
-    </Modal>
+    </ModalW>
   );
 }
 

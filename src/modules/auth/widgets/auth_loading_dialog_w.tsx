@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../ui/theme';
+import { ModalW } from '../../../ui/widgets/modal_w';
 
 type OverlayRender = (backdropColor: string) => React.JSX.Element;
 
@@ -72,7 +73,7 @@ export function AuthLoadingDialogW({
     <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]} />
   );
   return (
-    <Modal
+    <ModalW
       testID="auth-loading-dialog"
       transparent
       visible={visible}
@@ -80,6 +81,6 @@ export function AuthLoadingDialogW({
       animationType={fadeInMs === undefined ? 'fade' : 'none'}
     >
       {fadeInMs === undefined ? content : <FadeIn ms={fadeInMs}>{content}</FadeIn>}
-    </Modal>
+    </ModalW>
   );
 }

@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getMediaSession } from '../../../platform/media_session/shared_media_session';
 import { Navigator } from '../../../platform/modular/navigator';
@@ -21,6 +20,7 @@ import type { PageSwitcherMX } from '../stores/page_switcher_mx';
 import { UpdatePromptW } from '../update_prompt/update_prompt_w';
 import { BottomNavBar } from '../widgets/bottom_nav_bar';
 import { BottomNavBarItemData } from '../widgets/bottom_nav_bar_item_data';
+import { ShellSafeArea } from '../widgets/shell_safe_area';
 import { homeIcon, libraryIcon, personIcon, searchIcon } from '../widgets/tab_icons';
 
 const Tabs = createBottomTabNavigator();
@@ -106,12 +106,20 @@ function useShellBack(): void {
 export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.Element {
   useEffect(() => {
     void store.onInit();
+    // The address the app was opened at may name a tab (a reload keeps the tab it showed).
+    const launchTab = Navigator.takeLaunchTab();
+    if (launchTab !== null) store.onChangePage(launchTab);
     Navigator.selectTab(store.currentPage);
     const dispose = reaction(
       () => store.currentPage,
       (index) => Navigator.selectTab(index),
     );
-    return dispose;
+    // The browser's back and forward buttons can show another tab: the bar follows.
+    const stopFollowing = Navigator.onTabShown((index) => store.followShownTab(index));
+    return () => {
+      stopFollowing();
+      dispose();
+    };
   }, [store]);
   useMediaSessionConnection();
   useDeepLinks();
@@ -138,11 +146,13 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
       <View style={styles.fill} testID="page-switcher">
         <View style={styles.upperHalf} />
         <View style={styles.lowerHalf} />
-        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
+        <ShellSafeArea style={styles.fill}>
           <View style={styles.tabArea}>
             <Tabs.Navigator
               initialRouteName={tabs[0]?.name}
-              backBehavior="none"
+              // Each switch is a step of the browser's history, so back and forward go through
+              // the tabs; the phone's back button is the shell's own and never switches tabs.
+              backBehavior="fullHistory"
               tabBar={() => null}
               screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
             >
@@ -158,7 +168,7 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
             </View>
           </View>
           <BottomNavBar store={store} items={items} />
-        </SafeAreaView>
+        </ShellSafeArea>
       </View>
     </UpdatePromptW>
   );

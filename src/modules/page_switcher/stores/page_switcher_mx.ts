@@ -25,7 +25,7 @@ export class PageSwitcherMX {
   constructor(private readonly deps: PageSwitcherDependencies = appPageSwitcherDependencies()) {
     makeObservable<PageSwitcherMX, 'setCurrentPage'>(
       this,
-      { currentPage: observable, setCurrentPage: action },
+      { currentPage: observable, setCurrentPage: action, followShownTab: action },
       { name: 'PageSwitcherMX' },
     );
   }
@@ -41,6 +41,14 @@ export class PageSwitcherMX {
       return;
     }
     this.setCurrentPage(index);
+  }
+
+  /**
+   * The navigation showed another tab by itself (the browser's history): it becomes the selected
+   * one, without the tap's going back to the first page.
+   */
+  followShownTab(index: number): void {
+    this.currentPage = index;
   }
 
   /**

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceLocaleTag } from '../../../services/localization/device_locale_tag';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
+import { ModalW } from '../../../ui/widgets/modal_w';
 import type { AvailableUpdate, UpdateChecker } from './update_checker';
 import { updatePromptTexts } from './update_prompt_texts';
 
@@ -72,7 +73,7 @@ export function UpdatePromptW({ children }: { children: React.ReactNode }): Reac
     <>
       {children}
       {update && texts ? (
-        <Modal transparent animationType="fade" visible onRequestClose={close}>
+        <ModalW transparent animationType="fade" visible onRequestClose={close}>
           <View style={styles.backdrop}>
             <View style={styles.dialog} testID="update-prompt">
               <Text style={styles.title}>{texts.title}</Text>
@@ -99,7 +100,7 @@ export function UpdatePromptW({ children }: { children: React.ReactNode }): Reac
               </View>
             </View>
           </View>
-        </Modal>
+        </ModalW>
       ) : null}
     </>
   );

@@ -5,6 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { shownTabOf, type NavigationNode } from '../current_navigator';
+import { TAB_PARAM } from '../tab_address';
 import type { RouteTable } from '../route_table';
 import { tabScreens, type ShellLayout } from '../shell_layout';
 
@@ -75,8 +77,21 @@ export function linkingOptions(
         : undefined) as LinkingOptions<ParamListBase>['getStateFromPath'],
     getPathFromState: (state, options) => {
       const path = getPathFromState(state, options);
-      const withoutQuery = path.split('?', 1)[0] ?? '/';
-      return withoutQuery === '' ? '/' : withoutQuery;
+      const withoutQuery = path.split('?', 1)[0] || '/';
+      const tab = shownTabName(state as NavigationNode, shell);
+      return tab === null ? withoutQuery : `${withoutQuery}?${TAB_PARAM}=${tab}`;
     },
   };
+}
+
+/** The name of the tab that shows while the shell is on top, unless it is the first tab. */
+function shownTabName(state: NavigationNode, shell: ShellLayout): string | null {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name !== shell.template) return null;
+  const names = shell.tabs.map((tab) => tab.name);
+  const shown = shownTabOf(
+    { key: 'root', routes: [top] },
+    { template: shell.template, tabNames: names },
+  );
+  return shown === undefined || shown === 0 ? null : (names[shown] ?? null);
 }

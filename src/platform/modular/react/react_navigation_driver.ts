@@ -21,6 +21,7 @@ import {
 import type { PageRoute, UntypedRoutes } from '../route_args';
 import type { RouteParams } from '../route_path';
 import type { RouteTable } from '../route_table';
+import { currentNavigatorOf, shownTabOf, tabStackOf, type ShellNames } from '../current_navigator';
 import { matchTabScreen, tabScreens, type ShellLayout } from '../shell_layout';
 import { PAGE_ID_PARAM, PageRegistry } from './page_registry';
 
@@ -35,6 +36,13 @@ function pageIdOf(route: AnyRoute | undefined): string | undefined {
 
 class UnknownRouteError extends Error {}
 
+/** What a tab's stack is before its navigator is in the state: that tab at its first page. */
+interface UnmountedTab {
+  readonly firstPage: RouteInfo;
+  /** Completes once the tab's navigator is in the state (true), or the shell has gone (false). */
+  mounted(): Promise<boolean>;
+}
+
 /**
  * One stack navigator of the running app, found afresh in the navigation state at each call. Names
  * and arguments were checked where the app calls the navigator; here they are text and values.
@@ -45,11 +53,14 @@ class ReactStack implements UntypedStackNavigator {
     private readonly locate: () => NavigationState | undefined,
     /** Finds a route name among this stack's pages. */
     private readonly find: (name: string) => { template: string; params: RouteParams } | undefined,
+    /** For a tab's stack: what it is until its navigator mounts. */
+    private readonly unmounted?: UnmountedTab,
   ) {}
 
   get routes(): readonly RouteInfo[] {
     const state = this.locate();
-    return (state?.routes ?? []).map((route) => this.driver.infoOf(route));
+    if (!state) return this.unmounted ? [this.unmounted.firstPage] : [];
+    return state.routes.map((route) => this.driver.infoOf(route));
   }
 
   canPop(): boolean {
@@ -58,7 +69,7 @@ class ReactStack implements UntypedStackNavigator {
 
   push<R>(page: PageRoute<UntypedRoutes>): Promise<R | undefined> {
     return this.driver.whenReady(() =>
-      this.open<R>(null, page.template, page.params ?? {}, page.args, (screen, params) =>
+      this.open<R>(null, page.template, page.params ?? {}, page.args, (_state, screen, params) =>
         StackActions.push(screen, params),
       ),
     );
@@ -67,14 +78,18 @@ class ReactStack implements UntypedStackNavigator {
   pushNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
     const { template, params } = this.resolve(name);
     return this.driver.whenReady(() =>
-      this.open<R>(name, template, params, args, (screen, p) => StackActions.push(screen, p)),
+      this.open<R>(name, template, params, args, (_state, screen, p) =>
+        StackActions.push(screen, p),
+      ),
     );
   }
 
   pushReplacementNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
     const { template, params } = this.resolve(name);
     return this.driver.whenReady(() =>
-      this.open<R>(name, template, params, args, (screen, p) => StackActions.replace(screen, p)),
+      this.open<R>(name, template, params, args, (_state, screen, p) =>
+        StackActions.replace(screen, p),
+      ),
     );
   }
 
@@ -85,12 +100,10 @@ class ReactStack implements UntypedStackNavigator {
   ): Promise<R | undefined> {
     const { template, params } = this.resolve(name);
     const keep = routeTest(until);
-    return this.driver.whenReady(() => {
-      const state = this.locate();
-      if (!state) return Promise.resolve(undefined);
-      let kept = state.routes.length;
-      while (kept > 0 && !keep(this.driver.infoOf(state.routes[kept - 1]!))) kept -= 1;
-      return this.open<R>(name, template, params, args, (screen, p) => {
+    return this.driver.whenReady(() =>
+      this.open<R>(name, template, params, args, (state, screen, p) => {
+        let kept = state.routes.length;
+        while (kept > 0 && !keep(this.driver.infoOf(state.routes[kept - 1]!))) kept -= 1;
         const routes = [
           ...state.routes.slice(0, kept),
           { name: screen, params: p, key: `${screen}-${String(p[PAGE_ID_PARAM])}` },
@@ -100,8 +113,8 @@ class ReactStack implements UntypedStackNavigator {
           routes,
           index: routes.length - 1,
         } as NavigationState);
-      });
-    });
+      }),
+    );
   }
 
   pop(result?: unknown): void {
@@ -131,23 +144,43 @@ class ReactStack implements UntypedStackNavigator {
     return found;
   }
 
-  private open<R>(
+  /**
+   * Opens a page on this stack. A tab's stack that is not in the state yet (the tab was just
+   * selected) takes the page once its navigator has mounted; a shell that closes first drops it.
+   */
+  private async open<R>(
     name: string | null,
     template: string,
     params: RouteParams,
     args: unknown,
-    action: (screen: string, params: Record<string, string>) => NavigationAction,
+    action: (
+      state: NavigationState,
+      screen: string,
+      params: Record<string, string>,
+    ) => NavigationAction,
   ): Promise<R | undefined> {
-    const state = this.locate();
-    if (!state) return Promise.resolve(undefined);
+    let state = this.locate();
+    if (!state && this.unmounted && (await this.unmounted.mounted())) state = this.locate();
+    if (!state) return undefined;
     if (name !== null) this.driver.noteOpened(name);
     const { id, closed } = this.driver.pages.open<R>(name, args);
     this.driver.dispatch({
-      ...action(template, { ...params, [PAGE_ID_PARAM]: id }),
+      ...action(state, template, { ...params, [PAGE_ID_PARAM]: id }),
       target: state.key,
     });
     return closed;
   }
+}
+
+/** What the driver is told besides the route tree. */
+export interface ReactNavigationDriverOptions {
+  /** The tab that the address the app was opened at names, for the first shell. */
+  readonly launchTab?: number | null;
+}
+
+interface PageWatch {
+  readonly key: string;
+  readonly onClosed: () => void;
 }
 
 /**
@@ -161,20 +194,28 @@ export class ReactNavigationDriver implements AppNavigator {
   readonly root: StackNavigator;
   private readonly tabStacks: StackNavigator[] = [];
   private selectedTab = 0;
+  /** The selected tab could not be shown yet: the shell's tab set was not in the state. */
+  private jumpWaiting = false;
+  /** A tab shown by `selectTab` that the state does not show yet. */
+  private jumping: number | null = null;
+  private launchTab: number | null;
   private readonly waiting: (() => void)[] = [];
+  private readonly mountWaiters = new Map<number, ((mounted: boolean) => void)[]>();
+  private readonly tabListeners = new Set<(index: number) => void>();
+  private readonly pageWatches = new Set<PageWatch>();
 
   /** What the navigation container is mounted with. */
   readonly container: NavigationContainerRefWithCurrent<ParamListBase> =
     createNavigationContainerRef<ParamListBase>();
-  private readonly shellTemplate: string;
-  private readonly tabScreenNames: readonly string[];
+  private readonly shellNames: ShellNames;
 
   constructor(
     readonly table: RouteTable,
     readonly shell: ShellLayout,
+    options: ReactNavigationDriverOptions = {},
   ) {
-    this.shellTemplate = shell.template;
-    this.tabScreenNames = shell.tabs.map((tab) => tab.name);
+    this.shellNames = { template: shell.template, tabNames: shell.tabs.map((tab) => tab.name) };
+    this.launchTab = options.launchTab ?? null;
     this.root = new ReactStack(
       this,
       () => this.rootState(),
@@ -193,17 +234,19 @@ export class ReactNavigationDriver implements AppNavigator {
             const match = matchTabScreen(screens, shell, name);
             return match && { template: match.screen.name, params: match.params };
           },
+          {
+            // As the mounted stack tells its first page: by its screen name, "/".
+            firstPage: { name: '/', template: '/' },
+            mounted: () => this.whenTabMounted(index),
+          },
         ),
       );
     });
   }
 
   get current(): StackNavigator {
-    const top = this.rootState()?.routes.at(-1);
-    if (top?.name === this.shellTemplate && this.tabState(this.selectedTab)) {
-      return this.tabStacks[this.selectedTab]!;
-    }
-    return this.root;
+    const current = currentNavigatorOf(this.rootState(), this.shellNames, this.selectedTab);
+    return current.kind === 'tab' ? this.tabStacks[current.index]! : this.root;
   }
 
   get currentPath(): string {
@@ -213,7 +256,7 @@ export class ReactNavigationDriver implements AppNavigator {
     for (let i = routes.length - 1; i >= 0; i -= 1) {
       const info = this.infoOf(routes[i]!);
       if (info.name === null) continue;
-      if (i === routes.length - 1 && info.template === this.shellTemplate) {
+      if (i === routes.length - 1 && info.template === this.shellNames.template) {
         const tabTop = this.tabState(this.selectedTab)?.routes.at(-1);
         const inTab = tabTop && pageIdOf(tabTop) ? this.infoOf(tabTop).name : null;
         if (inTab) return inTab;
@@ -231,11 +274,33 @@ export class ReactNavigationDriver implements AppNavigator {
   /** Makes a tab the current one and shows it, without animation. */
   selectTab(index: number): void {
     this.selectedTab = index;
-    const name = this.tabScreenNames[index];
-    const tabs = this.rootState()?.routes.find((route) => route.name === this.shellTemplate)?.state;
-    if (!name || !tabs || typeof tabs.key !== 'string') return;
-    if (tabs.routes[tabs.index ?? 0]?.name === name) return;
-    this.dispatch({ ...TabActions.jumpTo(name), target: tabs.key });
+    const tabs = this.tabSetState();
+    if (!tabs) {
+      // Shown as soon as the shell's tab set is there.
+      this.jumpWaiting = true;
+      return;
+    }
+    this.jumpWaiting = false;
+    this.jumpTo(tabs, index);
+  }
+
+  onTabShown(listener: (index: number) => void): () => void {
+    this.tabListeners.add(listener);
+    return () => this.tabListeners.delete(listener);
+  }
+
+  takeLaunchTab(): number | null {
+    const tab = this.launchTab;
+    this.launchTab = null;
+    return tab;
+  }
+
+  watchTopPage(onClosed: () => void): () => void {
+    const key = this.topPageKey();
+    if (key === undefined) return () => {};
+    const watch: PageWatch = { key, onClosed };
+    this.pageWatches.add(watch);
+    return () => this.pageWatches.delete(watch);
   }
 
   /**
@@ -272,31 +337,111 @@ export class ReactNavigationDriver implements AppNavigator {
     this.container.dispatch(action);
   }
 
-  /** Completes the futures of pages that have left the navigation. */
+  /**
+   * Follows a change of the navigation: completes the futures of pages that have left it, closes
+   * what watched them, hands pages to tabs that have mounted, and keeps the selected tab in step
+   * with the one shown.
+   */
   onStateChange(state: NavigationState | undefined): void {
     const present = new Set<string>();
+    const keys = new Set<string>();
     const walk = (node: AnyState | undefined): void => {
       for (const route of node?.routes ?? []) {
         const id = pageIdOf(route);
         if (id) present.add(id);
+        if (typeof route.key === 'string') keys.add(route.key);
         walk(route.state);
       }
     };
     walk(state);
     this.pages.sync(present);
+    for (const watch of [...this.pageWatches]) {
+      if (keys.has(watch.key)) continue;
+      this.pageWatches.delete(watch);
+      watch.onClosed();
+    }
+    this.followShownTab();
+    this.settleMountWaiters();
+  }
+
+  /** Resolves once the tab's navigator is in the state (true), or the shell has gone (false). */
+  private whenTabMounted(index: number): Promise<boolean> {
+    if (this.tabState(index)) return Promise.resolve(true);
+    if (!this.shellInState()) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      const waiters = this.mountWaiters.get(index) ?? [];
+      waiters.push(resolve);
+      this.mountWaiters.set(index, waiters);
+    });
+  }
+
+  private settleMountWaiters(): void {
+    const shellThere = this.shellInState();
+    for (const [index, waiters] of [...this.mountWaiters]) {
+      const mounted = this.tabState(index) !== undefined;
+      if (!mounted && shellThere) continue;
+      this.mountWaiters.delete(index);
+      for (const resolve of waiters) resolve(mounted);
+    }
+  }
+
+  /**
+   * The shown tab is the selected one, except for a moment while a jump is on its way. A tab that
+   * the navigation showed on its own (the browser's history restores earlier states) becomes the
+   * selected one, and the shell is told, so that its bar marks the tab that shows.
+   */
+  private followShownTab(): void {
+    const tabs = this.tabSetState();
+    const shown = shownTabOf(this.rootState(), this.shellNames);
+    if (!tabs || shown === undefined) return;
+    if (this.jumpWaiting) {
+      this.jumpWaiting = false;
+      this.jumpTo(tabs, this.selectedTab);
+      return;
+    }
+    if (this.jumping !== null) {
+      if (shown === this.jumping) this.jumping = null;
+      return;
+    }
+    if (shown === this.selectedTab) return;
+    this.selectedTab = shown;
+    for (const listener of [...this.tabListeners]) listener(shown);
+  }
+
+  private jumpTo(tabs: AnyState, index: number): void {
+    const name = this.shellNames.tabNames[index];
+    if (!name || typeof tabs.key !== 'string') return;
+    if (tabs.routes[tabs.index ?? 0]?.name === name) return;
+    this.jumping = index;
+    this.dispatch({ ...TabActions.jumpTo(name), target: tabs.key });
+  }
+
+  /** The key of the page on top of the current navigator (the shell, for a tab not mounted). */
+  private topPageKey(): string | undefined {
+    const current = currentNavigatorOf(this.rootState(), this.shellNames, this.selectedTab);
+    const stack =
+      current.kind === 'tab' && current.mounted ? this.tabState(current.index) : this.rootState();
+    const key = stack?.routes.at(-1)?.key;
+    return typeof key === 'string' ? key : undefined;
   }
 
   private rootState(): NavigationState | undefined {
     return this.container.isReady() ? this.container.getRootState() : undefined;
   }
 
-  private tabState(index: number): NavigationState | undefined {
-    const shell = this.rootState()?.routes.find((route) => route.name === this.shellTemplate);
+  private shellInState(): boolean {
+    return (
+      this.rootState()?.routes.some((route) => route.name === this.shellNames.template) ?? false
+    );
+  }
+
+  private tabSetState(): AnyState | undefined {
+    const shell = this.rootState()?.routes.find((route) => route.name === this.shellNames.template);
     const tabs = shell?.state;
-    const tab = tabs?.routes.find((route) => route.name === this.tabScreenNames[index]);
-    const stack = tab?.state;
-    return stack && 'key' in stack && typeof stack.key === 'string'
-      ? (stack as NavigationState)
-      : undefined;
+    return tabs && typeof tabs.key === 'string' ? tabs : undefined;
+  }
+
+  private tabState(index: number): NavigationState | undefined {
+    return tabStackOf(this.rootState(), this.shellNames, index) as NavigationState | undefined;
   }
 }

@@ -1,7 +1,8 @@
 import React, { Suspense, lazy, useEffect, useState } from 'react';
-import { Modal, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BehaviorSubject } from '../../../platform/streams';
+import { ModalW } from '../modal_w';
 import type {
   CropRect,
   CropViewOptions,
@@ -57,7 +58,7 @@ export function CropViewHost(): React.JSX.Element {
   return (
     <>
       {open.map((request) => (
-        <Modal
+        <ModalW
           key={request.id}
           visible
           animationType="slide"
@@ -71,7 +72,7 @@ export function CropViewHost(): React.JSX.Element {
               onDone={request.done}
             />
           </Suspense>
-        </Modal>
+        </ModalW>
       ))}
     </>
   );

@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppConfig } from '../../../common/app_config';
 import { Duration } from '../../../domain/common/duration';
 import { LikeOverview } from '../../../domain/common/like_overview';
 import { Publication } from '../../../domain/publications/publication';
 import { PublicationActionType } from '../../../domain/publications/publication_action_type';
 import { PublicationMedia } from '../../../domain/publications/publication_media';
 import { User } from '../../../domain/users/user';
+import { ShareHelper } from '../../../utils/share_helper';
 import { ModalBottomSheetHost } from '../modal_bottom_sheet_w';
 import { PublicationBubbleW } from './publication_bubble_w';
 
@@ -53,12 +55,18 @@ describe('PublicationBubbleW', () => {
     await fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
   });
 
-  it('offers sharing, and nothing for editing', async () => {
+  it('offers sharing, and nothing for editing; sharing sends the plain text and closes the sheet', async () => {
+    const share = jest.spyOn(ShareHelper, 'share').mockResolvedValue('shared');
     await show(publication([PublicationActionType.share, PublicationActionType.edit]));
     await fireEvent.press(screen.getByTestId('publication-bubble-42-more'));
     expect(screen.getByTestId('publication-actions-share')).toHaveTextContent('Share');
     expect(screen.queryByText('Edit')).toBeNull();
-    await fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+    await fireEvent.press(screen.getByTestId('publication-actions-share'));
+    await act(async () => undefined);
+    expect(share).toHaveBeenCalledWith(
+      `Check out publication ${AppConfig.shareEndpoint}/publication/42`,
+    );
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
   it('writes the likes, the plays and the total time', async () => {

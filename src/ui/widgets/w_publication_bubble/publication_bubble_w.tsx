@@ -56,6 +56,16 @@ export interface PublicationBubbleWProps {
   readonly onAuthorTapped?: (() => void) | null;
   /** Likes and unlikes; the app's publication service by default. */
   readonly setLike?: SetPublicationLike;
+  // Taken from the lists that show the card and left unused: a tap outside the controls does
+  // nothing, and the owner line and co-authors always show, on white.
+  readonly onTap?: (() => void) | null;
+  readonly text?: string | null;
+  readonly showAuthor?: boolean;
+  readonly showCoAuthors?: boolean;
+  readonly backgroundColor?: string;
+  readonly bufferDuration?: Duration;
+  readonly isFetching?: boolean;
+  readonly isPromoted?: boolean;
   readonly testID?: string;
 }
 
