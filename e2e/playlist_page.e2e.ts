@@ -207,7 +207,7 @@ test("a card's bookmark and the add-to-playlist page, followed by every card of 
   await expect(bookmarkOf(0)).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('tab-1').click();
   await openByName(page, `/page-switcher/playlist/${playlistId}`);
-  await expect(page).toHaveURL(new RegExp(`/page-switcher/playlist/${playlistId}$`));
+  await expect(page).toHaveURL(new RegExp(`/page-switcher/playlist/${playlistId}\\?tab=search$`));
   await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(bookmarkOf(0)).toHaveAttribute('aria-checked', 'true');
 

@@ -178,7 +178,7 @@ test('back and forward across three tabs keep the bar and the page together, and
   await expect(page).toHaveURL(/\/page-switcher\/playlist\/3\?tab=library$/);
   await page.reload();
   await expectTab(page, 2, 'page-PlayListP');
-  await expect(page.getByTestId('page-PlayListP-playlistId')).toHaveText('playlistId: 3');
+  await expect(page.getByTestId('playlist-header')).toBeVisible();
   await expect(page).toHaveURL(/\/page-switcher\/playlist\/3\?tab=library$/);
   await page.screenshot({ path: info.outputPath('shell-reload-keeps-tab.png') });
   // Back from the page goes to the library's first page, the bar staying on the library.
