@@ -161,7 +161,12 @@ async function measureHeap(browser, url) {
   await page.getByTestId('login-email').fill(DEMO.email);
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByTestId('login-sign-in').click();
-  await page.getByTestId('page-HomeP').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  // The real home: its rows of playlist tiles are on the screen.
+  await page
+    .locator('[data-testid^="home-section-0-playlist-"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
   const heapMb = await heapOf(context, page);
   await context.close();
   return heapMb;

@@ -251,11 +251,11 @@ test('a playlist that does not exist shows the not-found view, and Back leaves i
   await page.screenshot({ path: info.outputPath('playlist-not-found.png') });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('playlist-not-found')).toHaveCount(0);
-  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   // A link whose id is no number ends the same way.
   await page.goto('/page-switcher/playlist/abc');
   await expect(page.getByTestId('playlist-not-found-message')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });

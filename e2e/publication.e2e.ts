@@ -75,7 +75,7 @@ test('Not found', async ({ page, request }, info) => {
   await page.screenshot({ path: info.outputPath('publication-not-found.png') });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('publication-not-found')).toHaveCount(0);
-  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   // A server error while loading ends the same way, never on an endless loading view.
   await failNext(request, {
@@ -86,7 +86,7 @@ test('Not found', async ({ page, request }, info) => {
   await openPublication(page, complete);
   await expect(page.getByText('Publication not found')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('Like, bookmark and the add-to-playlist page', async ({ page, request }, info) => {

@@ -1,10 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signUpAccount } from './support/accounts';
 import { DEMO, submitSignIn } from './support/sign_in';
 
 async function signIn(page: Page, email: string = DEMO.email): Promise<void> {
   await submitSignIn(page, email);
   if (email === DEMO.email) await expect(page.getByTestId('page-switcher')).toBeVisible();
+}
+
+/** Opens the first playlist of the home's first row and answers its id. */
+async function openFirstHomeTile(page: Page): Promise<string> {
+  const tile = page.getByTestId(/^home-section-0-playlist-\d+$/).first();
+  const testID = (await tile.getAttribute('data-testid'))!;
+  await tile.click();
+  return /(\d+)$/.exec(testID)![1]!;
 }
 
 test('a playlist address opened while signed out opens that playlist after the sign-in', async ({
@@ -24,37 +33,43 @@ test('tabs keep their pages, and the active tab tapped goes back to its first pa
   await page.goto('/');
   await signIn(page);
   // The address follows the page on top of the tab that shows.
-  await page.getByTestId('home-open-playlist').click();
+  const id = await openFirstHomeTile(page);
   await expect(page.getByTestId('playlist-header')).toBeVisible();
-  await expect(page).toHaveURL(/\/page-switcher\/playlist\/1$/);
+  await expect(page).toHaveURL(new RegExp(`/page-switcher/playlist/${id}$`));
 
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('library-page')).toBeVisible();
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/page-switcher\?tab=library$/);
   await page.getByTestId('tab-0').click();
-  await expect(page).toHaveURL(/\/page-switcher\/playlist\/1$/);
+  await expect(page).toHaveURL(new RegExp(`/page-switcher/playlist/${id}$`));
   await page.screenshot({ path: info.outputPath('shell-tab-pushed.png') });
 
   await page.getByTestId('tab-0').click();
   await expect(page).toHaveURL(/\/page-switcher$/);
   await expect(page.getByTestId('page-PlayListP')).toHaveCount(0);
-  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   // At the first page the tap does nothing.
   await page.getByTestId('tab-0').click();
-  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page).toHaveURL(/\/page-switcher$/);
   await page.screenshot({ path: info.outputPath('shell-tab-first-page.png') });
 });
 
-test('a user without categories sees the category choice before the shell', async ({ page }) => {
+test('a user without categories sees the category choice before the shell', async ({
+  page,
+  request,
+}) => {
+  // An account of its own: the choice is saved.
+  const account = await signUpAccount(request);
   await page.goto('/');
-  await signIn(page, 'new@tolvane.app');
-  await expect(page.getByTestId('page-CategoriesP')).toBeVisible();
+  await submitSignIn(page, account.email, account.password);
+  await expect(page.getByTestId('categories-page')).toBeVisible();
   await expect(page.getByTestId('page-switcher')).toHaveCount(0);
-  await page.getByTestId('categories-continue').click();
+  for (const id of [1, 2, 3]) await page.getByTestId(`category-tile-${id}`).click();
+  await page.getByTestId('categories-save').click();
   await expect(page.getByTestId('page-switcher')).toBeVisible();
-  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('signing out from the profile tab ends on sign-in, also after a reload', async ({
@@ -73,7 +88,7 @@ test('signing out from the profile tab ends on sign-in, also after a reload', as
   // Signing in again starts the shell on its first tab.
   await signIn(page);
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test("the browser's back button pops the tab's page, and at the tab's first page leaves the shell alone", async ({
@@ -81,15 +96,15 @@ test("the browser's back button pops the tab's page, and at the tab's first page
 }) => {
   await page.goto('/');
   await signIn(page);
-  await page.getByTestId('home-open-playlist').click();
-  await expect(page).toHaveURL(/\/page-switcher\/playlist\/1$/);
+  const id = await openFirstHomeTile(page);
+  await expect(page).toHaveURL(new RegExp(`/page-switcher/playlist/${id}$`));
   await page.evaluate(() => history.back());
   await expect(page).toHaveURL(/\/page-switcher$/);
   await expect(page.getByTestId('page-PlayListP')).toHaveCount(0);
   await page.evaluate(() => history.back());
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/page-switcher$/);
-  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
 });
 
@@ -100,11 +115,11 @@ test('a page of the own profile tab opened by its address opens no profile of us
   await signIn(page);
   await page.goto('/page-switcher/profile/edit-profile');
   await expect(page.getByTestId('page-switcher')).toBeVisible();
-  await expect(page.getByTestId('page-HomeP')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByText('userId: 0')).toHaveCount(0);
 });
 
-const tabPages = ['page-HomeP', 'search-grid-page', 'library-page', 'page-ProfileP'];
+const tabPages = ['home-page', 'search-grid-page', 'library-page', 'page-ProfileP'];
 
 /** The bar marks the tab, and the page that shows is that tab's. */
 async function expectTab(page: Page, index: number, shown: string = tabPages[index]!) {
@@ -139,7 +154,7 @@ test('back and forward across three tabs keep the bar and the page together, and
 }, info) => {
   await page.goto('/');
   await signIn(page);
-  await page.getByTestId('home-open-playlist').click();
+  await openFirstHomeTile(page);
   await expectTab(page, 0, 'page-PlayListP');
   await page.goBack();
   await expectTab(page, 0);

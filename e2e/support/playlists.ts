@@ -58,7 +58,11 @@ export async function openLibrary(page: Page, account: JourneyAccount): Promise<
 
 /** The titles of the library's rows or tiles, top to bottom. */
 export async function libraryTitles(page: Page): Promise<string[]> {
-  return page.locator('[data-testid$="-caption-title"]').allTextContents();
+  // The home tab stays in the page with tiles of its own.
+  return page
+    .getByTestId('library-page')
+    .locator('[data-testid$="-caption-title"]')
+    .allTextContents();
 }
 
 /** Drags the library's content down from its top with the mouse, as a pull to refresh. */

@@ -1,3 +1,5 @@
+import { changeLanguage, init } from 'i18next';
+
 import { Duration } from '../../domain/common/duration';
 import { Publication } from '../../domain/publications/publication';
 import { PublicationMedia } from '../../domain/publications/publication_media';
@@ -122,6 +124,22 @@ describe('MediaItemFactory.mapResearchPaper', () => {
       displayTitle: 'March 05',
       displaySubtitle: '2 parts - 12:05 min',
     });
+  });
+});
+
+describe('MediaItemFactory.mapResearchPaper in the language the app shows', () => {
+  const parts = [new PublicationMedia({ url: 'https://media.example.org/42-a.mp3' })];
+
+  beforeAll(() => init({ lng: 'en-US', resources: { 'en-US': {}, 'ru-RU': {} } }));
+  afterAll(() => changeLanguage('en-US'));
+
+  it.each([
+    ['en-US', 'March 05'],
+    ['ru-RU', 'марта 05'],
+  ])('in %s the date reads %s', async (language, date) => {
+    await changeLanguage(language);
+    const [item] = MediaItemFactory.mapResearchPaper(publication({ media: parts }));
+    expect(item!.displayTitle).toBe(date);
   });
 });
 

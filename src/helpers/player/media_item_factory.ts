@@ -1,29 +1,15 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-
 import type { Duration } from '../../domain/common/duration';
 import type { Publication } from '../../domain/publications/publication';
 import type { PublicationMedia } from '../../domain/publications/publication_media';
 import type { MediaItem } from '../../platform/media_session/media_item';
-import type { DateTime } from '../../platform/json/date_time';
+import { currentLocaleTag } from '../../services/localization/tr';
+import { dateFormatter, type DateFormatter, dateLocaleOf } from '../../utils/date_format_helper';
 import { HowMany } from '../../utils/how_many';
 
 const noName = 'No name';
 
-type DateFormatter = (value: DateTime) => string;
-
 function two(value: number): string {
   return String(value).padStart(2, '0');
-}
-
-// A UTC time shows its UTC wall clock, a local one the device's; date-fns reads local fields.
-function wallClock(value: DateTime): Date {
-  const date = new Date(value.epochMilliseconds);
-  if (!value.isUtc) return date;
-  const shifted = new Date(0);
-  shifted.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-  shifted.setHours(date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds());
-  return shifted;
 }
 
 function artistOf(publication: Publication): string {
@@ -32,13 +18,21 @@ function artistOf(publication: Publication): string {
 
 /** The one place where publications become media items. Never changes what it is given. */
 export class MediaItemFactory {
-  private static _dateFormat: DateFormatter | null = null;
+  /** One format per language, made when it is first needed. */
+  private static readonly _dateFormats = new Map<string, DateFormatter>();
 
-  /** "March 05": the month's full name and the two-digit day, in US English like the app's other dates. */
+  /**
+   * "March 05": the month's full name and the two-digit day, in the language the app shows
+   * ("марта 05" in Russian), as the lists' cards show the same date.
+   */
   private static get dateFormat(): DateFormatter {
-    MediaItemFactory._dateFormat ??= (value) =>
-      format(wallClock(value), 'MMMM dd', { locale: enUS });
-    return MediaItemFactory._dateFormat;
+    const tag = currentLocaleTag();
+    let format = MediaItemFactory._dateFormats.get(tag);
+    if (!format) {
+      format = dateFormatter('MMMM dd', dateLocaleOf(tag));
+      MediaItemFactory._dateFormats.set(tag, format);
+    }
+    return format;
   }
 
   /** The item of the publication's main audio, queued under `albumId`. */

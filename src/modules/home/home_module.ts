@@ -10,10 +10,12 @@ export class HomeModule extends Module {
     }),
     profileViewRoute(),
     Route.child<'/page-switcher/latest-publications'>('/latest-publications', {
+      transition: 'rightToLeftWithFade',
       load: async () =>
         (await import('../latest_publications/pages/latest_publications_p')).LatestPublicationsP,
     }),
     Route.child<'/page-switcher/storytimes'>('/storytimes', {
+      transition: 'rightToLeftWithFade',
       load: async () => (await import('../storytimes/pages/storytimes_p')).StorytimesP,
     }),
   ];

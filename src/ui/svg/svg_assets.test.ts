@@ -11,6 +11,7 @@ describe('svgAssets', () => {
     'assets/icons/cross.svg',
     'assets/svg/person.svg',
     'assets/svg/logo.svg',
+    'assets/svg/logo_inline_4x.png',
     'assets/ornament.svg',
     'assets/back.png',
     'assets/svg/open-access.svg',

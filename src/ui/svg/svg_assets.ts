@@ -1,5 +1,6 @@
 import type { Drawing } from './drawing';
 import { changePasswordPicture, mailPicture, passwordRecoveryDonePicture } from './illustrations';
+import { logoInlinePicture } from './home_pictures';
 import { createPlaylistPicture } from './library_pictures';
 import {
   backgroundPicture,
@@ -17,6 +18,7 @@ export const svgAssets: ReadonlyMap<string, Drawing> = new Map<string, Drawing>(
   ['assets/icons/cross.svg', crossIcon],
   ['assets/svg/person.svg', personPicture],
   ['assets/svg/logo.svg', logoPicture],
+  ['assets/svg/logo_inline_4x.png', logoInlinePicture],
   ['assets/ornament.svg', ornamentPicture],
   ['assets/back.png', backgroundPicture],
   ['assets/svg/open-access.svg', openAccessPicture],

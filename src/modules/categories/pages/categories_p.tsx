@@ -1,33 +1,249 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useLayoutEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { Navigator } from '../../../platform/modular/navigator';
 import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
-import { appTheme } from '../../../ui/theme';
+import { tr } from '../../../services/localization/tr';
+import { trPlural } from '../../../services/localization/tr_plural';
+import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
+import { GradientFill } from '../../../ui/svg/gradient_fill';
+import { backArrowIcon, searchIcon } from '../../../ui/svg/pictures';
+import { SvgAsset } from '../../../ui/svg/svg_asset';
+import { SvgDrawing } from '../../../ui/svg/svg_drawing';
+import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { InterimPageW } from '../../core/widgets/interim_page_w';
+import { GridViewW } from '../../../ui/widgets/grid_view_w';
+import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
+import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { ListState } from '../../../utils/screen_state';
+import { CategoriesMX, saveButtonLabel } from '../stores/categories_mx';
+import { CategoriesLoadingDialogW } from '../widgets/categories_loading_dialog_w';
+import { CategoryTileW } from '../widgets/category_tile_w';
+import { prepareIconStyles } from '../widgets/icon_style';
 
 export interface CategoriesPProps {
+  /** A new store for the page when none is given. */
+  readonly store?: CategoriesMX;
   /** Kept and never called. */
   readonly onContinue?: (() => void) | null;
-  /** False when the session store or the shell opens the page: back then does nothing. */
+  /** False on the way in after a sign-in and from an address: back then does nothing. */
   readonly allowBack: boolean;
 }
 
-/**
- * The category choice (interim). Its continue button saves nothing and closes the page, so that
- * whoever waits for it (the session store, for a user without categories) goes on.
- */
-export function CategoriesP({ allowBack }: CategoriesPProps): React.JSX.Element {
-  useRefuseBack(!allowBack);
+const SAVE_ENABLED = '#D6A6D3';
+const SAVE_DISABLED = '#BDB7C7';
+const GRID_INSETS = { left: 24, top: 24, right: 24, bottom: 24 };
+/** Room under the last row, so that the floating save button covers no tile. */
+const BELOW_GRID = 50 + 24 * 2;
+
+const Header = observer(function Header({
+  store,
+  allowBack,
+}: {
+  store: CategoriesMX;
+  allowBack: boolean;
+}) {
   return (
-    <InterimPageW name="CategoriesP" values={{ allowBack }}>
+    <View style={styles.header} testID="categories-header">
+      <GradientFill colors={['#455199', '#424D94']} />
+      <View style={[StyleSheet.absoluteFill, styles.ornament]} pointerEvents="none">
+        <SvgAsset
+          path="assets/ornament.svg"
+          width="100%"
+          height="100%"
+          color="#D6A6D3"
+          opacity={0.1}
+        />
+      </View>
+      <View style={styles.titleBar}>
+        <View style={styles.titleSide}>
+          {allowBack ? (
+            <InkWellIconButtonW
+              testID="categories-back"
+              accessibilityLabel="Back"
+              onTap={() => store.onBackPressed()}
+              icon={<SvgDrawing drawing={backArrowIcon} width={22} height={22} color="#FFFFFF" />}
+            />
+          ) : null}
+        </View>
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="categories-title"
+        >
+          {tr('App.Pages.Categories.Title')}
+        </Text>
+        <View style={styles.titleSide} />
+      </View>
+      <View style={styles.search}>
+        <TextInputField
+          testID="categories-search"
+          value={store.search ?? ''}
+          hint={tr('App.Pages.Categories.Fields.Search.Hint')}
+          textCapitalization="none"
+          keyboardType="text"
+          returnKeyType="search"
+          prefix={
+            <View style={styles.searchIcon}>
+              <SvgDrawing
+                drawing={searchIcon}
+                width={20}
+                height={20}
+                color={withOpacity(appTheme.colors.primary, 0.6)}
+              />
+            </View>
+          }
+          onChanged={(text) => store.onSearchFieldChanged(text)}
+          onSubmitted={() => Keyboard.dismiss()}
+        />
+      </View>
+    </View>
+  );
+});
+
+const Grid = observer(function Grid({
+  store,
+  iconStyles,
+}: {
+  store: CategoriesMX;
+  iconStyles: ReturnType<typeof prepareIconStyles>;
+}) {
+  const state = store.categoryListState;
+  if (state === ListState.loading || state === ListState.none) {
+    return (
+      <View style={styles.message} testID="categories-loading">
+        <ActivityIndicator color="#455199" />
+      </View>
+    );
+  }
+  if (state === ListState.loaded_empty) {
+    return (
+      <View style={styles.message} testID="categories-empty">
+        <Text style={styles.messageText}>
+          {tr('App.Widgets.PlaylistSection.ListStateEmpty.Title')}
+        </Text>
+        <Pressable
+          testID="categories-retry"
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => void store.reloadCategories()}
+        >
+          <Text style={styles.link}>{tr('App.Widgets.PlaylistSection.Buttons.Refresh')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <GridViewW
+      testID="categories-grid"
+      items={store.categoryList}
+      columns={3}
+      spacing={16}
+      runSpacing={20}
+      insets={GRID_INSETS}
+      keyOf={(category) => category.id ?? category.code ?? ''}
+      itemBuilder={(category, _index, width) => (
+        <CategoryTileW store={store} category={category} styleOf={iconStyles} width={width} />
+      )}
+    />
+  );
+});
+
+const SaveButton = observer(function SaveButton({
+  store,
+  onContinue,
+}: {
+  store: CategoriesMX;
+  onContinue: (() => void) | null | undefined;
+}) {
+  const enabled = store.isSaveCategoriesButtonEnabled;
+  return (
+    <View style={styles.save} pointerEvents="box-none">
       <CustomFlatButtonW
-        testID="categories-continue"
+        testID="categories-save"
         enabled
-        color={appTheme.colors.accent}
-        child="Continue"
-        onPressed={() => Navigator.root.pop()}
+        color={enabled ? SAVE_ENABLED : SAVE_DISABLED}
+        textStyle={styles.saveText}
+        child={saveButtonLabel(store.missingCount, { tr, trPlural })}
+        onPressed={() => {
+          if (store.isSaveCategoriesButtonEnabled) void store.onSaveSelectedCategories(onContinue);
+        }}
       />
-    </InterimPageW>
+    </View>
+  );
+});
+
+const LoadingDialog = observer(function LoadingDialog({ store }: { store: CategoriesMX }) {
+  return (
+    <CategoriesLoadingDialogW
+      visible={store.isLoadingDialogShown}
+      onClosed={() => store.unsetProcessing()}
+    />
+  );
+});
+
+/**
+ * The choice of research categories: a search, a grid of every category, and the save, which
+ * needs three. Opened over everything, on the way in after a sign-in and from the home page.
+ */
+export function CategoriesP({
+  store: given,
+  onContinue,
+  allowBack,
+}: CategoriesPProps): React.JSX.Element {
+  const [store] = useState(() => given ?? new CategoriesMX());
+  // Before the first frame is shown: the user's own choice shows at once. Not in the state's
+  // initialiser, which React may run twice for one page.
+  useLayoutEffect(() => store.onInit(), [store]);
+  const [iconStyles] = useState(prepareIconStyles);
+  useRefuseBack(!allowBack);
+
+  return (
+    <BaseLayoutW.safeArea testID="categories-page">
+      <Header store={store} allowBack={allowBack} />
+      <View style={styles.body}>
+        <ScrollView
+          testID="categories-scroll"
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.scrollContent}
+        >
+          <Grid store={store} iconStyles={iconStyles} />
+        </ScrollView>
+        <SaveButton store={store} onContinue={onContinue} />
+      </View>
+      <LoadingDialog store={store} />
+    </BaseLayoutW.safeArea>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { overflow: 'hidden', paddingBottom: 16 },
+  ornament: { overflow: 'hidden' },
+  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  titleSide: { width: 56, alignItems: 'center' },
+  title: { ...font('500'), flex: 1, color: '#FFFFFF', fontSize: 17, textAlign: 'center' },
+  search: { paddingHorizontal: 24 },
+  searchIcon: { paddingLeft: 12 },
+  body: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingBottom: BELOW_GRID },
+  message: { paddingTop: 48, paddingHorizontal: 24, alignItems: 'center' },
+  messageText: {
+    ...appTheme.text.body,
+    color: withOpacity(appTheme.colors.primary, 0.7),
+    textAlign: 'center',
+  },
+  retry: { paddingVertical: 10, paddingHorizontal: 16, marginTop: 8 },
+  link: { ...font('500'), fontSize: 15, color: '#126AFB' },
+  save: { position: 'absolute', left: 24, right: 24, bottom: 24 },
+  saveText: { ...font('500'), fontSize: 16, color: appTheme.colors.primary },
+});

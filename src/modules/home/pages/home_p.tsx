@@ -1,22 +1,134 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Navigator } from '../../../platform/modular/navigator';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { appTheme } from '../../../ui/theme';
-import { InterimPageW } from '../../core/widgets/interim_page_w';
-import { PlayListPage } from '../../play_list/play_list_page';
+import type { Section } from '../../../domain/catalog/section';
+import { SectionType } from '../../../domain/catalog/section_type';
+import type { RoutePageProps } from '../../../platform/modular/route';
+import { EventConsumer } from '../../../services/events/event_bus';
+import { tr } from '../../../services/localization/tr';
+import { GradientFill } from '../../../ui/svg/gradient_fill';
+import { settingsIcon } from '../../../ui/svg/home_pictures';
+import { SvgAsset } from '../../../ui/svg/svg_asset';
+import { SvgDrawing } from '../../../ui/svg/svg_drawing';
+import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
+import { RefreshScrollViewW } from '../../../ui/widgets/pull_to_refresh/refresh_scroll_view_w';
+import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
+import { HomeEvents } from '../stores/home_events';
+import { HomeMX } from '../stores/home_mx';
+import { PlaylistSectionP } from '../widgets/playlist_section_p';
 
-/** The home tab's first page (interim): opens a playlist on the tab to try the shell out. */
-export function HomeP(): React.JSX.Element {
+export interface HomePProps extends Partial<RoutePageProps> {
+  /** A new store for the page when none is given. */
+  readonly store?: HomeMX;
+}
+
+/** Room under the last row, so that the mini player over the tabs covers none. */
+const BELOW_SECTIONS = 96;
+
+function HomeAppBar({ store }: { store: HomeMX }): React.JSX.Element {
   return (
-    <InterimPageW name="HomeP">
-      <CustomFlatButtonW
-        testID="home-open-playlist"
-        enabled
-        color={appTheme.colors.accent}
-        child="Open playlist 1"
-        onPressed={() => void Navigator.current.push(PlayListPage.route(1))}
+    <View style={styles.appBar} testID="home-app-bar">
+      <GradientFill colors={['#455199', '#424D94']} />
+      <View style={[StyleSheet.absoluteFill, styles.ornament]} pointerEvents="none">
+        <SvgAsset
+          path="assets/ornament.svg"
+          width="100%"
+          height="100%"
+          color="#D6A6D3"
+          opacity={0.1}
+        />
+      </View>
+      <View style={styles.logo} accessible accessibilityRole="header" accessibilityLabel="Tolvane">
+        <SvgAsset path="assets/svg/logo_inline_4x.png" width={128} height={32} testID="home-logo" />
+      </View>
+      <InkWellIconButtonW
+        testID="home-settings"
+        accessibilityLabel={tr('App.Pages.Home.Buttons.Settings')}
+        onTap={() => store.onSettingsPressed()}
+        icon={<SvgDrawing drawing={settingsIcon} width={24} height={24} color="#FFFFFF" />}
       />
-    </InterimPageW>
+    </View>
   );
 }
+
+// Each build brings new section objects, and so new rows with new stores and loads.
+const sectionKeys = new WeakMap<Section, number>();
+let nextSectionKey = 1;
+function keyOf(section: Section): number {
+  let key = sectionKeys.get(section);
+  if (key === undefined) {
+    key = nextSectionKey++;
+    sectionKeys.set(section, key);
+  }
+  return key;
+}
+
+const Sections = observer(function Sections({ store }: { store: HomeMX }) {
+  return (
+    <View testID="home-sections">
+      {store.sections.map((section, index) =>
+        section.type === SectionType.trendings ? (
+          <View key={keyOf(section)} style={styles.nothing} testID="home-section-trending" />
+        ) : (
+          <PlaylistSectionP
+            key={keyOf(section)}
+            section={section}
+            loader={(shown) => store.loadSectionItems(shown)}
+            testID={`home-section-${index}`}
+          />
+        ),
+      )}
+    </View>
+  );
+});
+
+/**
+ * The home tab: a row of playlists for each chosen category, with the storytimes among them,
+ * under a title bar whose settings button opens the category choice. A pull builds it anew.
+ */
+export function HomeP({ store: given }: HomePProps): React.JSX.Element {
+  const [store] = useState(() => given ?? new HomeMX());
+  useEffect(() => {
+    const events = new HomeEvents(
+      () => EventConsumer.subscribe(UserCategoriesSelectedEvent),
+      () => void store.reloadHomePage(),
+    );
+    events.subscribe();
+    store.onInit();
+    return () => events.cancel();
+  }, [store]);
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <HomeAppBar store={store} />
+      <RefreshScrollViewW
+        testID="home-scroll"
+        onRefresh={() => store.refreshHomePage()}
+        contentContainerStyle={styles.content}
+      >
+        <Sections store={store} />
+        <View style={styles.end} />
+      </RefreshScrollViewW>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 4,
+    overflow: 'hidden',
+    zIndex: 1,
+  },
+  ornament: { overflow: 'hidden' },
+  logo: { height: 32, justifyContent: 'center' },
+  content: { flexGrow: 1 },
+  nothing: { width: 0, height: 0 },
+  end: { height: BELOW_SECTIONS },
+});

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Category } from '../../../domain/catalog/category';
+import { User } from '../../../domain/users/user';
+import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { CategoriesMX, type CategoriesDependencies } from '../stores/categories_mx';
+import { CategoriesP } from './categories_p';
+
+const Stack = createNativeStackNavigator();
+
+const categories = ['Biology', 'History', 'Law', 'Physics'].map(
+  (name, i) => new Category({ id: i + 1, code: name.toLowerCase(), name }),
+);
+
+async function renderPage(overrides: Partial<CategoriesDependencies> = {}) {
+  const root = new MemoryStack(['/', '/page-switcher/category-select']);
+  const store = new CategoriesMX({
+    currentUser: () => new User({ id: 1 }),
+    getAllCategories: async () => categories,
+    saveSelectedCategories: async (sent) => [...sent],
+    publish: () => {},
+    pushNotification: () => {},
+    navigator: () => root,
+    // The names come from the table by code; here the code is the key's middle part.
+    tr: (key) => /^App\.Category\.(\w+)\.Title$/.exec(key)?.[1]?.toUpperCase() ?? key,
+    ...overrides,
+  });
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/category-select">
+          {() => <CategoriesP store={store} allowBack />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('categories-page');
+  await act(async () => {});
+  return { store, root };
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** Lets the save button's 200 ms change of look finish inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
+
+describe('CategoriesP', () => {
+  afterEach(settle);
+
+  it('tints a chosen tile and keeps the save grey until three are chosen', async () => {
+    await renderPage();
+    await fireEvent(screen.getByTestId('categories-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+    expect(screen.getAllByRole('checkbox')).toHaveLength(4);
+    expect(styleOf('category-tile-1-circle').backgroundColor).toBe('rgba(98, 140, 230, 0.1)');
+    expect(styleOf('category-tile-1-name').color).toBe('rgba(0, 0, 0, 0.8666666666666667)');
+
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'BIOLOGY' }));
+    expect(screen.getByRole('checkbox', { name: 'BIOLOGY' })).toBeChecked();
+    expect(styleOf('category-tile-1-circle').backgroundColor).toBe('rgba(98, 140, 230, 0.7)');
+    expect(styleOf('category-tile-1-name').color).toBe('rgba(18, 106, 251, 1)');
+    expect(styleOf('categories-save').backgroundColor).toBe('#BDB7C7');
+    expect(screen.getByText('App.Pages.Categories.Buttons.SelectMore')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('category-tile-2'));
+    await fireEvent.press(screen.getByTestId('category-tile-3'));
+    await settle();
+    expect(styleOf('categories-save').backgroundColor).toBe('#D6A6D3');
+    expect(screen.getByText('App.Pages.Categories.Buttons.SaveChoice')).toBeTruthy();
+  });
+
+  it('narrows the tiles by the search text', async () => {
+    await renderPage();
+    await fireEvent(screen.getByTestId('categories-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+    await fireEvent.changeText(screen.getByTestId('categories-search'), 'ys');
+    expect(screen.getAllByRole('checkbox').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'PHYSICS',
+    ]);
+  });
+
+  it('offers a retry when there is no list, and the grid once it comes', async () => {
+    let answer: Category[] = [];
+    await renderPage({ getAllCategories: async () => answer });
+    expect(screen.getByText('App.Widgets.PlaylistSection.ListStateEmpty.Title')).toBeTruthy();
+    answer = categories;
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'App.Widgets.PlaylistSection.Buttons.Refresh' }),
+    );
+    expect(screen.getByTestId('categories-grid')).toBeTruthy();
+  });
+});
