@@ -63,6 +63,12 @@ test('the profile shows the account, and the editor saves texts, asks before dro
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('exit-dialog')).toBeVisible();
   await page.screenshot({ path: info.outputPath('profile-edit-exit-dialog.png') });
+  // Back means Keep editing while the dialog shows.
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('profile-edit-about')).toHaveValue('Sound studies');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('exit-dialog')).toBeVisible();
   await page.getByRole('button', { name: 'Keep editing' }).click();
   await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
   await expect(page.getByTestId('profile-edit-about')).toHaveValue('Sound studies');
