@@ -14,11 +14,10 @@ import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { trPlural } from '../../../services/localization/tr_plural';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
-import { GradientFill } from '../../../ui/svg/gradient_fill';
 import { backArrowIcon, searchIcon } from '../../../ui/svg/pictures';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
+import { BrandBarBackgroundW } from '../../../ui/widgets/brand_bar_background_w';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { GridViewW } from '../../../ui/widgets/grid_view_w';
 import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
@@ -53,16 +52,7 @@ const Header = observer(function Header({
 }) {
   return (
     <View style={styles.header} testID="categories-header">
-      <GradientFill colors={['#455199', '#424D94']} />
-      <View style={[StyleSheet.absoluteFill, styles.ornament]} pointerEvents="none">
-        <SvgAsset
-          path="assets/ornament.svg"
-          width="100%"
-          height="100%"
-          color="#D6A6D3"
-          opacity={0.1}
-        />
-      </View>
+      <BrandBarBackgroundW />
       <View style={styles.titleBar}>
         <View style={styles.titleSide}>
           {allowBack ? (
@@ -228,7 +218,6 @@ export function CategoriesP({
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', paddingBottom: 16 },
-  ornament: { overflow: 'hidden' },
   titleBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   titleSide: { width: 56, alignItems: 'center' },
   title: { ...font('500'), flex: 1, color: '#FFFFFF', fontSize: 17, textAlign: 'center' },
