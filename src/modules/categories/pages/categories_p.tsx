@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
@@ -21,6 +13,7 @@ import { BrandBarBackgroundW } from '../../../ui/widgets/brand_bar_background_w'
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { GridViewW } from '../../../ui/widgets/grid_view_w';
 import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
+import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import { ListState } from '../../../utils/screen_state';
 import { CategoriesMX, saveButtonLabel } from '../stores/categories_mx';
@@ -117,19 +110,13 @@ const Grid = observer(function Grid({
   }
   if (state === ListState.loaded_empty) {
     return (
-      <View style={styles.message} testID="categories-empty">
-        <Text style={styles.messageText}>
-          {tr('App.Widgets.PlaylistSection.ListStateEmpty.Title')}
-        </Text>
-        <Pressable
-          testID="categories-retry"
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => void store.reloadCategories()}
-        >
-          <Text style={styles.link}>{tr('App.Widgets.PlaylistSection.Buttons.Refresh')}</Text>
-        </Pressable>
-      </View>
+      <RetryMessageW
+        testID="categories-empty"
+        style={styles.message}
+        message={tr('App.Widgets.PlaylistSection.ListStateEmpty.Title')}
+        actionLabel={tr('App.Widgets.PlaylistSection.Buttons.Refresh')}
+        onRetry={() => void store.reloadCategories()}
+      />
     );
   }
   return (
@@ -226,13 +213,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingBottom: BELOW_GRID },
   message: { paddingTop: 48, paddingHorizontal: 24, alignItems: 'center' },
-  messageText: {
-    ...appTheme.text.body,
-    color: withOpacity(appTheme.colors.primary, 0.7),
-    textAlign: 'center',
-  },
-  retry: { paddingVertical: 10, paddingHorizontal: 16, marginTop: 8 },
-  link: { ...font('500'), fontSize: 15, color: '#126AFB' },
   save: { position: 'absolute', left: 24, right: 24, bottom: 24 },
   saveText: { ...font('500'), fontSize: 16, color: appTheme.colors.primary },
 });

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Publication } from '../../../domain/publications/publication';
 import { Navigator } from '../../../platform/modular/navigator';
@@ -16,6 +16,7 @@ import { LoadingW } from '../../../ui/widgets/loading_w';
 import { PlayerWidgetMX } from '../../../ui/widgets/player_widget/player_widget_mx';
 import { PlayerWidgetP } from '../../../ui/widgets/player_widget/player_widget_p';
 import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
+import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { bubblePlaybackOf } from '../../../ui/widgets/research_list_view_widget/list_player';
 import { PublicationBubbleW } from '../../../ui/widgets/w_publication_bubble/publication_bubble_w';
 import { SvgImages } from '../../../utils/svg_images';
@@ -80,17 +81,14 @@ const PublicationRow = observer(function PublicationRow({
 const EndRow = observer(function EndRow({ store }: { store: InterestMX }) {
   if (store.pageFailed) {
     return (
-      <View style={styles.end} testID="interest-list-failed">
-        <Text style={styles.endText}>The publications could not be loaded</Text>
-        <Pressable
-          testID="interest-list-retry"
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => void store.retryPage()}
-        >
-          <Text style={styles.link}>Try again</Text>
-        </Pressable>
-      </View>
+      <RetryMessageW
+        testID="interest-list-failed"
+        style={styles.end}
+        onDark
+        message="The publications could not be loaded"
+        actionLabel="Try again"
+        onRetry={() => void store.retryPage()}
+      />
     );
   }
   switch (store.publicationListState) {
@@ -146,6 +144,8 @@ const Content = observer(function Content({ store }: { store: InterestMX }) {
               </View>
             )}
             contentContainerStyle={styles.listContent}
+            // Pages are added above the end row: the list stays where the reader is.
+            maintainVisibleContentPosition={{ disabled: true }}
             alwaysBounceVertical
             {...pull}
           />
@@ -231,7 +231,5 @@ const styles = StyleSheet.create({
     color: withOpacity('#FFFFFF', 0.8),
     textAlign: 'center',
   },
-  retry: { paddingVertical: 8, paddingHorizontal: 16, marginTop: 4 },
-  link: { ...font('500'), fontSize: 15, color: '#84E2C5' },
   miniPlayer: { position: 'absolute', left: 12, right: 12, top: 0 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Modular } from '../../../platform/modular/modular';
@@ -13,6 +13,7 @@ import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FadeW } from '../../../ui/widgets/fade_w';
 import { GridViewW } from '../../../ui/widgets/grid_view_w';
 import { LoadingW } from '../../../ui/widgets/loading_w';
+import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { RichTextTitle } from '../../../ui/widgets/rich_text_title';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import { InterestsMX } from '../stores/interests_mx';
@@ -35,17 +36,14 @@ const Topics = observer(function Topics({ store }: { store: InterestsMX }) {
       contentContainerStyle={styles.scrollContent}
     >
       {store.loadFailed && !store.isLoading ? (
-        <View style={styles.failed} testID="interests-failed">
-          <Text style={styles.failedText}>The topics could not be loaded</Text>
-          <Pressable
-            testID="interests-retry"
-            accessibilityRole="button"
-            style={styles.retry}
-            onPress={() => store.onInit()}
-          >
-            <Text style={styles.link}>Try again</Text>
-          </Pressable>
-        </View>
+        <RetryMessageW
+          testID="interests-failed"
+          style={styles.failed}
+          onDark
+          message="The topics could not be loaded"
+          actionLabel="Try again"
+          onRetry={() => store.onInit()}
+        />
       ) : null}
       <GridViewW
         testID="interests-grid"
@@ -135,10 +133,7 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 24 },
   searchIcon: { paddingLeft: 12 },
   scrollContent: { paddingBottom: BELOW_GRID },
-  failed: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 24 },
-  failedText: { ...font('400'), fontSize: 15, color: withOpacity('#FFFFFF', 0.85) },
-  retry: { paddingVertical: 8, paddingHorizontal: 16, marginTop: 4 },
-  link: { ...font('500'), fontSize: 15, color: '#84E2C5' },
+  failed: { paddingTop: 24 },
   ok: { position: 'absolute', left: 24, right: 24, bottom: 24 },
   okText: { ...font('500'), fontSize: 16, color: appTheme.colors.primary },
 });

@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Publication } from '../../../domain/publications/publication';
 import { ListState } from '../../../utils/screen_state';
-import { appTheme, font } from '../../theme';
+import { appTheme } from '../../theme';
 import { PullToRefreshW } from '../pull_to_refresh/pull_to_refresh_w';
+import { RetryMessageW } from '../retry_message_w';
 import { PublicationBubbleW } from '../w_publication_bubble/publication_bubble_w';
 import { bubblePlaybackOf } from './list_player';
 import {
@@ -69,17 +70,13 @@ const EndRow = observer(function EndRow({ store }: { store: ResearchListViewMX }
   }, [store, state, count, failed]);
   if (failed) {
     return (
-      <View style={styles.end} testID="research-list-failed">
-        <Text style={styles.endText}>The next publications could not be loaded</Text>
-        <Pressable
-          testID="research-list-retry"
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => void store.loadNextPublications()}
-        >
-          <Text style={styles.link}>Try again</Text>
-        </Pressable>
-      </View>
+      <RetryMessageW
+        testID="research-list-failed"
+        style={styles.end}
+        message="The next publications could not be loaded"
+        actionLabel="Try again"
+        onRetry={() => void store.loadNextPublications()}
+      />
     );
   }
   if (state === ListState.loaded_has_more) {
@@ -138,6 +135,8 @@ const ListBody = observer(function ListBody({
                 </View>
               )
             }
+            // Pages are added above the end row: the list stays where the reader is.
+            maintainVisibleContentPosition={{ disabled: true }}
             alwaysBounceVertical
             {...pull}
           />
@@ -183,11 +182,9 @@ export function ResearchListViewP({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  separator: { height: 12 },
+  separator: { height: 8, backgroundColor: '#F2F1F6' },
   end: { minHeight: 72, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   endText: { ...appTheme.text.body, color: '#8A8DA6', textAlign: 'center' },
-  retry: { paddingVertical: 8, paddingHorizontal: 16, marginTop: 4 },
-  link: { ...font('500'), fontSize: 15, color: '#126AFB' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { ...appTheme.text.body, color: '#8A8DA6', textAlign: 'center' },
 });
