@@ -38,6 +38,8 @@ test('the library lists the own playlists, switches to a grid that survives a re
   await expect(page.getByTestId('app-bar-title')).toHaveText('Library');
   expect(own(await libraryTitles(page), fruit)).toEqual(['cherry', 'apple', 'Banana']);
   await expect(page.getByRole('button', { name: 'Show as a grid' })).toBeVisible();
+  // Each row's more button stands beside the row's own button, never inside it.
+  await expect(page.locator('button button, [role="button"] [role="button"]')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('library-list.png') });
 
   await page.getByTestId('library-layout-switcher').click();
@@ -47,6 +49,7 @@ test('the library lists the own playlists, switches to a grid that survives a re
   await expect(page.getByTestId('page-switcher')).toBeVisible();
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('library-grid')).toBeVisible();
+  await expect(page.locator('button button, [role="button"] [role="button"]')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('library-grid.png') });
 
   await page.getByTestId('library-sort').click();

@@ -170,7 +170,7 @@ test('Share and the author', async ({ page, request }, info) => {
 
   // The owner opens the public profile in the same tab.
   await page.getByTestId('publication-content-owner').click();
-  await expect(page.getByTestId('page-ProfileViewP-userId')).toHaveText('userId: 3');
+  await expect(page.getByTestId('profile-view-header')).toBeVisible();
   await expect(page).toHaveURL(/\/page-switcher\/profile_view\/3$/);
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   await page.evaluate(() => history.back());

@@ -119,7 +119,7 @@ test('a page of the own profile tab opened by its address opens no profile of us
   await expect(page.getByText('userId: 0')).toHaveCount(0);
 });
 
-const tabPages = ['home-page', 'search-grid-page', 'library-page', 'page-ProfileP'];
+const tabPages = ['home-page', 'search-grid-page', 'library-page', 'profile-page'];
 
 /** The bar marks the tab, and the page that shows is that tab's. */
 async function expectTab(page: Page, index: number, shown: string = tabPages[index]!) {

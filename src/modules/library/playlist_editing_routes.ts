@@ -1,21 +1,8 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 
 import { Playlist } from '../../domain/catalog/playlist';
-import { Navigator } from '../../platform/modular/navigator';
+import { LeavePage } from '../../platform/modular/react/leave_page';
 import { Route, type ChildRoute } from '../../platform/modular/route';
-
-/**
- * Where a page that needs an object closes itself when it was opened without one (as by a
- * history entry from before a reload): back to what lies below, or to the start, which routes
- * into the shell; never an empty form.
- */
-function LeaveWithoutPlaylist(): null {
-  useEffect(() => {
-    if (Navigator.root.canPop()) Navigator.root.pop();
-    else void Navigator.root.pushReplacementNamed('/');
-  }, []);
-  return null;
-}
 
 /** The playlist creator and editor, over the tabs on the root navigator. */
 export function playlistEditingRoutes(): ChildRoute[] {
@@ -52,7 +39,7 @@ export function playlistEditingRoutes(): ChildRoute[] {
           // A caller outside the types, or an address alone, may bring anything.
           return args instanceof Playlist
             ? createElement(EditPlaylistOf, { playlist: args })
-            : createElement(LeaveWithoutPlaylist);
+            : createElement(LeavePage);
         };
       },
     }),

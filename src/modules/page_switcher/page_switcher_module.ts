@@ -25,6 +25,14 @@ import { SearchGridModule } from '../search/search_grid_module';
 import { intOrNone, intOrZero } from './route_ids';
 import { PageSwitcherMX } from './stores/page_switcher_mx';
 
+/** Routes to sign-in the way a sign-out does, keeping only the core page below. */
+function LeaveForSignIn(): null {
+  useEffect(() => {
+    void Navigator.root.pushNamedAndRemoveUntil('/auth', '/');
+  }, []);
+  return null;
+}
+
 /** One tab of the shell: the screen name of its navigator and its module. */
 export interface ShellTab {
   readonly name: string;
@@ -69,6 +77,9 @@ export class PageSwitcherModule extends Module {
         const { PageSwitcherP } = await import('./pages/page_switcher_p');
         const { tabs } = this;
         return function PageSwitcherRoute() {
+          // The browser's history can bring back the shell of a user who has signed out since:
+          // without a user it leaves for sign-in at once.
+          if (!Modular.get(CoreMX).currentUser) return createElement(LeaveForSignIn);
           return createElement(PageSwitcherP, { store: Modular.get(PageSwitcherMX), tabs });
         };
       },
@@ -87,9 +98,18 @@ export class PageSwitcherModule extends Module {
     Route.module('/profile', this.profile),
     Route.child<'/page-switcher/user/:id'>('/user/:id', {
       load: async () => {
-        const { ProfileP } = await import('../profile/pages/profile_p');
+        const [{ ProfileP }, { ProfileMX }, { appProfileDependencies }] = await Promise.all([
+          import('../profile/pages/profile_p'),
+          import('../profile/stores/profile_mx'),
+          import('../profile/stores/app_profile_dependencies'),
+        ]);
         return function UserRoute({ params }) {
-          return createElement(ProfileP, { userId: intOrNone(params.id) });
+          // A store of its own, given the id, which it keeps and does not use: the page shows
+          // the signed-in user.
+          const [store] = useState(
+            () => new ProfileMX({ userId: intOrNone(params.id) }, appProfileDependencies()),
+          );
+          return createElement(ProfileP, { store });
         };
       },
     }),

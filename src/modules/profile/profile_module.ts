@@ -1,35 +1,99 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 
+import { Bind } from '../../platform/modular/bind';
+import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
+import { LeavePage } from '../../platform/modular/react/leave_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
+import { appProfileDependencies } from './stores/app_profile_dependencies';
+import type { ProfileEditArgs } from './stores/profile_edit_mx';
+import { ProfileMX } from './stores/profile_mx';
+
+/** An editor's argument as the own profile hands it over; anything else opens no editor. */
+function isEditArgs(args: unknown): args is ProfileEditArgs {
+  return (
+    typeof args === 'object' &&
+    args !== null &&
+    Number.isSafeInteger((args as { userId?: unknown }).userId)
+  );
+}
 
 /**
  * The profile tab, also mounted by the shell at "/profile": its "/" is the own profile, the tab's
- * first page; its other pages open over the tabs.
+ * first page, with the one own-profile store; its other pages open over the tabs, each with a
+ * store of its own.
  */
 export class ProfileModule extends Module {
+  private readonly ownBinds = [
+    Bind.singleton(ProfileMX, () => new ProfileMX({}, appProfileDependencies())),
+  ];
+
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher/profile'>('/', {
       load: async () => {
         const { ProfileP } = await import('./pages/profile_p');
         return function OwnProfileRoute() {
-          return createElement(ProfileP, {});
+          return createElement(ProfileP, { store: Modular.get(ProfileMX) });
         };
       },
     }),
     Route.child<'/page-switcher/profile/edit-profile'>('/edit-profile', {
-      load: async () => (await import('./pages/profile_edit_p')).ProfileEditP,
+      load: async () => {
+        const [{ ProfileEditP }, { ProfileEditMX }] = await Promise.all([
+          import('./pages/profile_edit_p'),
+          import('./stores/profile_edit_mx'),
+        ]);
+        function ProfileEditOf({ args }: { args: ProfileEditArgs }) {
+          const [store] = useState(() => new ProfileEditMX(args, appProfileDependencies()));
+          return createElement(ProfileEditP, { store });
+        }
+        return function ProfileEditRoute({ args }) {
+          // An address alone, or a caller outside the types, brings no user to edit.
+          return isEditArgs(args)
+            ? createElement(ProfileEditOf, { args })
+            : createElement(LeavePage);
+        };
+      },
     }),
     Route.child<'/page-switcher/profile/change-password'>('/change-password', {
-      load: async () => (await import('./pages/change_password_p')).ChangePasswordP,
+      load: async () => {
+        const [{ ChangePasswordP }, { ChangePasswordMX }] = await Promise.all([
+          import('./pages/change_password_p'),
+          import('./stores/change_password_mx'),
+        ]);
+        return function ChangePasswordRoute() {
+          const [store] = useState(() => new ChangePasswordMX(appProfileDependencies()));
+          return createElement(ChangePasswordP, { store });
+        };
+      },
     }),
     Route.child<'/page-switcher/profile/change-email'>('/change-email', {
-      load: async () => (await import('./pages/change_email_p')).ChangeEmailP,
+      load: async () => {
+        const [{ ChangeEmailP }, { ChangeEmailMX }] = await Promise.all([
+          import('./pages/change_email_p'),
+          import('./stores/change_email_mx'),
+        ]);
+        return function ChangeEmailRoute() {
+          const [store] = useState(() => new ChangeEmailMX(appProfileDependencies()));
+          return createElement(ChangeEmailP, { store });
+        };
+      },
     }),
     Route.child<'/page-switcher/profile/avatar-view'>('/avatar-view', {
-      load: async () => (await import('./pages/profile_picture_view_p')).ProfilePictureViewP,
+      load: async () => {
+        const { ProfilePictureViewP } = await import('./pages/profile_picture_view_p');
+        return function AvatarViewRoute({ args }) {
+          return typeof args === 'string' && args.length > 0
+            ? createElement(ProfilePictureViewP, { address: args })
+            : createElement(LeavePage);
+        };
+      },
     }),
   ];
+
+  override get binds(): readonly Bind<unknown>[] {
+    return this.ownBinds;
+  }
 
   override get routes(): readonly ModularRoute[] {
     return this.ownRoutes;

@@ -1,23 +1,33 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 
 import { Route, type ChildRoute, type Placement } from '../../platform/modular/route';
 import { intOrNone } from '../page_switcher/route_ids';
 
 /**
  * A user's public profile at "/profile_view/:id", with the user's name under "name" of the
- * arguments: a page of the shell and of the tabs that list authors.
+ * arguments: a page of the shell and of the tabs that list authors. Each opening has a store of
+ * its own.
  */
 export function profileViewRoute(placement: Placement = 'root'): ChildRoute {
   return Route.child<'/page-switcher/profile_view/:id'>('/profile_view/:id', {
     placement,
     transition: 'rightToLeftWithFade',
     load: async () => {
-      const { ProfileViewP } = await import('./pages/profile_view_p');
+      const [{ ProfileViewP }, { ProfileViewMX }, { appProfileDependencies }] = await Promise.all([
+        import('./pages/profile_view_p'),
+        import('./stores/profile_view_mx'),
+        import('./stores/app_profile_dependencies'),
+      ]);
       return function ProfileViewRoute({ params, args }) {
-        return createElement(ProfileViewP, {
-          userId: intOrNone(params.id),
-          userName: args?.name ?? null,
-        });
+        const [store] = useState(
+          () =>
+            new ProfileViewMX(
+              intOrNone(params.id),
+              { userName: args?.name ?? null },
+              appProfileDependencies(),
+            ),
+        );
+        return createElement(ProfileViewP, { store });
       };
     },
   });

@@ -7,6 +7,7 @@
 import type { Playlist } from '../../domain/catalog/playlist';
 import type { Publication } from '../../domain/publications/publication';
 import type { CountryListArgs } from '../auth/stores/country_list_mx';
+import type { ProfileEditArgs } from '../profile/stores/profile_edit_mx';
 
 declare module '../../platform/modular/route_args' {
   interface RouteArgsMap {
@@ -50,18 +51,12 @@ declare module '../../platform/modular/route_args' {
 
     // The own profile: the profile tab's first page, and its pages over the tabs.
     '/page-switcher/profile': undefined;
-    '/page-switcher/profile/edit-profile':
-      | {
-          readonly userId: number;
-          readonly userName?: string | null;
-          readonly about?: string | null;
-          readonly university?: string | null;
-          readonly avatar?: string | null;
-        }
-      | undefined;
+    /** The user's values, from the own profile; none from an address alone. */
+    '/page-switcher/profile/edit-profile': ProfileEditArgs | undefined;
     '/page-switcher/profile/change-password': undefined;
     '/page-switcher/profile/change-email': undefined;
-    '/page-switcher/profile/avatar-view': undefined;
+    /** The address of the avatar shown; none from an address alone. */
+    '/page-switcher/profile/avatar-view': string | undefined;
 
     // Pages that open on the current tab, as objects or by name.
     '/page-switcher/search': undefined;

@@ -100,3 +100,31 @@ export const mailPicture: Drawing = illustration([
   circle(158, 80, 13, { fill: true, paint: lilac }),
   circle(158, 80, 5, { fill: true, paint: white }),
 ]);
+
+/**
+ * An envelope with the at sign of a new address and an arrow that sends it on: the change of the
+ * e-mail address. Drawn in ink on a soft disc, for a white page.
+ */
+export const mailChangePicture: Drawing = illustration([
+  ...backdrop([
+    [30, 52, 4, lilac],
+    [174, 150, 4, sky],
+    [38, 160, 3, ink],
+    [168, 30, 3, lilac],
+  ]),
+  // The envelope, with its flap folded down.
+  rect(28, 70, 116, 80, 8, { fill: true, paint: white }),
+  rect(28, 70, 116, 80, 8, { paint: ink, strokeWidth: 5 }),
+  path('M32 76l54 40 54-40', { paint: ink, strokeWidth: 5 }),
+  path('M32 146l40-32M140 146l-40-32', { paint: fold, strokeWidth: 4 }),
+  // The at sign of the new address, on a badge.
+  circle(144, 70, 28, { fill: true, paint: ink }),
+  circle(144, 70, 7.5, { paint: white, strokeWidth: 4.5 }),
+  path('M151.5 70v3.5a5.5 5.5 0 0 0 11 0V70a18.5 18.5 0 1 0-7.4 14.8', {
+    paint: white,
+    strokeWidth: 4.5,
+  }),
+  // The arrow that sends it on.
+  path('M104 172c24 2 44-8 54-28', { paint: lilac, strokeWidth: 6 }),
+  path('M146 146l12-3 3 12', { paint: lilac, strokeWidth: 6 }),
+]);

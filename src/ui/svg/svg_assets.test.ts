@@ -19,6 +19,7 @@ describe('svgAssets', () => {
     'assets/png/404-error.png',
     'assets/svg/change-password-amico.svg',
     'assets/svg/password-recovery-done-amico.svg',
+    'assets/svg/mail1.svg',
     'assets/svg/mail2.svg',
     'assets/svg/create-new-playlist.png',
   ])('draws %s', (path) => {

@@ -1,5 +1,10 @@
 import type { Drawing } from './drawing';
-import { changePasswordPicture, mailPicture, passwordRecoveryDonePicture } from './illustrations';
+import {
+  changePasswordPicture,
+  mailChangePicture,
+  mailPicture,
+  passwordRecoveryDonePicture,
+} from './illustrations';
 import { logoInlinePicture } from './home_pictures';
 import { createPlaylistPicture } from './library_pictures';
 import {
@@ -27,6 +32,7 @@ export const svgAssets: ReadonlyMap<string, Drawing> = new Map<string, Drawing>(
   ['assets/png/404-error.png', notFoundPicture],
   ['assets/svg/change-password-amico.svg', changePasswordPicture],
   ['assets/svg/password-recovery-done-amico.svg', passwordRecoveryDonePicture],
+  ['assets/svg/mail1.svg', mailChangePicture],
   ['assets/svg/mail2.svg', mailPicture],
   ['assets/svg/create-new-playlist.png', createPlaylistPicture],
 ]);

@@ -1,38 +1,191 @@
-import React, { useState } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Modular } from '../../../platform/modular/modular';
-import { appTheme } from '../../../ui/theme';
+import { tr } from '../../../services/localization/tr';
+import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
+import { personOutlineIcon } from '../../../ui/svg/profile_icons';
+import { SvgDrawing } from '../../../ui/svg/svg_drawing';
+import { appTheme, font } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { CoreMX } from '../../core/stores/core_mx';
-import { InterimPageW } from '../../core/widgets/interim_page_w';
-import { PageSwitcherMX } from '../../page_switcher/stores/page_switcher_mx';
+import { ProfileAvatarW } from '../../../ui/widgets/profile_avatar_w';
+import { AuthLoadingDialogW } from '../../auth/widgets/auth_loading_dialog_w';
+import type { ProfileMX } from '../stores/profile_mx';
+import { LabeledLineW } from '../widgets/labeled_line_w';
+import { ProfileAvatarHero } from '../widgets/profile_avatar_hero';
 
 export interface ProfilePProps {
-  /** Kept and not used: the page always shows the signed-in user. */
-  readonly userId?: number | null;
+  readonly store: ProfileMX;
 }
 
-/** The own profile (interim), with the sign-out. */
-export function ProfileP({ userId = null }: ProfilePProps): React.JSX.Element {
-  const [busy, setBusy] = useState(false);
-  const user = Modular.get(CoreMX).currentUser;
-  const signOut = async (): Promise<void> => {
-    setBusy(true);
-    try {
-      await Modular.get(PageSwitcherMX).onLogoutPressed();
-    } catch (error) {
-      console.warn(`--> Sign-out: ${String(error)}`);
-    }
-  };
+const AVATAR_RADIUS = 56;
+const FAINT_BLUE = '#E8EBF8';
+
+const Header = observer(function Header({ store }: { store: ProfileMX }) {
+  const user = store.currentUser;
   return (
-    <InterimPageW name="ProfileP" values={{ userId, currentUser: user?.fullName ?? null }}>
-      <CustomFlatButtonW
-        testID="profile-sign-out"
-        enabled={!busy}
-        color={appTheme.colors.accent}
-        child="Sign out"
-        onPressed={() => void signOut()}
-      />
-    </InterimPageW>
+    <View style={styles.header}>
+      <Pressable
+        testID="profile-avatar-button"
+        accessibilityRole="button"
+        accessibilityLabel={tr('App.Page.Profile.Avatar')}
+        onPress={() => store.onProfilePicturePressed()}
+      >
+        <ProfileAvatarHero>
+          <ProfileAvatarW avatarUrl={user?.avatar} radius={AVATAR_RADIUS} discColor={FAINT_BLUE} />
+        </ProfileAvatarHero>
+      </Pressable>
+      <View style={styles.gap16} />
+      <Text style={styles.name} testID="profile-name" accessibilityRole="header">
+        {user?.fullName ?? ''}
+      </Text>
+    </View>
+  );
+});
+
+/** Each row shows only when its text has a character; the country's "--" is shown as it is. */
+const InfoRows = observer(function InfoRows({ store }: { store: ProfileMX }) {
+  const user = store.currentUser;
+  const country = user?.country?.name ?? '';
+  const university = user?.university ?? '';
+  const about = user?.about ?? '';
+  return (
+    <View style={styles.rows}>
+      {country.length > 0 ? (
+        <LabeledLineW
+          testID="profile-country"
+          style={styles.row}
+          label={tr('App.Common.Country')}
+          value={country}
+        />
+      ) : null}
+      {university.length > 0 ? (
+        <LabeledLineW
+          testID="profile-university"
+          style={styles.row}
+          label={tr('App.Common.University')}
+          value={university}
+        />
+      ) : null}
+      {about.length > 0 ? (
+        <Text style={styles.about} testID="profile-about">
+          {about}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+function AccountButton({
+  testID,
+  label,
+  outlined = false,
+  onPressed,
+}: {
+  testID: string;
+  label: string;
+  outlined?: boolean;
+  onPressed: () => void;
+}): React.JSX.Element {
+  return (
+    <CustomFlatButtonW
+      testID={testID}
+      enabled
+      color={outlined ? 'transparent' : appTheme.colors.accent}
+      textStyle={[styles.buttonLabel, outlined && styles.outlinedLabel]}
+      height={50}
+      insets={16}
+      child={label}
+      onPressed={onPressed}
+    />
   );
 }
+
+/**
+ * The profile tab: the signed-in user's avatar, name, country, university and about text, the
+ * way to the own public profile, and the account's four buttons.
+ */
+export function ProfileP({ store }: ProfilePProps): React.JSX.Element {
+  const [signingOut, setSigningOut] = useState(store.isProcessing);
+
+  useEffect(() => {
+    store.onInit();
+    const own = [reaction(() => store.isProcessing, setSigningOut)];
+    return () => {
+      for (const dispose of store.disposers) dispose();
+      for (const dispose of own) dispose();
+    };
+  }, [store]);
+
+  return (
+    <>
+      <BaseLayoutW.normal
+        testID="profile-page"
+        title={tr('App.Page.Profile.Title')}
+        actions={[
+          {
+            testID: 'profile-public-profile',
+            accessibilityLabel: tr('App.Page.Profile.Buttons.PublicProfile'),
+            iconSize: 26,
+            icon: (color, size) => (
+              <SvgDrawing drawing={personOutlineIcon} width={size} height={size} color={color} />
+            ),
+            onPressed: () => store.onPublicProfilePressed(),
+          },
+        ]}
+      >
+        <ScrollView alwaysBounceVertical contentContainerStyle={styles.body}>
+          <Header store={store} />
+          <View style={styles.gap24} />
+          <InfoRows store={store} />
+          <View style={styles.gap32} />
+          <View style={styles.buttons}>
+            <AccountButton
+              testID="profile-edit"
+              label={tr('App.Page.Profile.Button.EditProfile.Title')}
+              onPressed={() => store.onEditProfilePressed()}
+            />
+            <AccountButton
+              testID="profile-change-email"
+              label={tr('App.Page.Profile.Button.ChangeEmail.Title')}
+              onPressed={() => store.onChangeEmailPressed()}
+            />
+            <AccountButton
+              testID="profile-change-password"
+              label={tr('App.Page.Profile.Button.ChangePassword.Title')}
+              onPressed={() => store.onChangePasswordPressed()}
+            />
+            <AccountButton
+              testID="profile-sign-out"
+              label={tr('App.Page.Profile.Button.Logout.Title')}
+              outlined
+              onPressed={() => void store.onLogoutPressed()}
+            />
+          </View>
+        </ScrollView>
+      </BaseLayoutW.normal>
+      <AuthLoadingDialogW visible={signingOut} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24, alignItems: 'flex-start' },
+  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  name: { ...font('500'), flex: 1, fontSize: 18, color: appTheme.colors.primary },
+  rows: { alignSelf: 'stretch' },
+  row: { fontSize: 15, color: appTheme.colors.primary, marginBottom: 4 },
+  about: {
+    ...appTheme.text.body,
+    fontSize: 15,
+    color: appTheme.colors.primary,
+    marginVertical: 8,
+  },
+  buttons: { alignSelf: 'stretch', gap: 16 },
+  buttonLabel: { ...font('400'), fontSize: 16, color: '#FFFFFF' },
+  outlinedLabel: { color: appTheme.colors.primary },
+  gap16: { width: 16 },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
+});

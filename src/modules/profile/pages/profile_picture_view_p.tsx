@@ -1,9 +1,75 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RoutePageProps } from '../../../platform/modular/route';
-import { InterimPageW } from '../../core/widgets/interim_page_w';
+import { Navigator } from '../../../platform/modular/navigator';
+import { tr } from '../../../services/localization/tr';
+import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';
+import { useNetworkImageSource } from '../../../ui/widgets/use_network_image_source';
+import { ProfileAvatarHero } from '../widgets/profile_avatar_hero';
 
-/** The avatar at full size (interim). */
-export function ProfilePictureViewP({ params, args }: Partial<RoutePageProps>): React.JSX.Element {
-  return <InterimPageW name="ProfilePictureViewP" values={{ params, args }} />;
+export interface ProfilePictureViewPProps {
+  /** The address of the picture shown. */
+  readonly address: string;
 }
+
+type Phase = {
+  readonly key: string;
+  readonly share: number | null;
+  readonly end?: 'loaded' | 'failed';
+};
+
+/**
+ * The avatar at full size, over the tabs: a ring shows how much of it has come in, nothing shows
+ * when it cannot be had, and a tap anywhere closes the page.
+ */
+export function ProfilePictureViewP({ address }: ProfilePictureViewPProps): React.JSX.Element {
+  const { source, key } = useNetworkImageSource(address);
+  const [phase, setPhase] = useState<Phase>({ key, share: null });
+  const current = phase.key === key ? phase : { key, share: null };
+  return (
+    <Pressable
+      testID="profile-picture-view"
+      accessibilityRole="button"
+      accessibilityLabel={tr('App.Page.ProfilePictureView.Close')}
+      style={styles.page}
+      onPress={() => Navigator.root.pop()}
+    >
+      {source && current.end !== 'failed' ? (
+        <ProfileAvatarHero style={styles.picture}>
+          <Image
+            key={key}
+            testID="profile-picture-view-image"
+            source={source}
+            cachePolicy="disk"
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onProgress={({ loaded, total }) =>
+              setPhase({ key, share: total > 0 ? loaded / total : null })
+            }
+            onLoad={() => setPhase({ key, share: 1, end: 'loaded' })}
+            onError={() => setPhase({ key, share: null, end: 'failed' })}
+          />
+        </ProfileAvatarHero>
+      ) : null}
+      {current.end === undefined && source ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.centred]}
+          pointerEvents="none"
+          testID="profile-picture-view-loading"
+        >
+          <CircularProgressW value={current.share} strokeWidth={4} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', aspectRatio: 1 },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,17 +1,308 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ProfileViewPage } from '../../../common/page_routes';
-import { InterimPageW } from '../../core/widgets/interim_page_w';
+import type { Playlist } from '../../../domain/catalog/playlist';
+import type { User } from '../../../domain/users/user';
+import { Navigator } from '../../../platform/modular/navigator';
+import { tr } from '../../../services/localization/tr';
+import { trPlural } from '../../../services/localization/tr_plural';
+import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
+import { GradientFill } from '../../../ui/svg/gradient_fill';
+import { SvgAsset } from '../../../ui/svg/svg_asset';
+import { appTheme, font, withOpacity } from '../../../ui/theme';
+import { PlaylistItemContainerW } from '../../../ui/widgets/catalog/playlist_item_container_w';
+import { PlaylistPictureW } from '../../../ui/widgets/catalog/playlist_picture_w';
+import { LoadingW } from '../../../ui/widgets/loading_w';
+import { RefreshScrollViewW } from '../../../ui/widgets/pull_to_refresh/refresh_scroll_view_w';
+import { TolvaneUserAvatarW } from '../../../ui/widgets/tolvane_user_avatar_w';
+import { ListState, WidgetState } from '../../../utils/screen_state';
+import type { ProfileViewMX } from '../stores/profile_view_mx';
+import { LabeledLineW } from '../widgets/labeled_line_w';
 
 export interface ProfileViewPProps {
-  readonly userId: number | null;
-  readonly userName?: string | null;
+  readonly store: ProfileViewMX;
 }
 
-/** A user's public profile (interim). */
-export function ProfileViewP({ userId, userName = null }: ProfileViewPProps): React.JSX.Element {
-  return <InterimPageW name="ProfileViewP" values={{ userId, userName }} />;
+const DIMMED = withOpacity('#1E2351', 0.55);
+
+/** What the end row says for each state of the list; none shows a spinner or nothing. */
+function endRowText(state: ListState): string | null {
+  switch (state) {
+    case ListState.loaded_empty:
+      return tr('App.Page.ProfileView.Playlists.NotFound');
+    case ListState.loaded_full:
+      return tr('App.Page.ProfileView.Playlists.LoadedAll');
+    default:
+      return null;
+  }
 }
 
-/** The public profile of one user, pushed on the current tab; completes when it closes. */
-ProfileViewP.alone = (userId: number): Promise<unknown> => ProfileViewPage.push(userId);
+/** The image of the not-found view is this share of the screen's width, square. */
+export const NOT_FOUND_IMAGE_SHARE = 0.7;
+
+function NotFoundView(): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const side = Math.round(width * NOT_FOUND_IMAGE_SHARE);
+  return (
+    <View style={styles.notFound} testID="profile-view-not-found">
+      {/* The picture is drawn for the brand's blue: it lies on a tile of it. */}
+      <View
+        style={[styles.notFoundTile, { width: side, height: side }]}
+        testID="profile-view-not-found-image"
+      >
+        <GradientFill colors={['#455199', '#5B4E9E']} />
+        <View style={styles.notFoundPicture}>
+          <SvgAsset path="assets/png/404-error.png" width="100%" height="100%" />
+        </View>
+      </View>
+      <Text style={styles.notFoundText} accessibilityRole="header">
+        {tr('App.Page.ProfileView.NotFound')}
+      </Text>
+      <Pressable
+        testID="profile-view-back"
+        accessibilityRole="button"
+        style={styles.back}
+        onPress={() => Navigator.current.pop()}
+      >
+        <Text style={styles.backLabel}>{tr('App.Page.ProfileView.Back')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Avatar, name and the lines that have a text; the about text in full under them. */
+function Header({ user }: { user: User }): React.JSX.Element {
+  const country = user.country?.name ?? '';
+  const university = user.university ?? '';
+  const about = user.about ?? '';
+  return (
+    <View style={styles.header} testID="profile-view-header">
+      <View style={styles.headerRow}>
+        <View style={styles.avatar}>
+          <TolvaneUserAvatarW avatarUrl={user.avatar} name={user.fullName} />
+        </View>
+        <View style={styles.headerLines}>
+          <Text style={styles.name} testID="profile-view-name">
+            {user.fullName ?? ''}
+          </Text>
+          {country.length > 0 ? (
+            <LabeledLineW
+              testID="profile-view-country"
+              style={styles.line}
+              numberOfLines={1}
+              label={tr('App.Common.Country')}
+              value={country}
+            />
+          ) : null}
+          {university.length > 0 ? (
+            <LabeledLineW
+              testID="profile-view-university"
+              style={styles.line}
+              numberOfLines={1}
+              label={tr('App.Common.University')}
+              value={university}
+            />
+          ) : null}
+        </View>
+      </View>
+      {about.length > 0 ? (
+        <View style={styles.about} testID="profile-view-about">
+          <Text style={styles.aboutLabel}>{tr('App.Page.ProfileView.Info.About')}</Text>
+          <Text style={styles.aboutText}>{about}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SectionBar(): React.JSX.Element {
+  return (
+    <View style={styles.sectionBar} testID="profile-view-section-bar">
+      <View style={styles.rule} />
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {tr('App.Page.ProfileView.Playlists')}
+      </Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+function PlaylistRow({ playlist }: { playlist: Playlist }): React.JSX.Element {
+  const count = playlist.overview.publicationsCount;
+  const title = playlist.title ?? '';
+  return (
+    <PlaylistItemContainerW
+      playlist={playlist}
+      testID={`profile-view-playlist-${playlist.id ?? 0}`}
+      accessibilityLabel={title}
+      style={styles.row}
+    >
+      <View style={styles.cover}>
+        <PlaylistPictureW playlist={playlist} width={64} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.rowCount} numberOfLines={1}>
+          {`${count} ${trPlural('Publications', count)}`}
+        </Text>
+      </View>
+    </PlaylistItemContainerW>
+  );
+}
+
+const Rows = observer(function Rows({ store }: { store: ProfileViewMX }) {
+  const rows = store.playlists;
+  return (
+    <View testID="profile-view-playlists">
+      {rows.map((playlist, index) => (
+        <React.Fragment key={playlist.id ?? index}>
+          {index > 0 ? <View style={styles.divider} testID="profile-view-divider" /> : null}
+          <PlaylistRow playlist={playlist} />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+});
+
+function EndRow({ state }: { state: ListState }): React.JSX.Element {
+  const text = endRowText(state);
+  const busy = state === ListState.loaded_has_more || state === ListState.loading;
+  return (
+    <View style={styles.endRow} testID="profile-view-end-row">
+      {text !== null ? (
+        <Text style={styles.endText} testID="profile-view-end-text">
+          {text}
+        </Text>
+      ) : null}
+      {busy ? (
+        <ActivityIndicator
+          testID="profile-view-end-loading"
+          size="small"
+          color={appTheme.colors.accent}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The loaded page. It follows the user, the profile's state and the list's state, and after each
+ * of its renderings asks the store for the next page, which the store sends only while there is
+ * more: so the first rendering loads page 1, and every page follows the one before.
+ */
+const Body = observer(function Body({ store, user }: { store: ProfileViewMX; user: User }) {
+  const listState = store.playlistListState;
+  useEffect(() => {
+    void store.loadNextPlaylists();
+  });
+  return (
+    <BaseLayoutW.normal title={user.fullName ?? ''} testID="profile-view-page">
+      <RefreshScrollViewW
+        testID="profile-view-scroll"
+        onRefresh={() => store.reloadPlaylists()}
+        stickyHeaderIndices={[1]}
+      >
+        <Header user={user} />
+        <SectionBar />
+        <View>
+          <Rows store={store} />
+          <View style={styles.gap12} />
+          <EndRow state={listState} />
+          <View style={styles.tail} />
+        </View>
+      </RefreshScrollViewW>
+    </BaseLayoutW.normal>
+  );
+});
+
+/** A user's public profile: the header, then the public playlists under a pinned section bar. */
+const ProfileViewOf = observer(function ProfileViewP({ store }: ProfileViewPProps) {
+  useEffect(() => {
+    store.onInit();
+    return () => store.onDispose();
+  }, [store]);
+
+  const user = store.user;
+  if (store.widgetState === WidgetState.notFound) return <NotFoundView />;
+  if (store.widgetState === WidgetState.loading || !user) {
+    return (
+      <View style={styles.loading} testID="profile-view-loading">
+        <LoadingW backdropColor="#FFFFFF" />
+      </View>
+    );
+  }
+  return <Body store={store} user={user} />;
+});
+
+export const ProfileViewP = Object.assign(ProfileViewOf, {
+  /**
+   * The public profile of one user, with a store of its own, pushed on the current tab's
+   * navigator; completes when it closes.
+   */
+  alone: (userId: number): Promise<unknown> => ProfileViewPage.push(userId),
+});
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#FFFFFF' },
+  notFound: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  notFoundTile: { borderRadius: 16, overflow: 'hidden', marginBottom: 24 },
+  notFoundPicture: { flex: 1, padding: 20 },
+  notFoundText: {
+    ...font('500'),
+    fontSize: 17,
+    textAlign: 'center',
+    color: appTheme.colors.primary,
+  },
+  back: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  backLabel: { ...font('500'), fontSize: 15, color: appTheme.colors.accent },
+  header: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, backgroundColor: '#FFFFFF' },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden' },
+  headerLines: { flex: 1, minWidth: 0, marginLeft: 16, gap: 4 },
+  name: { ...font('500'), fontSize: 18, color: appTheme.colors.primary },
+  line: { fontSize: 14, color: appTheme.colors.primary },
+  about: { marginTop: 16, gap: 4 },
+  aboutLabel: { ...font('400'), fontSize: 12, color: DIMMED },
+  aboutText: { ...appTheme.text.body, color: appTheme.colors.primary },
+  sectionBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+    gap: 12,
+  },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: DIMMED },
+  sectionTitle: { ...font('500'), fontSize: 14, color: DIMMED },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  cover: { width: 64, height: 64, borderRadius: 4, overflow: 'hidden' },
+  rowText: { flex: 1, minWidth: 0, marginLeft: 12, gap: 4 },
+  rowTitle: { ...font('500'), fontSize: 15, color: appTheme.colors.primary },
+  rowCount: { ...font('400'), fontSize: 13, color: DIMMED },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: 92,
+    backgroundColor: appTheme.colors.divider,
+  },
+  gap12: { height: 12 },
+  endRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  endText: { ...font('400'), fontSize: 14, color: DIMMED },
+  tail: { height: 200 },
+});

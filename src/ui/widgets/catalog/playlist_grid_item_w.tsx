@@ -27,29 +27,31 @@ export function PlaylistGridItemW({
   testID = `playlist-grid-item-${playlist.id ?? 0}`,
 }: PlaylistGridItemWProps): React.JSX.Element {
   const more = hasMoreButton(playlist, onMorePressed) ? onMorePressed : null;
+  // The more button sits beside the tile's own button, not inside it: a button within a button is
+  // no valid page in the browser, and screen readers would read the two as one.
   return (
-    <PlaylistItemContainerW
-      playlist={playlist}
-      testID={testID}
-      accessibilityLabel={playlistLabel(playlist)}
-      style={{ width }}
-    >
-      <View>
+    <View style={{ width }}>
+      <PlaylistItemContainerW
+        playlist={playlist}
+        testID={testID}
+        accessibilityLabel={playlistLabel(playlist)}
+        style={{ width }}
+      >
         <PlaylistPictureW
           playlist={playlist}
           width={width}
           height={height}
           testID={`${testID}-picture`}
         />
-        {more ? (
-          <View style={styles.more}>
-            <PlaylistMoreButtonW placement="cover" onPressed={more} testID={`${testID}-more`} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.gap} />
-      <PlaylistCaptionW playlist={playlist} testID={`${testID}-caption`} />
-    </PlaylistItemContainerW>
+        <View style={styles.gap} />
+        <PlaylistCaptionW playlist={playlist} testID={`${testID}-caption`} />
+      </PlaylistItemContainerW>
+      {more ? (
+        <View style={styles.more}>
+          <PlaylistMoreButtonW placement="cover" onPressed={more} testID={`${testID}-more`} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

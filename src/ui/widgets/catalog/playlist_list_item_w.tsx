@@ -30,18 +30,10 @@ export function PlaylistListItemW({
   testID = `playlist-list-item-${playlist.id ?? 0}`,
 }: PlaylistListItemWProps): React.JSX.Element {
   const trailing = listRowTrailing(playlist, onMorePressed);
-  const row = (
-    <View
-      style={[
-        styles.row,
-        {
-          paddingLeft: padding.left,
-          paddingTop: padding.top,
-          paddingRight: padding.right,
-          paddingBottom: padding.bottom,
-        },
-      ]}
-    >
+  // The row's own button holds the cover and the caption; the more button stands beside it, not
+  // inside it, since a button within a button is no valid page in the browser.
+  const content = (
+    <>
       <View style={styles.cover}>
         <PlaylistPictureW playlist={playlist} width={COVER} testID={`${testID}-picture`} />
       </View>
@@ -50,32 +42,39 @@ export function PlaylistListItemW({
         <PlaylistCaptionW playlist={playlist} testID={`${testID}-caption`} />
       </View>
       <View style={styles.gap} />
+    </>
+  );
+  const mainStyle = [
+    styles.main,
+    { paddingLeft: padding.left, paddingTop: padding.top, paddingBottom: padding.bottom },
+  ];
+  return (
+    <View style={[styles.row, { paddingRight: padding.right }]}>
+      {isViewOnly ? (
+        <View testID={testID} accessibilityLabel={playlistLabel(playlist)} style={mainStyle}>
+          {content}
+        </View>
+      ) : (
+        <PlaylistItemContainerW
+          playlist={playlist}
+          testID={testID}
+          accessibilityLabel={playlistLabel(playlist)}
+          style={mainStyle}
+        >
+          {content}
+        </PlaylistItemContainerW>
+      )}
       {trailing === 'button' && onMorePressed ? (
         <PlaylistMoreButtonW placement="row" onPressed={onMorePressed} testID={`${testID}-more`} />
       ) : null}
       {trailing === 'space' ? <View style={styles.space} testID={`${testID}-more-space`} /> : null}
     </View>
   );
-  if (isViewOnly) {
-    return (
-      <View testID={testID} accessibilityLabel={playlistLabel(playlist)}>
-        {row}
-      </View>
-    );
-  }
-  return (
-    <PlaylistItemContainerW
-      playlist={playlist}
-      testID={testID}
-      accessibilityLabel={playlistLabel(playlist)}
-    >
-      {row}
-    </PlaylistItemContainerW>
-  );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   cover: { width: COVER, height: COVER, borderRadius: 4, overflow: 'hidden' },
   gap: { width: 12 },
   caption: { flex: 1, minWidth: 0 },

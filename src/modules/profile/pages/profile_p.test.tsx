@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import React from 'react';
+
+import { Country } from '../../../domain/common/country';
+import { User } from '../../../domain/users/user';
+import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import type { ProfileSession } from '../stores/profile_dependencies';
+import { ProfileMX } from '../stores/profile_mx';
+import { ProfileP } from './profile_p';
+
+function pageFor(user: User, signOut: () => Promise<void> = async () => {}) {
+  const navigator = new MemoryNavigator(['/', '/page-switcher']);
+  const session = new Session(user);
+  const store = new ProfileMX({}, { navigator, session: () => session, signOut });
+  return { store, navigator, session };
+}
+
+class Session implements ProfileSession {
+  constructor(public currentUser: User | null) {
+    makeObservable(this, { currentUser: observableRef });
+  }
+  updateCurrentUser(): void {}
+}
+
+const person = (init: ConstructorParameters<typeof User>[0]) => new User({ id: 5, ...init });
+
+/** Lets the buttons' 200 ms change of look finish inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
+
+describe('ProfileP', () => {
+  afterEach(settle);
+
+  it.each<[string, User, string[], string[]]>([
+    [
+      'every row that has a text',
+      person({
+        fullName: 'Ann Lee',
+        university: 'MIT',
+        about: 'Sound studies',
+        country: new Country({ id: 3, iso: '--', name: 'N' }),
+      }),
+      ['profile-country', 'profile-university', 'profile-about'],
+      [],
+    ],
+    [
+      'a country without a name as "--", and no empty rows',
+      person({ fullName: 'Ann Lee', university: '', country: new Country({ id: 3, name: '--' }) }),
+      ['profile-country'],
+      ['profile-university', 'profile-about'],
+    ],
+    [
+      'no rows without a country, university or about text',
+      person({ fullName: null }),
+      [],
+      ['profile-country', 'profile-university', 'profile-about'],
+    ],
+  ])('shows %s', async (_case, user, shown, hidden) => {
+    await render(<ProfileP store={pageFor(user).store} />);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(user.fullName ?? '');
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
+    if (user.country) {
+      expect(screen.getByTestId('profile-country')).toHaveTextContent(
+        `App.Common.Country: ${user.country.name ?? ''}`,
+      );
+    }
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([
+      'profile-public-profile',
+      'profile-avatar-button',
+      'profile-edit',
+      'profile-change-email',
+      'profile-change-password',
+      'profile-sign-out',
+    ]);
+  });
+
+  it('shows the default picture without an avatar, and a new user at once', async () => {
+    const { store, navigator, session } = pageFor(person({ fullName: 'Ann Lee' }));
+    await render(<ProfileP store={store} />);
+    expect(screen.getByTestId('profile-avatar-placeholder')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'App.Page.Profile.Avatar' }));
+    expect(navigator.root.log).toEqual([]);
+    await act(async () =>
+      runInAction(() => {
+        session.currentUser = person({
+          fullName: 'Ann B. Lee',
+          university: 'MIT',
+        });
+      }),
+    );
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann B. Lee');
+    expect(screen.getByTestId('profile-university')).toHaveTextContent(
+      'App.Common.University: MIT',
+    );
+  });
+
+  it('covers the page with the loading dialog once sign-out starts', async () => {
+    const { store } = pageFor(person({ fullName: 'Ann' }), () => new Promise(() => {}));
+    await render(<ProfileP store={store} />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await fireEvent.press(screen.getByTestId('profile-sign-out'));
+    expect(await screen.findByTestId('auth-loading-dialog')).toBeVisible();
+  });
+
+  it('disposes its mirror when it goes', async () => {
+    const { store } = pageFor(person({ fullName: 'Ann' }));
+    const page = await render(<ProfileP store={store} />);
+    expect(store.disposers).toHaveLength(1);
+    const dispose = jest.fn(store.disposers[0]);
+    store.disposers = [dispose];
+    await page.unmount();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});

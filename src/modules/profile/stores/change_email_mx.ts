@@ -1,0 +1,127 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
+import { ServiceErrorException } from '../../../services/service_error_exception';
+import { passwordFieldError } from '../../../utils/password_field_error';
+import { emailRegex } from '../../../utils/regexes';
+import type { ProfileDependencies } from './profile_dependencies';
+
+export type AccountFormDependencies = Pick<
+  ProfileDependencies,
+  'navigator' | 'notify' | 'showError' | 'tr'
+>;
+
+export type ChangeEmailDependencies = AccountFormDependencies &
+  Pick<ProfileDependencies, 'changeEmail'>;
+
+const EMAIL_ERRORS = 'App.Pages.Profile.ChangeEmail.Fields.Email.Errors.';
+const PASSWORD_ERRORS = 'App.Pages.Profile.ChangeEmail.Fields.Password.Errors.';
+
+/** The change of the account's e-mail address, confirmed with the password. One per opening. */
+export class ChangeEmailMX {
+  _isLoading = false;
+  _email = '';
+  _emailError: string | null = null;
+  _password = '';
+  _passwordError: string | null = null;
+
+  constructor(private readonly deps: ChangeEmailDependencies) {
+    makeObservable<ChangeEmailMX, '_changeLoading' | 'showRefusal'>(
+      this,
+      {
+        _isLoading: observable,
+        _email: observable,
+        _emailError: observable,
+        _password: observable,
+        _passwordError: observable,
+        isLoading: computed,
+        email: computed,
+        emailError: computed,
+        password: computed,
+        passwordError: computed,
+        isContinueButtonEnabled: computed,
+        onEmailFieldChanged: action,
+        onPasswordFieldChanged: action,
+        _changeLoading: action,
+        showRefusal: action,
+      },
+      { name: 'ChangeEmailMX' },
+    );
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get email(): string {
+    return this._email;
+  }
+
+  get emailError(): string | null {
+    return this._emailError;
+  }
+
+  get password(): string {
+    return this._password;
+  }
+
+  get passwordError(): string | null {
+    return this._passwordError;
+  }
+
+  /** The address as typed, untrimmed: a blank at an end shows no error but keeps this off. */
+  get isContinueButtonEnabled(): boolean {
+    return emailRegex.test(this._email);
+  }
+
+  onEmailFieldChanged(value: string): void {
+    this._email = value;
+    this._emailError = null;
+    if (value === '') this._emailError = this.deps.tr(`${EMAIL_ERRORS}Empty`);
+    else if (!emailRegex.test(value.trim()))
+      this._emailError = this.deps.tr(`${EMAIL_ERRORS}Invalid`);
+  }
+
+  onPasswordFieldChanged(value: string): void {
+    this._password = value;
+    this._passwordError = passwordFieldError(value, PASSWORD_ERRORS, this.deps.tr);
+  }
+
+  /**
+   * Sends both values as typed. Success closes the page and confirms in the banner; the backend's
+   * errors of "email" and "password" show under their fields; any other failure shows the error
+   * popup. Every ending closes the loading dialog and keeps what was typed.
+   */
+  async onContinueButtonTapped(): Promise<void> {
+    if (this._isLoading) return;
+    this._changeLoading(true);
+    try {
+      await this.deps.changeEmail(this._email, this._password);
+    } catch (error) {
+      this.showRefusal(error);
+      return;
+    } finally {
+      this._changeLoading(false);
+    }
+    this.deps.navigator.root.pop();
+    this.deps.notify(this.deps.tr('App.Pages.Profile.ChangeEmail.Notifications.EmailChanged'));
+  }
+
+  _changeLoading(value: boolean): void {
+    this._isLoading = value;
+  }
+
+  private showRefusal(error: unknown): void {
+    if (!(error instanceof ServiceErrorException)) {
+      console.warn(`--> The e-mail was not changed: ${String(error)}`);
+      this.deps.showError(this.deps.tr(GENERIC_ERROR_KEY));
+      return;
+    }
+    for (const { field, code } of error.errors) {
+      if (field === 'email') this._emailError = this.deps.tr(`${EMAIL_ERRORS}${code ?? ''}`);
+      if (field === 'password') {
+        this._passwordError = this.deps.tr(`${PASSWORD_ERRORS}${code ?? ''}`);
+      }
+    }
+  }
+}

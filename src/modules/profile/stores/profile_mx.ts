@@ -1,0 +1,125 @@
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+
+import { ProfileViewPage } from '../../../common/page_routes';
+import type { User } from '../../../domain/users/user';
+import { ProfilePaths, type ProfileDependencies } from './profile_dependencies';
+
+export type ProfileMXDependencies = Pick<ProfileDependencies, 'navigator' | 'session' | 'signOut'>;
+
+export interface ProfileMXOptions {
+  /** Accepted and not used: the page always shows the signed-in user. */
+  readonly userId?: number | null;
+}
+
+/**
+ * The own profile: it loads nothing, it mirrors the session's current user (an edit shows at once)
+ * and opens the account pages over the tabs. One instance while the profile module is mounted.
+ */
+export class ProfileMX {
+  _currentUser: User | null = null;
+  /** True once sign-out has started; it never goes back. */
+  isProcessing = false;
+  /** Made anew by each `onInit`; the page disposes them when it goes away. */
+  disposers: (() => void)[] = [];
+  readonly userId: number | null;
+
+  constructor(
+    options: ProfileMXOptions,
+    private readonly deps: ProfileMXDependencies,
+  ) {
+    this.userId = options.userId ?? null;
+    makeObservable<ProfileMX, 'setCurrentUser' | 'setProcessing'>(
+      this,
+      {
+        _currentUser: observableRef,
+        isProcessing: observable,
+        currentUser: computed,
+        __currentUser: computed,
+        setCurrentUser: action,
+        setProcessing: action,
+      },
+      { name: 'ProfileMX' },
+    );
+  }
+
+  get currentUser(): User | null {
+    return this._currentUser;
+  }
+
+  /** The session's current user, followed by the mirror. */
+  get __currentUser(): User | null {
+    return this.deps.session().currentUser;
+  }
+
+  /**
+   * Shows the session's user and follows it. A user that goes away (sign-out) leaves the last one
+   * on the page, which is about to go too.
+   */
+  onInit(): void {
+    this.setCurrentUser(this.__currentUser);
+    this.disposers = [
+      reaction(
+        () => this.__currentUser,
+        (user) => {
+          if (user) this.setCurrentUser(user);
+        },
+      ),
+    ];
+  }
+
+  onEditProfilePressed(): void {
+    const user = this.currentUser;
+    if (!user) return;
+    void this.deps.navigator.root.pushNamed(ProfilePaths.editProfile, {
+      userId: user.id ?? 0,
+      userName: user.fullName,
+      about: user.about,
+      university: user.university,
+      avatar: user.avatar,
+    });
+  }
+
+  onChangeEmailPressed(): void {
+    void this.deps.navigator.root.pushNamed(ProfilePaths.changeEmail);
+  }
+
+  onChangePasswordPressed(): void {
+    void this.deps.navigator.root.pushNamed(ProfilePaths.changePassword);
+  }
+
+  /** A picture to show: the full-screen view. Without one the default picture opens nothing. */
+  onProfilePicturePressed(): void {
+    const avatar = this.currentUser?.avatar;
+    if (!avatar) return;
+    void this.deps.navigator.root.pushNamed(ProfilePaths.avatarView, avatar);
+  }
+
+  /** The user's own public profile, inside the tab, for the user signed in at the tap. */
+  onPublicProfilePressed(): void {
+    const id = this.deps.session().currentUser?.id;
+    if (id === null || id === undefined) return;
+    void this.deps.navigator.current.push(ProfileViewPage.route(id));
+  }
+
+  /**
+   * Signs out. The sequence routes to sign-in in every case and may fail afterwards (a backend out
+   * of reach, a box store that could not be cleared): that is logged, never left unhandled.
+   */
+  async onLogoutPressed(): Promise<void> {
+    if (this.isProcessing) return;
+    this.setProcessing(true);
+    try {
+      await this.deps.signOut();
+    } catch (error) {
+      console.warn(`--> The sign-out ended with a failure: ${String(error)}`);
+    }
+  }
+
+  private setCurrentUser(user: User | null): void {
+    this._currentUser = user;
+  }
+
+  private setProcessing(value: boolean): void {
+    this.isProcessing = value;
+  }
+}

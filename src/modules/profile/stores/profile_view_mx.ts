@@ -1,0 +1,202 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  type IObservableArray,
+} from 'mobx';
+
+import type { Playlist } from '../../../domain/catalog/playlist';
+import type { User } from '../../../domain/users/user';
+import type { PagedList } from '../../../models/common/paged_list';
+import type { Subscription } from '../../../platform/streams';
+import type { Event } from '../../../services/events/event';
+import { EventType } from '../../../services/events/event_type';
+import { ListState, WidgetState } from '../../../utils/screen_state';
+import type { ProfileDependencies } from './profile_dependencies';
+
+export type ProfileViewDependencies = Pick<
+  ProfileDependencies,
+  'getUserById' | 'getPlaylistsByUserId' | 'playlistEvents'
+>;
+
+export interface ProfileViewMXOptions {
+  /** The name a route hands over; kept, shown nowhere. */
+  readonly userName?: string | null;
+}
+
+/**
+ * One public profile: the user, once, then the user's public playlists page by page, kept in step
+ * with the playlist events. One store per opening.
+ */
+export class ProfileViewMX {
+  _widgetState: WidgetState = WidgetState.none;
+  _user: User | null = null;
+  // Starts with more to load, so that the page's first request for a next page loads page 1.
+  _playlistListState: ListState = ListState.loaded_has_more;
+  readonly _playlists: IObservableArray<Playlist> = observable.array<Playlist>([], { deep: false });
+
+  /** The page the next request for a next page asks for. */
+  _playlistPage = 1;
+  /**
+   * Counts the page requests: only the answer to the latest may change the list. A counter, not a
+   * time, since two requests may start within one millisecond.
+   */
+  _playlistRequestStamp = 0;
+  private subscription: Subscription | null = null;
+
+  readonly _userName: string | null;
+
+  constructor(
+    readonly _userId: number | null,
+    options: ProfileViewMXOptions,
+    private readonly deps: ProfileViewDependencies,
+  ) {
+    this._userName = options.userName ?? null;
+    makeObservable<ProfileViewMX, 'set' | 'onPlaylistEvent'>(
+      this,
+      {
+        _widgetState: observable,
+        _user: observableRef,
+        _playlistListState: observable,
+        widgetState: computed,
+        user: computed,
+        playlistListState: computed,
+        playlists: computed,
+        set: action,
+        onPlaylistEvent: action,
+      },
+      { name: 'ProfileViewMX' },
+    );
+  }
+
+  get widgetState(): WidgetState {
+    return this._widgetState;
+  }
+
+  get user(): User | null {
+    return this._user;
+  }
+
+  get userId(): number | null {
+    return this._userId;
+  }
+
+  get userName(): string | null {
+    return this._userName;
+  }
+
+  get playlistListState(): ListState {
+    return this._playlistListState;
+  }
+
+  get playlists(): Playlist[] {
+    return this._playlists.slice();
+  }
+
+  onInit(): void {
+    this.set({ _widgetState: WidgetState.loading });
+    this.subscription?.unsubscribe();
+    this.subscription = this.deps
+      .playlistEvents()
+      .subscribe((event) => this.onPlaylistEvent(event));
+    void this._loadProfileViewInfo();
+  }
+
+  onDispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  /** Asks for the next page only while there is more; at most one such request runs. */
+  async loadNextPlaylists(): Promise<void> {
+    if (this._playlistListState !== ListState.loaded_has_more) return;
+    await this._loadNextPlaylistPage();
+  }
+
+  /** Page 1 again, whatever the state; a request still under way is superseded. */
+  reloadPlaylists(): Promise<void> {
+    return this._loadNextPlaylistPage({ pageNumber: 1 });
+  }
+
+  async _loadProfileViewInfo(): Promise<void> {
+    try {
+      if (this._userId === null) throw new Error('No user id');
+      const user = await this.deps.getUserById(this._userId);
+      // The user first, so that the page never sees the loaded state without one.
+      this.set({ _user: user });
+      this.set({ _widgetState: WidgetState.none });
+    } catch (error) {
+      console.warn(`--> Profile ${String(this._userId)} could not be loaded: ${String(error)}`);
+      this.set({ _widgetState: WidgetState.notFound });
+    }
+  }
+
+  async _loadNextPlaylistPage(options: { pageNumber?: number } = {}): Promise<void> {
+    this._playlistRequestStamp += 1;
+    const stamp = this._playlistRequestStamp;
+    this.set({ _playlistListState: ListState.loading });
+    const pageNumber = options.pageNumber ?? this._playlistPage;
+    let page: PagedList<Playlist> | null = null;
+    try {
+      const userId = this._user?.id;
+      if (userId === null || userId === undefined) throw new Error('No user is loaded');
+      page = await this.deps.getPlaylistsByUserId(userId, { pageNumber });
+    } catch (error) {
+      console.warn(`--> Playlists of profile ${String(this._userId)}: ${String(error)}`);
+    }
+    if (stamp !== this._playlistRequestStamp) return;
+    this.applyPage(page, pageNumber);
+  }
+
+  /**
+   * An empty answer (or none) ends the list. On a first page it also clears the rows, so that a
+   * refresh for a user who has hidden every playlist shows none; on a later page the rows stay.
+   */
+  private applyPage = action(
+    'ProfileViewMX.applyPage',
+    (page: PagedList<Playlist> | null, pageNumber: number) => {
+      if (page === null || page.items.length === 0) {
+        if (pageNumber === 1) this._playlists.clear();
+        this._playlistListState = ListState.loaded_empty;
+        return;
+      }
+      if (pageNumber === 1) this._playlists.replace(page.items);
+      else this._playlists.push(...page.items);
+      if (page.hasNext) {
+        this._playlistPage = pageNumber + 1;
+        this._playlistListState = ListState.loaded_has_more;
+      } else {
+        this._playlistListState = ListState.loaded_full;
+      }
+    },
+  );
+
+  private onPlaylistEvent(event: Event<Playlist>): void {
+    const playlist = event.payload;
+    const userId = this._user?.id;
+    const creatorId = playlist.creator?.id;
+    if (userId === null || userId === undefined || creatorId !== userId) return;
+    const index = this._playlists.findIndex((row) => row.id === playlist.id);
+    switch (event.type) {
+      case EventType.inserted:
+        if (index < 0) this._playlists.push(playlist);
+        break;
+      case EventType.updated:
+        if (index >= 0) this._playlists[index] = playlist;
+        break;
+      case EventType.deleted:
+        if (index >= 0) this._playlists.splice(index, 1);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private set(
+    values: Partial<Pick<ProfileViewMX, '_widgetState' | '_user' | '_playlistListState'>>,
+  ): void {
+    Object.assign(this, values);
+  }
+}
