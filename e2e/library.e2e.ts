@@ -82,6 +82,7 @@ test('a tap on a playlist opens its page inside the library tab', async ({ page,
   const id = await createPlaylistOverApi(request, account, 'Tapped');
   await openLibrary(page, account);
   await page.getByRole('button', { name: 'Tapped' }).click();
-  await expect(page.getByTestId('page-PlayListP-playlistId')).toHaveText(`playlistId: ${id}`);
+  await expect(page.getByTestId('playlist-title')).toHaveText('Tapped');
+  await expect(page).toHaveURL(new RegExp(`/page-switcher/playlist/${id}\\?tab=library$`));
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
 });

@@ -21,7 +21,7 @@ test('a playlist address opened while signed out opens that playlist after the s
 }, info) => {
   await page.goto('/page-switcher/playlist/7');
   await signIn(page);
-  await expect(page.getByTestId('page-PlayListP-playlistId')).toHaveText('playlistId: 7');
+  await expect(page.getByTestId('playlist-header')).toBeVisible();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
   await expect(page).toHaveURL(/\/page-switcher\/playlist\/7$/);
   await page.screenshot({ path: info.outputPath('shell-deep-link.png') });
@@ -34,7 +34,7 @@ test('tabs keep their pages, and the active tab tapped goes back to its first pa
   await signIn(page);
   // The address follows the page on top of the tab that shows.
   const id = await openFirstHomeTile(page);
-  await expect(page.getByTestId('page-PlayListP-playlistId')).toHaveText(`playlistId: ${id}`);
+  await expect(page.getByTestId('playlist-header')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/page-switcher/playlist/${id}$`));
 
   await page.getByTestId('tab-2').click();
@@ -193,7 +193,7 @@ test('back and forward across three tabs keep the bar and the page together, and
   await expect(page).toHaveURL(/\/page-switcher\/playlist\/3\?tab=library$/);
   await page.reload();
   await expectTab(page, 2, 'page-PlayListP');
-  await expect(page.getByTestId('page-PlayListP-playlistId')).toHaveText('playlistId: 3');
+  await expect(page.getByTestId('playlist-header')).toBeVisible();
   await expect(page).toHaveURL(/\/page-switcher\/playlist\/3\?tab=library$/);
   await page.screenshot({ path: info.outputPath('shell-reload-keeps-tab.png') });
   // Back from the page goes to the library's first page, the bar staying on the library.

@@ -93,6 +93,24 @@ describe('one publication', () => {
     expect(audio.status).toBe(404);
   });
 
+  it('ends a curated playlist with a publication that has everything but audio', async () => {
+    const { publicationId, playlistId } = seed.unrecordedPublication;
+    expect(seed.curatedPlaylistIds).toContain(playlistId);
+    expect(publicationId).toBeGreaterThan(seed.barePublicationId);
+    const page = PublicationPage.parse(
+      (
+        await api.call('GET', '/publications', {
+          query: { page: 1, pageSize: 24, playListId: playlistId },
+        })
+      ).body,
+    ).data;
+    const unrecorded = page.items.at(-1);
+    expect(unrecorded).toMatchObject({ id: publicationId, media: null, duration: 0 });
+    expect(unrecorded?.summary).toEqual(expect.any(String));
+    expect(unrecorded?.authors.length).toBeGreaterThan(0);
+    expect(page.items.slice(0, -1).every((p) => p.media?.url)).toBe(true);
+  });
+
   it('answers 404 for an unknown publication', async () => {
     const answer = await api.call('GET', '/researches/99999');
     expect(answer.status).toBe(404);

@@ -79,6 +79,11 @@ export interface SeedSummary {
   completePublicationId: number;
   /** A publication with a title and an owner only: no audio, summary, date, link, status or authors. */
   barePublicationId: number;
+  /**
+   * A publication whose audio is not recorded yet, otherwise complete, at the end of a curated
+   * playlist: the playlist page lists it but leaves it out of the playlist's album.
+   */
+  unrecordedPublication: { publicationId: number; playlistId: number };
   /** Path of the built-in creator's avatar under /api/v1. */
   builtInAvatarPath: string;
   /**
@@ -481,6 +486,33 @@ export function buildSeed(): SeedData {
     likeBase: 0,
     categoryId: null,
   });
+  const unrecordedIn = curated[curated.length - 1];
+  if (!unrecordedIn) throw new Error('seed has no curated playlist');
+  const unrecordedCategory = unrecordedIn.categoryIds[0] ?? null;
+  const unrecorded = addSpecimen(publications, {
+    title: 'Tidal Archives: Oral Histories of a Coastal Town',
+    summary:
+      'Interviews with three generations of a fishing town, transcribed and annotated; ' +
+      'the recording of this summary is still to come.',
+    originDate: iso(Date.UTC(2022, 2, 3)),
+    originLink: 'https://doi.org/10.5555/tolvane.tidal',
+    createdAt: iso(oldest - 72 * HOUR),
+    ownerId: 5,
+    authorIds: [5, 6],
+    hasAudio: false,
+    sections: [],
+    meta: {
+      type: 'report',
+      status: 'pre-print',
+      openAccess: true,
+      sponsor: null,
+      coAuthors: users[5]?.name ?? null,
+    },
+    playsCount: 0,
+    likeBase: 4,
+    categoryId: unrecordedCategory,
+  });
+  unrecordedIn.publicationIds.push(unrecorded.id);
 
   const demoAccount = accounts.find((a) => a.id === DEMO_ID);
   const newcomer = accounts.find((a) => a.id === NEWCOMER_ID);
@@ -516,6 +548,7 @@ export function buildSeed(): SeedData {
     builtInAvatarPath: `/users/avatar?name=${BUILT_IN_AVATAR_FILE}`,
     completePublicationId: complete.id,
     barePublicationId: bare.id,
+    unrecordedPublication: { publicationId: unrecorded.id, playlistId: unrecordedIn.id },
     playlistSearches: { many: 'in', few: 'Digest', none: 'zqx' },
   };
   return { categories, countries, users, publications, playlists, summary };

@@ -50,8 +50,9 @@ describe('the publications handed out', () => {
       expect(publication).toBeInstanceOf(Publication);
       const own = publication.user.id === seed().demo.id;
       expect(publication.availableActions).toEqual(own ? [share, edit] : [share]);
-      // Every one has a main media; the one whose audio is not recorded yet has no address.
-      const recorded = publication.id !== seed().barePublicationId;
+      // Every one has a main media; those whose audio is not recorded yet have no address.
+      const unrecorded = [seed().barePublicationId, seed().unrecordedPublication.publicationId];
+      const recorded = !unrecorded.includes(publication.id!);
       expect(publication.mainMedia?.url).toEqual(recorded ? expect.any(String) : null);
       expect(publication.duration?.equals(publication.mainMedia!.duration)).toBe(true);
     }

@@ -1,12 +1,199 @@
-import React from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { InterimPageW } from '../../core/widgets/interim_page_w';
+import { Modular } from '../../../platform/modular/modular';
+import { Navigator } from '../../../platform/modular/navigator';
+import { BackgroundAudioService } from '../../../services/audio/background_audio_service';
+import { tr } from '../../../services/localization/tr';
+import { BaseLayoutW, type BaseLayoutAction } from '../../../ui/base_layout/base_layout_w';
+import { pencilIcon } from '../../../ui/svg/library_icons';
+import { SvgDrawing } from '../../../ui/svg/svg_drawing';
+import { captionTexts } from '../../../ui/widgets/catalog/playlist_caption_w';
+import { playlistTitleText } from '../../../ui/widgets/catalog/playlist_caption';
+import { LoadingW } from '../../../ui/widgets/loading_w';
+import { NotFoundW } from '../../../ui/widgets/not_found_w';
+import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
+import { WidgetState } from '../../../utils/screen_state';
+import { PlaylistEditingRoutes } from '../../library/library_routes';
+import { pinnedRowIndices, playListRows, type PlayListRow } from '../helpers/play_list_rows';
+import { appPlayListDependencies } from '../stores/app_play_list_dependencies';
+import { PlayListMX } from '../stores/play_list_mx';
+import { PlayListActionBarW } from '../widgets/play_list_action_bar_w';
+import { PlayListHeaderW } from '../widgets/play_list_header_w';
+import {
+  PublicationCardEntryW,
+  PublicationListFooterW,
+  SeparatorW,
+} from '../widgets/publication_entry_w';
+import { SimilarRowW, SimilarTitleW } from '../widgets/similar_playlists_w';
 
 export interface PlayListPProps {
   readonly playlistId: number;
+  /** The page makes its own store for the id when none is given. */
+  readonly store?: PlayListMX;
+  /** The app's album-queue service by default. */
+  readonly audioService?: BackgroundAudioService;
 }
 
-/** A playlist's page (interim). */
-export function PlayListP({ playlistId }: PlayListPProps): React.JSX.Element {
-  return <InterimPageW name="PlayListP" values={{ playlistId }} />;
+/** Room at the end, so that the last tiles can scroll above the mini player. */
+const END_SPACE = 80;
+
+function Row({
+  row,
+  store,
+  audioService,
+  screenWidth,
+}: {
+  row: PlayListRow;
+  store: PlayListMX;
+  audioService: BackgroundAudioService;
+  screenWidth: number;
+}): React.JSX.Element {
+  switch (row.kind) {
+    case 'header':
+      return <PlayListHeaderW store={store} />;
+    case 'actionBar':
+      return <PlayListActionBarW store={store} audioService={audioService} />;
+    case 'card':
+      return (
+        <PublicationCardEntryW
+          store={store}
+          publicationIndex={row.publicationIndex}
+          audioService={audioService}
+        />
+      );
+    case 'footer':
+      return <PublicationListFooterW store={store} />;
+    case 'similarTitle':
+      return <SimilarTitleW />;
+    case 'similarRow':
+      return <SimilarRowW store={store} firstIndex={row.firstIndex} screenWidth={screenWidth} />;
+    case 'end':
+      return <View style={styles.end} />;
+    default:
+      return <SeparatorW />;
+  }
 }
+
+/** One list, built by index as it scrolls into view, under a pull to refresh. */
+const PlayListBody = observer(function PlayListBody({
+  store,
+  audioService,
+}: {
+  store: PlayListMX;
+  audioService: BackgroundAudioService;
+}) {
+  const { width } = useWindowDimensions();
+  const publications = store.publications.length;
+  const similar = store.recommendedPlaylists.length;
+  const rows = useMemo(() => playListRows(publications, similar), [publications, similar]);
+  const pinned = useMemo(() => pinnedRowIndices(rows), [rows]);
+  return (
+    <PullToRefreshW onRefresh={() => store.reloadPlaylist()} testID="playlist-refresh">
+      {(pull) => (
+        <FlashList
+          testID="playlist-list"
+          data={rows}
+          keyExtractor={(row) => row.key}
+          getItemType={(row) => row.kind}
+          stickyHeaderIndices={pinned}
+          renderItem={({ item }) => (
+            <Row row={item} store={store} audioService={audioService} screenWidth={width} />
+          )}
+          alwaysBounceVertical
+          {...pull}
+        />
+      )}
+    </PullToRefreshW>
+  );
+});
+
+/** The frame: the title by the playlist's kind, and the pencil when the user may edit it. */
+const LoadedPage = observer(function LoadedPage({
+  store,
+  audioService,
+}: {
+  store: PlayListMX;
+  audioService: BackgroundAudioService;
+}) {
+  const playlist = store.playlist;
+  if (!playlist) return null;
+  const actions: BaseLayoutAction[] = store.isPlaylistEdiable
+    ? [
+        {
+          testID: 'playlist-edit',
+          accessibilityLabel: tr('App.Playlist.Actions.Edit'),
+          icon: (color, size) => (
+            <SvgDrawing drawing={pencilIcon} width={size} height={size} color={color} />
+          ),
+          // The editor's changes come back as the playlist's update event.
+          onPressed: () => void Navigator.root.pushNamed(PlaylistEditingRoutes.edit, playlist),
+        },
+      ]
+    : [];
+  return (
+    <BaseLayoutW.normal
+      title={playlistTitleText(playlist, captionTexts)}
+      elevation={0}
+      actions={actions}
+      testID="playlist-page"
+    >
+      <PlayListBody store={store} audioService={audioService} />
+    </BaseLayoutW.normal>
+  );
+});
+
+const PlayListView = observer(function PlayListView({
+  store,
+  audioService,
+}: {
+  store: PlayListMX;
+  audioService: BackgroundAudioService;
+}) {
+  switch (store.widgetState) {
+    case WidgetState.loaded:
+      return <LoadedPage store={store} audioService={audioService} />;
+    case WidgetState.notFound:
+      return (
+        <NotFoundW
+          message={tr('App.Page.Playlist.NotFound')}
+          backLabel={tr('App.Page.Playlist.Back')}
+          testID="playlist-not-found"
+        />
+      );
+    default:
+      return (
+        <View style={styles.fill} testID="playlist-loading">
+          <LoadingW backdropColor="#FFFFFF" />
+        </View>
+      );
+  }
+});
+
+/** A playlist's page: its cover, texts and statistics, its publications and similar playlists. */
+export function PlayListP({
+  playlistId,
+  store: given,
+  audioService: givenAudio,
+}: PlayListPProps): React.JSX.Element {
+  // Kept for the page's life: a rebuild of the route with another object keeps the first store.
+  const [store] = useState(() => given ?? new PlayListMX(playlistId, appPlayListDependencies()));
+  const [audioService] = useState(() => givenAudio ?? Modular.get(BackgroundAudioService));
+  useEffect(() => {
+    store.onInit();
+    return () => store.onDispose();
+  }, [store]);
+  return (
+    <View style={styles.page} testID="page-PlayListP">
+      <PlayListView store={store} audioService={audioService} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  end: { height: END_SPACE },
+});

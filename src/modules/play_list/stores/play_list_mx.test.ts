@@ -1,0 +1,441 @@
+import { autorun } from 'mobx';
+
+import { PublicationsApi } from '../../../data/remote/api/publications_api';
+import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
+import { Playlist } from '../../../domain/catalog/playlist';
+import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import { LikeOverview } from '../../../domain/common/like_overview';
+import { User } from '../../../domain/users/user';
+import { BackgroundAudioService } from '../../../services/audio/background_audio_service';
+import { createAudioRig, type AudioRig } from '../../../services/audio/testing/audio_rig';
+import { PlaylistService } from '../../../services/catalog/playlist_service';
+import { EventPublisher } from '../../../services/events/event_bus';
+import { PublicationService } from '../../../services/publications/publication_service';
+import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
+import { ListState, WidgetState } from '../../../utils/screen_state';
+import { PLAYLIST_PUBLICATIONS_PAGE_SIZE, PlayListMX, playlistAlbumId } from './play_list_mx';
+
+const fixture = new ServiceFixture();
+const seed = () => fixture.backend.seed;
+
+let rig: AudioRig;
+let audio: BackgroundAudioService;
+let account: { id: number; email: string };
+
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(async () => {
+  await fixture.reset();
+  account = await fixture.signUpFreshAccount();
+  rig = await createAudioRig();
+  audio = new BackgroundAudioService(rig.deps);
+  fixture.backend.clearRequests();
+});
+afterEach(() => {
+  audio.dispose();
+  rig.restoreConsole();
+});
+
+/** Events arrive in a later turn than the one that published them. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface StoreOptions {
+  endpoints?: RemoteEndpoints;
+  playlistService?: PlaylistService;
+  publicationService?: PublicationService;
+  currentUser?: User | null;
+}
+
+const playlistServiceAt = (endpoints: RemoteEndpoints = fixture.online) =>
+  new PlaylistService({ injector: containerFor(fixture.http, endpoints) });
+const publicationServiceAt = (endpoints: RemoteEndpoints = fixture.online) =>
+  new PublicationService(new PublicationsApi(fixture.http, { endpoints }), {
+    currentUserId: () => account.id,
+  });
+
+function makeStore(playlistId: number, options: StoreOptions = {}): PlayListMX {
+  const playlistService = options.playlistService ?? playlistServiceAt(options.endpoints);
+  const publicationService = options.publicationService ?? publicationServiceAt(options.endpoints);
+  const currentUser =
+    options.currentUser === undefined ? new User({ id: account.id }) : options.currentUser;
+  return new PlayListMX(playlistId, {
+    playlistService: () => playlistService,
+    publicationService: () => publicationService,
+    audioService: () => audio,
+    currentUser: () => currentUser,
+  });
+}
+
+/** Starts the store as its page does and waits until its first load has ended. */
+async function opened(playlistId: number, options: StoreOptions = {}): Promise<PlayListMX> {
+  const store = makeStore(playlistId, options);
+  const load = jest.spyOn(store, '_onInitAsync');
+  store.onInit();
+  expect(store.widgetState).toBe(WidgetState.loading);
+  await load.mock.results[0]!.value;
+  return store;
+}
+
+/** A playlist of the signed-in account holding the given publications, in that order. */
+async function ownPlaylistWith(publicationIds: readonly number[], title = 'Mine'): Promise<number> {
+  const service = playlistServiceAt();
+  const created = await service.createPlaylist(title);
+  for (const publicationId of publicationIds) {
+    expect(await service.savePublicationToPlaylist(created!.id!, publicationId)).toBe(true);
+  }
+  fixture.backend.clearRequests();
+  return created!.id!;
+}
+
+/** The addresses that the session queues when the album is played. */
+async function albumAddresses(albumId: string): Promise<(string | null)[]> {
+  audio.playAlbum(albumId);
+  await rig.settle();
+  return rig.service.queue.map((item) => item.id);
+}
+
+const audioAddress = (id: number) => `${fixture.backend.url}/media/${id}.wav`;
+
+describe('the first load', () => {
+  it.each<[string, number, ListState]>([
+    ['a first page of 24 that is the whole playlist', 24, ListState.loaded_full],
+    ['a first page of 24 of 25', 25, ListState.loaded_has_more],
+  ])('%s is listed and queued, and no further page is asked for', async (_case, count, state) => {
+    const ids = seed().publicationIds.slice(0, count);
+    const playlistId = await ownPlaylistWith(ids);
+
+    const store = await opened(playlistId);
+
+    expect(store.widgetState).toBe(WidgetState.loaded);
+    expect(store.publicationListState).toBe(state);
+    expect(store.publications.map((p) => p.id)).toEqual(ids.slice(0, 24));
+    const asked = fixture.requestsTo('/publications', 'GET');
+    expect(asked.map((r) => r.query)).toEqual([
+      { page: '1', pageSize: String(PLAYLIST_PUBLICATIONS_PAGE_SIZE), playListId: `${playlistId}` },
+    ]);
+    expect(await albumAddresses(`playlistId:${playlistId}`)).toEqual(
+      ids.slice(0, 24).map(audioAddress),
+    );
+    const queued = rig.service.queue[0]!;
+    expect(queued.album).toBe('Mine');
+    expect(queued.extras).toEqual({ albumId: `playlistId:${playlistId}`, prePlay: null });
+  });
+
+  it('an empty playlist is loaded empty and registers no album', async () => {
+    const playlistId = await ownPlaylistWith([]);
+    const store = await opened(playlistId);
+
+    expect(store.publicationListState).toBe(ListState.loaded_empty);
+    expect(store.publications).toEqual([]);
+    expect(await albumAddresses(store.albumId)).toEqual([]);
+    expect(rig.commands).toEqual([]);
+  });
+
+  it('lists a publication without audio but leaves it out of the album', async () => {
+    const { publicationId, playlistId } = seed().unrecordedPublication;
+    const store = await opened(playlistId);
+
+    const listed = store.publications.map((p) => p.id!);
+    expect(listed.at(-1)).toBe(publicationId);
+    expect(store.publications.at(-1)?.mainMedia?.url).toBeNull();
+    expect(await albumAddresses(store.albumId)).toEqual(listed.slice(0, -1).map(audioAddress));
+  });
+
+  it('holds the playlist with its likes, and at most six similar playlists', async () => {
+    const { playlistId } = seed().otherPublicPlaylist;
+    const store = await opened(playlistId);
+
+    expect(store.playlist?.id).toBe(playlistId);
+    expect(store.likesCount).toBe(store.playlist?.likeOverview?.count);
+    expect(store.albumId).toBe(playlistAlbumId(playlistId));
+    expect(fixture.requestsTo(`/playlists/${playlistId}/similar`)[0]?.query).toMatchObject({
+      page: '1',
+      pageSize: '6',
+    });
+    expect(store.recommendedPlaylists.length).toBeGreaterThan(0);
+    expect(store.recommendedPlaylists.length).toBeLessThanOrEqual(6);
+    expect(store.recommendedPlaylists.map((p) => p.id)).not.toContain(playlistId);
+  });
+
+  it.each<[string, string | RegExp, (store: PlayListMX) => void]>([
+    [
+      'publications that fail to load leave the list empty',
+      '/publications',
+      (store) => expect(store.publicationListState).toBe(ListState.loaded_empty),
+    ],
+    [
+      'similar playlists that fail to load leave none',
+      /\/similar$/,
+      (store) => expect(store.recommendedPlaylists).toEqual([]),
+    ],
+  ])('%s, and the page still loads', async (_case, path, check) => {
+    fixture.backend.failNext({ path, status: 503 });
+    const store = await opened(seed().curatedPlaylistIds[0]!);
+    expect(store.widgetState).toBe(WidgetState.loaded);
+    check(store);
+  });
+});
+
+describe('no playlist for the id', () => {
+  const throwing = () => {
+    const service = playlistServiceAt();
+    service.getPlaylistByIdAsync = () => Promise.reject(new TypeError('broken'));
+    return service;
+  };
+  it.each<[string, () => number, () => StoreOptions]>([
+    ['an unknown id', () => 999999, () => ({})],
+    ['id 0, from a link without a number', () => 0, () => ({})],
+    ['another user’s secret playlist', () => seed().otherSecretPlaylist.playlistId, () => ({})],
+    [
+      'status 503',
+      () => {
+        fixture.backend.failNext({ path: /\/playlists\/\d+$/, status: 503 });
+        return seed().curatedPlaylistIds[0]!;
+      },
+      () => ({}),
+    ],
+    ['no connection', () => seed().curatedPlaylistIds[0]!, () => ({ endpoints: fixture.offline })],
+    [
+      'a load that throws',
+      () => seed().curatedPlaylistIds[0]!,
+      () => ({ playlistService: throwing() }),
+    ],
+  ])('%s: not found, and nothing more is asked', async (_case, id, options) => {
+    const store = await opened(id(), options());
+
+    expect(store.widgetState).toBe(WidgetState.notFound);
+    expect(store.playlist).toBeNull();
+    expect(store.publicationListState).toBe(ListState.none);
+    expect(fixture.requestsTo('/publications')).toEqual([]);
+    expect(fixture.backend.requests.filter((r) => r.path.endsWith('/similar'))).toEqual([]);
+  });
+});
+
+describe('isPlaylistEdiable', () => {
+  async function ownSystemPlaylist(type: PlaylistType): Promise<number> {
+    const mine = await playlistServiceAt().getCurrentUserPlaylists();
+    return mine.items.find((p) => p.playlistType === type)!.id!;
+  }
+  it.each<[string, boolean, () => Promise<number>]>([
+    ['the user’s own playlist', true, () => ownPlaylistWith([])],
+    ['another user’s playlist', false, async () => seed().otherPublicPlaylist.playlistId],
+    ['a curated playlist', false, async () => seed().curatedPlaylistIds[0]!],
+    ['the user’s own favourites', false, () => ownSystemPlaylist(PlaylistType.favourites)],
+    ['the user’s own liked playlist', false, () => ownSystemPlaylist(PlaylistType.liked)],
+  ])('%s: %s', async (_case, editable, id) => {
+    const store = await opened(await id());
+    expect(store.isPlaylistEdiable).toBe(editable);
+  });
+
+  it('is false while nobody is signed in, and before the playlist has arrived', async () => {
+    const playlistId = await ownPlaylistWith([]);
+    expect(makeStore(playlistId).isPlaylistEdiable).toBe(false);
+    const store = await opened(playlistId, { currentUser: null });
+    expect(store.isPlaylistEdiable).toBe(false);
+  });
+});
+
+describe('the playlist events', () => {
+  async function openedOwn(): Promise<{ store: PlayListMX; notified: () => number }> {
+    const store = await opened(await ownPlaylistWith([seed().publicationIds[0]!], 'Before'));
+    // Counted as an observing page re-renders: on every notification, also for the same object.
+    let runs = 0;
+    autorun(() => {
+      void store.playlist;
+      runs += 1;
+    });
+    return { store, notified: () => runs - 1 };
+  }
+
+  function changedCopy(of: Playlist, id = of.id): Playlist {
+    const copy = new Playlist({
+      id,
+      title: 'After',
+      subTitle: 'A new subtitle',
+      artUri: 'https://cdn.example.org/new-cover.png',
+      playlistType: PlaylistType.commmon,
+      creator: new User({ id: 999 }),
+    });
+    copy.likeOverview = new LikeOverview({ count: 500, liked: true });
+    return copy;
+  }
+
+  it('an update of this playlist copies its title, subtitle and cover only, and notifies', async () => {
+    const { store, notified } = await openedOwn();
+    const held = store.playlist!;
+    const { likeOverview, overview, creator, flags } = held;
+
+    EventPublisher.update(Playlist, changedCopy(held));
+    await nextTurn();
+
+    expect(notified()).toBe(1);
+    expect(store.playlist).toBe(held);
+    expect(held).toMatchObject({
+      title: 'After',
+      subTitle: 'A new subtitle',
+      artUri: 'https://cdn.example.org/new-cover.png',
+      playlistType: PlaylistType.user,
+    });
+    expect(held.likeOverview).toBe(likeOverview);
+    expect(held.overview).toBe(overview);
+    expect(held.creator).toBe(creator);
+    expect(held.flags).toBe(flags);
+    expect(store.isPlaylistEdiable).toBe(true);
+  });
+
+  it('the editor writing into the held object and publishing it also notifies', async () => {
+    const { store, notified } = await openedOwn();
+    const held = store.playlist!;
+    held.artUri = 'https://cdn.example.org/picked.png';
+    EventPublisher.update(Playlist, held);
+    await nextTurn();
+    expect(notified()).toBe(1);
+    expect(store.playlist?.artUri).toBe('https://cdn.example.org/picked.png');
+  });
+
+  it.each<[string, (held: Playlist) => void]>([
+    [
+      'an update of another playlist',
+      (held) => EventPublisher.update(Playlist, changedCopy(held, 1)),
+    ],
+    ['an insert of this playlist', (held) => EventPublisher.insert(Playlist, changedCopy(held))],
+    ['a delete of this playlist', (held) => EventPublisher.delete(Playlist, changedCopy(held))],
+  ])('%s changes nothing', async (_case, publish) => {
+    const { store, notified } = await openedOwn();
+    publish(store.playlist!);
+    await nextTurn();
+    expect(notified()).toBe(0);
+    expect(store.playlist?.title).toBe('Before');
+  });
+
+  it('are no longer followed once the page has gone', async () => {
+    const { store, notified } = await openedOwn();
+    store.onDispose();
+    EventPublisher.update(Playlist, changedCopy(store.playlist!));
+    await nextTurn();
+    expect(notified()).toBe(0);
+  });
+});
+
+describe('reloadPlaylist', () => {
+  it('shows publications added elsewhere, while the album keeps those of the first load', async () => {
+    const [first, second] = seed().publicationIds;
+    const playlistId = await ownPlaylistWith([first!]);
+    const store = await opened(playlistId);
+    const before = store.playlist;
+    expect(await playlistServiceAt().savePublicationToPlaylist(playlistId, second!)).toBe(true);
+
+    await store.reloadPlaylist();
+
+    expect(store.playlist).not.toBe(before);
+    expect(store.publications.map((p) => p.id)).toEqual([first, second]);
+    expect(store.publicationListState).toBe(ListState.loaded_full);
+    expect(store.widgetState).toBe(WidgetState.loaded);
+    expect(await albumAddresses(store.albumId)).toEqual([audioAddress(first!)]);
+  });
+
+  it('turns an empty playlist’s footer into cards when publications arrive', async () => {
+    const playlistId = await ownPlaylistWith([]);
+    const store = await opened(playlistId);
+    expect(store.publicationListState).toBe(ListState.loaded_empty);
+    await playlistServiceAt().savePublicationToPlaylist(playlistId, seed().publicationIds[0]!);
+
+    await store.reloadPlaylist();
+
+    expect(store.publications).toHaveLength(1);
+    expect(store.publicationListState).toBe(ListState.loaded_full);
+  });
+
+  it('that finds no playlist changes nothing', async () => {
+    const store = await opened(seed().curatedPlaylistIds[0]!);
+    const { playlist, publications, likesCount } = store;
+    fixture.backend.failNext({ path: /\/playlists\/\d+$/, status: 503 });
+
+    await store.reloadPlaylist();
+
+    expect(store.playlist).toBe(playlist);
+    expect(store.publications).toEqual(publications);
+    expect(store.likesCount).toBe(likesCount);
+  });
+});
+
+describe('toggleLike', () => {
+  it('likes and unlikes with the counts the backend answers', async () => {
+    const { playlistId } = seed().otherPublicPlaylist;
+    const store = await opened(playlistId);
+    const count = store.likesCount;
+
+    const liking = store.toggleLike(true);
+    expect(store.likesCount).toBe(count + 1);
+    expect(await liking).toBe(true);
+    expect(store.likesCount).toBe(count + 1);
+    expect(store.playlist?.likeOverview).toMatchObject({ count: count + 1, liked: true });
+
+    expect(await store.toggleLike(false)).toBe(false);
+    expect(store.likesCount).toBe(count);
+    expect(fixture.requestsTo(`/playlists/${playlistId}/like`).map((r) => r.method)).toEqual([
+      'POST',
+      'DELETE',
+    ]);
+  });
+
+  it('shows −1 on a count of 0 until the answer arrives', async () => {
+    const store = await opened(await ownPlaylistWith([]));
+    expect(store.likesCount).toBe(0);
+    const unliking = store.toggleLike(false);
+    expect(store.likesCount).toBe(-1);
+    await unliking;
+    expect(store.likesCount).toBe(0);
+  });
+
+  it.each<[string, (store: PlayListMX, id: number) => void]>([
+    [
+      'the backend refuses',
+      (_store, id) =>
+        fixture.backend.failNext({ method: 'POST', path: `/playlists/${id}/like`, status: 500 }),
+    ],
+    [
+      'the service throws',
+      (store) => {
+        const service = (store as unknown as { playlistService: PlaylistService }).playlistService;
+        service.setLikePlaylist = () => Promise.reject(new TypeError('broken'));
+      },
+    ],
+  ])('when %s: the count from before, the old overview and flag', async (_case, refuse) => {
+    const { playlistId } = seed().otherPublicPlaylist;
+    const store = await opened(playlistId);
+    const count = store.likesCount;
+    const overview = store.playlist?.likeOverview;
+    refuse(store, playlistId);
+
+    expect(await store.toggleLike(true)).toBe(false);
+
+    expect(store.likesCount).toBe(count);
+    expect(store.playlist?.likeOverview).toBe(overview);
+    expect(overview).toMatchObject({ count, liked: false });
+  });
+});
+
+describe('togglePublicationLike', () => {
+  const refused = (method: string) => () =>
+    fixture.backend.failNext({ method, path: /\/like$/, status: 500 });
+  it.each<[string, boolean, boolean, () => void]>([
+    ['a like answered', true, true, () => undefined],
+    ['an unlike answered', false, false, () => undefined],
+    ['a like refused', false, true, refused('POST')],
+    ['an unlike refused', true, false, refused('DELETE')],
+  ])('%s completes with %s', async (_case, answered, liked, arrange) => {
+    const store = await opened(seed().curatedPlaylistIds[0]!);
+    const publicationId = store.publications[0]!.id!;
+    arrange();
+    expect(await store.togglePublicationLike(publicationId, liked)).toBe(answered);
+    expect(store.publications[0]!.likeOverview?.liked).toBe(false);
+  });
+
+  it('completes with the old flag when the service throws', async () => {
+    const publicationService = publicationServiceAt();
+    publicationService.setLikePublication = () => Promise.reject(new TypeError('broken'));
+    const store = await opened(seed().curatedPlaylistIds[0]!, { publicationService });
+    expect(await store.togglePublicationLike(1, true)).toBe(false);
+  });
+});

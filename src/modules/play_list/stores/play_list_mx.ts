@@ -1,0 +1,322 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { Playlist } from '../../../domain/catalog/playlist';
+import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import type { Publication } from '../../../domain/publications/publication';
+import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
+import type { MediaItem } from '../../../platform/media_session/media_item';
+import type { Subscription } from '../../../platform/streams';
+import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
+import type { PlaylistService } from '../../../services/catalog/playlist_service';
+import type { Event } from '../../../services/events/event';
+import { EventConsumer } from '../../../services/events/event_bus';
+import { EventType } from '../../../services/events/event_type';
+import type { PublicationService } from '../../../services/publications/publication_service';
+import { PagedList } from '../../../models/common/paged_list';
+import { ListState, WidgetState } from '../../../utils/screen_state';
+import type { PlayListDependencies } from './play_list_dependencies';
+
+/** Only the first page of a playlist's publications is ever shown. */
+export const PLAYLIST_PUBLICATIONS_PAGE_SIZE = 24;
+
+/** The album under which a playlist's publications are registered, played and shown as current. */
+export function playlistAlbumId(playlistId: number): string {
+  return `playlistId:${playlistId}`;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type Private =
+  | '_setWidgetState'
+  | '_showPlaylist'
+  | '_showFirstPage'
+  | '_showSimilar'
+  | '_showRefreshed'
+  | '_onPlaylistEvent'
+  | '_setLikes';
+
+/**
+ * The store of one playlist page: the playlist, the first page of its publications registered as
+ * the playlist's album, the playlists similar to it, the likes, whether the user may edit it, and
+ * the title, subtitle and cover kept in step with the editor's updates. One store per opening.
+ */
+export class PlayListMX {
+  _widgetState: WidgetState | null = null;
+  _playList: Playlist | null = null;
+  /**
+   * Moved on when the held playlist changed in place: setting the same object again is no change
+   * to MobX, yet the page must show the new title and cover.
+   */
+  _playListRevision = 0;
+  _publicationListState: ListState = ListState.none;
+  readonly _publications = observable.array<Publication>([], { deep: false });
+  _likesCount = 0;
+  readonly _recommendedPlaylists = observable.array<Playlist>([], { deep: false });
+
+  private readonly playlistService: PlaylistService;
+  private readonly publicationService: PublicationService;
+  private readonly audioService: BackgroundAudioService;
+  private subscription: Subscription | null = null;
+
+  constructor(
+    readonly playlistId: number,
+    private readonly deps: PlayListDependencies,
+  ) {
+    this.playlistService = deps.playlistService();
+    this.publicationService = deps.publicationService();
+    this.audioService = deps.audioService();
+    makeObservable<PlayListMX, Private>(
+      this,
+      {
+        _widgetState: observable,
+        _playList: observableRef,
+        _playListRevision: observable,
+        _publicationListState: observable,
+        _likesCount: observable,
+        widgetState: computed,
+        // The same object after an update is news: its fields changed.
+        playlist: computed({ equals: () => false }),
+        publicationListState: computed,
+        publications: computed,
+        likesCount: computed,
+        recommendedPlaylists: computed,
+        isPlaylistEdiable: computed,
+        _setWidgetState: action,
+        _showPlaylist: action,
+        _showFirstPage: action,
+        _showSimilar: action,
+        _showRefreshed: action,
+        _onPlaylistEvent: action,
+        _setLikes: action,
+      },
+      { name: 'PlayListMX' },
+    );
+  }
+
+  get widgetState(): WidgetState {
+    return this._widgetState ?? WidgetState.none;
+  }
+
+  get playlist(): Playlist | null {
+    void this._playListRevision;
+    return this._playList;
+  }
+
+  get publicationListState(): ListState {
+    return this._publicationListState;
+  }
+
+  get publications(): Publication[] {
+    return [...this._publications];
+  }
+
+  get likesCount(): number {
+    return this._likesCount;
+  }
+
+  get recommendedPlaylists(): Playlist[] {
+    return [...this._recommendedPlaylists];
+  }
+
+  /** The album the play control plays and every card's item belongs to. */
+  get albumId(): string {
+    return playlistAlbumId(this._playList?.id ?? this.playlistId);
+  }
+
+  /** Only the creator of a playlist of the user kind may edit it. */
+  get isPlaylistEdiable(): boolean {
+    const playlist = this.playlist;
+    const userId = this.deps.currentUser()?.id ?? null;
+    return (
+      playlist?.playlistType === PlaylistType.user &&
+      userId !== null &&
+      playlist.creator?.id === userId
+    );
+  }
+
+  /**
+   * Follows the playlist events while the page shows; the first load runs once, also when the
+   * page is mounted again.
+   */
+  onInit(): void {
+    this.subscription ??= EventConsumer.subscribe(Playlist).subscribe((event) =>
+      this._onPlaylistEvent(event),
+    );
+    if (this._widgetState !== null) return;
+    this._setWidgetState(WidgetState.loading);
+    void this._onInitAsync();
+  }
+
+  /** Ends the event subscription when the page goes. */
+  onDispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  async _onInitAsync(): Promise<void> {
+    const playlist = await this.loadPlaylist();
+    if (!playlist) {
+      // Nothing to show for this id: the page offers a way back instead of loading for good.
+      this._setWidgetState(WidgetState.notFound);
+      return;
+    }
+    this._showPlaylist(playlist);
+    const page = (await this.loadPublications(playlist)) ?? PagedList.empty<Publication>();
+    this._showFirstPage(playlist, page);
+    this._showSimilar(await this.loadSimilar(playlist));
+  }
+
+  /** A refresh that finds no playlist changes nothing; the pull waits for it in every case. */
+  async reloadPlaylist(): Promise<void> {
+    const playlist = await this.loadPlaylist();
+    if (!playlist) return;
+    this._showPlaylist(playlist);
+    const page = await this.loadPublications(playlist);
+    if (page) this._showRefreshed(page);
+  }
+
+  /**
+   * Shows the new count at once and then the backend's. A like that does not go through puts the
+   * count back and answers the flag from before the press, so the button turns back; never fails.
+   */
+  async toggleLike(liked: boolean): Promise<boolean> {
+    const playlist = this._playList;
+    if (!playlist) return !liked;
+    const before = this._likesCount;
+    this._setLikes(before + (liked ? 1 : -1));
+    let overview = null;
+    try {
+      overview = await this.playlistService.setLikePlaylist(playlist.id ?? this.playlistId, liked);
+    } catch (error) {
+      console.warn(`--> The playlist like was not sent: ${failureText(error)}`);
+    }
+    if (!overview) {
+      this._setLikes(before);
+      return !liked;
+    }
+    runInAction(() => {
+      playlist.likeOverview = overview;
+      this._likesCount = overview.count ?? 0;
+    });
+    return overview.liked ?? false;
+  }
+
+  /** The card keeps its own liked state; a like that does not go through answers the old flag. */
+  async togglePublicationLike(publicationId: number, liked: boolean): Promise<boolean> {
+    try {
+      const overview = await this.publicationService.setLikePublication(publicationId, liked);
+      return overview ? (overview.liked ?? false) : !liked;
+    } catch (error) {
+      console.warn(`--> The publication like was not sent: ${failureText(error)}`);
+      return !liked;
+    }
+  }
+
+  /** The queue items of the publications that have audio, in list order, under the playlist's album. */
+  _preparePlayerQueue(playlist: Playlist, publications: readonly Publication[]): MediaItem[] {
+    const albumId = playlistAlbumId(playlist.id ?? this.playlistId);
+    return publications
+      .filter((publication) => !!publication.mainMedia?.url)
+      .map((publication) =>
+        MediaItemFactory.mapResearchPaperMedia(publication, albumId, {
+          albumTitle: playlist.title,
+        }),
+      );
+  }
+
+  private _setWidgetState(state: WidgetState): void {
+    this._widgetState = state;
+  }
+
+  private _setLikes(count: number): void {
+    this._likesCount = count;
+  }
+
+  private _showPlaylist(playlist: Playlist): void {
+    this._playList = playlist;
+    this._likesCount = playlist.likeOverview?.count ?? 0;
+    if (this._widgetState !== WidgetState.loaded) {
+      this._widgetState = WidgetState.loaded;
+      this._publicationListState = ListState.loading;
+    }
+  }
+
+  private _showFirstPage(playlist: Playlist, page: PagedList<Publication>): void {
+    if (page.items.length === 0) {
+      this._publicationListState = ListState.loaded_empty;
+      return;
+    }
+    this._publications.push(...page.items);
+    this.audioService.updateQueue(
+      playlistAlbumId(playlist.id ?? this.playlistId),
+      this._preparePlayerQueue(playlist, this._publications),
+    );
+    this._publicationListState = page.hasNext ? ListState.loaded_has_more : ListState.loaded_full;
+  }
+
+  /**
+   * The album keeps what the first load registered. The footer follows the new page, so that it
+   * never says the playlist is empty above the cards a refresh brought.
+   */
+  private _showRefreshed(page: PagedList<Publication>): void {
+    this._publications.replace(page.items);
+    this._publicationListState =
+      page.items.length === 0
+        ? ListState.loaded_empty
+        : page.hasNext
+          ? ListState.loaded_has_more
+          : ListState.loaded_full;
+  }
+
+  private _showSimilar(playlists: readonly Playlist[]): void {
+    this._recommendedPlaylists.push(...playlists);
+  }
+
+  private _onPlaylistEvent(event: Event<Playlist>): void {
+    if (event.type !== EventType.updated) return;
+    const held = this._playList;
+    if (!held || event.payload.id !== held.id) return;
+    held.title = event.payload.title;
+    held.subTitle = event.payload.subTitle;
+    held.artUri = event.payload.artUri;
+    this._playListRevision += 1;
+  }
+
+  /** None when the backend has no such playlist, refuses, cannot be reached or anything fails. */
+  private async loadPlaylist(): Promise<Playlist | null> {
+    try {
+      return await this.playlistService.getPlaylistByIdAsync(this.playlistId);
+    } catch (error) {
+      console.warn(
+        `--> The playlist ${this.playlistId} could not be loaded: ${failureText(error)}`,
+      );
+      return null;
+    }
+  }
+
+  /** None when the read failed in a way the service does not answer with an empty page. */
+  private async loadPublications(playlist: Playlist): Promise<PagedList<Publication> | null> {
+    try {
+      return await this.publicationService.searchPublications({
+        playlistId: playlist.id ?? this.playlistId,
+        pageNumber: 1,
+        pageSize: PLAYLIST_PUBLICATIONS_PAGE_SIZE,
+      });
+    } catch (error) {
+      console.warn(`--> The playlist's publications could not be loaded: ${failureText(error)}`);
+      return null;
+    }
+  }
+
+  private async loadSimilar(playlist: Playlist): Promise<Playlist[]> {
+    try {
+      const page = await this.playlistService.getSimilarPlaylists(playlist.id ?? this.playlistId);
+      return page.items;
+    } catch (error) {
+      console.warn(`--> Similar playlists could not be loaded: ${failureText(error)}`);
+      return [];
+    }
+  }
+}
