@@ -15,7 +15,7 @@ import { chromium, request } from 'playwright-core';
 import { demoToken, playlistAlbum } from '../e2e/support/playlist_album.ts';
 import {
   exportWebBuild,
-  freePort,
+  portOf,
   requireChromium,
   start,
   stats,
@@ -124,8 +124,8 @@ async function measureBare(browser, address, blankPage) {
 
 async function main() {
   const executablePath = requireChromium();
-  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
-  const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+  const apiPort = await portOf('E2E_API_PORT', process.env.E2E_API_PORT);
+  const webPort = await portOf('E2E_WEB_PORT', process.env.E2E_WEB_PORT);
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const out = mkdtempSync(join(tmpdir(), 'tolvane-play-bench-'));
 

@@ -3,6 +3,8 @@
 // ratio to a blank Expo web app (the SDK's blank template) built and measured in the same run, its
 // runs taken in turn with the app's, so that a busy shared machine slows both alike.
 // Usage: npm run bench:web [-- --runs 15 --keep-build]
+// Ports: E2E_API_PORT (dev backend), E2E_WEB_PORT (the app), BENCH_BLANK_PORT (the blank app); a
+// free port for each that is not set.
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,7 +14,7 @@ import { chromium } from 'playwright-core';
 
 import {
   exportWebBuild,
-  freePort,
+  portOf,
   requireChromium,
   run,
   start,
@@ -174,10 +176,10 @@ async function measureHeap(browser, url) {
 
 async function main() {
   const executablePath = requireChromium();
-  const apiPort = await freePort();
-  const webPort = await freePort();
+  const apiPort = await portOf('E2E_API_PORT', process.env.E2E_API_PORT);
+  const webPort = await portOf('E2E_WEB_PORT', process.env.E2E_WEB_PORT);
+  const blankPort = await portOf('BENCH_BLANK_PORT', process.env.BENCH_BLANK_PORT);
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const blankPort = await freePort();
   const out = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-'));
   const blankApp = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-'));
   const blankOut = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-dist-'));

@@ -60,11 +60,13 @@ for (const step of steps) {
     }
     const apiPort = process.env.E2E_API_PORT ?? '18787';
     const apiUrl = `http://127.0.0.1:${apiPort}`;
+    // The folder that playwright.config.ts serves the journeys' build from.
+    const webDir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
     run(
       'web export for the journeys',
       bin('expo'),
       // --clear: Metro's cache would keep the EXPO_PUBLIC_* values of an earlier export.
-      ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+      ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
       {
         CI: '1',
         // Lets journeys reach a few debug handles that a store build leaves out.

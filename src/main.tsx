@@ -1,4 +1,6 @@
-// First, so that the decoding worker starts before the rest of the app's code is evaluated.
+// First, so that the translation table is on its way and the decoding worker starts before the
+// rest of the app's code is evaluated.
+import './services/localization/start_translation_table';
 import './data/remote/worker/start_remote_worker';
 
 import { registerRootComponent } from 'expo';
@@ -34,16 +36,13 @@ export function main(): void {
   });
 
   // Fetched while the translation table loads: the faces of the first pages, the first page and
-  // the sign-in page. The other faces follow once the app shows.
+  // the sign-in page. The other faces follow with the shell, once the first page has shown: loaded
+  // earlier, they would take the page's thread while the sign-in form is being drawn.
   const { Rubik, Rubik_500Medium, ...laterFaces } = rubikFonts;
   const fontFailed = (error: unknown): void => {
     console.warn(`--> Fonts could not be loaded: ${String(error)}`);
   };
-  const fonts = Font.loadAsync({ Rubik, Rubik_500Medium })
-    .catch(fontFailed)
-    .then(() => {
-      void Font.loadAsync(laterFaces).catch(fontFailed);
-    });
+  const fonts = Font.loadAsync({ Rubik, Rubik_500Medium }).catch(fontFailed);
   // Slow fonts do not hold the splash: the pages show in the system font until they arrive.
   const fontsOrTimeout = Promise.race([
     fonts,
@@ -55,11 +54,13 @@ export function main(): void {
       if (entry) preloadPage(entry);
     }
   };
-  preload(['/', '/auth', '/loading']);
-  // Once the first page shows, the shell and its first tab are fetched ahead of the sign-in.
+  preload(['/', '/auth']);
+  // Once the first page shows, the splash between sign-in and shell, the shell and its first tab
+  // are fetched ahead of the sign-in.
   const preloadShell = (): void => {
     setTimeout(() => {
-      preload(['/page-switcher']);
+      void Font.loadAsync(laterFaces).catch(fontFailed);
+      preload(['/loading', '/page-switcher']);
       const [first] = appModule.pageSwitcher.tabs;
       if (first) {
         preloadPage(RouteTable.firstPageOf(first.module, PageSwitcherModule.path, []));

@@ -17,6 +17,19 @@ export function findChromium() {
   return null;
 }
 
+/**
+ * The port of a setting (the journeys' E2E_API_PORT and E2E_WEB_PORT, for one), so that runs
+ * beside other developers' on a shared machine stay apart; a free port when it is not set.
+ */
+export async function portOf(name, value) {
+  if (value === undefined || value === '') return freePort();
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} is not a port: ${value}`);
+  }
+  return port;
+}
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();

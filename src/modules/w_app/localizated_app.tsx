@@ -1,27 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Modular } from '../../platform/modular/modular';
-import { preferenceStoreInstance } from '../../platform/preferences/preference_store_instance';
-import { chooseLocale } from '../../services/localization/app_locale';
-import { deviceLocaleTag } from '../../services/localization/device_locale_tag';
+import { preferenceStoreNow } from '../../platform/preferences/preference_store_instance';
 import { LocalizationServerLoader } from '../../services/localization/localization_server_loader';
 import { LocalizationService } from '../../services/localization/localization_service';
+import { startingLocale } from '../../services/localization/starting_locale';
 import { startTranslations } from '../../services/localization/translations';
 import { AppStatusBar } from '../../ui/app_status_bar';
-import { CoreLoadingW } from '../core/widgets/core_loading_w';
 import type { AppView } from './app';
+import { hideStartSplash, StartSplash } from './start_splash';
 
 export type Stage =
   { kind: 'loading' } | { kind: 'ready'; view: AppView } | { kind: 'failed'; message: string };
-
-async function savedLocale(): Promise<string | undefined> {
-  try {
-    return (await preferenceStoreInstance()).get('locale', 'string');
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Loads what the wrapper waits for: the table of the chosen language, the application view and
@@ -33,7 +24,7 @@ export async function startLocalizatedApp(
 ): Promise<Stage> {
   // Looked up first: the HTTP client behind it and its decoding worker get going at once.
   const loader = new LocalizationServerLoader(Modular.get(LocalizationService));
-  const locale = chooseLocale(deviceLocaleTag(), await savedLocale());
+  const locale = startingLocale(preferenceStoreNow);
   const [outcome, app] = await Promise.all([
     startTranslations(locale, loader),
     view,
@@ -75,6 +66,11 @@ export function LocalizatedApp({
     if (stage.kind === 'ready') onStarted?.();
   }, [stage.kind, onStarted]);
 
+  // Before the browser paints what replaces it.
+  useLayoutEffect(() => {
+    if (stage.kind !== 'loading') hideStartSplash();
+  }, [stage.kind]);
+
   if (stage.kind === 'failed') {
     return (
       <View style={styles.failure}>
@@ -88,7 +84,7 @@ export function LocalizatedApp({
   return (
     <>
       <AppStatusBar />
-      {stage.kind === 'loading' ? <CoreLoadingW /> : <stage.view.App />}
+      {stage.kind === 'loading' ? <StartSplash /> : <stage.view.App />}
     </>
   );
 }

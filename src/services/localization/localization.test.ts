@@ -1,13 +1,17 @@
 import { createInstance, init } from 'i18next';
 
 import { startDevBackend, type DevBackend } from '../../../dev/backend';
+import { localizationTableAddress } from '../../data/remote/api/localization_address';
 import { LocalizationApi } from '../../data/remote/api/localization_api';
+import { requestEarly } from '../../data/remote/http/early_requests';
 import { HttpClient } from '../../data/remote/http/http_client';
 import { createInlineRemoteWorker } from '../../data/remote/worker/remote_worker';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { chooseLocale, localeTag } from './app_locale';
 import { LocalizationServerLoader } from './localization_server_loader';
 import { LocalizationService } from './localization_service';
 import { flattenTable } from './translation_table';
+import { startingLocale } from './starting_locale';
 import { startTranslations } from './translations';
 import { tr } from './tr';
 
@@ -29,6 +33,16 @@ describe('locale choice', () => {
   it('prefers a saved supported locale and ignores an unsupported one', () => {
     expect(localeTag(chooseLocale('en-US', 'ru-RU'))).toBe('ru-RU');
     expect(localeTag(chooseLocale('ru-RU', 'fr-FR'))).toBe('ru-RU');
+  });
+
+  it('starts in the locale saved under "locale", and in the fallback when the store fails', () => {
+    const saved = new MemoryPreferenceStore();
+    saved.set('locale', 'string', 'ru-RU');
+    expect(localeTag(startingLocale(() => saved))).toBe('ru-RU');
+    const broken = () => {
+      throw new Error('no storage');
+    };
+    expect(localeTag(startingLocale(broken))).toBe('en-US');
   });
 });
 
@@ -83,6 +97,69 @@ describe('translations from the backend', () => {
     expect(
       await unreachable.load('dummy-path', { languageCode: 'en', countryCode: 'US' }),
     ).toBeNull();
+  });
+
+  describe('asked for at start, before the loader exists', () => {
+    const tablePath = (tag: string) => `/api/v1/localization/${tag}/resources-json`;
+    const askEarly = (tag: string, apiBase = backend.apiUrl) =>
+      requestEarly(localizationTableAddress(apiBase, tag));
+    const enUS = { languageCode: 'en', countryCode: 'US' };
+    const tableRequests = () =>
+      backend.requests.filter((r) => r.path.startsWith('/api/v1/localization/')).map((r) => r.path);
+
+    beforeEach(() => backend.clearRequests());
+
+    it('is taken over by the loader instead of asking again, once', async () => {
+      const expected = await loaderFor(backend.apiUrl).load('', enUS);
+      backend.clearRequests();
+      askEarly('en-US');
+      const loader = loaderFor(backend.apiUrl);
+      expect(await loader.load('dummy-path', enUS)).toEqual(expected);
+      expect(tableRequests()).toEqual([tablePath('en-US')]);
+      // A later load asks the backend as usual.
+      await loader.load('dummy-path', enUS);
+      expect(tableRequests()).toEqual([tablePath('en-US'), tablePath('en-US')]);
+    });
+
+    it.each<[string, () => void]>([
+      ['refused', () => backend.failNext({ path: tablePath('en-US'), status: 500 })],
+      [
+        'answered with a body that is no JSON object',
+        () => backend.failNext({ path: tablePath('en-US'), status: 200, body: '["a list"]' }),
+      ],
+      [
+        'answered with a body that is no JSON',
+        () =>
+          backend.failNext({
+            path: tablePath('en-US'),
+            status: 200,
+            body: 'not json',
+            contentType: 'text/plain',
+          }),
+      ],
+    ])('answers no table when it was %s, without asking again', async (_case, arrange) => {
+      arrange();
+      askEarly('en-US');
+      expect(await loaderFor(backend.apiUrl).load('dummy-path', enUS)).toBeNull();
+      expect(tableRequests()).toEqual([tablePath('en-US')]);
+    });
+
+    it('answers no table when the backend could not be reached', async () => {
+      const unreachable = 'http://127.0.0.1:9/api/v1';
+      askEarly('en-US', unreachable);
+      expect(await loaderFor(unreachable).load('dummy-path', enUS)).toBeNull();
+    });
+
+    it("leaves another locale's early request alone", async () => {
+      askEarly('ru-RU');
+      await loaderFor(backend.apiUrl).load('dummy-path', enUS);
+      const ru = await loaderFor(backend.apiUrl).load('dummy-path', {
+        languageCode: 'ru',
+        countryCode: 'RU',
+      });
+      expect(ru).not.toBeNull();
+      expect(tableRequests().sort()).toEqual([tablePath('en-US'), tablePath('ru-RU')]);
+    });
   });
 
   it('shows keys where there is no table, and the texts of the table where there is one', async () => {

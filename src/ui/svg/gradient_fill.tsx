@@ -2,12 +2,10 @@ import React, { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-export interface GradientFillProps {
-  colors: readonly string[];
-  /** From the top left corner to the bottom right one instead of from top to bottom. */
-  diagonal?: boolean;
-  opacity?: number;
-}
+import type { GradientFillProps } from './gradient_fill_props';
+import { gradientOffset } from './shape_attributes';
+
+export type { GradientFillProps } from './gradient_fill_props';
 
 /** A gradient that fills its parent behind the parent's content, vertical unless diagonal. */
 export function GradientFill({
@@ -27,7 +25,7 @@ export function GradientFill({
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2={diagonal ? '1' : '0'} y2="1">
           {colors.map((color, i) => (
-            <Stop key={i} offset={i / Math.max(1, colors.length - 1)} stopColor={color} />
+            <Stop key={i} offset={gradientOffset(i, colors.length)} stopColor={color} />
           ))}
         </LinearGradient>
       </Defs>

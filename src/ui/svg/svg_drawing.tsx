@@ -1,20 +1,11 @@
 import React, { useId } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { Drawing, StyledShape } from './drawing';
+import { gradientOffset, shapeAttributes } from './shape_attributes';
+import type { SvgDrawingProps } from './svg_drawing_props';
 
-export interface SvgDrawingProps {
-  drawing: Drawing;
-  /** Defaults to the drawing's own size; "100%" fills the parent. */
-  width?: number | `${number}%`;
-  height?: number | `${number}%`;
-  /** Replaces every colour of the drawing, as a tinted picture does. */
-  color?: string;
-  opacity?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { SvgDrawingProps } from './svg_drawing_props';
 
 function ShapeView({
   shape,
@@ -25,16 +16,7 @@ function ShapeView({
   drawing: Drawing;
   color: string | undefined;
 }): React.JSX.Element {
-  const paint = color ?? shape.paint ?? drawing.color;
-  const common = {
-    fill: shape.fill ? paint : 'none',
-    stroke: shape.fill ? 'none' : paint,
-    strokeWidth: shape.strokeWidth ?? drawing.strokeWidth,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    opacity: shape.opacity,
-    transform: shape.transform,
-  };
+  const common = shapeAttributes(shape, drawing, color);
   switch (shape.kind) {
     case 'path':
       return <Path d={shape.d} {...common} />;
@@ -86,7 +68,7 @@ export function SvgDrawing({
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
               {drawing.gradient.map((stop, i, all) => (
-                <Stop key={i} offset={i / Math.max(1, all.length - 1)} stopColor={stop} />
+                <Stop key={i} offset={gradientOffset(i, all.length)} stopColor={stop} />
               ))}
             </LinearGradient>
           </Defs>

@@ -1,21 +1,38 @@
-import { isJsonObject, type JsonObject } from '../../../platform/json';
+import { decodeJson, isJsonObject, type JsonObject } from '../../../platform/json';
 
+import { takeEarlyAnswer, type EarlyAnswer } from '../http/early_requests';
 import { JSON_CONTENT_TYPE, send, settled } from '../request_road';
 import { GivenClientApi } from './endpoint_client';
+import { localizationTableAddress } from './localization_address';
+
+/**
+ * The table of an early request's answer, read as the HTTP client reads a success: a JSON object,
+ * or no value for a refusal, no answer or any other body.
+ */
+function tableOf(answer: EarlyAnswer | null): JsonObject | null {
+  if (!answer || answer.status < 200 || answer.status > 299) return null;
+  try {
+    // On the page's thread: at start the decoding worker cannot be up yet, and a table of texts
+    // decodes in well under a millisecond.
+    const table = decodeJson(answer.text);
+    return isJsonObject(table) ? table : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The translation tables, read without an envelope. */
 export class LocalizationApi extends GivenClientApi {
   /**
    * The table of a locale tag ("en-US"), as the decoded JSON object of the answer; no value when no
-   * answer can be had, the status is refused, or the body is no JSON object.
+   * answer can be had, the status is refused, or the body is no JSON object. A request for that
+   * table sent at start, before this client existed, is taken over instead of asking again.
    */
   async getLanguageDataAsync(localeTag: string): Promise<JsonObject | null> {
-    const sent = await settled(
-      send(this.http, JSON_CONTENT_TYPE, {
-        method: 'GET',
-        url: `${this.endpoints.api}/localization/${encodeURIComponent(localeTag)}/resources-json`,
-      }),
-    );
+    const url = localizationTableAddress(this.endpoints.api, localeTag);
+    const early = takeEarlyAnswer(url);
+    if (early) return tableOf(await early);
+    const sent = await settled(send(this.http, JSON_CONTENT_TYPE, { method: 'GET', url }));
     if (!sent.ok) return null;
     const table = sent.response.data;
     return isJsonObject(table) ? table : null;
