@@ -112,7 +112,9 @@ test("another user's public playlist, opened by its address", async ({ page, req
   await scrollTo(page, 'playlist-author', -1);
   await page.getByTestId('playlist-author').click();
   await expect(page).toHaveURL(new RegExp(`/page-switcher/profile_view/${ownerId}$`));
+  await expect(page.getByTestId('profile-view-header')).toBeVisible();
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: info.outputPath('playlist-author-profile.png') });
 });
 
 /** Adds publications to a playlist of the account's own, over the API. */

@@ -9,6 +9,7 @@ describe('svgAssets', () => {
 
   it.each([
     'assets/icons/cross.svg',
+    'assets/icons/search.svg',
     'assets/svg/person.svg',
     'assets/svg/logo.svg',
     'assets/svg/logo_inline_4x.png',

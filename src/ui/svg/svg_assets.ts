@@ -13,6 +13,7 @@ import {
   logoPicture,
   ornamentPicture,
   personPicture,
+  searchIcon,
 } from './pictures';
 import { notFoundPicture, openAccessPicture } from './publication_icons';
 import { topicIcons } from './topic_icons';
@@ -21,6 +22,7 @@ import { topicIcons } from './topic_icons';
 export const svgAssets: ReadonlyMap<string, Drawing> = new Map<string, Drawing>([
   ...Object.entries(topicIcons).map(([file, drawing]) => [`assets/svg/${file}`, drawing] as const),
   ['assets/icons/cross.svg', crossIcon],
+  ['assets/icons/search.svg', searchIcon],
   ['assets/svg/person.svg', personPicture],
   ['assets/svg/logo.svg', logoPicture],
   ['assets/svg/logo_inline_4x.png', logoInlinePicture],

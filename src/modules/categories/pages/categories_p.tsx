@@ -1,27 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { trPlural } from '../../../services/localization/tr_plural';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
-import { GradientFill } from '../../../ui/svg/gradient_fill';
 import { backArrowIcon, searchIcon } from '../../../ui/svg/pictures';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
+import { BrandBarBackgroundW } from '../../../ui/widgets/brand_bar_background_w';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { GridViewW } from '../../../ui/widgets/grid_view_w';
 import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
+import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import { ListState } from '../../../utils/screen_state';
 import { CategoriesMX, saveButtonLabel } from '../stores/categories_mx';
@@ -53,16 +45,7 @@ const Header = observer(function Header({
 }) {
   return (
     <View style={styles.header} testID="categories-header">
-      <GradientFill colors={['#455199', '#424D94']} />
-      <View style={[StyleSheet.absoluteFill, styles.ornament]} pointerEvents="none">
-        <SvgAsset
-          path="assets/ornament.svg"
-          width="100%"
-          height="100%"
-          color="#D6A6D3"
-          opacity={0.1}
-        />
-      </View>
+      <BrandBarBackgroundW />
       <View style={styles.titleBar}>
         <View style={styles.titleSide}>
           {allowBack ? (
@@ -127,19 +110,13 @@ const Grid = observer(function Grid({
   }
   if (state === ListState.loaded_empty) {
     return (
-      <View style={styles.message} testID="categories-empty">
-        <Text style={styles.messageText}>
-          {tr('App.Widgets.PlaylistSection.ListStateEmpty.Title')}
-        </Text>
-        <Pressable
-          testID="categories-retry"
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => void store.reloadCategories()}
-        >
-          <Text style={styles.link}>{tr('App.Widgets.PlaylistSection.Buttons.Refresh')}</Text>
-        </Pressable>
-      </View>
+      <RetryMessageW
+        testID="categories-empty"
+        style={styles.message}
+        message={tr('App.Widgets.PlaylistSection.ListStateEmpty.Title')}
+        actionLabel={tr('App.Widgets.PlaylistSection.Buttons.Refresh')}
+        onRetry={() => void store.reloadCategories()}
+      />
     );
   }
   return (
@@ -228,7 +205,6 @@ export function CategoriesP({
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', paddingBottom: 16 },
-  ornament: { overflow: 'hidden' },
   titleBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   titleSide: { width: 56, alignItems: 'center' },
   title: { ...font('500'), flex: 1, color: '#FFFFFF', fontSize: 17, textAlign: 'center' },
@@ -237,13 +213,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingBottom: BELOW_GRID },
   message: { paddingTop: 48, paddingHorizontal: 24, alignItems: 'center' },
-  messageText: {
-    ...appTheme.text.body,
-    color: withOpacity(appTheme.colors.primary, 0.7),
-    textAlign: 'center',
-  },
-  retry: { paddingVertical: 10, paddingHorizontal: 16, marginTop: 8 },
-  link: { ...font('500'), fontSize: 15, color: '#126AFB' },
   save: { position: 'absolute', left: 24, right: 24, bottom: 24 },
   saveText: { ...font('500'), fontSize: 16, color: appTheme.colors.primary },
 });

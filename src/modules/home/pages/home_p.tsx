@@ -7,10 +7,10 @@ import { SectionType } from '../../../domain/catalog/section_type';
 import type { RoutePageProps } from '../../../platform/modular/route';
 import { EventConsumer } from '../../../services/events/event_bus';
 import { tr } from '../../../services/localization/tr';
-import { GradientFill } from '../../../ui/svg/gradient_fill';
 import { settingsIcon } from '../../../ui/svg/home_pictures';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';
+import { BrandBarBackgroundW } from '../../../ui/widgets/brand_bar_background_w';
 import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
 import { RefreshScrollViewW } from '../../../ui/widgets/pull_to_refresh/refresh_scroll_view_w';
 import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
@@ -29,16 +29,7 @@ const BELOW_SECTIONS = 96;
 function HomeAppBar({ store }: { store: HomeMX }): React.JSX.Element {
   return (
     <View style={styles.appBar} testID="home-app-bar">
-      <GradientFill colors={['#455199', '#424D94']} />
-      <View style={[StyleSheet.absoluteFill, styles.ornament]} pointerEvents="none">
-        <SvgAsset
-          path="assets/ornament.svg"
-          width="100%"
-          height="100%"
-          color="#D6A6D3"
-          opacity={0.1}
-        />
-      </View>
+      <BrandBarBackgroundW />
       <View style={styles.logo} accessible accessibilityRole="header" accessibilityLabel="Tolvane">
         <SvgAsset path="assets/svg/logo_inline_4x.png" width={128} height={32} testID="home-logo" />
       </View>
@@ -126,7 +117,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     zIndex: 1,
   },
-  ornament: { overflow: 'hidden' },
   logo: { height: 32, justifyContent: 'center' },
   content: { flexGrow: 1 },
   nothing: { width: 0, height: 0 },

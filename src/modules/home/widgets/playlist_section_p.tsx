@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Playlist } from '../../../domain/catalog/playlist';
 import type { Section } from '../../../domain/catalog/section';
 import { tr } from '../../../services/localization/tr';
 import { appTheme, font } from '../../../ui/theme';
 import { PlaylistGridItemW } from '../../../ui/widgets/catalog/playlist_grid_item_w';
+import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { ShimmerW } from '../../../ui/widgets/shimmer_w';
 import { ListState } from '../../../utils/screen_state';
 import { PlaylistSectionMX, type SectionLoader } from '../stores/playlist_section_mx';
@@ -118,17 +119,13 @@ function PlaylistRow({
 
 function EmptyRow({ store, testID }: { store: PlaylistSectionMX; testID: string }) {
   return (
-    <View style={styles.empty} testID={`${testID}-empty`}>
-      <Text style={styles.emptyText}>{tr('App.Widgets.PlaylistSection.ListStateEmpty.Title')}</Text>
-      <Pressable
-        testID={`${testID}-refresh`}
-        accessibilityRole="button"
-        style={styles.refresh}
-        onPress={() => void store.reloadItems()}
-      >
-        <Text style={styles.link}>{tr('App.Widgets.PlaylistSection.Buttons.Refresh')}</Text>
-      </Pressable>
-    </View>
+    <RetryMessageW
+      testID={`${testID}-empty`}
+      style={styles.empty}
+      message={tr('App.Widgets.PlaylistSection.ListStateEmpty.Title')}
+      actionLabel={tr('App.Widgets.PlaylistSection.Buttons.Refresh')}
+      onRetry={() => void store.reloadItems()}
+    />
   );
 }
 
@@ -205,8 +202,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', overflow: 'hidden', paddingVertical: ROW_PADDING },
   rowContent: { paddingVertical: ROW_PADDING },
   bar: { height: 12, borderRadius: 4, overflow: 'hidden' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { ...appTheme.text.body, color: '#8A8DA6', textAlign: 'center' },
-  refresh: { paddingVertical: 8, paddingHorizontal: 16, marginTop: 4 },
-  link: { ...font('500'), fontSize: 15, color: '#126AFB' },
+  empty: { flex: 1 },
 });

@@ -1,9 +1,81 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Navigator } from '../../../platform/modular/navigator';
 import type { RoutePageProps } from '../../../platform/modular/route';
-import { InterimPageW } from '../../core/widgets/interim_page_w';
+import { crossIcon } from '../../../ui/svg/pictures';
+import { SvgDrawing } from '../../../ui/svg/svg_drawing';
+import { font } from '../../../ui/theme';
+import { BrandBarBackgroundW } from '../../../ui/widgets/brand_bar_background_w';
+import { FadeW } from '../../../ui/widgets/fade_w';
+import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
+import { KeyboardDismissAreaW } from '../../../ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
+import { ResearchListViewP } from '../../../ui/widgets/research_list_view_widget/research_list_view_p';
+import { WidgetState } from '../../../utils/screen_state';
+import { appListPlayerDependencies } from '../../background_audio_player/app_list_player_dependencies';
+import { LatestPublicationsMX } from '../stores/latest_publications_mx';
 
-/** The latest publications (interim). */
-export function LatestPublicationsP({ params, args }: Partial<RoutePageProps>): React.JSX.Element {
-  return <InterimPageW name="LatestPublicationsP" values={{ params, args }} />;
+export interface LatestPublicationsPProps extends Partial<RoutePageProps> {
+  /** A new store for the page when none is given. */
+  readonly store?: LatestPublicationsMX;
 }
+
+export const LATEST_PUBLICATIONS_QUEUE = 'list:latest_publications';
+
+const Body = observer(function Body({ store }: { store: LatestPublicationsMX }) {
+  const [dependencies] = useState(appListPlayerDependencies);
+  const loaded = store.widgetState === WidgetState.loaded;
+  return (
+    <FadeW visible={loaded} style={styles.fill}>
+      {loaded ? (
+        <ResearchListViewP
+          testID="latest-publications-list"
+          loadPublicationsAction={(page, pageSize) => store.loadNextPublications(page, pageSize)}
+          noItemsString="Loaded all latest publications!"
+          onPublicationTapped={(publication) => void store.onPublicationTapped(publication)}
+          playerQueueName={LATEST_PUBLICATIONS_QUEUE}
+          dependencies={dependencies}
+        />
+      ) : null}
+    </FadeW>
+  );
+});
+
+/** The newest publications, page by page, as cards that play in the player's queue of this list. */
+export function LatestPublicationsP({ store: given }: LatestPublicationsPProps): React.JSX.Element {
+  const [store] = useState(() => given ?? new LatestPublicationsMX());
+  useLayoutEffect(() => void store.onInit(), [store]);
+  return (
+    <View style={styles.page} testID="latest-publications-page">
+      <View style={styles.appBar}>
+        <BrandBarBackgroundW />
+        <InkWellIconButtonW
+          testID="latest-publications-close"
+          accessibilityLabel="Close"
+          onTap={() => Navigator.current.pop()}
+          icon={<SvgDrawing drawing={crossIcon} width={20} height={20} color="#FFFFFF" />}
+        />
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          Latest publications
+        </Text>
+      </View>
+      <KeyboardDismissAreaW style={styles.fill}>
+        <Body store={store} />
+      </KeyboardDismissAreaW>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+  },
+  title: { ...font('500'), flex: 1, color: '#FFFFFF', fontSize: 17, marginLeft: 8 },
+  fill: { flex: 1 },
+});

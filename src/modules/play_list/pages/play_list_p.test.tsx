@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
 
 import { Playlist } from '../../../domain/catalog/playlist';
@@ -16,7 +17,9 @@ import { BackgroundAudioService } from '../../../services/audio/background_audio
 import { createAudioRig, type AudioRig } from '../../../services/audio/testing/audio_rig';
 import type { PlaylistService } from '../../../services/catalog/playlist_service';
 import type { PublicationService } from '../../../services/publications/publication_service';
+import { ListState } from '../../../utils/screen_state';
 import { PlayListMX } from '../stores/play_list_mx';
+import { PublicationListFooterW } from '../widgets/publication_entry_w';
 import { PlayListP } from './play_list_p';
 
 const ME = 5;
@@ -260,5 +263,24 @@ describe('PlayListP', () => {
     await shown({ playlist: Promise.resolve(playlistOf(PlaylistType.user, 42)) });
     await fireEvent.press(screen.getByTestId('playlist-author'));
     expect(navigator.tabs[0]!.log.at(-1)).toBe('push page /page-switcher/profile_view/42');
+  });
+});
+
+describe('the footer of the publication list', () => {
+  it.each<[ListState, 'spinner' | string]>([
+    [ListState.none, ''],
+    [ListState.loading, 'spinner'],
+    [ListState.loaded_has_more, 'spinner'],
+    [ListState.loaded_full, ''],
+    [ListState.loaded_empty, 'App.Page.Playlist.Empty'],
+  ])('%s: %s', async (state, shows) => {
+    const store = storeWith({ playlist: Promise.resolve(null) });
+    runInAction(() => (store._publicationListState = state));
+    await render(<PublicationListFooterW store={store} />);
+    if (shows === 'spinner') {
+      expect(screen.getByTestId('playlist-footer-spinner')).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('playlist-footer-text').props.children).toBe(shows);
+    }
   });
 });

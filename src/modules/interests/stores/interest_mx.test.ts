@@ -1,0 +1,230 @@
+import { PublicationsApi } from '../../../data/remote/api/publications_api';
+import { TransportError } from '../../../data/remote/http/transport_error';
+import { Publication } from '../../../domain/publications/publication';
+import { PublicationMedia } from '../../../domain/publications/publication_media';
+import type { PagedList } from '../../../models/common/paged_list';
+import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import {
+  createAudioRig,
+  mediaItem,
+  type AudioRig,
+} from '../../../services/audio/testing/audio_rig';
+import { PublicationService } from '../../../services/publications/publication_service';
+import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import { type InterestDependencies, InterestMX } from './interest_mx';
+import { ListState, WidgetState } from './interest_states';
+
+const fixture = new ServiceFixture();
+let rig: AudioRig;
+let player: BackgroundAudioPlayerMX;
+let navigator: MemoryNavigator;
+
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(async () => {
+  await fixture.reset();
+  rig = await createAudioRig();
+  player = new BackgroundAudioPlayerMX(rig.deps);
+  navigator = new MemoryNavigator(['/', '/page-switcher']);
+});
+afterEach(() => rig.restoreConsole());
+
+type Search = InterestDependencies['searchPublications'];
+
+const serviceAt = (endpoints = fixture.online) =>
+  new PublicationService(new PublicationsApi(fixture.http, { endpoints }), {
+    currentUserId: () => fixture.backend.seed.demo.id,
+  });
+
+function storeOf(search: Search = (options) => serviceAt().searchPublications(options)) {
+  return new InterestMX(3, 'Architecture', {
+    backgroundPlayer: () => player,
+    hasCurrentMediaItem: () => rig.service.currentMediaItem !== null,
+    searchPublications: search,
+    navigator: () => navigator,
+  });
+}
+
+/** Page requests whose answers the test lets through, one at a time. */
+function heldSearch() {
+  const waiting: { pageNumber: number; release: (fail?: Error) => Promise<void> }[] = [];
+  const service = serviceAt();
+  const search: Search = (options) =>
+    new Promise<PagedList<Publication>>((resolve, reject) => {
+      waiting.push({
+        pageNumber: options.pageNumber,
+        release: async (fail) => {
+          if (fail) reject(fail);
+          else resolve(await service.searchPublications(options));
+          await tick();
+        },
+      });
+    });
+  return { search, waiting };
+}
+
+const tick = () => new Promise((resolve) => setImmediate(resolve));
+const total = () => fixture.backend.seed.publicationIds.length;
+
+async function playingQueue(name: string): Promise<void> {
+  await player.updateQueue([mediaItem(1, '1')], { queueName: name });
+  await rig.service.playFromMediaId(mediaItem(1, '1').id!);
+  await rig.service.play();
+  await rig.settle();
+  rig.commands.length = 0;
+}
+
+describe('InterestMX loading', () => {
+  it('opens on its overlay, loads page 1, then shows the content with the answered total', async () => {
+    const store = storeOf();
+    const opening = store.onInit();
+    expect([store.widgetState, store.interestPublicationsTotal]).toEqual([
+      WidgetState.loading,
+      null,
+    ]);
+    await opening;
+    expect(store.widgetState).toBe(WidgetState.none);
+    expect(store.interestPublicationsTotal).toBe(total());
+    expect(store.publicationList).toHaveLength(10);
+    expect(store.publicationListState).toBe(ListState.loading);
+    // Every publication: the search cannot be narrowed to an interest.
+    expect(fixture.requestsTo('/publications')[0]!.queryString).toBe('page=1&pageSize=10');
+  });
+
+  it('pages on to the end, each page once and in order', async () => {
+    const store = storeOf();
+    await store.onInit();
+    while (store.publicationListState === ListState.loading) await store.loadNextPublications();
+    expect(store.publicationListState).toBe(ListState.loaded_full);
+    const ids = store.publicationList.map((p) => p.id);
+    expect([ids.length, new Set(ids).size]).toEqual([total(), total()]);
+    const pages = fixture.requestsTo('/publications').map((r) => r.query.page);
+    expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
+  });
+
+  it('keeps one page request on its way, and asks a failed page again', async () => {
+    const { search, waiting } = heldSearch();
+    const store = storeOf(search);
+    const opening = store.onInit();
+    await tick();
+    await waiting.shift()!.release();
+    await opening;
+    void store.loadNextPublications();
+    void store.loadNextPublications();
+    await tick();
+    expect(waiting.map((w) => w.pageNumber)).toEqual([2]);
+    await waiting.shift()!.release(new Error('refused'));
+    expect([store.pageFailed, store.publicationList.length]).toEqual([true, 10]);
+
+    void store.retryPage();
+    await tick();
+    expect(waiting.map((w) => w.pageNumber)).toEqual([2]);
+    await waiting.shift()!.release();
+    expect([store.pageFailed, store.publicationList.length]).toEqual([false, 20]);
+  });
+
+  it('drops a page asked before a pull to refresh', async () => {
+    const { search, waiting } = heldSearch();
+    const store = storeOf(search);
+    const opening = store.onInit();
+    await tick();
+    await waiting.shift()!.release();
+    await opening;
+    void store.loadNextPublications();
+    await tick();
+    const reload = store.reloadPublications();
+    await tick();
+    const [stale, fresh] = waiting.splice(0, 2);
+    expect([stale!.pageNumber, fresh!.pageNumber]).toEqual([2, 1]);
+    await fresh!.release();
+    await reload;
+    await stale!.release();
+    expect(store.publicationList).toHaveLength(10);
+  });
+
+  it('ends the paging with no end row when no answer comes, and offers the page again', async () => {
+    const store = storeOf(() => Promise.reject(new TransportError('refused', 'connection')));
+    await store.onInit();
+    expect(store.widgetState).toBe(WidgetState.none);
+    expect([store.publicationListState, store.publicationListHasMore, store.pageFailed]).toEqual([
+      ListState.none,
+      false,
+      true,
+    ]);
+    await store.loadNextPublications();
+    expect(fixture.backend.requests).toHaveLength(0);
+  });
+
+  it('says there is nothing when the backend cannot be reached, which the search reads as empty', async () => {
+    const store = storeOf((options) => serviceAt(fixture.offline).searchPublications(options));
+    await store.onInit();
+    expect([store.widgetState, store.publicationListState]).toEqual([
+      WidgetState.none,
+      ListState.loaded_empty,
+    ]);
+  });
+
+  it('says there is nothing when the first page is empty', async () => {
+    const store = storeOf(async () => ({
+      items: [],
+      pageNumber: 1,
+      pageSize: 0,
+      total: 0,
+      hasNext: false,
+    }));
+    await store.onInit();
+    expect([store.publicationListState, store.interestPublicationsTotal]).toEqual([
+      ListState.loaded_empty,
+      0,
+    ]);
+  });
+});
+
+describe('InterestMX and the player', () => {
+  it('renames its playing queue with ".rest" on a pull; the next play installs it again', async () => {
+    const store = storeOf();
+    await store.onInit();
+    await playingQueue('interest:3');
+    await store.reloadPublications();
+    await expect(player.getCurrentQueueName()).resolves.toBe('interest:3.rest');
+    await store.onPlayButtonPressed(store.publicationList[0]!.id!, store.queueName);
+    await expect(player.getCurrentQueueName()).resolves.toBe('interest:3');
+  });
+
+  it('only plays from the publication when its queue is the player’s already', async () => {
+    const store = storeOf();
+    await store.onInit();
+    await playingQueue('interest:3');
+    const updated = jest.spyOn(player, 'updateQueue');
+    const played = jest.spyOn(player, 'playFromAlbumId');
+    await store.onPlayButtonPressed(9, 'interest:3');
+    expect(updated).not.toHaveBeenCalled();
+    expect(played).toHaveBeenCalledWith(9);
+  });
+
+  it('hands a later page to the player only while its queue bears the interest’s name', async () => {
+    const store = storeOf();
+    await store.onInit();
+    const added = jest.spyOn(player, 'addQueueItems');
+    await playingQueue('list:latest_publications');
+    await store.loadNextPublications();
+    await tick();
+    expect(added).not.toHaveBeenCalled();
+    await playingQueue('interest:3');
+    await store.loadNextPublications();
+    await tick();
+    expect(added).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the full-screen player before it queues a tapped publication', async () => {
+    const store = storeOf();
+    await store.onInit();
+    const tapped = new Publication({ id: 5 });
+    tapped.mainMedia = new PublicationMedia({ url: 'https://media.example.org/5.wav' });
+    const tap = store.onPublicationTapped(5, store.queueName);
+    expect(navigator.root.log).toEqual(['push /page-switcher/player']);
+    await tap;
+    await expect(player.getCurrentQueueName()).resolves.toBe('interest:3');
+  });
+});

@@ -1,0 +1,271 @@
+import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
+
+import { TransportError } from '../../../data/remote/http/transport_error';
+import { Duration } from '../../../domain/common/duration';
+import type { Publication } from '../../../domain/publications/publication';
+import type { PagedList } from '../../../models/common/paged_list';
+import type { MediaItem } from '../../../platform/media_session/media_item';
+import type { AppNavigator } from '../../../platform/modular/navigator';
+import {
+  type ListPlayer,
+  ListPlayerQueue,
+} from '../../../ui/widgets/research_list_view_widget/list_player';
+import { PageSequence } from '../../../ui/widgets/research_list_view_widget/page_sequence';
+import { appInterestDependencies } from './app_interest_dependencies';
+import { ListState, WidgetState } from './interest_states';
+
+export const INTEREST_PAGE_SIZE = 10;
+
+/** What the interest page works with; the app takes each from the module container. */
+export interface InterestDependencies {
+  /** The app's one player store. */
+  backgroundPlayer(): ListPlayer;
+  /** Whether the media session has a current item. */
+  hasCurrentMediaItem(): boolean;
+  /** One page of publications. */
+  searchPublications(options: {
+    pageNumber: number;
+    pageSize: number;
+  }): Promise<PagedList<Publication>>;
+  navigator(): AppNavigator;
+}
+
+/** The queue name of an interest's publications in the player. */
+export function interestQueueName(interestId: number | null): string {
+  return `interest:${interestId}`;
+}
+
+/**
+ * One research interest's page: its count of papers and its publications page by page, queued in
+ * the player as "interest:" and the id. The backend's publication search takes no interest, so
+ * the pages are those of every publication.
+ */
+export class InterestMX {
+  _widgetState: WidgetState = WidgetState.none;
+  _interestPublicationsTotal: number | null = null;
+  _publicationListState: ListState | null = null;
+  readonly _publicationList: IObservableArray<Publication> = observable.array<Publication>([], {
+    deep: false,
+  });
+  _publicationListHasMore: boolean | null = null;
+  /** The last page request failed: the end row offers to ask again. */
+  _pageFailed = false;
+
+  readonly player: ListPlayer;
+  private readonly pages = new PageSequence();
+
+  constructor(
+    private readonly _interestId: number | null,
+    private readonly _interestName: string | null,
+    private readonly deps: InterestDependencies = appInterestDependencies(),
+  ) {
+    this.player = deps.backgroundPlayer();
+    makeObservable<
+      InterestMX,
+      'setWidgetState' | 'setListState' | 'applyPage' | 'failPage' | '_updateListState'
+    >(
+      this,
+      {
+        _widgetState: observable,
+        _interestPublicationsTotal: observable,
+        _publicationListState: observable,
+        _publicationListHasMore: observable,
+        _pageFailed: observable,
+        widgetState: computed,
+        interestPublicationsTotal: computed,
+        publicationListState: computed,
+        publicationList: computed,
+        publicationListHasMore: computed,
+        pageFailed: computed,
+        isPlaying: computed,
+        playingItem: computed,
+        playingItemIndex: computed,
+        playerDuration: computed,
+        setWidgetState: action,
+        setListState: action,
+        applyPage: action,
+        failPage: action,
+        _updateListState: action,
+      },
+      { name: 'InterestMX' },
+    );
+  }
+
+  get widgetState(): WidgetState {
+    return this._widgetState;
+  }
+
+  get interestId(): number | null {
+    return this._interestId;
+  }
+
+  get interestName(): string | null {
+    return this._interestName;
+  }
+
+  get queueName(): string {
+    return interestQueueName(this._interestId);
+  }
+
+  get interestPublicationsTotal(): number | null {
+    return this._interestPublicationsTotal;
+  }
+
+  get publicationListState(): ListState | null {
+    return this._publicationListState;
+  }
+
+  get publicationList(): readonly Publication[] {
+    return this._publicationList;
+  }
+
+  get publicationListHasMore(): boolean | null {
+    return this._publicationListHasMore;
+  }
+
+  get pageFailed(): boolean {
+    return this._pageFailed;
+  }
+
+  get isPlaying(): boolean {
+    return this.player.isPlaying;
+  }
+
+  get playingItem(): MediaItem | null {
+    return this.player.playingMediaItem;
+  }
+
+  get playingItemIndex(): number | null {
+    return this.player.playingMediaItemIndex?.itemIndex ?? null;
+  }
+
+  get bufferDuration(): Duration {
+    return Duration.zero;
+  }
+
+  get playerDuration(): Duration {
+    return Duration.ofMilliseconds(this.player.mediaItemPosition);
+  }
+
+  /**
+   * The overlay, then page 1, then the content. Nothing else would ever take the page out of its
+   * loading state or start its first load.
+   */
+  onInit(): Promise<void> {
+    this.setWidgetState(WidgetState.loading);
+    this.setListState(ListState.none);
+    return this.reloadPublications().finally(() => this.setWidgetState(WidgetState.none));
+  }
+
+  /** Page 1 anew; the list empties when it has arrived. */
+  async reloadPublications(): Promise<void> {
+    try {
+      await this.queueFor(this.queueName).renameOnReload();
+    } catch (error) {
+      console.warn(`--> The playing queue was not renamed: ${String(error)}`);
+    }
+    await this.load(true);
+  }
+
+  /** The next page, while more may follow; nothing while a page is on its way. */
+  loadNextPublications(): Promise<void> {
+    if (this._publicationListHasMore !== true) return Promise.resolve();
+    return this.load(false);
+  }
+
+  /** The end row's retry: the page that failed, asked for again. */
+  retryPage(): Promise<void> {
+    if (this._publicationList.length === 0) return this.reloadPublications();
+    return this.load(false);
+  }
+
+  async onPlayButtonPressed(publicationId: number, queueName: string): Promise<void> {
+    await this.queueFor(queueName).install(this._publicationList);
+    await this.player.playFromAlbumId(publicationId);
+  }
+
+  onPauseButtonPressed(): Promise<void> {
+    this.player.pause().catch((error: unknown) => {
+      console.warn(`--> The player did not pause: ${String(error)}`);
+    });
+    return Promise.resolve();
+  }
+
+  /** Opens the full-screen player first, then plays from the publication. */
+  async onPublicationTapped(publicationId: number, queueName: string): Promise<void> {
+    void this.deps.navigator().root.pushNamed('/page-switcher/player');
+    await this.queueFor(queueName).install(this._publicationList);
+    await this.player.playFromAlbumId(publicationId);
+  }
+
+  private queueFor(queueName: string): ListPlayerQueue {
+    return new ListPlayerQueue(
+      () => this.player,
+      queueName,
+      () => this.deps.hasCurrentMediaItem(),
+    );
+  }
+
+  private async load(reload: boolean): Promise<void> {
+    const ask = (pageNumber: number) =>
+      this.deps.searchPublications({ pageNumber, pageSize: INTEREST_PAGE_SIZE });
+    this.setListState(ListState.loading);
+    let page: PagedList<Publication>;
+    try {
+      const outcome = reload ? await this.pages.reload(ask) : await this.pages.next(ask);
+      if (outcome.kind !== 'page') return;
+      page = outcome.page;
+    } catch (error) {
+      this.failPage(error);
+      return;
+    }
+    this.applyPage(page, reload);
+    if (page.items.length > 0) this.extendQueue(page.items);
+    this._updateListState();
+  }
+
+  /** A later page joins the player's queue while it is this interest's (not waited for). */
+  private extendQueue(items: readonly Publication[]): void {
+    this.queueFor(this.queueName)
+      .extend(items)
+      .catch((error: unknown) => {
+        console.warn(`--> A page was not added to the player: ${String(error)}`);
+      });
+  }
+
+  private applyPage(page: PagedList<Publication>, reload: boolean): void {
+    this._pageFailed = false;
+    this._publicationListHasMore = page.hasNext;
+    this._interestPublicationsTotal = page.total;
+    if (reload) this._publicationList.clear();
+    this._publicationList.push(...page.items);
+  }
+
+  /**
+   * No answer at all ends the paging with no end row; any other failure leaves the list as it
+   * was. Either way the end row offers the page again rather than spinning.
+   */
+  private failPage(error: unknown): void {
+    console.warn(`--> A page of publications could not be loaded: ${String(error)}`);
+    this._pageFailed = true;
+    if (error instanceof TransportError) {
+      this._publicationListState = ListState.none;
+      this._publicationListHasMore = false;
+    }
+  }
+
+  private setWidgetState(state: WidgetState): void {
+    this._widgetState = state;
+  }
+
+  private setListState(state: ListState): void {
+    this._publicationListState = state;
+  }
+
+  private _updateListState(): void {
+    const any = this._publicationList.length > 0;
+    const more = this._publicationListHasMore === true;
+    if (more) this._publicationListState = ListState.loading;
+    else this._publicationListState = any ? ListState.loaded_full : ListState.loaded_empty;
+  }
+}

@@ -1,0 +1,272 @@
+import { PublicationsApi } from '../../../data/remote/api/publications_api';
+import { Publication } from '../../../domain/publications/publication';
+import { PublicationMedia } from '../../../domain/publications/publication_media';
+import { PagedList } from '../../../models/common/paged_list';
+import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import {
+  createAudioRig,
+  mediaItem,
+  type AudioRig,
+} from '../../../services/audio/testing/audio_rig';
+import { PublicationService } from '../../../services/publications/publication_service';
+import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { ListState } from '../../../utils/screen_state';
+import { bubblePlaybackOf } from '../../../ui/widgets/research_list_view_widget/list_player';
+import {
+  type PublicationPageLoader,
+  RESEARCH_PAGE_SIZE,
+  ResearchListViewMX,
+} from '../../../ui/widgets/research_list_view_widget/research_list_view_mx';
+
+const QUEUE = 'list:latest_publications';
+const fixture = new ServiceFixture();
+let rig: AudioRig;
+let player: BackgroundAudioPlayerMX;
+let navigator: MemoryNavigator;
+
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(async () => {
+  await fixture.reset();
+  rig = await createAudioRig();
+  player = new BackgroundAudioPlayerMX(rig.deps);
+  navigator = new MemoryNavigator(['/', '/page-switcher']);
+});
+afterEach(() => rig.restoreConsole());
+
+function storeOf(loader: PublicationPageLoader): ResearchListViewMX {
+  const store = new ResearchListViewMX(loader, QUEUE, {
+    backgroundPlayer: () => player,
+    hasCurrentMediaItem: () => rig.service.currentMediaItem !== null,
+    navigator: () => navigator,
+  });
+  store.onInit();
+  return store;
+}
+
+/** The publication search of the dev backend, page by page. */
+function backendLoader(): PublicationPageLoader & { asked: number[] } {
+  const service = new PublicationService(
+    new PublicationsApi(fixture.http, { endpoints: fixture.online }),
+    { currentUserId: () => fixture.backend.seed.demo.id },
+  );
+  const asked: number[] = [];
+  const loader = (pageNumber: number, pageSize: number) => {
+    asked.push(pageNumber);
+    return service.searchPublications({ pageNumber, pageSize });
+  };
+  return Object.assign(loader, { asked });
+}
+
+const publication = (id: number) => new Publication({ id, title: `P${id}` });
+
+/** A loader over `total` publications whose answers wait until the test lets them through. */
+function heldLoader(total: number) {
+  const waiting: { pageNumber: number; answer: (fail?: Error) => void }[] = [];
+  const loader: PublicationPageLoader = (pageNumber, pageSize) =>
+    new Promise((resolve, reject) =>
+      waiting.push({
+        pageNumber,
+        answer: (fail) => {
+          if (fail) return reject(fail);
+          const first = (pageNumber - 1) * pageSize;
+          const ids = Array.from(
+            { length: Math.max(0, Math.min(pageSize, total - first)) },
+            (_, i) => first + i + 1,
+          );
+          resolve(new PagedList(ids.map(publication), pageNumber, pageSize, total));
+        },
+      }),
+    );
+  return { loader, waiting };
+}
+
+const idsOf = (store: ResearchListViewMX) => store.publicationList.map((p) => p.id);
+const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+/** The player plays an item of the list's queue, as after a play in the list. */
+async function playingOwnQueue(name = QUEUE): Promise<void> {
+  await player.updateQueue([mediaItem(1, '1')], { queueName: name });
+  await rig.service.playFromMediaId(mediaItem(1, '1').id!);
+  await rig.service.play();
+  await rig.settle();
+  rig.commands.length = 0;
+}
+
+describe('ResearchListViewMX pages', () => {
+  it('starts with the end row, then moves by the state table page by page to the end', async () => {
+    const loader = backendLoader();
+    const store = storeOf(loader);
+    expect(store.publicationListState).toBe(ListState.loaded_has_more);
+    const total = fixture.backend.seed.publicationIds.length;
+    const pages = Math.ceil(total / RESEARCH_PAGE_SIZE);
+    for (let page = 1; page <= pages; page += 1) {
+      await store.loadNextPublications();
+      expect(store.publicationListState).toBe(
+        page < pages ? ListState.loaded_has_more : ListState.loaded_full,
+      );
+    }
+    expect(loader.asked).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+    expect(store.publicationList).toHaveLength(total);
+    expect(new Set(idsOf(store)).size).toBe(total);
+  });
+
+  it('is empty when the first page holds nothing', async () => {
+    const store = storeOf(async () => PagedList.empty());
+    await store.loadNextPublications();
+    expect(store.publicationListState).toBe(ListState.loaded_empty);
+  });
+
+  it('keeps one request on its way: a second ask while it runs sends nothing', async () => {
+    const { loader, waiting } = heldLoader(25);
+    const store = storeOf(loader);
+    const first = store.loadNextPublications();
+    const second = store.loadNextPublications();
+    await tick();
+    expect(waiting.map((w) => w.pageNumber)).toEqual([1]);
+    waiting.shift()!.answer();
+    await Promise.all([first, second]);
+    void store.loadNextPublications();
+    await tick();
+    expect(waiting.map((w) => w.pageNumber)).toEqual([2]);
+  });
+
+  it('asks for a failed page again, and ends no row in a spinner meanwhile', async () => {
+    const { loader, waiting } = heldLoader(25);
+    const store = storeOf(loader);
+    const first = store.loadNextPublications();
+    await tick();
+    waiting.shift()!.answer(new Error('no answer'));
+    await first;
+    expect([store.pageFailed, store.publicationListState, idsOf(store)]).toEqual([
+      true,
+      ListState.loaded_has_more,
+      [],
+    ]);
+    const again = store.loadNextPublications();
+    await tick();
+    expect(waiting[0]!.pageNumber).toBe(1);
+    expect(store.pageFailed).toBe(false);
+    waiting.shift()!.answer();
+    await again;
+    expect(idsOf(store)).toHaveLength(10);
+  });
+
+  it('drops an answer asked before a reload, which replaces the list once its page 1 is in', async () => {
+    const { loader, waiting } = heldLoader(25);
+    const store = storeOf(loader);
+    const first = store.loadNextPublications();
+    await tick();
+    waiting.shift()!.answer();
+    await first;
+    const second = store.loadNextPublications();
+    await tick();
+    const reload = store.reloadPublications();
+    await tick();
+    expect(waiting.map((w) => w.pageNumber)).toEqual([2, 1]);
+    const [stale, fresh] = waiting.splice(0, 2);
+    fresh!.answer();
+    await reload;
+    stale!.answer();
+    await second;
+    expect(idsOf(store)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    void store.loadNextPublications();
+    await tick();
+    expect(waiting.map((w) => w.pageNumber)).toEqual([2]);
+  });
+});
+
+describe('ResearchListViewMX and the player', () => {
+  it('hands a later page to the player only while its own queue is current', async () => {
+    const store = storeOf(backendLoader());
+    const added = jest.spyOn(player, 'addQueueItems');
+    await store.loadNextPublications();
+    expect(added).not.toHaveBeenCalled();
+
+    await playingOwnQueue('list:other');
+    await store.loadNextPublications();
+    expect(added).not.toHaveBeenCalled();
+
+    await playingOwnQueue();
+    await store.loadNextPublications();
+    expect(added).toHaveBeenCalledWith([]);
+  });
+
+  it('renames its playing queue with ".rest" on a reload; the next play installs it anew', async () => {
+    const store = storeOf(backendLoader());
+    await store.loadNextPublications();
+    await playingOwnQueue();
+    await store.reloadPublications();
+    await expect(player.getCurrentQueueName()).resolves.toBe(`${QUEUE}.rest`);
+
+    const id = store.publicationList[0]!.id!;
+    await store.onPlayButtonPressed(id);
+    await rig.settle();
+    await expect(player.getCurrentQueueName()).resolves.toBe(QUEUE);
+    // The publications carry no further parts: the queue is handed over empty, under its name.
+    expect(rig.commands[0]).toBe('updateQueue []');
+  });
+
+  it('leaves another queue alone on a reload', async () => {
+    const store = storeOf(backendLoader());
+    await playingOwnQueue('interest:3');
+    await store.reloadPublications();
+    await expect(player.getCurrentQueueName()).resolves.toBe('interest:3');
+  });
+
+  it('only plays from the publication when its queue is the player’s already', async () => {
+    const store = storeOf(backendLoader());
+    await store.loadNextPublications();
+    await playingOwnQueue();
+    const played = jest.spyOn(player, 'playFromAlbumId');
+    const updated = jest.spyOn(player, 'updateQueue');
+    await store.onPlayButtonPressed(7);
+    expect(updated).not.toHaveBeenCalled();
+    expect(played).toHaveBeenCalledWith(7);
+  });
+
+  it('opens the full-screen player from a tap on a publication with audio, and nothing without', async () => {
+    const store = storeOf(backendLoader());
+    const silent = publication(3);
+    await store.onPublicationTapped(silent);
+    expect(navigator.root.log).toEqual([]);
+
+    const audible = publication(4);
+    audible.mainMedia = new PublicationMedia({ url: 'https://media.example.org/4.wav' });
+    await store.onPublicationTapped(audible);
+    expect(navigator.root.log).toEqual(['push /page-switcher/player']);
+  });
+
+  it('opens the author on the current tab, with the name', async () => {
+    const store = storeOf(backendLoader());
+    navigator.selectTab(0);
+    await store.onPublicationAuthorTapped(12, 'Ann Lee');
+    expect(navigator.tabs[0]!.log).toEqual(['push /profile_view/12']);
+    expect(navigator.tabs[0]!.topArgs).toEqual({ name: 'Ann Lee' });
+  });
+});
+
+describe('bubblePlaybackOf', () => {
+  const audible = (id: number) => {
+    const p = publication(id);
+    p.mainMedia = new PublicationMedia({ url: `https://media.example.org/${id}.wav` });
+    return p;
+  };
+
+  it.each([
+    ['focused: the album id is the publication id', audible(7), '7', true],
+    ['not focused: another album', audible(7), '70', false],
+    ['not focused: the album of a playlist', audible(7), 'playlistId:7', false],
+    ['not focused: no audio of its own', publication(7), '7', false],
+  ])('%s', async (_case, shown, albumId, focused) => {
+    await player.updateQueue([mediaItem(1, albumId)], { queueName: QUEUE });
+    await rig.service.playFromMediaId(mediaItem(1, albumId).id!);
+    await rig.service.play();
+    await rig.settle();
+    const playback = bubblePlaybackOf(shown, player);
+    expect(playback.focused).toBe(focused);
+    expect(playback.isPlaying).toBe(focused);
+    expect(playback.playingItemIndex).toBe(focused ? 0 : null);
+  });
+});

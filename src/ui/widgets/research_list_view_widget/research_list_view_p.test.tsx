@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Publication } from '../../../domain/publications/publication';
+import { User } from '../../../domain/users/user';
+import { PagedList } from '../../../models/common/paged_list';
+import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import type { ListPlayer } from './list_player';
+import type { PublicationPageLoader } from './research_list_view_mx';
+import { ResearchListViewP } from './research_list_view_p';
+
+const idle: ListPlayer = {
+  playingMediaItem: null,
+  isPlaying: false,
+  playingMediaItemIndex: null,
+  mediaItemPosition: 0,
+  getCurrentQueueName: async () => null,
+  setCurrentQueueName: async () => undefined,
+  updateQueue: async () => undefined,
+  addQueueItems: async () => undefined,
+  playFromAlbumId: async () => undefined,
+  pause: async () => undefined,
+};
+
+const publication = (id: number) =>
+  new Publication({ id, title: `Paper ${id}`, user: new User({ id: 1, fullName: 'Ann Lee' }) });
+
+async function renderList(loader: PublicationPageLoader) {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await render(
+    <ResearchListViewP
+      loadPublicationsAction={loader}
+      noItemsString="Nothing published yet"
+      playerQueueName="list:test"
+      dependencies={{
+        backgroundPlayer: () => idle,
+        hasCurrentMediaItem: () => false,
+        navigator: () => new MemoryNavigator(),
+      }}
+    />,
+  );
+  await act(async () => {});
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ResearchListViewP', () => {
+  it('ends a list whose last page came with "Loaded all results"', async () => {
+    await renderList(async () => new PagedList([publication(1), publication(2)], 1, 10, 2));
+    expect(screen.getByText('Paper 2')).toBeTruthy();
+    expect(screen.getByText('Loaded all results')).toBeTruthy();
+    expect(screen.queryByText('Nothing published yet')).toBeNull();
+  });
+
+  it('shows its empty text over a list that has nothing, with no end row', async () => {
+    await renderList(async () => PagedList.empty());
+    expect(screen.getByText('Nothing published yet')).toBeTruthy();
+    expect(screen.queryByText('Loaded all results')).toBeNull();
+    expect(screen.queryByTestId('research-list-more')).toBeNull();
+  });
+
+  it('offers to try a page again instead of spinning when it did not come', async () => {
+    let fail = true;
+    const loader = jest.fn(async () => {
+      if (fail) throw new Error('no answer');
+      return new PagedList([publication(3)], 1, 10, 1);
+    });
+    await renderList(loader);
+    expect(screen.queryByTestId('research-list-more')).toBeNull();
+    expect(screen.getByText('The next publications could not be loaded')).toBeTruthy();
+    fail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(loader).toHaveBeenLastCalledWith(1, 10);
+    expect(screen.getByText('Paper 3')).toBeTruthy();
+    expect(screen.getByText('Loaded all results')).toBeTruthy();
+  });
+});
