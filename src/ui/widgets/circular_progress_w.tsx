@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../svg/svg_elements';
 
 export interface CircularProgressWProps {
   /** From 0 to 1; none spins without a value. */
