@@ -1,4 +1,6 @@
-import { format, type Locale } from 'date-fns';
+// The function's own module: the package's index would bring every one of its 300 modules along.
+import { format } from 'date-fns/format';
+import type { Locale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 

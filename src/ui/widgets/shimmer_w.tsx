@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -10,15 +10,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-export interface ShimmerWProps {
-  /** From light grey to a lighter grey, one way. */
-  baseColor?: string;
-  highlightColor?: string;
-  borderRadius?: number;
-  /** The placeholder fills its parent when none is given. */
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { ShimmerWProps } from './shimmer_w_props';
+
+export type { ShimmerWProps } from './shimmer_w_props';
 
 const HALF_PERIOD_MS = 900;
 
