@@ -43,7 +43,14 @@ test('a new user chooses categories', async ({ page, request }, info) => {
   await expect(page.getByTestId('categories-save')).toHaveText('Save my choice');
   await page.screenshot({ path: info.outputPath('categories-chosen.png') });
 
+  // The save's answer held a moment, so that its loading dialog can be seen.
+  await page.route('**/api/v1/users/categories', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
   await page.getByTestId('categories-save').click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('categories-saving.png') });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(sectionTitles(page)).toHaveText(['Biology', 'History', 'Storytimes', 'Law']);
   await expect(page.getByTestId('home-section-trending')).toHaveCount(1);

@@ -12,7 +12,7 @@ export class HomeModule extends Module {
     Route.child<'/page-switcher/latest-publications'>('/latest-publications', {
       transition: 'rightToLeftWithFade',
       load: async () =>
-        (await import('../latest_publications/pages/latest_publications_p')).LatestPublicationsP,
+        (await import('../page_switcher/publication_list_pages')).LatestPublicationsP,
     }),
     Route.child<'/page-switcher/storytimes'>('/storytimes', {
       transition: 'rightToLeftWithFade',

@@ -143,7 +143,7 @@ export class PageSwitcherModule extends Module {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
-        const { InterestP } = await import('../interests/pages/interest_p');
+        const { InterestP } = await import('./publication_list_pages');
         return function InterestRoute({ params, args }) {
           return createElement(InterestP, {
             id: intOrNone(params.id),

@@ -16,7 +16,8 @@ import { LoadingW } from '../../../ui/widgets/loading_w';
 import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { RichTextTitle } from '../../../ui/widgets/rich_text_title';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
-import { InterestsMX } from '../stores/interests_mx';
+import { INTERESTS_STORE } from '../interests_module';
+import type { InterestsMX } from '../stores/interests_mx';
 import { InterestTileW } from '../widgets/interest_tile_w';
 
 export interface InterestsPProps extends Partial<RoutePageProps> {
@@ -87,7 +88,7 @@ const Overlay = observer(function Overlay({ store }: { store: InterestsMX }) {
 
 /** The choice of topics of interest: a search, a grid to pick from, and OK, which goes on to the tabs. */
 export function InterestsP({ store: given }: InterestsPProps): React.JSX.Element {
-  const [store] = useState(() => given ?? Modular.get(InterestsMX));
+  const [store] = useState(() => given ?? Modular.get(INTERESTS_STORE));
   useLayoutEffect(() => store.onInit(), [store]);
   useRefuseBack();
   return (

@@ -137,6 +137,7 @@ const ListBody = observer(function ListBody({
             }
             // Pages are added above the end row: the list stays where the reader is.
             maintainVisibleContentPosition={{ disabled: true }}
+            contentContainerStyle={styles.content}
             alwaysBounceVertical
             {...pull}
           />
@@ -182,6 +183,8 @@ export function ResearchListViewP({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Room under the end row, so that the mini player over the tabs covers none of it.
+  content: { paddingBottom: 72 },
   separator: { height: 8, backgroundColor: '#F2F1F6' },
   end: { minHeight: 72, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   endText: { ...appTheme.text.body, color: '#8A8DA6', textAlign: 'center' },
