@@ -14,7 +14,7 @@ import { TextInputField } from '../../../ui/widgets/text_input_field';
 import type { AcademicSignUpMX } from '../stores/academic_sign_up_mx';
 import { AuthFrameW } from '../widgets/auth_frame_w';
 import { AuthLinkW } from '../widgets/auth_link_w';
-import { AuthLoadingDialogW } from '../widgets/auth_loading_dialog_w';
+import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
 import { AcademicSignUpS } from './academic_sign_up_s';
 
 export interface AcademicSignUpPProps {

@@ -14,7 +14,7 @@ import { TextInputField } from '../../../ui/widgets/text_input_field';
 import { UpdatePromptW } from '../../page_switcher/update_prompt/update_prompt_w';
 import type { LoginMX } from '../stores/login_mx';
 import { AuthFrameW } from '../widgets/auth_frame_w';
-import { AuthLoadingDialogW } from '../widgets/auth_loading_dialog_w';
+import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
 
 export interface LoginPProps {
   readonly store: LoginMX;

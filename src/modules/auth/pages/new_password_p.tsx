@@ -14,7 +14,7 @@ import { PIN_CODE_LENGTH, type NewPasswordMX } from '../stores/new_password_mx';
 import { AuthCardS } from '../widgets/auth_card_s';
 import { AuthFrameW } from '../widgets/auth_frame_w';
 import { AuthLinkW } from '../widgets/auth_link_w';
-import { AuthLoadingDialogW } from '../widgets/auth_loading_dialog_w';
+import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
 import { PinCodeFieldW } from '../widgets/pin_code_field_w';
 
 export interface NewPasswordPProps {

@@ -14,7 +14,7 @@ import type { ResetPasswordMX } from '../stores/reset_password_mx';
 import { AuthCardS } from '../widgets/auth_card_s';
 import { AuthFrameW } from '../widgets/auth_frame_w';
 import { AuthLinkW } from '../widgets/auth_link_w';
-import { AuthLoadingDialogW } from '../widgets/auth_loading_dialog_w';
+import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
 
 export interface ResetPasswordPProps {
   readonly store: ResetPasswordMX;

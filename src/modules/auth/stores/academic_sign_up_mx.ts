@@ -12,7 +12,8 @@ import type { Country } from '../../../domain/common/country';
 import type { User } from '../../../domain/users/user';
 import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
-import { emailRegex, passwordRegex } from '../../../utils/regexes';
+import { passwordFieldError } from '../../../utils/password_field_error';
+import { emailRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
 import { AuthPaths, type AuthDependencies } from './auth_dependencies';
 import { appAuthDependencies } from './app_auth_dependencies';
@@ -159,17 +160,11 @@ export class AcademicSignUpMX {
 
   onPasswordFieldChanged(value: string): void {
     this._password = value;
-    this._passwordError = null;
-    if (value === '') {
-      this._passwordError = this.deps.tr('App.Pages.SignUp.Fields.Password.Errors.Empty');
-    } else if (value.length < 6 || value.length > 30) {
-      this._passwordError = this.deps.tr('App.Pages.SignUp.Fields.Password.Errors.Length', [
-        '6',
-        '30',
-      ]);
-    } else if (!passwordRegex.test(value)) {
-      this._passwordError = this.deps.tr('App.Pages.SignUp.Fields.Password.Errors.Invalid');
-    }
+    this._passwordError = passwordFieldError(
+      value,
+      'App.Pages.SignUp.Fields.Password.Errors.',
+      this.deps.tr,
+    );
   }
 
   onTermsAcceptedCallback(): void {

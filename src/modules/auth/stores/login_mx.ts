@@ -4,6 +4,7 @@ import type { User } from '../../../domain/users/user';
 import type { StackNavigator } from '../../../platform/modular/navigator';
 import { apiErrorText } from '../../../services/localization/api_error_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
+import { passwordFieldError } from '../../../utils/password_field_error';
 import { emailRegex, passwordRegex } from '../../../utils/regexes';
 import { appLoginDependencies } from './app_login_dependencies';
 
@@ -96,16 +97,11 @@ export class LoginMX {
   }
 
   onPasswordFieldChanged(value: string): void {
-    this._passwordError = null;
-    let message: string | null = null;
-    if (value === '') {
-      message = this.deps.tr('App.Pages.Login.Fields.Password.Errors.Empty');
-    } else if (value.length < 6 || value.length > 30) {
-      message = this.deps.tr('App.Pages.Login.Fields.Password.Errors.Length', ['6', '30']);
-    } else if (!passwordRegex.test(value)) {
-      message = this.deps.tr('App.Pages.Login.Fields.Password.Errors.Invalid');
-    }
-    this._passwordError = message;
+    this._passwordError = passwordFieldError(
+      value,
+      'App.Pages.Login.Fields.Password.Errors.',
+      this.deps.tr,
+    );
     this._password = value;
   }
 

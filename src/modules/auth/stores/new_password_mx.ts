@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
+import { passwordFieldError } from '../../../utils/password_field_error';
 import { passwordRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
 import { AuthPaths, type AuthDependencies } from './auth_dependencies';
@@ -79,21 +80,11 @@ export class NewPasswordMX {
 
   onPasswordFieldChanged(value: string): void {
     this._password = value;
-    this._passwordError = null;
-    if (value === '') {
-      this._passwordError = this.deps.tr(
-        'App.Pages.ResetPasswordConfirm.Fields.Password.Errors.Empty',
-      );
-    } else if (value.length < 6 || value.length > 30) {
-      this._passwordError = this.deps.tr(
-        'App.Pages.ResetPasswordConfirm.Fields.Password.Errors.Length',
-        ['6', '30'],
-      );
-    } else if (!passwordRegex.test(value)) {
-      this._passwordError = this.deps.tr(
-        'App.Pages.ResetPasswordConfirm.Fields.Password.Errors.Invalid',
-      );
-    }
+    this._passwordError = passwordFieldError(
+      value,
+      'App.Pages.ResetPasswordConfirm.Fields.Password.Errors.',
+      this.deps.tr,
+    );
   }
 
   /**

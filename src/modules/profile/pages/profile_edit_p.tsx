@@ -20,7 +20,7 @@ import { denying } from '../../../ui/widgets/input_formatters';
 import { KeyboardDismissAreaW } from '../../../ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
 import { ProfileAvatarW } from '../../../ui/widgets/profile_avatar_w';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
-import { AuthLoadingDialogW } from '../../auth/widgets/auth_loading_dialog_w';
+import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
 import type { ProfileEditMX } from '../stores/profile_edit_mx';
 import { ExitDialogW } from '../widgets/exit_dialog_w';
 import { ProfileEditAppBar } from '../widgets/profile_edit_app_bar';

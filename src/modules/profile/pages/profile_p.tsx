@@ -10,7 +10,7 @@ import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme, font } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { ProfileAvatarW } from '../../../ui/widgets/profile_avatar_w';
-import { AuthLoadingDialogW } from '../../auth/widgets/auth_loading_dialog_w';
+import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
 import type { ProfileMX } from '../stores/profile_mx';
 import { LabeledLineW } from '../widgets/labeled_line_w';
 import { ProfileAvatarHero } from '../widgets/profile_avatar_hero';

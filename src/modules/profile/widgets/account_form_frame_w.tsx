@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBackAction } from '../../../platform/modular/react/use_back_action';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { AuthLoadingDialogW } from '../../auth/widgets/auth_loading_dialog_w';
+import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
 
 export interface AccountFormFrameWProps {
   readonly testID: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { LoadingW } from '../../../ui/widgets/loading_w';
+import { LoadingW } from './loading_w';
 
 /** What the signed-out pages' dialog shows while a request runs, over the given backdrop. */
 export function renderDialogOverlay(backdropColor: string): React.JSX.Element {

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../ui/theme';
-import { ModalW } from '../../../ui/widgets/modal_w';
+import { withOpacity } from '../theme';
+import { ModalW } from './modal_w';
 
 type OverlayRender = (backdropColor: string) => React.JSX.Element;
 
@@ -58,8 +58,8 @@ function FadeIn({ ms, children }: { ms: number; children: React.ReactNode }): Re
 }
 
 /**
- * The loading dialog of the signed-out forms: the loading overlay over the page, which neither a
- * tap outside nor the back action closes.
+ * The loading dialog of the signed-out forms and of the account pages: the loading overlay over
+ * the page, which neither a tap outside nor the back action closes.
  */
 export function AuthLoadingDialogW({
   visible,
