@@ -10,6 +10,13 @@ test("the chooser, opened by name, leads to the sign-up and to a learner's sign-
   await openByName(page, '/auth/auth-switcher');
   await expect(page.getByTestId('auth-switcher-title')).toHaveText('Ready to listen?');
   await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+  // The bold word's face comes after the first page: until then it falls back to a sans-serif.
+  const families = await page
+    .getByTestId('auth-switcher-title')
+    .evaluate((title) =>
+      [title, ...title.querySelectorAll('*')].map((node) => getComputedStyle(node).fontFamily),
+    );
+  expect(families.filter((family) => !/sans-serif$/.test(family))).toEqual([]);
   await page.screenshot({ path: info.outputPath('chooser.png') });
 
   await page.getByRole('button', { name: 'SIGN UP' }).click();

@@ -1,3 +1,5 @@
+import { FONT_FALLBACK } from './font_fallback';
+
 /**
  * The application's theme. Colours are CSS-style strings that React Native and the browser both
  * read; `withOpacity` derives the translucent variants that the views use.
@@ -34,7 +36,7 @@ const familyByWeight: Record<FontWeight, string> = {
 
 /** The text style fragment that selects Rubik at a weight. */
 export function font(weight: FontWeight = '400'): { fontFamily: string } {
-  return { fontFamily: familyByWeight[weight] };
+  return { fontFamily: `${familyByWeight[weight]}${FONT_FALLBACK}` };
 }
 
 const colors = {

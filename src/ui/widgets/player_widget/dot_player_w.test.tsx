@@ -71,4 +71,9 @@ describe('DotPlayerW', () => {
     );
     expect(seekBar().props.value).toBe(12_400);
   });
+
+  it('keeps a range to drag in before the duration is known', async () => {
+    await render(timeline({ fullDuration: Duration.zero, currentDuration: Duration.zero }));
+    expect(seekBar().props.maximumValue).toBeGreaterThan(seekBar().props.minimumValue);
+  });
 });

@@ -53,6 +53,9 @@ export function SeekBar({
   // Each move is a build of its own, as is each new position or duration.
   const [moves, setMoves] = useState(0);
   const durationMs = duration.inMilliseconds;
+  // Before an item's duration is known the range would be empty, which the browser's slider
+  // reports as a broken configuration; one millisecond still shows the thumb at the start.
+  const rangeMs = Math.max(durationMs, 1);
   const positionMs = position.inMilliseconds;
   const shown = useMemo(
     () => drag.build(positionMs, durationMs),
@@ -73,7 +76,7 @@ export function SeekBar({
         <Slider
           style={styles.slider}
           minimumValue={0}
-          maximumValue={durationMs}
+          maximumValue={rangeMs}
           value={sliderValue(buffered)}
           disabled
           minimumTrackTintColor={withOpacity('#FFFFFF', 0.6)}
@@ -87,7 +90,7 @@ export function SeekBar({
         accessibilityLabel={accessibilityLabel}
         style={styles.slider}
         minimumValue={0}
-        maximumValue={durationMs}
+        maximumValue={rangeMs}
         value={sliderValue(shown)}
         minimumTrackTintColor={theme.activeColor}
         maximumTrackTintColor="transparent"
