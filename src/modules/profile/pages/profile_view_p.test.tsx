@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { Playlist } from '../../../domain/catalog/playlist';
 import { Country } from '../../../domain/common/country';
@@ -72,8 +73,19 @@ describe('ProfileViewP', () => {
     await act(async () => user.reject(new Error('User not found')));
     warn.mockRestore();
     expect(screen.getByText('App.Page.ProfileView.NotFound')).toBeTruthy();
+    // On white, the picture in a square 70 % of the screen wide.
+    const side = Math.round(0.7 * Dimensions.get('window').width);
+    expect(screen.getByTestId('profile-view-not-found-picture')).toHaveStyle({
+      width: side,
+      height: side,
+    });
+    expect(screen.getByTestId('profile-view-not-found')).toHaveStyle({
+      backgroundColor: '#FFFFFF',
+    });
+    // The page lies on the tab it was opened from.
+    void navigator.tabs[0]!.pushNamed('/profile/7');
     await fireEvent.press(screen.getByRole('button', { name: 'App.Page.ProfileView.Back' }));
-    expect(navigator.tabs[0]!.log).toEqual(['pop']);
+    expect(navigator.tabs[0]!.log).toEqual(['push /profile/7', 'pop']);
   });
 
   it('loads every page in turn after each rendering, the end row following the list', async () => {

@@ -1,27 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileViewPage } from '../../../common/page_routes';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import type { User } from '../../../domain/users/user';
-import { Navigator } from '../../../platform/modular/navigator';
 import { tr } from '../../../services/localization/tr';
 import { trPlural } from '../../../services/localization/tr_plural';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
-import { GradientFill } from '../../../ui/svg/gradient_fill';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { PlaylistItemContainerW } from '../../../ui/widgets/catalog/playlist_item_container_w';
 import { PlaylistPictureW } from '../../../ui/widgets/catalog/playlist_picture_w';
 import { LoadingW } from '../../../ui/widgets/loading_w';
+import { NotFoundW } from '../../../ui/widgets/not_found_w';
 import { RefreshScrollViewW } from '../../../ui/widgets/pull_to_refresh/refresh_scroll_view_w';
 import { TolvaneUserAvatarW } from '../../../ui/widgets/tolvane_user_avatar_w';
 import { ListState, WidgetState } from '../../../utils/screen_state';
@@ -44,39 +35,6 @@ function endRowText(state: ListState): string | null {
     default:
       return null;
   }
-}
-
-/** The image of the not-found view is this share of the screen's width, square. */
-export const NOT_FOUND_IMAGE_SHARE = 0.7;
-
-function NotFoundView(): React.JSX.Element {
-  const { width } = useWindowDimensions();
-  const side = Math.round(width * NOT_FOUND_IMAGE_SHARE);
-  return (
-    <View style={styles.notFound} testID="profile-view-not-found">
-      {/* The picture is drawn for the brand's blue: it lies on a tile of it. */}
-      <View
-        style={[styles.notFoundTile, { width: side, height: side }]}
-        testID="profile-view-not-found-image"
-      >
-        <GradientFill colors={['#455199', '#5B4E9E']} />
-        <View style={styles.notFoundPicture}>
-          <SvgAsset path="assets/png/404-error.png" width="100%" height="100%" />
-        </View>
-      </View>
-      <Text style={styles.notFoundText} accessibilityRole="header">
-        {tr('App.Page.ProfileView.NotFound')}
-      </Text>
-      <Pressable
-        testID="profile-view-back"
-        accessibilityRole="button"
-        style={styles.back}
-        onPress={() => Navigator.current.pop()}
-      >
-        <Text style={styles.backLabel}>{tr('App.Page.ProfileView.Back')}</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 /** Avatar, name and the lines that have a text; the about text in full under them. */
@@ -234,7 +192,16 @@ const ProfileViewOf = observer(function ProfileViewP({ store }: ProfileViewPProp
   }, [store]);
 
   const user = store.user;
-  if (store.widgetState === WidgetState.notFound) return <NotFoundView />;
+  if (store.widgetState === WidgetState.notFound) {
+    return (
+      <NotFoundW
+        tone="light"
+        testID="profile-view-not-found"
+        message={tr('App.Page.ProfileView.NotFound')}
+        backLabel={tr('App.Page.ProfileView.Back')}
+      />
+    );
+  }
   if (store.widgetState === WidgetState.loading || !user) {
     return (
       <View style={styles.loading} testID="profile-view-loading">
@@ -255,23 +222,6 @@ export const ProfileViewP = Object.assign(ProfileViewOf, {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#FFFFFF' },
-  notFound: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  notFoundTile: { borderRadius: 16, overflow: 'hidden', marginBottom: 24 },
-  notFoundPicture: { flex: 1, padding: 20 },
-  notFoundText: {
-    ...font('500'),
-    fontSize: 17,
-    textAlign: 'center',
-    color: appTheme.colors.primary,
-  },
-  back: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  backLabel: { ...font('500'), fontSize: 15, color: appTheme.colors.accent },
   header: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, backgroundColor: '#FFFFFF' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden' },
