@@ -5,12 +5,9 @@ import type { MediaItem } from '../../platform/media_session/media_item';
 import { currentLocaleTag } from '../../services/localization/tr';
 import { dateFormatter, type DateFormatter, dateLocaleOf } from '../../utils/date_format_helper';
 import { HowMany } from '../../utils/how_many';
+import { PlayerHelper } from './player_helper';
 
 const noName = 'No name';
-
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 function artistOf(publication: Publication): string {
   return publication.user.fullName ?? noName;
@@ -102,12 +99,7 @@ export class MediaItemFactory {
 
   /** "MM:SS", with "HH:" in front from one whole hour on; "00:00" without a duration. */
   static _buildDurationText(duration: Duration | null | undefined): string {
-    if (!duration) return '00:00';
-    const totalSeconds = duration.inSeconds;
-    const hours = Math.trunc(totalSeconds / 3600);
-    const minutes = Math.trunc(totalSeconds / 60) % 60;
-    const seconds = totalSeconds % 60;
-    const text = `${two(minutes)}:${two(seconds)}`;
-    return hours >= 1 ? `${two(hours)}:${text}` : text;
+    // The player's time text: the same digits, for one item's length.
+    return PlayerHelper.durationToString(duration);
   }
 }
