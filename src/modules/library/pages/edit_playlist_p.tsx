@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { checkIcon } from '../../../ui/svg/library_icons';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, font } from '../../../ui/theme';
+import { ChangePictureButtonW } from '../../../ui/widgets/change_picture_button_w';
 import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
 import { LoadingW } from '../../../ui/widgets/loading_w';
@@ -79,18 +79,12 @@ const PictureBlock = observer(function PictureBlock({ store }: { store: EditPlay
           </View>
         ) : null}
       </View>
-      <Pressable
+      <ChangePictureButtonW
         testID="edit-playlist-change-picture"
-        accessibilityRole="button"
-        aria-disabled={uploading}
-        disabled={uploading}
-        style={styles.changePicture}
+        label={tr('App.Page.EditPlaylist.Buttons.ChangePlaylisyPicture')}
+        uploading={uploading}
         onPress={() => void store.onPlaylistImageChangePressed()}
-      >
-        <Text style={[styles.changePictureLabel, uploading && styles.disabled]}>
-          {tr('App.Page.EditPlaylist.Buttons.ChangePlaylisyPicture')}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -216,9 +210,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   veil: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-  changePicture: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  changePictureLabel: { ...font('500'), fontSize: 15, color: appTheme.colors.accent },
-  disabled: { opacity: 0.4 },
   gap12: { height: 12 },
   gap24: { height: 24 },
 });

@@ -4,16 +4,14 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { useBackAction } from '../../../platform/modular/react/use_back_action';
 import { tr } from '../../../services/localization/tr';
-import { appTheme, font } from '../../../ui/theme';
+import { ChangePictureButtonW } from '../../../ui/widgets/change_picture_button_w';
 import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
 import { denying } from '../../../ui/widgets/input_formatters';
@@ -94,19 +92,12 @@ const AvatarBlock = observer(function AvatarBlock({ store }: { store: ProfileEdi
           </View>
         ) : null}
       </View>
-      <Pressable
+      <ChangePictureButtonW
         testID="profile-edit-change-picture"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: uploading }}
-        aria-disabled={uploading}
-        disabled={uploading}
-        style={styles.changePicture}
+        label={tr('App.Page.EditProfile.Buttons.ChangeProfilePicture')}
+        uploading={uploading}
         onPress={() => void store.onProfileImageChangePressed()}
-      >
-        <Text style={[styles.changePictureLabel, uploading && styles.disabled]}>
-          {tr('App.Page.EditProfile.Buttons.ChangeProfilePicture')}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -234,9 +225,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  changePicture: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  changePictureLabel: { ...font('500'), fontSize: 15, color: appTheme.colors.accent },
-  disabled: { opacity: 0.4 },
   gap8: { height: 8 },
   gap16: { height: 16 },
 });
