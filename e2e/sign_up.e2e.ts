@@ -94,6 +94,8 @@ test('a new academic signs up with a country from the picker and reaches the cat
   await submit.click();
   await expect(page).toHaveURL(/\/page-switcher\/category-select$/);
   expect((await openedByName(page)).slice(-2)).toEqual(['/auth/academic-sign-up', '/loading']);
+  // The choice's page comes with its own code: the address changes before it has drawn.
+  await expect(page.getByTestId('categories-title')).toBeVisible();
   await page.screenshot({ path: info.outputPath('sign-up-done.png') });
 });
 
