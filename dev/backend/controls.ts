@@ -1,4 +1,5 @@
-// What tests use to watch and steer the server: a log of requests and failures injected on purpose.
+// What tests use to watch and steer the server: a log of requests and faults injected on purpose:
+// an answer with a status, a request held without an answer, a connection cut.
 
 export interface RecordedPart {
   name: string;
@@ -24,15 +25,12 @@ export interface RecordedRequest {
   at: number;
 }
 
-export interface FailureRule {
+/** Which requests a fault rule takes. */
+export interface RequestMatch {
   method?: string;
   /** The path to match: whole ("/api/v1/feed"), relative to /api/v1 ("/feed"), or a pattern. */
   path: string | RegExp;
-  status: number;
-  /** An object is sent as JSON; a text as it stands. Without a body an error envelope for the status is sent. */
-  body?: unknown;
-  contentType?: string;
-  /** How many matching requests get this answer (1 by default). */
+  /** How many matching requests the rule takes (1 by default). */
   times?: number;
   /**
    * Only requests of this account: its bearer token, or an "email" in the body (sign-in,
@@ -42,6 +40,27 @@ export interface FailureRule {
   email?: string;
 }
 
+export interface FailureRule extends RequestMatch {
+  status: number;
+  /** An object is sent as JSON; a text as it stands. Without a body an error envelope for the status is sent. */
+  body?: unknown;
+  contentType?: string;
+}
+
+export interface HoldRule extends RequestMatch {
+  /**
+   * How long a matching request waits before it is served as usual. Without it the request waits
+   * until `releaseHeld()` (or `clearFailures()`), however long that takes.
+   */
+  ms?: number;
+}
+
+/** What a fault rule does to the request it takes. */
+export type Fault =
+  | { kind: 'fail'; rule: FailureRule }
+  | { kind: 'hold'; rule: HoldRule }
+  | { kind: 'cut'; rule: RequestMatch };
+
 /** Who a request is from, as far as a failure rule can tell. */
 export interface RequestParty {
   /** The e-mail of the account whose access token came along (expired or not). */
@@ -50,13 +69,15 @@ export interface RequestParty {
   bodyEmail?: string;
 }
 
-interface ActiveRule extends FailureRule {
+interface ActiveRule {
+  fault: Fault;
   remaining: number;
 }
 
 export class Controls {
   private log: RecordedRequest[] = [];
   private rules: ActiveRule[] = [];
+  private held = new Set<() => void>();
 
   constructor(private readonly logLimit: number) {}
 
@@ -74,16 +95,56 @@ export class Controls {
   }
 
   failNext(rule: FailureRule): void {
-    this.rules.push({ ...rule, remaining: rule.times ?? 1 });
+    this.add({ kind: 'fail', rule });
   }
 
+  holdNext(rule: HoldRule): void {
+    this.add({ kind: 'hold', rule });
+  }
+
+  cutNext(rule: RequestMatch): void {
+    this.add({ kind: 'cut', rule });
+  }
+
+  /** Drops waiting rules and lets every held request go on. */
   clearFailures(): void {
     this.rules = [];
+    this.releaseHeld();
   }
 
-  /** The injected answer for a request, if one is waiting; using it counts down its rule. */
-  takeFailure(method: string, path: string, party: RequestParty = {}): FailureRule | undefined {
-    const index = this.rules.findIndex((rule) => {
+  /** Serves every request that waits on a hold rule without a time. */
+  releaseHeld(): number {
+    const waiting = [...this.held];
+    this.held.clear();
+    for (const release of waiting) release();
+    return waiting.length;
+  }
+
+  /** How many requests wait on a hold rule now. */
+  get heldCount(): number {
+    return this.held.size;
+  }
+
+  /** Waits as a hold rule says; resolves when the request may be served. */
+  hold(rule: HoldRule): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const release = () => {
+        this.held.delete(release);
+        if (timer) clearTimeout(timer);
+        resolve();
+      };
+      const timer = rule.ms === undefined ? undefined : setTimeout(release, rule.ms);
+      this.held.add(release);
+    });
+  }
+
+  private add(fault: Fault): void {
+    this.rules.push({ fault, remaining: fault.rule.times ?? 1 });
+  }
+
+  /** The fault waiting for a request, if any; using it counts down its rule. */
+  takeFault(method: string, path: string, party: RequestParty = {}): Fault | undefined {
+    const index = this.rules.findIndex(({ fault: { rule } }) => {
       if (rule.method && rule.method.toUpperCase() !== method) return false;
       if (rule.email !== undefined) {
         const wanted = rule.email.toLowerCase();
@@ -96,10 +157,10 @@ export class Controls {
       if (rule.path instanceof RegExp) return rule.path.test(path);
       return rule.path === path || `/api/v1${rule.path}` === path;
     });
-    const rule = this.rules[index];
-    if (!rule) return undefined;
-    rule.remaining -= 1;
-    if (rule.remaining <= 0) this.rules.splice(index, 1);
-    return rule;
+    const active = this.rules[index];
+    if (!active) return undefined;
+    active.remaining -= 1;
+    if (active.remaining <= 0) this.rules.splice(index, 1);
+    return active.fault;
   }
 }

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { TokenPair } from './auth/sessions';
 import { Backend } from './backend';
-import type { FailureRule, RecordedRequest } from './controls';
+import type { FailureRule, HoldRule, RecordedRequest, RequestMatch } from './controls';
 import { buildSeed, type SeedSummary } from './data/seed';
 import { Router } from './http/router';
 import { authRoutes } from './routes/auth_routes';
@@ -18,7 +18,13 @@ import { storageRoutes } from './routes/storage_routes';
 import { userRoutes } from './routes/user_routes';
 import { createHandler } from './server';
 
-export type { FailureRule, RecordedPart, RecordedRequest } from './controls';
+export type {
+  FailureRule,
+  HoldRule,
+  RecordedPart,
+  RecordedRequest,
+  RequestMatch,
+} from './controls';
 export type { SeedAccount, SeedSummary } from './data/seed';
 export type { TokenPair } from './auth/sessions';
 export { allErrorCodes, ErrorCodes, type ErrorCode } from './http/error_codes';
@@ -59,6 +65,18 @@ export interface DevBackend {
   clearRequests(): void;
   /** Answers the next matching request(s) with the given status and body instead of serving it. */
   failNext(rule: FailureRule): void;
+  /**
+   * Takes the next matching request(s) and answers nothing: for `ms` milliseconds, then serves them
+   * as usual, or without `ms` until `releaseHeld()`.
+   */
+  holdNext(rule: HoldRule): void;
+  /** Ends the connection of the next matching request(s) without any answer. */
+  cutNext(rule: RequestMatch): void;
+  /** Serves the requests that wait on a hold without a time; answers how many there were. */
+  releaseHeld(): number;
+  /** How many requests wait on a hold now. */
+  readonly heldCount: number;
+  /** Drops waiting fault rules of every kind and lets held requests go on. */
   clearFailures(): void;
   /** The live password-recovery code last sent to an address. */
   recoveryCode(email: string): string | undefined;
@@ -138,6 +156,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     },
     clearRequests: () => backend.controls.clearRequests(),
     failNext: (rule) => backend.controls.failNext(rule),
+    holdNext: (rule) => backend.controls.holdNext(rule),
+    cutNext: (rule) => backend.controls.cutNext(rule),
+    releaseHeld: () => backend.controls.releaseHeld(),
+    get heldCount() {
+      return backend.controls.heldCount;
+    },
     clearFailures: () => backend.controls.clearFailures(),
     recoveryCode: (email) => backend.recoveries.codeFor(email),
     issueAccessToken: (email) => backend.sessions.create(accountOf(email).id),
@@ -146,6 +170,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     reset: () => backend.reset(),
     close: () =>
       new Promise<void>((resolve, reject) => {
+        backend.controls.releaseHeld();
         server.close((e) => (e ? reject(e) : resolve()));
         server.closeAllConnections();
       }),

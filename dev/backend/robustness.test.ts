@@ -190,6 +190,47 @@ describe('test handle', () => {
     await stillServing();
   });
 
+  it('holds a request for a time, then serves it', async () => {
+    backend.holdNext({ path: '/users/profile', ms: 300 });
+    const started = Date.now();
+    const answer = await api.call('GET', '/users/profile');
+    expect(answer.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    await stillServing();
+  });
+
+  it('holds a request until released, and lets a client that gave up go', async () => {
+    backend.holdNext({ path: '/users/profile', times: 2 });
+    const abandoned = fetch(`${backend.apiUrl}/users/profile`, {
+      headers: { authorization: `Bearer ${api.token}` },
+      signal: AbortSignal.timeout(200),
+    }).then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    expect(await abandoned).toBe('TimeoutError');
+    const waiting = api.call('GET', '/users/profile');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(backend.heldCount).toBe(2);
+    expect(backend.releaseHeld()).toBe(2);
+    expect((await waiting).status).toBe(200);
+    expect(backend.heldCount).toBe(0);
+  });
+
+  it('cuts the connection without an answer', async () => {
+    backend.cutNext({ method: 'GET', path: '/countries' });
+    await expect(fetch(`${backend.apiUrl}/countries`)).rejects.toThrow('fetch failed');
+    expect((await fetch(`${backend.apiUrl}/countries`)).status).toBe(200);
+  });
+
+  it('lets clearFailures release what it holds', async () => {
+    backend.holdNext({ path: '/users/profile' });
+    const waiting = api.call('GET', '/users/profile');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    backend.clearFailures();
+    expect((await waiting).status).toBe(200);
+  });
+
   it('lets access tokens expire so that a refresh is needed', async () => {
     const client = clientFor(backend, demo.email);
     backend.expireAccessTokens(demo.email);
@@ -220,6 +261,22 @@ describe('test handle', () => {
         body: JSON.stringify({ path: '/countries', status: 502 }),
       });
       expect((await fetch(`${served.apiUrl}/countries`)).status).toBe(502);
+      await fetch(`${served.url}/__dev/cut-next`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/countries' }),
+      });
+      await expect(fetch(`${served.apiUrl}/countries`)).rejects.toThrow('fetch failed');
+      await fetch(`${served.url}/__dev/hold-next`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/countries' }),
+      });
+      const held = fetch(`${served.apiUrl}/countries`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const released = (await (
+        await fetch(`${served.url}/__dev/release-held`, { method: 'POST' })
+      ).json()) as { data: { released: number } };
+      expect(released.data.released).toBe(1);
+      expect((await held).status).toBe(200);
       expect((await fetch(`${backend.url}/__dev/recovery-code?email=${demo.email}`)).status).toBe(
         404,
       );

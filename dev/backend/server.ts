@@ -167,8 +167,22 @@ export function createHandler(b: Backend, router: Router, fallbackOrigin: () => 
       at: b.config.clock(),
     });
 
-    const injected = b.controls.takeFailure(method, path, partyOf(req, bytes));
-    if (injected) {
+    // The helpers stay reachable whatever the rules say, so that a test can always release a hold.
+    const fault = path.startsWith('/__dev/')
+      ? undefined
+      : b.controls.takeFault(method, path, partyOf(req, bytes));
+    if (fault?.kind === 'cut') {
+      // No status line, no headers: the client sees the connection end without an answer.
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'hold') {
+      await b.controls.hold(fault.rule);
+      // The client may have given up meanwhile; there is nobody left to answer then.
+      if (req.socket.destroyed) return;
+    }
+    if (fault?.kind === 'fail') {
+      const injected = fault.rule;
       if (injected.body === undefined) {
         sendJson(
           req,

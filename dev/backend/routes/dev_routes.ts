@@ -15,7 +15,20 @@ const FailNext = z.object({
   times: z.number().int().min(1).optional(),
   email: z.string().optional(),
 });
+const Match = {
+  method: z.string().optional(),
+  path: z.string().min(1),
+  times: z.number().int().min(1).optional(),
+  email: z.string().optional(),
+};
+const HoldNext = z.object({ ...Match, ms: z.number().int().min(0).optional() });
+const CutNext = z.object(Match);
 const Expire = z.object({ email: z.string().optional() });
+
+/** The rule as parsed, without the keys that were not sent (the rules are exact optional types). */
+function withoutUndefined<T extends { path: string }>(rule: T): T {
+  return Object.fromEntries(Object.entries(rule).filter(([, v]) => v !== undefined)) as T;
+}
 
 /**
  * The test handle over HTTP, for browser journeys that run the server as its own process. Only
@@ -50,6 +63,45 @@ export function devRoutes(b: Backend): Route[] {
           ...(rule.times !== undefined ? { times: rule.times } : {}),
           ...(rule.email !== undefined ? { email: rule.email } : {}),
         });
+        return ok(null);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__dev/hold-next',
+      access: 'public',
+      body: 'json',
+      handler: (ctx) => {
+        const rule = parseBody(HoldNext, ctx.body);
+        b.controls.holdNext(withoutUndefined(rule));
+        return ok(null);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__dev/cut-next',
+      access: 'public',
+      body: 'json',
+      handler: (ctx) => {
+        const rule = parseBody(CutNext, ctx.body);
+        b.controls.cutNext(withoutUndefined(rule));
+        return ok(null);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__dev/release-held',
+      access: 'public',
+      body: 'json',
+      handler: () => ok({ released: b.controls.releaseHeld() }),
+    },
+    {
+      method: 'POST',
+      pattern: '/__dev/clear-failures',
+      access: 'public',
+      body: 'json',
+      handler: () => {
+        b.controls.clearFailures();
         return ok(null);
       },
     },
