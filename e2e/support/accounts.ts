@@ -83,3 +83,38 @@ export async function failNext(request: APIRequestContext, rule: FailNextRule): 
   const response = await request.post(`${E2E_API_URL}/__dev/fail-next`, { data: rule });
   if (!response.ok()) throw new Error(`fail-next refused: ${response.status()}`);
 }
+
+/** Which requests a hold or cut rule of the dev backend takes (see dev/backend/README.md). */
+export interface MatchRule {
+  readonly path: string;
+  readonly method?: string;
+  readonly times?: number;
+  /** Keeps the rule to this account's requests; give it whenever the journey has its own account. */
+  readonly email?: string;
+}
+
+async function postDev(request: APIRequestContext, helper: string, rule: object): Promise<void> {
+  const response = await request.post(`${E2E_API_URL}/__dev/${helper}`, { data: rule });
+  if (!response.ok()) throw new Error(`${helper} refused: ${response.status()}`);
+}
+
+/**
+ * Makes the dev backend take the next matching request(s) and answer nothing: for `ms`
+ * milliseconds, or until `releaseHeld`.
+ */
+export function holdNext(
+  request: APIRequestContext,
+  rule: MatchRule & { readonly ms?: number },
+): Promise<void> {
+  return postDev(request, 'hold-next', rule);
+}
+
+/** Makes the dev backend end the next matching request's connection without an answer. */
+export function cutNext(request: APIRequestContext, rule: MatchRule): Promise<void> {
+  return postDev(request, 'cut-next', rule);
+}
+
+/** Lets every request the dev backend holds without a time be served. */
+export function releaseHeld(request: APIRequestContext): Promise<void> {
+  return postDev(request, 'release-held', {});
+}
