@@ -5,7 +5,10 @@ import type { TransportError } from './http/transport_error';
 
 /** One error whose code is the transport error's message text. */
 function fromMessage(error: TransportError): ApiErrorException {
-  return new ApiErrorException([new ApiError(undefined, undefined, error.message)]);
+  return new ApiErrorException([new ApiError(undefined, undefined, error.message)], {
+    unanswered: error.kind === 'connection',
+    status: error.response?.status,
+  });
 }
 
 /**
@@ -24,7 +27,10 @@ export async function endpointErrorsOf(
 ): Promise<ApiErrorException> {
   const answer = error.response;
   if (answer === undefined || typeof answer.status !== 'number') return fromMessage(error);
-  if (options.server500 && answer.status >= 500) return ApiErrorException.server500();
+  const { status } = answer;
+  if (options.server500 && status >= 500) {
+    return new ApiErrorException(ApiErrorException.server500().errors, { status });
+  }
   if (!isJsonObject(answer.data)) return fromMessage(error);
   const parser = options.parser ?? 'BaseApiResponseParser._parseEmptyResponse';
   const envelope = await http.parse(parser, answer.data);
@@ -32,7 +38,7 @@ export async function endpointErrorsOf(
   for (const entry of envelope.errors ?? []) {
     if (entry !== undefined) errors.push(new ApiError(entry.field, entry.message, entry.code));
   }
-  return new ApiErrorException(errors);
+  return new ApiErrorException(errors, { status });
 }
 
 /** The base of the endpoint clients that map transport errors the common way. */

@@ -4,6 +4,7 @@ import type { LoginDto } from '../../data/remote/models/login_dto';
 import type { TokenInterceptor } from '../../data/remote/token/token_interceptor';
 import type { User } from '../../domain/users/user';
 import { UserDtoMapEx } from '../mappers/user_mapper';
+import { ServiceHelper } from '../helpers/service_helper';
 import { ServiceError, ServiceErrorException } from '../service_error_exception';
 
 /**
@@ -95,8 +96,6 @@ export class AuthService {
 
   /** Each endpoint error, in order, as a service error with its field and code. */
   private _proccessApiExceptionError(exception: ApiErrorException): ServiceErrorException {
-    return new ServiceErrorException(
-      exception.errors.map((error) => new ServiceError(error.field, error.code)),
-    );
+    return ServiceHelper.proccessApiExceptionError(exception);
   }
 }

@@ -5,6 +5,7 @@ import { JsonDecodeError, type JsonValue } from '../../../platform/json';
 import { InjectionToken } from '../../../platform/modular';
 import type { RemoteParserName, RemoteParsers } from '../worker/remote_tasks';
 import { createRemoteWorker, type RemoteWorker } from '../worker/remote_worker';
+import { configuredTimeLimits, type TimeLimits } from './time_limits';
 import { TransportError, type HttpResponse } from './transport_error';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -20,6 +21,8 @@ export interface HttpRequest {
   readonly query?: QueryParameters;
   /** A JSON value, sent as JSON, or a multipart form. */
   readonly body?: JsonValue | FormData;
+  /** Headers of this request alone, laid over the default headers. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface HttpClientOptions {
@@ -30,6 +33,11 @@ export interface HttpClientOptions {
    * their axios interceptors. Requests reach them with their headers already copied.
    */
   readonly configure?: (instance: AxiosInstance) => void;
+  /**
+   * How long a request may wait for its answer, calls and uploads apart; past it the request is
+   * cancelled and fails as no answer. The build's settings by default.
+   */
+  readonly timeLimits?: Partial<TimeLimits>;
 }
 
 /** A success answer already read by a client's parser. */
@@ -93,12 +101,15 @@ export class HttpClient {
   readonly headers: Record<string, string> = {};
   readonly axios: AxiosInstance;
   readonly worker: RemoteWorker;
+  readonly timeLimits: TimeLimits;
 
   constructor(options: HttpClientOptions = {}) {
     this.worker = options.worker ?? createRemoteWorker();
+    this.timeLimits = { ...configuredTimeLimits(), ...options.timeLimits };
     this.axios = create({
-      // Absolute addresses, no time-outs, and every body taken as text.
-      timeout: 0,
+      // Absolute addresses, and every body taken as text. Each request gets its time limit when
+      // it is sent; a repetition by the token interceptor takes the same one.
+      timeout: this.timeLimits.callMs,
       responseType: 'text',
       transformResponse: [keepText],
       validateStatus: okStatus,
@@ -169,7 +180,8 @@ export class HttpClient {
 
   /** Takes the copy of the default headers now, before anything is awaited. */
   private send(request: HttpRequest): Promise<AxiosResponse<unknown>> {
-    const headers = { ...this.headers };
+    const headers = { ...this.headers, ...request.headers };
+    const upload = typeof FormData !== 'undefined' && request.body instanceof FormData;
     // The worker that decodes the answer starts while the request is under way: started by the
     // answer, its start would come on top of the wait for the first one.
     this.worker.warmUp();
@@ -178,6 +190,7 @@ export class HttpClient {
       url: withQuery(request.url, request.query),
       data: request.body,
       headers,
+      timeout: upload ? this.timeLimits.uploadMs : this.timeLimits.callMs,
       responseType: 'text',
       transformResponse: [keepText],
     });
