@@ -3,7 +3,10 @@ import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
 import { LikeOverview } from '../../domain/common/like_overview';
 import { Publication } from '../../domain/publications/publication';
 import { PublicationActionType } from '../../domain/publications/publication_action_type';
-import { ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
+import { startDevBackend } from '../../../dev/backend';
+import { createHttpClient, type HttpClient } from '../../data/remote/http/http_client';
+import { ServiceErrorException } from '../service_error_exception';
+import { failureOf, ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
 import { PUBLICATION_NOT_FOUND, PublicationService } from './publication_service';
 
 const fixture = new ServiceFixture();
@@ -110,26 +113,17 @@ describe('PublicationService.searchPublications', () => {
     expect(page.total).toBeGreaterThan(10);
   });
 
-  it.each<[string, () => void, Where]>([
-    ['status 500', failsWith500('GET', '/publications'), 'online'],
-    [
-      'a refusal with a success status',
-      () =>
-        fixture.backend.failNext({
-          method: 'GET',
-          path: '/publications',
-          status: 200,
-          body: {
-            code: 'app.common.bad_request',
-            data: { items: [], page: 1, pageSize: 10, total: 0 },
-          },
-        }),
-      'online',
-    ],
-    ['no connection', nothing, 'offline'],
-  ])('answers an empty page for %s', async (_case, arrange, where) => {
-    arrange();
-    const page = await at(where).searchPublications({ title: 'a' });
+  it('answers an empty page for a refusal with a success status', async () => {
+    fixture.backend.failNext({
+      method: 'GET',
+      path: '/publications',
+      status: 200,
+      body: {
+        code: 'app.common.bad_request',
+        data: { items: [], page: 1, pageSize: 10, total: 0 },
+      },
+    });
+    const page = await at('online').searchPublications({ title: 'a' });
     expect([page.items, page.pageNumber, page.pageSize, page.total, page.hasNext]).toEqual([
       [],
       1,
@@ -137,6 +131,84 @@ describe('PublicationService.searchPublications', () => {
       0,
       false,
     ]);
+  });
+
+  describe('a page that failed', () => {
+    const LIMIT_MS = 300;
+    let quick: HttpClient;
+    let stopped: RemoteEndpoints;
+    beforeAll(async () => {
+      quick = createHttpClient({ timeLimits: { callMs: LIMIT_MS } });
+      quick.headers.authorization = fixture.http.headers.authorization!;
+      // A backend of its own, stopped for real.
+      const gone = await startDevBackend({ port: 0, quiet: true });
+      stopped = { apiBase: gone.apiUrl, storageBase: gone.apiUrl };
+      await gone.close();
+    });
+    afterAll(() => quick.dispose());
+
+    const withClient = (http: HttpClient, endpoints: RemoteEndpoints) =>
+      new PublicationService(new PublicationsApi(http, { endpoints }), {
+        currentUserId: () => signedInId,
+      });
+    const onPage2 = { method: 'GET', path: '/publications' };
+
+    it.each<[string, () => PublicationService, { unanswered: boolean; code: unknown }]>([
+      [
+        'a 503',
+        () => {
+          fixture.backend.failNext({ ...onPage2, status: 503 });
+          return at('online');
+        },
+        { unanswered: false, code: 'app.common.internal_server_error' },
+      ],
+      [
+        'no answer within the time limit',
+        () => {
+          fixture.backend.holdNext({ ...onPage2, ms: LIMIT_MS * 4 });
+          return withClient(quick, fixture.online);
+        },
+        { unanswered: true, code: expect.stringMatching(/timeout/) },
+      ],
+      [
+        'a cut connection',
+        () => {
+          fixture.backend.cutNext(onPage2);
+          return at('online');
+        },
+        { unanswered: true, code: expect.any(String) },
+      ],
+      [
+        'the backend stopped',
+        () => withClient(fixture.http, stopped),
+        { unanswered: true, code: expect.stringMatching(/ECONNREFUSED/) },
+      ],
+    ])(
+      'fails with a service error after %s, and reads as empty when asked to',
+      async (_case, service, expected) => {
+        const failure = await failureOf(service().searchPublications({ pageNumber: 2 }));
+        expect(failure).toBeInstanceOf(ServiceErrorException);
+        expect(failure).toMatchObject({
+          unanswered: expected.unanswered,
+          errors: [{ field: undefined, code: expected.code }],
+        });
+
+        fixture.backend.clearFailures();
+        const empty = await service().searchPublications({ pageNumber: 2, emptyOnFailure: true });
+        expect([empty.items, empty.hasNext]).toEqual([[], false]);
+      },
+    );
+
+    it("passes on the backend's field errors of a refusal", async () => {
+      fixture.backend.failNext({
+        ...onPage2,
+        status: 422,
+        body: ServiceFixture.refusal([{ field: 'pageSize', code: 'app.common.field_invalid' }]),
+      });
+      expect(await serviceErrorsOf(at('online').searchPublications({ pageSize: 0 }))).toEqual([
+        { field: 'pageSize', code: 'app.common.field_invalid' },
+      ]);
+    });
   });
 });
 

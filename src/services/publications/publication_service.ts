@@ -1,5 +1,6 @@
 import type { PublicationsApi } from '../../data/remote/api/publications_api';
 import { ApiErrorException } from '../../data/remote/api_error';
+import type { BasePageDto } from '../../data/remote/base_page_dto';
 import type {
   FavouriteOverviewDto,
   LikeOverviewDto,
@@ -12,6 +13,7 @@ import { PublicationStatus } from '../../domain/publications/publication_status'
 import { PagedList } from '../../models/common/paged_list';
 import { PublicationDtoMapEx, preparePublicationMedia } from '../mappers/publication_mapper';
 import { BasePageDtoEx } from '../mappers/paged_lilst';
+import { ServiceHelper } from '../helpers/service_helper';
 import { ServiceErrorException } from '../service_error_exception';
 
 // The publication mapping lives with the other mappers, so that the feed mapping can use it
@@ -62,19 +64,35 @@ export class PublicationService {
   }
 
   /**
-   * One page of publications (of one playlist when its id is given). A page the backend did not
-   * give, for whatever reason, reads as an empty page.
+   * One page of publications (of one playlist when its id is given). A page that failed (no
+   * answer, the time limit, an error status) fails with a `ServiceErrorException` of the endpoint
+   * errors, `unanswered` when no answer came, so that a list never takes it for its last page;
+   * with `emptyOnFailure` it reads as an empty page instead. An answer whose code is not
+   * "success" reads as an empty page.
    */
   async searchPublications(
-    options: { pageNumber?: number; pageSize?: number; playlistId?: number; title?: string } = {},
+    options: {
+      pageNumber?: number;
+      pageSize?: number;
+      playlistId?: number;
+      title?: string;
+      emptyOnFailure?: boolean;
+    } = {},
   ): Promise<PagedList<Publication>> {
-    const { pageNumber = 1, pageSize = 10, playlistId, title } = options;
-    const page = await this.publicationsApi.searchPublications({
-      pageIndex: pageNumber - 1,
-      pageSize,
-      search: title,
-      playlistId,
-    });
+    const { pageNumber = 1, pageSize = 10, playlistId, title, emptyOnFailure = false } = options;
+    let page: BasePageDto<PublicationDto> | null;
+    try {
+      page = await this.publicationsApi.searchPublications({
+        pageIndex: pageNumber - 1,
+        pageSize,
+        search: title,
+        playlistId,
+      });
+    } catch (error) {
+      if (!(error instanceof ApiErrorException)) throw error;
+      if (emptyOnFailure) return PagedList.withItems<Publication>([]);
+      throw ServiceHelper.proccessApiExceptionError(error);
+    }
     if (page === null) return PagedList.withItems<Publication>([]);
     return BasePageDtoEx.toPagedList(page, (dto) => this.prepared(dto));
   }

@@ -826,7 +826,8 @@ describe('transport errors and refusals follow each operation rule', () => {
         method: 'GET',
         path: '/publications',
         run: (a) => a.publications.searchPublications({ pageIndex: 0, pageSize: 10 }),
-        rule: 'null',
+        // A failed page is told from an empty one; a refusal in a success answer gives none.
+        rule: 'endpoint errors',
         refused: { data: page, answer: null },
       },
       likePublication: {

@@ -1,4 +1,5 @@
 import { ApiErrorException } from '../api_error';
+import { endpointErrorsOf } from '../base_api';
 import type { BasePageDto } from '../base_page_dto';
 import type { HttpClient, HttpRequest } from '../http/http_client';
 import type { FavouriteOverviewDto } from '../models/favourite_overview_dto';
@@ -9,9 +10,10 @@ import type { RemoteParserName } from '../worker/remote_tasks';
 import { Endpoints, type ClientOptions } from './client_options';
 
 /**
- * Publications: read one, search, like, unlike and bookmark. Transport errors are mapped without
- * reading the answer: not found for a read, an empty endpoint error for the actions, no value for
- * the search.
+ * Publications: read one, search, like, unlike and bookmark. Transport errors of the read and the
+ * actions are mapped without reading the answer: not found for a read, an empty endpoint error for
+ * the actions. The search reports its failure like the other clients, so that a list can tell a
+ * page that failed from an empty one.
  */
 export class PublicationsApi {
   private readonly endpoints: Endpoints;
@@ -35,7 +37,12 @@ export class PublicationsApi {
     return sent.response.parsed.data;
   }
 
-  /** "title" and "playListId" go only when given (the title also only when not empty). */
+  /**
+   * "title" and "playListId" go only when given (the title also only when not empty). An answer
+   * whose code is not "success" gives no page; a transport error fails with the endpoint errors
+   * built from it (the ready-made server error for 500 and above; one error without a field,
+   * marked unanswered, when no answer came).
+   */
   async searchPublications(options: {
     pageIndex: number;
     pageSize: number;
@@ -52,7 +59,7 @@ export class PublicationsApi {
     const sent = await settled(
       this.readJson('GET', '/publications', 'PublicationsApi._parsePublicationPageResponse', query),
     );
-    if (!sent.ok) return null;
+    if (!sent.ok) throw await endpointErrorsOf(this.http, sent.error, { server500: true });
     const envelope = sent.response.parsed;
     return envelope.code === 'success' ? envelope.data : null;
   }

@@ -1,5 +1,4 @@
 import { PublicationsApi } from '../../../data/remote/api/publications_api';
-import { TransportError } from '../../../data/remote/http/transport_error';
 import { Publication } from '../../../domain/publications/publication';
 import { PublicationMedia } from '../../../domain/publications/publication_media';
 import type { PagedList } from '../../../models/common/paged_list';
@@ -143,27 +142,27 @@ describe('InterestMX loading', () => {
     expect(store.publicationList).toHaveLength(10);
   });
 
-  it('ends the paging with no end row when no answer comes, and offers the page again', async () => {
-    const store = storeOf(() => Promise.reject(new TransportError('refused', 'connection')));
-    await store.onInit();
-    expect(store.widgetState).toBe(WidgetState.none);
-    expect([store.publicationListState, store.publicationListHasMore, store.pageFailed]).toEqual([
-      ListState.none,
-      false,
-      true,
-    ]);
-    await store.loadNextPublications();
-    expect(fixture.backend.requests).toHaveLength(0);
-  });
-
-  it('says there is nothing when the backend cannot be reached, which the search reads as empty', async () => {
-    const store = storeOf((options) => serviceAt(fixture.offline).searchPublications(options));
-    await store.onInit();
-    expect([store.widgetState, store.publicationListState]).toEqual([
-      WidgetState.none,
-      ListState.loaded_empty,
-    ]);
-  });
+  it.each<[string, () => void, string]>([
+    [
+      'answered 503',
+      () => fixture.backend.failNext({ path: '/publications', status: 503 }),
+      'online',
+    ],
+    ['cut off', () => fixture.backend.cutNext({ path: '/publications' }), 'online'],
+    ['the backend out of reach', () => undefined, 'offline'],
+  ])(
+    'offers a first page %s again instead of saying there is nothing',
+    async (_case, arrange, where) => {
+      arrange();
+      const endpoints = where === 'online' ? fixture.online : fixture.offline;
+      const store = storeOf((options) => serviceAt(endpoints).searchPublications(options));
+      await store.onInit();
+      expect(store.widgetState).toBe(WidgetState.none);
+      expect(store.pageFailed).toBe(true);
+      expect(store.publicationListState).not.toBe(ListState.loaded_empty);
+      expect(store.interestPublicationsTotal).toBeNull();
+    },
+  );
 
   it('says there is nothing when the first page is empty', async () => {
     const store = storeOf(async () => ({

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
-import { TransportError } from '../../../data/remote/http/transport_error';
 import { Duration } from '../../../domain/common/duration';
 import type { Publication } from '../../../domain/publications/publication';
 import type { PagedList } from '../../../models/common/paged_list';
@@ -242,16 +241,12 @@ export class InterestMX {
   }
 
   /**
-   * No answer at all ends the paging with no end row; any other failure leaves the list as it
-   * was. Either way the end row offers the page again rather than spinning.
+   * The list, its more-state and the header's total stay as the last page that arrived left them:
+   * a failed page is no last page. The end row offers it again rather than spinning.
    */
   private failPage(error: unknown): void {
     console.warn(`--> A page of publications could not be loaded: ${String(error)}`);
     this._pageFailed = true;
-    if (error instanceof TransportError) {
-      this._publicationListState = ListState.none;
-      this._publicationListHasMore = false;
-    }
   }
 
   private setWidgetState(state: WidgetState): void {
