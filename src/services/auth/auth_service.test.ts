@@ -230,37 +230,69 @@ describe('password reset', () => {
 });
 
 describe('AuthService.signOut', () => {
-  it('ends the session with its bearer header and then forgets the pair', async () => {
+  const signOuts = () => fixture.requestsTo('/users/sign-out');
+  const arrived = async (count: number): Promise<void> => {
+    while (signOuts().length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it('forgets the pair at once, then ends the session with the bearer header it held', async () => {
     await online().login(demo().email, password());
     const held = interceptor.currentToken!;
 
     await online().signOut();
 
-    expect(fixture.requestsTo('/users/sign-out')[0]!.headers.authorization).toBe(
-      `Bearer ${held.accessToken}`,
-    );
     expect(interceptor.currentToken).toBeUndefined();
     expect(await storedPair()).toEqual({ access: undefined, refresh: undefined });
     expect(interceptor.currentStatus).toBe(AuthStatus.unauthenticated);
+    await arrived(1);
+    expect(signOuts()[0]!.headers.authorization).toBe(`Bearer ${held.accessToken}`);
   });
 
-  it.each<[string, () => AuthService]>([
-    ['without connection', offline],
+  it.each<[string, () => AuthService, () => void]>([
+    ['without connection', offline, () => undefined],
     [
       'when the backend fails',
-      () => {
-        fixture.backend.failNext({ method: 'POST', path: '/users/sign-out', status: 500 });
-        return online();
-      },
+      online,
+      () => fixture.backend.failNext({ method: 'POST', path: '/users/sign-out', status: 500 }),
     ],
-  ])('still forgets the pair %s, then reports a service error', async (_case, service) => {
+    [
+      'when the backend holds the request without an answer',
+      online,
+      () => fixture.backend.holdNext({ method: 'POST', path: '/users/sign-out' }),
+    ],
+  ])('forgets the pair %s, without waiting for the backend', async (_case, service, fault) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await online().login(demo().email, password());
+    fault();
 
-    const errors = await serviceErrorsOf(service().signOut());
+    await expect(service().signOut()).resolves.toBeUndefined();
 
-    expect(errors).toHaveLength(1);
     expect(interceptor.currentToken).toBeUndefined();
     expect(await storedPair()).toEqual({ access: undefined, refresh: undefined });
     expect(interceptor.currentStatus).toBe(AuthStatus.unauthenticated);
+    // What the backend answers at last changes nothing; it arrives before the next test.
+    fixture.backend.releaseHeld();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    warn.mockRestore();
+  });
+
+  it("gives up the backend's sign-out at its time limit", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const quick = createHttpClient({ timeLimits: { callMs: 300 } });
+    const holder = createTokenInterceptor(new SettingsTokenStorage(settings), {
+      apiBase: () => fixture.backend.apiUrl,
+      httpClient: quick,
+    });
+    await holder.setToken(fixture.backend.issueAccessToken(demo().email));
+    fixture.backend.holdNext({ method: 'POST', path: '/users/sign-out' });
+
+    await new AuthService(new AuthApi(shared, { endpoints: fixture.online }), holder).signOut();
+    await arrived(1);
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/sign-out did not go through/));
+    fixture.backend.releaseHeld();
+    quick.dispose();
+    warn.mockRestore();
   });
 });

@@ -13,8 +13,12 @@ import { ServiceError, ServiceErrorException } from '../service_error_exception'
  */
 export const INCOMPLETE_LOGIN_CODE = 'app.common.internal_server_error';
 
-/** What the service needs of the token interceptor: setting and forgetting the pair. */
-export type AuthTokenHolder = Pick<TokenInterceptor, 'setToken' | 'clearToken'>;
+/**
+ * What the service needs of the token interceptor: setting and forgetting the pair, and for the
+ * sign-out the pair held and the interceptor's own client, which no later pair reaches.
+ */
+export type AuthTokenHolder = Pick<TokenInterceptor, 'setToken' | 'clearToken'> &
+  Partial<Pick<TokenInterceptor, 'currentToken' | 'httpClient'>>;
 
 /**
  * The one service that changes who is signed in. A received token pair goes to the token
@@ -55,20 +59,20 @@ export class AuthService {
   }
 
   /**
-   * Asks the backend to end the session, then forgets the token pair whatever it answered (the
-   * request still carries the bearer header). A failure of the request is raised afterwards.
+   * Ends the session on the device at once: the token pair is forgotten before the backend is
+   * asked, so that a backend that never answers cannot keep the user signed in. The backend's
+   * sign-out still goes out, with the pair that was held and within the time limit, through the
+   * interceptor's own client, so that a sign-in meanwhile cannot lend it a newer pair. Its answer
+   * changes nothing here: a failure is only logged.
    */
   async signOut(): Promise<void> {
-    let failure: unknown = undefined;
-    let failed = false;
-    try {
-      await this.authApi.signOut();
-    } catch (error) {
-      failed = true;
-      failure = error;
-    }
+    const accessToken = this.tokenInterceptor.currentToken?.accessToken;
     await this.tokenInterceptor.clearToken();
-    if (failed) throw this.mapped(failure);
+    this.authApi
+      .signOut({ accessToken, httpClient: this.tokenInterceptor.httpClient })
+      .catch((error: unknown) => {
+        console.warn(`--> The backend's sign-out did not go through: ${String(error)}`);
+      });
   }
 
   /** Keeps the pair and answers the user, or fails without keeping anything. */

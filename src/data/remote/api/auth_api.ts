@@ -45,8 +45,14 @@ export class AuthApi implements FormDataMixin {
     });
   }
 
-  async signOut(): Promise<void> {
-    await this.action('/users/sign-out', undefined);
+  /**
+   * Ends the session on the backend. With an access token it is sent as the bearer header of this
+   * request alone, and with a client, through that one instead of the shared client.
+   */
+  async signOut(options: { accessToken?: string; httpClient?: HttpClient } = {}): Promise<void> {
+    const { accessToken, httpClient = this.http } = options;
+    const headers = accessToken ? { authorization: `Bearer ${accessToken}` } : undefined;
+    await this.action('/users/sign-out', undefined, { headers, httpClient });
   }
 
   private async login(
@@ -62,12 +68,17 @@ export class AuthApi implements FormDataMixin {
     return sent.response.parsed.data;
   }
 
-  private async action(path: string, body: Record<string, string> | undefined): Promise<void> {
+  private async action(
+    path: string,
+    body: Record<string, string> | undefined,
+    options: { headers?: Record<string, string>; httpClient?: HttpClient } = {},
+  ): Promise<void> {
     const sent = await settled(
-      sendUnread(this.http, JSON_CONTENT_TYPE, {
+      sendUnread(options.httpClient ?? this.http, JSON_CONTENT_TYPE, {
         method: 'POST',
         url: `${this.endpoints.api}${path}`,
         body,
+        headers: options.headers,
       }),
     );
     if (!sent.ok) throw await this._processError(sent.error);

@@ -8,7 +8,7 @@ import type { TokenStorage } from './token_storage';
 /**
  * Asks the backend for a new pair. Answers none when there is nothing to refresh with or the
  * backend refuses the refresh; fails, keeping the pair, when no answer comes, the backend fails
- * (5xx or a 4xx that names no error) or a 200 answer cannot be read.
+ * (5xx, 408, 429 or a 4xx that names no error) or a 200 answer cannot be read.
  */
 export type RefreshCall = (
   pair: TokenPair | undefined,
@@ -55,14 +55,20 @@ export function createRefreshCall(apiBase: () => string): RefreshCall {
 }
 
 /**
+ * Statuses that say the backend could not take the refresh now (a time-out of the request, too
+ * many requests), whatever their body: like a 5xx, no verdict on the pair.
+ */
+const NOT_NOW = new Set([408, 429]);
+
+/**
  * True when the backend refused the refresh: 401, 403, or another 4xx whose body names errors.
- * A 4xx without them (a proxy's page, a rate limit) is no verdict on the pair.
+ * A 4xx without them (a proxy's page) is no verdict on the pair, nor is a 408 or a 429.
  */
 function refusesThePair(error: TransportError): boolean {
   const answer = error.kind === 'response' ? error.response : undefined;
   if (answer === undefined) return false;
   if (answer.status === 401 || answer.status === 403) return true;
-  if (answer.status < 400 || answer.status >= 500) return false;
+  if (answer.status < 400 || answer.status >= 500 || NOT_NOW.has(answer.status)) return false;
   const body = answer.data;
   return isJsonObject(body) && Array.isArray(body.errors) && body.errors.length > 0;
 }

@@ -294,6 +294,9 @@ describe('TokenInterceptor against the dev backend', () => {
     ['500', 500, undefined, 500],
     ['503', 503, undefined, 503],
     ['400 naming no error', 400, '<html>Bad gateway request</html>', 400],
+    // The backend's error envelope names an error, yet neither says the pair is refused.
+    ['429 with an error envelope', 429, undefined, 429],
+    ['408 with an error envelope', 408, undefined, 408],
   ])(
     'keeps the pair when the refresh gets %s: the call fails with that failure and the next one refreshes',
     async (_c, status, body, failure) => {

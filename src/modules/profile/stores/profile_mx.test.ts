@@ -116,6 +116,9 @@ describe('ProfileMX', () => {
     await store.onLogoutPressed();
     await first;
     expect(signOuts).toHaveLength(1);
+    // The backend's sign-out goes out after the session has ended on the device.
+    while (rig.fixture.requestsTo('/users/sign-out', 'POST').length === 0) await settle();
+    await settle();
     expect(rig.fixture.requestsTo('/users/sign-out', 'POST')).toHaveLength(1);
     expect(store.isProcessing).toBe(true);
   });
@@ -135,6 +138,9 @@ describe('ProfileMX', () => {
     expect(rig.core.currentUser).toBeNull();
     expect(store.isProcessing).toBe(true);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('box store busy'));
+    // The backend's sign-out, sent after the session ended here, has its answer before the end.
+    while (rig.fixture.requestsTo('/users/sign-out', 'POST').length === 0) await settle();
+    await settle(5);
     warn.mockRestore();
   });
 });
