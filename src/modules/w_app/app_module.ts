@@ -5,7 +5,9 @@ import { CountryDB } from '../../data/local/db/country_db';
 import { InterestsDB } from '../../data/local/db/interests_db';
 import { SearchHistoryDB } from '../../data/local/db/search_history_db';
 import { UserDB } from '../../data/local/db/user_db';
+import { PreferenceTranslationTables } from '../../data/local/preferences/kept_translation_tables';
 import { Settings } from '../../data/local/preferences/settings';
+import { preferenceStoreNow } from '../../platform/preferences/preference_store_instance';
 import { SettingsTokenStorage } from '../../data/local/preferences/settings_token_storage';
 import { AuthApi } from '../../data/remote/api/auth_api';
 import { CategoryApi } from '../../data/remote/api/category_api';
@@ -86,7 +88,11 @@ export class AppModule extends Module {
     /* 14 */ Bind.singleton(MemoryCacheManager, () => new MemoryCacheManager()),
     /* 15 */ Bind.singleton(
       LocalizationService,
-      (i) => new LocalizationService(i.get(LocalizationApi)),
+      (i) =>
+        new LocalizationService(
+          i.get(LocalizationApi),
+          new PreferenceTranslationTables(preferenceStoreNow),
+        ),
     ),
     /* 16 */ Bind.singleton(
       AuthService,

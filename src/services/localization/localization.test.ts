@@ -1,8 +1,10 @@
 import { createInstance, init } from 'i18next';
+import { autorun } from 'mobx';
 
 import { startDevBackend, type DevBackend } from '../../../dev/backend';
 import { localizationTableAddress } from '../../data/remote/api/localization_address';
 import { LocalizationApi } from '../../data/remote/api/localization_api';
+import { PreferenceTranslationTables } from '../../data/local/preferences/kept_translation_tables';
 import { requestEarly } from '../../data/remote/http/early_requests';
 import { HttpClient } from '../../data/remote/http/http_client';
 import { createInlineRemoteWorker } from '../../data/remote/worker/remote_worker';
@@ -183,6 +185,55 @@ describe('translations from the backend', () => {
     );
     const [key, text] = Object.entries(table)[0] ?? ['App.Pages.Login.Welcome', undefined];
     expect(online.t(key)).toBe(text ?? key);
+  });
+
+  describe('kept on the device', () => {
+    const en = { languageCode: 'en', countryCode: 'US' } as const;
+    let stopped: string;
+    beforeAll(async () => {
+      // A backend of its own, stopped for real.
+      const gone = await startDevBackend({ port: 0, quiet: true });
+      stopped = gone.apiUrl;
+      await gone.close();
+    });
+
+    const keptLoader = (apiBase: string, store: MemoryPreferenceStore) =>
+      new LocalizationServerLoader(
+        new LocalizationService(
+          new LocalizationApi(client, { endpoints: { apiBase, storageBase: apiBase } }),
+          new PreferenceTranslationTables(() => store),
+        ),
+      );
+
+    it('answers the last table received when the backend is stopped, and none to a device that never had one', async () => {
+      const device = new MemoryPreferenceStore();
+      const received = await keptLoader(backend.apiUrl, device).load('', en);
+      expect(received).not.toBeNull();
+      expect(await keptLoader(stopped, device).load('', en)).toEqual(received);
+      expect(
+        await keptLoader(stopped, device).load('', { languageCode: 'ru', countryCode: 'RU' }),
+      ).toBeNull();
+      expect(await keptLoader(stopped, new MemoryPreferenceStore()).load('', en)).toBeNull();
+    });
+
+    it('starts with keys on a device that never had a table, and switches to the table once a request is answered', async () => {
+      backend.failNext({ path: '/localization/en-US/resources-json', status: 503 });
+      const instance = createInstance();
+      const device = new MemoryPreferenceStore();
+      const changes: string[] = [];
+      const stop = autorun(() => changes.push(tr('App.Common.Buttons.TryAgain')));
+      await startTranslations(en, keptLoader(backend.apiUrl, device), instance);
+      expect(instance.t('App.Common.Buttons.TryAgain')).toBe('App.Common.Buttons.TryAgain');
+
+      await client.get(`${backend.apiUrl}/countries`);
+      while (instance.t('App.Common.Buttons.TryAgain') !== 'Try again') {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      // The views that read a text draw themselves again, and the table is kept from now on.
+      expect(changes).toHaveLength(2);
+      expect(new PreferenceTranslationTables(() => device).read('en-US')).not.toBeNull();
+      stop();
+    });
   });
 
   it('reports a failure of another kind instead of starting', async () => {

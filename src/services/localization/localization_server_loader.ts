@@ -9,4 +9,9 @@ export class LocalizationServerLoader {
   load(_path: string, locale: AppLocale): Promise<TranslationTable | null> {
     return this.service.loadLocalizationData(localeTag(locale));
   }
+
+  /** The table once the backend can be reached again: for a start that had none. */
+  loadOnceReachable(locale: AppLocale): Promise<TranslationTable> {
+    return this.service.loadOnceReachable(localeTag(locale));
+  }
 }

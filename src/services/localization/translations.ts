@@ -5,6 +5,8 @@ import { initReactI18next } from 'react-i18next/initReactI18next';
 import { localeTag, type AppLocale } from './app_locale';
 import { LocalizationBackend } from './localization_backend';
 import type { LocalizationServerLoader } from './localization_server_loader';
+import { translationsChanged } from './tr';
+import { flattenTable } from './translation_table';
 
 /** How the table load ended: with texts or keys, or with a failure to show instead of the app. */
 export type TranslationsOutcome =
@@ -40,5 +42,21 @@ export async function startTranslations(
       initAsync: false,
       backend: { loader, onFailure: (error: unknown) => (failure = { error }) },
     });
-  return failure ? { ok: false, error: (failure as { error: unknown }).error } : { ok: true };
+  if (failure) return { ok: false, error: (failure as { error: unknown }).error };
+  const lng = localeTag(locale);
+  const bundle: unknown = instance.getResourceBundle(lng, 'translation');
+  if (!bundle || Object.keys(bundle).length === 0) {
+    // Started with keys: the device never had a table. The first answer of the backend to any
+    // request brings one, which every text takes from then on, without a restart.
+    loader.loadOnceReachable(locale).then(
+      (table) => {
+        instance.addResourceBundle(lng, 'translation', flattenTable(table), true, true);
+        translationsChanged();
+      },
+      (error: unknown) => {
+        console.warn(`--> The translation table could not be loaded again: ${String(error)}`);
+      },
+    );
+  }
+  return { ok: true };
 }

@@ -4,4 +4,6 @@ export const PreferenceKeys = {
   refreshToken: 'refresh_token',
   playlistLayout: 'list',
   onboardingComplete: 'is_onboarding_complete',
+  /** Followed by the locale tag: the last translation table received for it, as JSON. */
+  translationTable: 'translation_table.',
 } as const;

@@ -37,4 +37,9 @@ export class LocalizationApi extends GivenClientApi {
     const table = sent.response.data;
     return isJsonObject(table) ? table : null;
   }
+
+  /** Completes at the next success answer of the shared HTTP client, to any request. */
+  nextAnswer(): Promise<void> {
+    return this.http.nextAnswer();
+  }
 }

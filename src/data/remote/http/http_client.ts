@@ -102,6 +102,7 @@ export class HttpClient {
   readonly axios: AxiosInstance;
   readonly worker: RemoteWorker;
   readonly timeLimits: TimeLimits;
+  private readonly answerListeners = new Set<() => void>();
 
   constructor(options: HttpClientOptions = {}) {
     this.worker = options.worker ?? createRemoteWorker();
@@ -118,7 +119,31 @@ export class HttpClient {
       // Node would otherwise follow HTTP_PROXY and the like; phones and browsers ignore it.
       proxy: false,
     });
+    // First of the answer interceptors, so that it sees every answer that arrived.
+    this.axios.interceptors.response.use((response) => {
+      for (const listener of [...this.answerListeners]) listener();
+      return response;
+    });
     options.configure?.(this.axios);
+  }
+
+  /**
+   * Calls the listener after each success answer until the returned function is called: how a
+   * part of the app that could not reach the backend learns that it is reachable again.
+   */
+  onAnswer(listener: () => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
+  }
+
+  /** The first success answer from now on. */
+  nextAnswer(): Promise<void> {
+    return new Promise((resolve) => {
+      const stop = this.onAnswer(() => {
+        stop();
+        resolve();
+      });
+    });
   }
 
   /**

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
@@ -102,6 +103,14 @@ function useShellBack(): void {
   );
 }
 
+/** The tab bar with its labels in the current table: a table that arrives later relabels it. */
+const TranslatedNavBar = observer(function TranslatedNavBar({ store }: { store: PageSwitcherMX }) {
+  const items = tabLooks.map(
+    (look, index) => new BottomNavBarItemData(index, look.icon, tr(look.label)),
+  );
+  return <BottomNavBar store={store} items={items} />;
+});
+
 /** The signed-in shell: four tabs, each with its own navigator, under the tab bar. */
 export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.Element {
   useEffect(() => {
@@ -135,10 +144,7 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
       })),
     [tabs],
   );
-  const items = useMemo(
-    () => tabLooks.map((look, index) => new BottomNavBarItemData(index, look.icon, tr(look.label))),
-    [],
-  );
+
   const [miniPlayer] = useState(() => new PlayerWidgetMX());
 
   return (
@@ -167,7 +173,7 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
               </View>
             </View>
           </View>
-          <BottomNavBar store={store} items={items} />
+          <TranslatedNavBar store={store} />
         </ShellSafeArea>
       </View>
     </UpdatePromptW>

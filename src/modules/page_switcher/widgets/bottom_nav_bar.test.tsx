@@ -47,4 +47,29 @@ describe('BottomNavBar', () => {
     expect(navigator.tabs[2]!.routes.map((r) => r.name)).toEqual(['/']);
     await act(async () => {});
   });
+
+  it('keeps every label on one line inside its own button, whatever its length', async () => {
+    const store = new PageSwitcherMX({
+      navigator: new MemoryNavigator(['/page-switcher']),
+      signOut: async () => {},
+      dropDb: async () => {},
+      coreLogout: async () => {},
+    });
+    const long = items.map(
+      (item) =>
+        new BottomNavBarItemData(
+          item.index,
+          item.iconData,
+          `App.Page.PageSwitcher.Tabs.${item.index}`,
+        ),
+    );
+    await render(<BottomNavBar store={store} items={long} />);
+    for (const item of long) {
+      const label = screen.getByText(item.label);
+      expect(label.props.numberOfLines).toBe(1);
+      expect(label).toHaveStyle({ maxWidth: '100%' });
+      // A button may shrink below its label's width, so that the label is cut, not the bar.
+      expect(screen.getByTestId(`tab-${item.index}`)).toHaveStyle({ flex: 1, minWidth: 0 });
+    }
+  });
 });

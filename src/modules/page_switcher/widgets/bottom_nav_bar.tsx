@@ -37,7 +37,12 @@ function NavigationButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <SvgDrawing drawing={iconData} width={24} height={24} color={color} />
-      {label !== '' ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
+      {label !== '' ? (
+        // One line whatever the text: a long label ends in an ellipsis inside its own button.
+        <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -74,7 +79,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: withOpacity(appTheme.colors.primary, 0.12),
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: withOpacity(appTheme.colors.primary, 0.06) },
-  label: { ...font('400'), fontSize: 10, marginTop: 2 },
+  label: {
+    ...font('400'),
+    fontSize: 10,
+    marginTop: 2,
+    maxWidth: '100%',
+    paddingHorizontal: 4,
+    textAlign: 'center',
+  },
 });
