@@ -11,8 +11,17 @@ function defineStates<const N extends string, const M extends readonly string[]>
   ) as { readonly [K in M[number]]: `${N}.${K}` };
 }
 
-/** Load state of a page's main content; `notFound` shows the page's not-found view. */
-export const WidgetState = defineStates('WidgetState', ['none', 'loading', 'loaded', 'notFound']);
+/**
+ * Load state of a page's main content; `notFound` shows the page's not-found view, `failed` its
+ * error view with a way to load again (the first load got no answer or an error status).
+ */
+export const WidgetState = defineStates('WidgetState', [
+  'none',
+  'loading',
+  'loaded',
+  'notFound',
+  'failed',
+]);
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their union share the name
 export type WidgetState = (typeof WidgetState)[keyof typeof WidgetState];
 

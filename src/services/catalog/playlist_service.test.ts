@@ -7,7 +7,13 @@ import { Playlist } from '../../domain/catalog/playlist';
 import { PlaylistType } from '../../domain/catalog/playlist_type';
 import { LikeOverview } from '../../domain/common/like_overview';
 import type { PagedList } from '../../models/common/paged_list';
-import { containerFor, ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
+import { ServiceErrorException } from '../service_error_exception';
+import {
+  containerFor,
+  failureOf,
+  ServiceFixture,
+  serviceErrorsOf,
+} from '../testing/service_fixture';
 import { ALL_PLAYLISTS_PAGE_SIZE, PlaylistService } from './playlist_service';
 
 const fixture = new ServiceFixture();
@@ -83,17 +89,44 @@ describe('reading and changing one playlist', () => {
     await expect(online().getPlaylistByIdAsync(own())).resolves.toBeNull();
   });
 
-  it.each<[string, () => void, Where, (s: PlaylistService) => Promise<unknown>]>([
-    ['reading an unknown playlist', nothing, 'online', (s) => s.getPlaylistByIdAsync(99999)],
+  it.each<[string, () => void, Where, (s: PlaylistService) => Promise<unknown>, unknown]>([
     [
       'reading with status 500',
       failsWith500('GET', /\/playlists\/\d+$/),
       'online',
       (s) => s.getPlaylistByIdAsync(curated()),
+      { unanswered: false, errors: [{ code: 'app.common.internal_server_error' }] },
     ],
-    ['reading without connection', nothing, 'offline', (s) => s.getPlaylistByIdAsync(curated())],
-    ['creating without a title', nothing, 'online', (s) => s.createPlaylist('')],
-    ['creating without connection', nothing, 'offline', (s) => s.createPlaylist('Night reading')],
+    [
+      'reading without connection',
+      nothing,
+      'offline',
+      (s) => s.getPlaylistByIdAsync(curated()),
+      { unanswered: true },
+    ],
+    [
+      'creating without a title',
+      nothing,
+      'online',
+      (s) => s.createPlaylist(''),
+      { unanswered: false, errors: [{ field: 'title', code: 'app.playlist.title_required' }] },
+    ],
+    [
+      'creating without connection',
+      nothing,
+      'offline',
+      (s) => s.createPlaylist('Night reading'),
+      { unanswered: true },
+    ],
+  ])('fails with service errors for %s', async (_case, arrange, where, call, expected) => {
+    arrange();
+    const failure = await failureOf(call(at(where)));
+    expect(failure).toBeInstanceOf(ServiceErrorException);
+    expect(failure).toMatchObject(expected as object);
+  });
+
+  it.each<[string, () => void, Where, (s: PlaylistService) => Promise<unknown>]>([
+    ['reading an unknown playlist', nothing, 'online', (s) => s.getPlaylistByIdAsync(99999)],
     [
       'liking with status 500',
       failsWith500('POST', /\/like$/),
@@ -184,15 +217,18 @@ describe('visibility, picture and contents: what the backend confirmed', () => {
     await expect(at(where).setPlaylistPublicState(id, true)).resolves.toBeNull();
   });
 
-  it.each<[string, () => void, Where, RegExp | null]>([
-    ['an accepted picture: its address', nothing, 'online', /^http:\/\/127\.0\.0\.1:\d+\//],
-    ['status 500: none', failsWith500('PUT', /\/picture$/), 'online', null],
-    ['no connection: none', nothing, 'offline', null],
-  ])('uploads the picture and answers %s', async (_case, arrange, where, expected) => {
+  it('uploads the picture and answers its address', async () => {
+    const address = await online().updatePlaylistPicture(secret(), picture);
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+  });
+
+  it.each<[string, () => void, Where, boolean]>([
+    ['status 500', failsWith500('PUT', /\/picture$/), 'online', false],
+    ['no connection', nothing, 'offline', true],
+  ])('fails a picture upload after %s', async (_case, arrange, where, unanswered) => {
     arrange();
-    const address = await at(where).updatePlaylistPicture(secret(), picture);
-    if (expected === null) expect(address).toBeNull();
-    else expect(address).toMatch(expected);
+    const failure = await failureOf(at(where).updatePlaylistPicture(secret(), picture));
+    expect(failure).toMatchObject({ unanswered });
   });
 
   it('adds a publication and removes it again', async () => {
@@ -270,7 +306,7 @@ describe('page reads', () => {
   it.each<[string, () => void, Where]>([
     ['status 500', failsWith500('GET', /playlists/), 'online'],
     ['no connection', nothing, 'offline'],
-  ])('answers an empty page for %s', async (_case, arrange, where) => {
+  ])('fails a page after %s: no page reads as empty', async (_case, arrange, where) => {
     for (const read of [
       (s: PlaylistService) => s.getSimilarPlaylists(curated()),
       (s: PlaylistService) => s.getCurrentUserPlaylists(),
@@ -278,14 +314,9 @@ describe('page reads', () => {
       (s: PlaylistService) => s.searchPlaylists({ search: 'a' }),
     ]) {
       arrange();
-      const page = await read(at(where));
-      expect([page.items, page.pageNumber, page.pageSize, page.total, page.hasNext]).toEqual([
-        [],
-        1,
-        0,
-        0,
-        false,
-      ]);
+      const failure = await failureOf(read(at(where)));
+      expect(failure).toMatchObject({ unanswered: where === 'offline' });
+      expect(failure).toBeInstanceOf(ServiceErrorException);
     }
   });
 });

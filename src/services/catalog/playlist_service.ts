@@ -4,7 +4,7 @@ import type { BasePageDto } from '../../data/remote/base_page_dto';
 import type { LikeOverviewDto, PlaylistDto } from '../../data/remote/models';
 import type { Playlist } from '../../domain/catalog/playlist';
 import { LikeOverview } from '../../domain/common/like_overview';
-import { PagedList } from '../../models/common/paged_list';
+import type { PagedList } from '../../models/common/paged_list';
 import { Modular, type Injector } from '../../platform/modular';
 import { ServiceHelper } from '../helpers/service_helper';
 import { PlaylistMapperEx } from '../mappers/mapper';
@@ -19,8 +19,10 @@ export interface PlaylistServiceOptions {
 export const ALL_PLAYLISTS_PAGE_SIZE = 2147483647;
 
 /**
- * The one way the screens read and change playlists. Reads that fail give an empty page or no
- * playlist; editing and deleting fail with the backend's field errors.
+ * The one way the screens read and change playlists. A read or an action that fails (no answer,
+ * an error status) fails with its service errors, `unanswered` when no answer came, so that a
+ * screen tells a failure from an empty page or a playlist that does not exist; a playlist that
+ * does not exist reads as none.
  */
 export class PlaylistService {
   private held: PlaylistApi | undefined = undefined;
@@ -30,17 +32,20 @@ export class PlaylistService {
     this.injector = options.injector;
   }
 
-  /** The playlist, or none when the backend refuses or cannot be reached. */
-  getPlaylistByIdAsync(playlistId: number): Promise<Playlist | null> {
-    return this.orNull(async () => {
+  /** The playlist, or none when there is no such playlist for the user (a 404). */
+  async getPlaylistByIdAsync(playlistId: number): Promise<Playlist | null> {
+    try {
       const dto = await this._playlistApi.getPlaylistById(playlistId);
       return dto ? PlaylistMapperEx.toEntity(dto) : null;
-    });
+    } catch (error) {
+      if (error instanceof ApiErrorException && error.isNotFound) return null;
+      throw this.mapped(error);
+    }
   }
 
-  /** The new playlist, or none when it could not be created (the creator then stays open). */
-  createPlaylist(title: string): Promise<Playlist | null> {
-    return this.orNull(async () =>
+  /** The new playlist; a refusal fails with the backend's field errors (the title's reason). */
+  createPlaylist(title: string): Promise<Playlist> {
+    return this.orServiceError(async () =>
       PlaylistMapperEx.toEntity(await this._playlistApi.createPlaylist(title)),
     );
   }
@@ -75,9 +80,14 @@ export class PlaylistService {
     return this._playlistApi.setPlaylistPublicState(playlistId, isPublic);
   }
 
-  /** The stored picture's address, or none when the upload was refused or did not arrive. */
+  /**
+   * The stored picture's address, or none when a success answer refused it; a failed upload fails
+   * with its service errors.
+   */
   updatePlaylistPicture(playlistId: number, picturePath: string): Promise<string | null> {
-    return this._playlistApi.updatePlaylistPicture(playlistId, picturePath);
+    return this.orServiceError(() =>
+      this._playlistApi.updatePlaylistPicture(playlistId, picturePath),
+    );
   }
 
   /** True only when the backend confirmed. */
@@ -146,13 +156,11 @@ export class PlaylistService {
     return this.held;
   }
 
-  private async page(read: () => Promise<BasePageDto<PlaylistDto>>): Promise<PagedList<Playlist>> {
-    try {
-      return BasePageDtoEx.toPagedList(await read(), PlaylistMapperEx.toEntity);
-    } catch (error) {
-      if (error instanceof ApiErrorException) return PagedList.empty();
-      throw error;
-    }
+  /** A page that failed fails with its service errors: it is no empty page. */
+  private page(read: () => Promise<BasePageDto<PlaylistDto>>): Promise<PagedList<Playlist>> {
+    return this.orServiceError(async () =>
+      BasePageDtoEx.toPagedList(await read(), PlaylistMapperEx.toEntity),
+    );
   }
 
   private async orNull<T>(run: () => Promise<T | null>): Promise<T | null> {
@@ -168,8 +176,13 @@ export class PlaylistService {
     try {
       return await run();
     } catch (error) {
-      if (error instanceof ApiErrorException) throw ServiceHelper.proccessApiExceptionError(error);
-      throw error;
+      throw this.mapped(error);
     }
+  }
+
+  private mapped(error: unknown): unknown {
+    return error instanceof ApiErrorException
+      ? ServiceHelper.proccessApiExceptionError(error)
+      : error;
   }
 }

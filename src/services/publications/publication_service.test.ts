@@ -80,16 +80,24 @@ describe('PublicationService.getPublicationById', () => {
     expect(publication.mainMedia?.waveform).toHaveLength(12);
   });
 
-  it.each<[string, () => void, Where, number]>([
-    ['an unknown id', nothing, 'online', 99999],
-    ['status 500', failsWith500('GET', /\/researches\/\d+$/), 'online', 1],
-    ['no connection', nothing, 'offline', 1],
-  ])('fails with the one error "Publication not found" for %s', async (...row) => {
-    const [, arrange, where, id] = row;
+  it.each<[string, () => void, Where, number, unknown]>([
+    ['an unknown id', nothing, 'online', 99999, { unanswered: false, code: PUBLICATION_NOT_FOUND }],
+    [
+      'status 500',
+      failsWith500('GET', /\/researches\/\d+$/),
+      'online',
+      1,
+      { unanswered: false, code: 'app.common.internal_server_error' },
+    ],
+    ['no connection', nothing, 'offline', 1, { unanswered: true, code: expect.any(String) }],
+  ])('fails for %s, "Publication not found" only for a 404', async (...row) => {
+    const [, arrange, where, id, expected] = row;
     arrange();
-    expect(await serviceErrorsOf(at(where).getPublicationById(id))).toEqual([
-      { field: undefined, code: PUBLICATION_NOT_FOUND },
-    ]);
+    const { unanswered, code } = expected as { unanswered: boolean; code: unknown };
+    expect(await failureOf(at(where).getPublicationById(id))).toMatchObject({
+      unanswered,
+      errors: [{ field: undefined, code }],
+    });
   });
 });
 

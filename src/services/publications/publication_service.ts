@@ -49,14 +49,19 @@ export class PublicationService {
     return preparePublicationMedia(publication, dto);
   }
 
-  /** The publication; any endpoint error fails with the one service error "Publication not found". */
+  /**
+   * The publication. A 404 fails with the one service error "Publication not found"; any other
+   * endpoint error (no answer, an error status) with its service errors, so that the page tells a
+   * failure from a publication that does not exist.
+   */
   async getPublicationById(publicationId: number): Promise<Publication> {
     let dto: PublicationDto;
     try {
       dto = await this.publicationsApi.getPublicationById(publicationId);
     } catch (error) {
       if (error instanceof ApiErrorException) {
-        throw ServiceErrorException.withMessage(PUBLICATION_NOT_FOUND);
+        if (error.isNotFound) throw ServiceErrorException.withMessage(PUBLICATION_NOT_FOUND);
+        throw ServiceHelper.proccessApiExceptionError(error);
       }
       throw error;
     }

@@ -107,16 +107,27 @@ describe('UserService.getUserById', () => {
     });
   });
 
-  it.each<[string, () => void, () => UserService, number]>([
-    ['an id the backend does not know', () => undefined, online, 99999],
-    ['status 500', serverError('GET', /\/users\/\d+\/profile$/), online, 3],
-    ['no connection', () => undefined, offline, 3],
-  ])('fails with the one error "User not found" for %s', async (_case, arrange, service, id) => {
-    arrange();
-    expect(await serviceErrorsOf(service().getUserById(id))).toEqual([
-      { field: undefined, code: USER_NOT_FOUND },
-    ]);
-  });
+  it.each<[string, () => void, () => UserService, number, boolean, unknown]>([
+    ['an id the backend does not know', () => undefined, online, 99999, false, USER_NOT_FOUND],
+    [
+      'status 500',
+      serverError('GET', /\/users\/\d+\/profile$/),
+      online,
+      3,
+      false,
+      'app.common.internal_server_error',
+    ],
+    ['no connection', () => undefined, offline, 3, true, expect.any(String)],
+  ])(
+    'fails for %s, with "User not found" only for a 404',
+    async (_case, arrange, service, id, unanswered, code) => {
+      arrange();
+      expect(await failureOf(service().getUserById(id))).toMatchObject({
+        unanswered,
+        errors: [{ field: undefined, code }],
+      });
+    },
+  );
 });
 
 describe('UserService.searchUsers', () => {
@@ -226,21 +237,22 @@ describe('UserService.updateUser', () => {
 });
 
 describe('UserService.updateAvatar', () => {
-  it.each<[string, () => void, () => UserService, RegExp | null]>([
-    [
-      'an accepted upload: the new address',
-      () => undefined,
-      online,
-      /^http:\/\/127\.0\.0\.1:\d+\//,
-    ],
-    ['status 500: none', serverError('PUT', '/users/avatar'), online, null],
-    ['no connection: none', () => undefined, offline, null],
-  ])('answers %s', async (_case, arrange, service, expected) => {
-    arrange();
-    const address = await service().updateAvatar(path.join(files, 'me.png'));
-    if (expected === null) expect(address).toBeNull();
-    else expect(address).toMatch(expected);
+  it('answers the new address of an accepted upload', async () => {
+    const address = await online().updateAvatar(path.join(files, 'me.png'));
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
   });
+
+  it.each<[string, () => void, () => UserService, boolean]>([
+    ['status 500', serverError('PUT', '/users/avatar'), online, false],
+    ['no connection', () => undefined, offline, true],
+  ])(
+    'fails after %s, saying whether an answer came',
+    async (_case, arrange, service, unanswered) => {
+      arrange();
+      const failure = await failureOf(service().updateAvatar(path.join(files, 'me.png')));
+      expect(failure).toMatchObject({ unanswered });
+    },
+  );
 });
 
 describe('changing e-mail and password', () => {

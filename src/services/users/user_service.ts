@@ -8,7 +8,8 @@ import { PagedList } from '../../models/common/paged_list';
 import { Modular, type Injector } from '../../platform/modular';
 import { BasePageDtoEx } from '../mappers/paged_lilst';
 import { UserDtoMapEx } from '../mappers/user_mapper';
-import { ServiceError, ServiceErrorException } from '../service_error_exception';
+import { ServiceHelper } from '../helpers/service_helper';
+import { ServiceErrorException } from '../service_error_exception';
 
 export const USER_NOT_FOUND = 'User not found';
 
@@ -62,14 +63,16 @@ export class UserService {
     return UserDtoMapEx.toEntity(dto);
   }
 
-  /** Another user's public profile; fails with the one service error "User not found". */
+  /**
+   * Another user's public profile; fails with the one service error "User not found" when there is
+   * no such user, and with the service errors of any other failure (no answer, an error status).
+   */
   async getUserById(userId: number): Promise<User> {
     let dto: UserDto | null;
     try {
       dto = await this.usersApi.getUserById(userId);
     } catch (error) {
-      if (error instanceof ApiErrorException)
-        throw ServiceErrorException.withMessage(USER_NOT_FOUND);
+      if (error instanceof ApiErrorException) throw this._proccessApiExceptionError(error);
       throw error;
     }
     if (dto === null) throw ServiceErrorException.withMessage(USER_NOT_FOUND);
@@ -121,9 +124,17 @@ export class UserService {
     return UserDtoMapEx.toEntity(response.data);
   }
 
-  /** The new avatar address, or none when the upload was refused or did not arrive. */
-  updateAvatar(avatarPath: string): Promise<string | null> {
-    return this.usersApi.updateAvatar(avatarPath);
+  /**
+   * The new avatar address, or none when a success answer refused it. A failed upload (no answer,
+   * an error status) fails with its service errors.
+   */
+  async updateAvatar(avatarPath: string): Promise<string | null> {
+    try {
+      return await this.usersApi.updateAvatar(avatarPath);
+    } catch (error) {
+      if (error instanceof ApiErrorException) throw this._proccessApiExceptionError(error);
+      throw error;
+    }
   }
 
   /** An absent or empty e-mail fails before anything is sent. */
@@ -162,8 +173,6 @@ export class UserService {
 
   /** Each endpoint error, in order, as a service error with its field and code. */
   private _proccessApiExceptionError(exception: ApiErrorException): ServiceErrorException {
-    return new ServiceErrorException(
-      exception.errors.map((error) => new ServiceError(error.field, error.code)),
-    );
+    return ServiceHelper.proccessApiExceptionError(exception);
   }
 }

@@ -127,3 +127,16 @@ export const radioChosenIcon: Drawing = {
   ...lineIcon([circle(12, 12, 8.5), circle(12, 12, 4.5, { fill: true })]),
   strokeWidth: 2,
 };
+
+/** A cloud with a break through it: what a page shows when it could not be loaded. */
+export const cloudOffPicture: Drawing = {
+  width: 72,
+  height: 72,
+  viewBox: [0, 0, 24, 24],
+  strokeWidth: 1.6,
+  color: '#9BA3D4',
+  shapes: [
+    path('M7 18.5h10.2a3.8 3.8 0 0 0 .6-7.55 5.6 5.6 0 0 0-10.7-1.4A4.5 4.5 0 0 0 7 18.5z'),
+    path('M3.5 3.5l17 17', { strokeWidth: 1.8 }),
+  ],
+};

@@ -561,6 +561,8 @@ describe('transport errors and refusals follow each operation rule', () => {
     | 'account errors'
     | 'empty errors'
     | 'not found'
+    | 'not found for a 404'
+    | 'null for a 404'
     | 'null'
     | 'false'
     | 'passed on';
@@ -672,7 +674,7 @@ describe('transport errors and refusals follow each operation rule', () => {
         method: 'GET',
         path: '/users/5/profile',
         run: (a) => a.users.getUserById(5),
-        rule: 'null',
+        rule: 'null for a 404',
         refused: { data: user, answer: null },
       },
       searchUsers: {
@@ -714,14 +716,14 @@ describe('transport errors and refusals follow each operation rule', () => {
         method: 'PUT',
         path: '/users/avatar',
         run: (a) => a.users.updateAvatar(jpg()),
-        rule: 'null',
+        rule: 'endpoint errors',
         refused: { data: { avatar: 'x' }, answer: null },
       },
       createPlaylist: {
         method: 'POST',
         path: '/playlists',
         run: (a) => a.playlists.createPlaylist('T'),
-        rule: 'empty errors',
+        rule: 'endpoint errors',
         refused: { data: { id: 9 }, answer: asData({ id: 9 }) },
       },
       getPlaylistById: {
@@ -756,7 +758,7 @@ describe('transport errors and refusals follow each operation rule', () => {
         method: 'PUT',
         path: `/playlists/${own}/picture`,
         run: (a) => a.playlists.updatePlaylistPicture(own, jpg()),
-        rule: 'null',
+        rule: 'endpoint errors',
         refused: { data: { picture: 'x' }, answer: null },
       },
       savePublicationToPlaylist: {
@@ -819,7 +821,7 @@ describe('transport errors and refusals follow each operation rule', () => {
         method: 'GET',
         path: `/researches/${pub}`,
         run: (a) => a.publications.getPublicationById(pub),
-        rule: 'not found',
+        rule: 'not found for a 404',
         refused: { data: { id: 3 }, answer: asData({ id: 3 }) },
       },
       searchPublications: {
@@ -944,6 +946,14 @@ describe('transport errors and refusals follow each operation rule', () => {
         return {
           errors: [{ field: undefined, code: 'app.common.not_found', message: 'Not found' }],
         };
+      case 'not found for a 404':
+        return failure === 'status 404 with an HTML page'
+          ? expected('not found', failure)
+          : expected('endpoint errors', failure);
+      case 'null for a 404':
+        return failure === 'status 404 with an HTML page'
+          ? { answer: null }
+          : expected('endpoint errors', failure);
       case 'null':
         return { answer: null };
       case 'false':

@@ -26,13 +26,12 @@ type Query = Record<string, string | number | undefined>;
 
 /** Playlists: create, read, edit, delete, publish, picture, contents, likes and four paged lists. */
 export class PlaylistApi extends LookedUpClientApi {
-  /** Any transport error gives an endpoint error without errors. */
+  /** A transport error fails with its endpoint errors: a refused title names its reason. */
   async createPlaylist(title: string): Promise<PlaylistDto> {
-    const sent = await settled(
+    const response = await this.orEndpointError(
       this.readJson('POST', '/playlists', 'PlaylistApi._byId', { body: { title } }),
     );
-    if (!sent.ok) throw new ApiErrorException([]);
-    return dataOf(sent.response.parsed);
+    return dataOf(response.parsed);
   }
 
   async getPlaylistById(playlistId: number): Promise<PlaylistDto> {
@@ -76,8 +75,9 @@ export class PlaylistApi extends LookedUpClientApi {
 
   /**
    * Uploads the picture as the one part "picture" to the storage endpoint and answers the stored
-   * picture's address; null for a refusal and any transport error. A file that cannot be read and a
-   * path that gives no media type fail before anything is sent.
+   * picture's address; null for a refusal in a success answer. A transport error fails with its
+   * endpoint errors. A file that cannot be read and a path that gives no media type fail before
+   * anything is sent.
    */
   async updatePlaylistPicture(playlistId: number, picturePath: string): Promise<string | null> {
     const request = await pictureUpload(
@@ -88,7 +88,7 @@ export class PlaylistApi extends LookedUpClientApi {
     const sent = await settled(
       sendParsed(this.http, MULTIPART_CONTENT_TYPE, request, 'PlaylistApi._pPicture'),
     );
-    if (!sent.ok) return null;
+    if (!sent.ok) throw await this.processError(sent.error);
     const envelope = sent.response.parsed;
     return envelope.code === 'success' ? (envelope.data?.picture ?? null) : null;
   }

@@ -10,10 +10,10 @@ import type { RemoteParserName } from '../worker/remote_tasks';
 import { Endpoints, type ClientOptions } from './client_options';
 
 /**
- * Publications: read one, search, like, unlike and bookmark. Transport errors of the read and the
- * actions are mapped without reading the answer: not found for a read, an empty endpoint error for
- * the actions. The search reports its failure like the other clients, so that a list can tell a
- * page that failed from an empty one.
+ * Publications: read one, search, like, unlike and bookmark. The actions map a transport error to
+ * an empty endpoint error, without reading the answer. The read answers not found for a 404 and,
+ * like the search, the endpoint errors of any other failure, so that a page can tell a failure
+ * from what does not exist and a list a page that failed from an empty one.
  */
 export class PublicationsApi {
   private readonly endpoints: Endpoints;
@@ -33,7 +33,12 @@ export class PublicationsApi {
         'PublicationsApi._parsePublicationResponse',
       ),
     );
-    if (!sent.ok) throw ApiErrorException.notFound();
+    if (!sent.ok) {
+      // Only a real 404 means there is no such publication; a failing or silent backend fails
+      // as it is, so that the page can offer to try again.
+      if (sent.error.response?.status === 404) throw ApiErrorException.notFound();
+      throw await endpointErrorsOf(this.http, sent.error, { server500: true });
+    }
     return sent.response.parsed.data;
   }
 

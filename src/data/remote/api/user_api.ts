@@ -25,12 +25,18 @@ export class UsersApi extends GivenClientApi {
     return sent.response.parsed.data;
   }
 
-  /** Another user's public profile; null for a refusal and for any transport error. */
+  /**
+   * Another user's public profile; null when there is no such user (a 404, or a refusal in a
+   * success answer). Any other transport error fails with its endpoint errors.
+   */
   async getUserById(userId: number): Promise<UserDto | null> {
     const sent = await settled(
       this.readJson('GET', `/users/${userId}/profile`, 'Parser.parseUserInfo'),
     );
-    if (!sent.ok) return null;
+    if (!sent.ok) {
+      if (sent.error.response?.status === 404) return null;
+      throw await this.processError(sent.error);
+    }
     const envelope = sent.response.parsed;
     return envelope.code === 'success' ? envelope.data : null;
   }
@@ -71,8 +77,10 @@ export class UsersApi extends GivenClientApi {
 
   /**
    * Uploads the avatar as the one part "avatar" to the storage endpoint and answers the new
-   * picture's address; null for a refusal and any transport error. A missing path, a file that
-   * cannot be read and a path that gives no media type fail before anything is sent.
+   * picture's address; null for a refusal in a success answer. A transport error fails with its
+   * endpoint errors, so that the person is told whether the upload was refused or got no answer.
+   * A missing path, a file that cannot be read and a path that gives no media type fail before
+   * anything is sent.
    */
   async updateAvatar(avatarPath: string | null | undefined): Promise<string | null> {
     if (avatarPath === null || avatarPath === undefined) {
@@ -86,7 +94,7 @@ export class UsersApi extends GivenClientApi {
     const sent = await settled(
       sendParsed(this.http, MULTIPART_CONTENT_TYPE, request, 'Parser.parseUserAvatar'),
     );
-    if (!sent.ok) return null;
+    if (!sent.ok) throw await this.processError(sent.error);
     const envelope = sent.response.parsed;
     return envelope.code === 'success' ? (envelope.data?.avatar ?? null) : null;
   }

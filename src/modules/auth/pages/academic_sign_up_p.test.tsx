@@ -23,6 +23,8 @@ async function renderSignUp() {
       opened.push(url);
     },
     websiteEndpoint: () => 'https://tolvane.example',
+    showError: () => {},
+    hasText: () => false,
   });
   await render(<AcademicSignUpP store={store} />);
   await screen.findByTestId('sign-up-title');

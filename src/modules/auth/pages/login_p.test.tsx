@@ -26,6 +26,7 @@ async function renderLogin(login: (email: string, password: string) => Promise<U
     onLogin: async () => {},
     navigator: () => root,
     tr: (key) => texts[key] ?? key,
+    hasText: (key) => key in texts,
   });
   await render(
     <NavigationContainer>

@@ -20,6 +20,8 @@ async function renderNewPassword() {
     navigator: () => root,
     currentPath: () => '/auth/new-password',
     tr: (key) => key,
+    showError: () => {},
+    hasText: () => false,
   });
   await render(<NewPasswordP store={store} />);
   await screen.findByTestId('new-password-title');

@@ -1,7 +1,7 @@
 import { Country } from '../../../domain/common/country';
 import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
 import { ScreenState } from '../../../utils/screen_state';
-import { AcademicSignUpMX } from './academic_sign_up_mx';
+import { AcademicSignUpMX, type AcademicSignUpDependencies } from './academic_sign_up_mx';
 import { isCountryListArgs } from './country_list_mx';
 import { AuthStoreRig, freshEmail, WEBSITE } from './testing/auth_store_rig';
 
@@ -13,8 +13,11 @@ beforeEach(() => rig.reset(['/auth', '/auth/academic-sign-up']));
 const japan = new Country({ id: 27, iso: 'JP', name: 'Japan' });
 
 /** A store with every field valid, a country picked and the terms accepted. */
-function filledStore(email = freshEmail()): AcademicSignUpMX {
-  const store = new AcademicSignUpMX(rig.deps());
+function filledStore(
+  email = freshEmail(),
+  overrides: Parameters<AuthStoreRig['deps']>[0] = {},
+): AcademicSignUpMX {
+  const store = new AcademicSignUpMX(rig.deps(overrides));
   store.onInit();
   store.onUsernameChanged('Ann Lee');
   store.onEmailFieldChanged(email);
@@ -172,10 +175,11 @@ describe('AcademicSignUpMX sign-up against the backend', () => {
     expect(rig.signedIn).toEqual([]);
   });
 
-  it('lists other refusals by their bare codes, the last e-mail error under the field, and empties the list at the next press', async () => {
+  it('lists the refusals of other fields translated, the last e-mail error under the field, and empties the list at the next press', async () => {
     const refusal = new ServiceErrorException([
-      new ServiceError('email', 'first'),
+      new ServiceError('email', 'app.common.field_required'),
       new ServiceError('countryId', 'app.users.country_not_found'),
+      new ServiceError('name', 'app.unknown_code'),
       new ServiceError(undefined, 'app.common.internal_server_error'),
       new ServiceError('email', 'app.auth.email_invalid'),
     ]);
@@ -184,28 +188,54 @@ describe('AcademicSignUpMX sign-up against the backend', () => {
     store.onInit();
     await store.onSignUpButtonPressed();
     expect(store.errorMessages).toEqual([
-      'app.users.country_not_found',
-      'app.common.internal_server_error',
+      'Api.Errors.app.users.country_not_found',
+      'App.Common.Errors.Generic',
     ]);
     expect(store.emailError).toBe('App.Pages.SignUp.Fields.Email.Errors.app.auth.email_invalid');
-    answer = () => Promise.reject(new ServiceErrorException([new ServiceError('email', 'x')]));
-    await store.onSignUpButtonPressed();
+    expect(rig.errors).toEqual([]);
+    answer = () => new Promise(() => {});
+    void store.onSignUpButtonPressed();
     expect(store.errorMessages).toEqual([]);
   });
 
-  it('closes the dialog on a failure without a service error, tells it in general words and keeps the form', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = new AcademicSignUpMX(
-      rig.deps({ academicSignUp: () => Promise.reject(new TypeError('offline')) }),
-    );
-    store.onInit();
-    store.onUsernameChanged('Ann Lee');
-    await store.onSignUpButtonPressed();
-    expect(store.isShowLoading).toBe(false);
-    expect(store.screenState).toBe(ScreenState.idle);
-    expect(store.errorMessages).toEqual(['App.Common.Errors.Generic']);
-    expect(store.username).toBe('Ann Lee');
-    expect(rig.signedIn).toEqual([]);
-    warn.mockRestore();
-  });
+  it.each<
+    [string, () => Promise<AcademicSignUpDependencies['academicSignUp'] | undefined>, string]
+  >([
+    [
+      'answered 503',
+      async () => {
+        rig.backend.failNext({ path: '/users/sign-up', status: 503 });
+        return undefined;
+      },
+      'App.Common.Errors.Generic',
+    ],
+    [
+      'with the backend stopped',
+      async () => {
+        const auth = await rig.stoppedAuth();
+        return (request) => auth.academicSignUp(request);
+      },
+      'Api.Errors.Network Error',
+    ],
+  ])(
+    'closes the dialog on a failure without field errors %s, tells it in the popup and keeps the form',
+    async (_case, arrange, popup) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const academicSignUp = await arrange();
+      const email = freshEmail();
+      const store = filledStore(email, academicSignUp ? { academicSignUp } : {});
+      await store.onSignUpButtonPressed();
+      expect([store.isShowLoading, store.screenState]).toEqual([false, ScreenState.idle]);
+      expect(rig.errors).toEqual([popup]);
+      expect(store.errorMessages).toEqual([]);
+      expect([store.username, store.email, store.selectedCountry]).toEqual([
+        'Ann Lee',
+        email,
+        'Japan',
+      ]);
+      expect(store.isSignUpButtonEnabled).toBe(true);
+      expect(rig.signedIn).toEqual([]);
+      warn.mockRestore();
+    },
+  );
 });

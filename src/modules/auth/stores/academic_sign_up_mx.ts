@@ -10,8 +10,7 @@ import {
 
 import type { Country } from '../../../domain/common/country';
 import type { User } from '../../../domain/users/user';
-import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
-import { ServiceErrorException } from '../../../services/service_error_exception';
+import { formFailureOf } from '../../../services/localization/failure_text';
 import { passwordFieldError } from '../../../utils/password_field_error';
 import { emailRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
@@ -21,8 +20,17 @@ import type { CountryListArgs } from './country_list_mx';
 
 export type AcademicSignUpDependencies = Pick<
   AuthDependencies,
-  'academicSignUp' | 'onLogin' | 'navigator' | 'tr' | 'openUrl' | 'websiteEndpoint'
+  | 'academicSignUp'
+  | 'onLogin'
+  | 'navigator'
+  | 'tr'
+  | 'hasText'
+  | 'showError'
+  | 'openUrl'
+  | 'websiteEndpoint'
 >;
+
+const EMAIL_ERRORS = 'App.Pages.SignUp.Fields.Email.Errors.';
 
 const noError = (error: string | null): boolean => error === null || error === '';
 
@@ -224,22 +232,17 @@ export class AcademicSignUpMX {
   });
 
   /**
-   * A refused e-mail goes under its field, every other refusal into the list by its bare code;
-   * a failure that brings no refusal at all is told in general words, so that the dialog never
-   * stays up without a reason.
+   * A refused e-mail goes under its field and the refusals of other fields into the list above
+   * the fields, all translated; a failure that names no field (no answer, a time limit, a 5xx) is
+   * told in the error popup. The typed values stay and the form can be sent again.
    */
   private showFailure = action('AcademicSignUpMX.showFailure', (error: unknown) => {
-    if (error instanceof ServiceErrorException) {
-      for (const { field, code } of error.errors) {
-        if (field === 'email') {
-          this._emailError = this.deps.tr(`App.Pages.SignUp.Fields.Email.Errors.${code ?? ''}`);
-        } else {
-          this._errorMessages.push(code ?? '');
-        }
-      }
-    } else {
+    const failure = formFailureOf(error, { email: EMAIL_ERRORS }, this.deps);
+    if (failure.fields.email !== undefined) this._emailError = failure.fields.email;
+    this._errorMessages.push(...failure.others);
+    if (failure.fields.email === undefined && failure.others.length === 0) {
       console.warn(`--> Sign-up failed: ${String(error)}`);
-      this._errorMessages.push(this.deps.tr(GENERIC_ERROR_KEY));
+      this.deps.showError(failure.popup ?? '');
     }
     this.isShowLoading = false;
   });

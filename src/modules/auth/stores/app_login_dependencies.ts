@@ -2,7 +2,7 @@ import type { Injector } from '../../../platform/modular/bind';
 import { Modular } from '../../../platform/modular/modular';
 import { Navigator } from '../../../platform/modular/navigator';
 import { AuthService } from '../../../services/auth/auth_service';
-import { tr } from '../../../services/localization/tr';
+import { hasText, tr } from '../../../services/localization/tr';
 import { CoreMX } from '../../core/stores/core_mx';
 import type { LoginDependencies } from './login_mx';
 
@@ -13,5 +13,6 @@ export function appLoginDependencies(injector: Injector = Modular): LoginDepende
     onLogin: (user) => injector.get(CoreMX).onLogin(user),
     navigator: () => Navigator.root,
     tr,
+    hasText,
   };
 }

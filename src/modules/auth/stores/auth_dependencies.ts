@@ -27,6 +27,10 @@ export interface AuthDependencies extends LoginDependencies {
   openUrl(url: string): Promise<void>;
   /** The product's website, without a trailing "/". */
   websiteEndpoint(): string;
+  /** Shows an already translated message in the red error popup. */
+  showError(message: string): void;
+  /** Whether the translation table has a text for the key. */
+  hasText(key: string): boolean;
 }
 
 /** The routes that the signed-out pages open. */

@@ -5,12 +5,12 @@ import { createInlineRemoteWorker } from '../../../data/remote/worker/remote_wor
 import type { User } from '../../../domain/users/user';
 import { MemoryStack } from '../../../platform/modular/memory_navigator';
 import { AuthService } from '../../../services/auth/auth_service';
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
 import { LoginMX } from './login_mx';
 
 const table: Readonly<Record<string, string>> = {
   'Api.Errors.app.auth.invalid_credentials': 'Invalid e-mail or password',
   'App.Common.Errors.Generic': 'Something went wrong',
+  'Api.Errors.Network Error': 'No connection to the server',
 };
 
 /** The errors' texts from a small table; other translations as their keys, with the arguments. */
@@ -27,6 +27,7 @@ function storeWith(login: (email: string, password: string) => Promise<User>) {
     },
     navigator: () => root,
     tr,
+    hasText: (key) => key in table,
   });
   return { store, root, signedIn };
 }
@@ -103,6 +104,17 @@ describe('LoginMX sign-in against the backend', () => {
   });
   afterAll(() => backend.close());
 
+  /** The service of a backend that was started and stopped again. */
+  async function stoppedBackend(): Promise<AuthService> {
+    const gone = await startDevBackend({ port: 0, quiet: true });
+    await gone.close();
+    const http = new HttpClient({ worker: createInlineRemoteWorker() });
+    const api = new AuthApi(http, {
+      endpoints: { apiBase: gone.apiUrl, storageBase: gone.apiUrl },
+    });
+    return new AuthService(api, { setToken: async () => {}, clearToken: async () => {} });
+  }
+
   it('sends the trimmed texts, forgets the password and hands the user on', async () => {
     const { store, signedIn } = storeWith((email, password) => auth.login(email, password));
     store.onEmailFieldChanged('  demo@tolvane.app ');
@@ -152,23 +164,24 @@ describe('LoginMX sign-in against the backend', () => {
     expect(signedIn).toHaveLength(2);
   });
 
-  it('lists a code without a translation, such as a lost connection, as the generic text', async () => {
-    const offline = new ServiceErrorException([new ServiceError(undefined, 'Network Error')]);
-    const { store } = storeWith(() => Promise.reject(offline));
-    store.onEmailFieldChanged('demo@tolvane.app');
-    store.onPasswordFieldChanged('Listen2Research!');
-    await store.onSignInPressed();
-    expect(store.errorMessages).toEqual(['Something went wrong']);
-  });
-
-  it('closes the dialog and lists nothing on a failure that is no service error', async () => {
+  it.each<[string, () => Promise<AuthService>, string[]]>([
+    [
+      'answered 503',
+      async () => {
+        backend.failNext({ path: '/auth', status: 503 });
+        return auth;
+      },
+      ['Something went wrong'],
+    ],
+    ['with the backend stopped', stoppedBackend, ['No connection to the server']],
+  ])('closes the dialog and lists a failure %s in words', async (_case, service, lines) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { store } = storeWith(() => Promise.reject(new TypeError('broken')));
+    const offline = await service();
+    const { store } = storeWith((email, password) => offline.login(email, password));
     store.onEmailFieldChanged('demo@tolvane.app');
     store.onPasswordFieldChanged('Listen2Research!');
     await store.onSignInPressed();
-    expect(store.isShowLoading).toBe(false);
-    expect(store.errorMessages).toEqual([]);
+    expect([store.isShowLoading, store.errorMessages]).toEqual([false, lines]);
     jest.restoreAllMocks();
   });
 });

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, type IObservableArray } f
 
 import type { User } from '../../../domain/users/user';
 import type { StackNavigator } from '../../../platform/modular/navigator';
-import { apiErrorText } from '../../../services/localization/api_error_text';
+import { codeText, failureText } from '../../../services/localization/failure_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { passwordFieldError } from '../../../utils/password_field_error';
 import { emailRegex, passwordRegex } from '../../../utils/regexes';
@@ -18,6 +18,8 @@ export interface LoginDependencies {
   navigator(): StackNavigator;
   /** A translation key's text, with positional arguments. */
   tr(key: string, args?: readonly string[]): string;
+  /** Whether the translation table has a text for the key. */
+  hasText(key: string): boolean;
 }
 
 export const AuthRoutes = {
@@ -131,11 +133,7 @@ export class LoginMX {
     try {
       user = await this.deps.login(this._email.trim(), this._password.trim());
     } catch (error) {
-      if (error instanceof ServiceErrorException) {
-        this.addErrors(error.errors.map((e) => apiErrorText(e.code, (key) => this.deps.tr(key))));
-      } else {
-        console.warn(`--> Sign-in failed: ${String(error)}`);
-      }
+      this.addErrors(this.failureLines(error));
       this.changeLoadingStatus(false);
       return;
     }
@@ -151,6 +149,18 @@ export class LoginMX {
   onSignUpPressed(isLearner: boolean): void {
     if (isLearner) void this.deps.navigator().pushNamed(AuthRoutes.signUp);
     else void this.deps.navigator().pushNamed(AuthRoutes.academicSignUp, false);
+  }
+
+  /**
+   * Each refusal as its translated code, once; a failure without refusals (no answer, a time
+   * limit) as the lost connection or in general words, so that the form never stays silent.
+   */
+  private failureLines(error: unknown): string[] {
+    if (error instanceof ServiceErrorException && !error.unanswered && error.errors.length > 0) {
+      return [...new Set(error.errors.map((e) => codeText(e.code, this.deps)))];
+    }
+    console.warn(`--> Sign-in failed: ${String(error)}`);
+    return [failureText(error, (key) => this.deps.tr(key))];
   }
 
   private clearErrors = action('LoginMX.clearErrors', () => this._errorMessages.clear());

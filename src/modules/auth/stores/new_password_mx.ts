@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
-import { ServiceErrorException } from '../../../services/service_error_exception';
+import { formFailureOf } from '../../../services/localization/failure_text';
 import { passwordFieldError } from '../../../utils/password_field_error';
 import { passwordRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
@@ -10,8 +9,10 @@ import { appAuthDependencies } from './app_auth_dependencies';
 
 export type NewPasswordDependencies = Pick<
   AuthDependencies,
-  'changePasswordWithCode' | 'navigator' | 'currentPath' | 'tr'
+  'changePasswordWithCode' | 'navigator' | 'currentPath' | 'tr' | 'hasText' | 'showError'
 >;
+
+const PIN_CODE_ERRORS = 'App.Pages.ResetPasswordConfirm.Fields.PinCode.Errors.';
 
 /** The code sent by e-mail has this many digits. */
 export const PIN_CODE_LENGTH = 7;
@@ -122,19 +123,17 @@ export class NewPasswordMX {
     this._screenState = ScreenState.idle;
   });
 
-  /** Only the code's refusals are shown, the last one winning; a failure without any, in general words. */
+  /**
+   * The code's refusals go in the red line, the last one winning; a failure that names no code
+   * (no answer, a time limit, a 5xx, another field) is told in the error popup. Code and password
+   * stay as typed.
+   */
   private showFailure = action('NewPasswordMX.showFailure', (error: unknown) => {
-    if (error instanceof ServiceErrorException) {
-      for (const { field, code } of error.errors) {
-        if (field === 'pincode') {
-          this._errorMessage = this.deps.tr(
-            `App.Pages.ResetPasswordConfirm.Fields.PinCode.Errors.${code ?? ''}`,
-          );
-        }
-      }
-    } else {
+    const failure = formFailureOf(error, { pincode: PIN_CODE_ERRORS }, this.deps);
+    if (failure.fields.pincode !== undefined) this._errorMessage = failure.fields.pincode;
+    if (failure.popup !== null) {
       console.warn(`--> The new password could not be set: ${String(error)}`);
-      this._errorMessage = this.deps.tr(GENERIC_ERROR_KEY);
+      this.deps.showError(failure.popup);
     }
   });
 }

@@ -2,8 +2,8 @@ import { RECOVERY_TTL_MS } from '../../../../dev/backend/auth/recovery';
 import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
 import { ScreenState } from '../../../utils/screen_state';
 import { AuthSwitcherMX } from './auth_switcher_mx';
-import { NewPasswordMX } from './new_password_mx';
-import { ResetPasswordMX } from './reset_password_mx';
+import { NewPasswordMX, type NewPasswordDependencies } from './new_password_mx';
+import { ResetPasswordMX, type ResetPasswordDependencies } from './reset_password_mx';
 import { AuthStoreRig, freshEmail, keyTr } from './testing/auth_store_rig';
 
 const rig = new AuthStoreRig();
@@ -79,36 +79,52 @@ describe('ResetPasswordMX', () => {
     expect(rig.root.log).toEqual([]);
   });
 
-  it.each([
+  it.each<
+    [
+      string,
+      () =>
+        | ResetPasswordDependencies['resetPassword']
+        | Promise<ResetPasswordDependencies['resetPassword']>,
+      string | null,
+      string | null,
+    ]
+  >([
     [
       'the last of two e-mail errors under the field',
-      refusedWith(new ServiceError('email', 'first'), new ServiceError('email', 'second')),
-      'Api.Errors.second',
+      () =>
+        refusedWith(
+          new ServiceError('email', 'app.auth.email_invalid'),
+          new ServiceError('email', 'app.auth.email_not_registered'),
+        ),
+      'Api.Errors.app.auth.email_not_registered',
       null,
     ],
     [
       'another refusal above the field',
-      refusedWith(new ServiceError(undefined, 'app.common.service_unavailable')),
+      () => refusedWith(new ServiceError(undefined, 'app.common.service_unavailable')),
       null,
       'Service unavailable',
     ],
     [
-      'a refusal without a text of its own in general words',
-      refusedWith(new ServiceError(undefined, 'Network Error')),
+      'a code without a text of its own in general words',
+      () => refusedWith(new ServiceError(undefined, 'app.unknown')),
       null,
       'App.Common.Errors.Generic',
     ],
     [
-      'a failure without a refusal in general words',
-      () => Promise.reject(new TypeError('offline')),
+      'a backend that was stopped as a lost connection',
+      async () => {
+        const auth = await rig.stoppedAuth();
+        return (email: string) => auth.resetPassword(email);
+      },
       null,
-      'App.Common.Errors.Generic',
+      'Api.Errors.Network Error',
     ],
-  ])('shows %s', async (_case, resetPassword, emailError, errorMessage) => {
+  ])('shows %s', async (_case, arrange, emailError, errorMessage) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const tr = (key: string) =>
       key === 'Api.Errors.app.common.service_unavailable' ? 'Service unavailable' : keyTr(key);
-    const store = resetStore({ resetPassword, tr });
+    const store = resetStore({ resetPassword: await arrange(), tr });
     store.onEmailChanged(email);
     await store.onContinueButtonTapped();
     expect([store.emailError, store.errorMessage]).toEqual([emailError, errorMessage]);
@@ -216,29 +232,52 @@ describe('NewPasswordMX', () => {
     expect(rig.root.log).toEqual([]);
   });
 
-  it.each([
+  it.each<
+    [string, () => Promise<NewPasswordDependencies['changePasswordWithCode']>, string, string[]]
+  >([
     [
       'the last of two code errors',
-      refusedWith(new ServiceError('pincode', 'first'), new ServiceError('pincode', 'second')),
-      'App.Pages.ResetPasswordConfirm.Fields.PinCode.Errors.second',
+      async () =>
+        refusedWith(
+          new ServiceError('pincode', 'app.auth.pin_code_invalid'),
+          new ServiceError('pincode', 'app.auth.pin_code_expired'),
+        ),
+      'App.Pages.ResetPasswordConfirm.Fields.PinCode.Errors.app.auth.pin_code_expired',
+      [],
     ],
     [
-      'an empty line for errors of other fields',
-      refusedWith(new ServiceError('password', 'bad'), new ServiceError(undefined, 'other')),
+      "a code error without a text of its own as the table's text",
+      async () => refusedWith(new ServiceError('pincode', 'app.common.field_required')),
+      'Api.Errors.app.common.field_required',
+      [],
+    ],
+    [
+      'an empty line and the popup for errors of other fields',
+      async () =>
+        refusedWith(
+          new ServiceError('password', 'app.auth.password_invalid'),
+          new ServiceError(undefined, 'other'),
+        ),
       '',
+      ['Api.Errors.app.auth.password_invalid'],
     ],
     [
-      'the general words for a failure without a refusal',
-      () => Promise.reject(new TypeError('offline')),
-      'App.Common.Errors.Generic',
+      'an empty line and the lost connection in the popup with the backend stopped',
+      async () => {
+        const auth = await rig.stoppedAuth();
+        return (request) => auth.changePasswordWithCode(request);
+      },
+      '',
+      ['Api.Errors.Network Error'],
     ],
-  ])('shows %s and goes idle', async (_case, changePasswordWithCode, line) => {
+  ])('shows %s and goes idle', async (_case, arrange, line, popups) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = newPasswordStore({ changePasswordWithCode });
+    const store = newPasswordStore({ changePasswordWithCode: await arrange() });
     store.changePinCode('1234567');
     store.onPasswordFieldChanged('secret2');
     await store.onContinueButtonTapped();
     expect(store.errorMessage).toBe(line);
+    expect(rig.errors).toEqual(popups);
     expect(store.screenState).toBe(ScreenState.idle);
     expect([store.pinCode, store.password]).toEqual(['1234567', 'secret2']);
     warn.mockRestore();

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { apiErrorText, GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
+import { codeText, failureText } from '../../../services/localization/failure_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { emailRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
@@ -9,7 +9,7 @@ import { appAuthDependencies } from './app_auth_dependencies';
 
 export type ResetPasswordDependencies = Pick<
   AuthDependencies,
-  'resetPassword' | 'navigator' | 'currentPath' | 'tr'
+  'resetPassword' | 'navigator' | 'currentPath' | 'tr' | 'hasText'
 >;
 
 /** The reset request: the account's e-mail, to which the backend sends a code. */
@@ -99,14 +99,14 @@ export class ResetPasswordMX {
    * that brings none, above it, so that a closing dialog always says why.
    */
   private showFailure = action('ResetPasswordMX.showFailure', (error: unknown) => {
-    if (error instanceof ServiceErrorException) {
+    if (error instanceof ServiceErrorException && !error.unanswered && error.errors.length > 0) {
       for (const { field, code } of error.errors) {
-        if (field === 'email') this._emailError = this.deps.tr(`Api.Errors.${code ?? ''}`);
-        else this._errorMessage = apiErrorText(code, (key) => this.deps.tr(key));
+        if (field === 'email') this._emailError = codeText(code, this.deps);
+        else this._errorMessage = codeText(code, this.deps);
       }
     } else {
       console.warn(`--> The reset request failed: ${String(error)}`);
-      this._errorMessage = this.deps.tr(GENERIC_ERROR_KEY);
+      this._errorMessage = failureText(error, (key) => this.deps.tr(key));
     }
     this._screenState = ScreenState.idle;
   });

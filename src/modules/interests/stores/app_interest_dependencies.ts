@@ -13,5 +13,6 @@ export function appInterestDependencies(injector: Injector = Modular): InterestD
     hasCurrentMediaItem: player.hasCurrentMediaItem,
     searchPublications: (options) => injector.get(PublicationService).searchPublications(options),
     navigator: () => Navigator,
+    showFailure: player.showFailure,
   };
 }

@@ -15,6 +15,8 @@ import { type InterestDependencies, InterestMX } from './interest_mx';
 import { ListState, WidgetState } from './interest_states';
 
 const fixture = new ServiceFixture();
+/** The failures the page told in the error popup. */
+const told: unknown[] = [];
 let rig: AudioRig;
 let player: BackgroundAudioPlayerMX;
 let navigator: MemoryNavigator;
@@ -42,6 +44,7 @@ function storeOf(search: Search = (options) => serviceAt().searchPublications(op
     hasCurrentMediaItem: () => rig.service.currentMediaItem !== null,
     searchPublications: search,
     navigator: () => navigator,
+    showFailure: (error) => void told.push(error),
   });
 }
 
@@ -163,6 +166,26 @@ describe('InterestMX loading', () => {
       expect(store.interestPublicationsTotal).toBeNull();
     },
   );
+
+  it("keeps the header's total and the rows when page 2 fails, offers it again, and a pull then starts at page 1", async () => {
+    const store = storeOf();
+    await store.onInit();
+    fixture.backend.failNext({ path: '/publications', status: 500 });
+    await store.loadNextPublications();
+    expect([store.interestPublicationsTotal, store.publicationList.length]).toEqual([total(), 10]);
+    expect(store.pageFailed).toBe(true);
+    expect(store.publicationListState).not.toBe(ListState.loaded_full);
+
+    await store.retryPage();
+    expect([store.pageFailed, store.publicationList.length]).toEqual([false, 20]);
+
+    fixture.backend.failNext({ path: '/publications', status: 500 });
+    await store.loadNextPublications();
+    fixture.backend.clearRequests();
+    await store.reloadPublications();
+    expect(fixture.requestsTo('/publications').map((r) => r.query.page)).toEqual(['1']);
+    expect([store.pageFailed, store.publicationList.length]).toEqual([false, 10]);
+  });
 
   it('says there is nothing when the first page is empty', async () => {
     const store = storeOf(async () => ({

@@ -27,6 +27,8 @@ export interface InterestDependencies {
     pageSize: number;
   }): Promise<PagedList<Publication>>;
   navigator(): AppNavigator;
+  /** Tells a failure in the error popup. */
+  showFailure(error: unknown): void;
 }
 
 /** The queue name of an interest's publications in the player. */
@@ -215,6 +217,13 @@ export class InterestMX {
       if (outcome.kind !== 'page') return;
       page = outcome.page;
     } catch (error) {
+      if (reload && this._publicationList.length > 0) {
+        // A pull over rows that fails keeps them, and their end row, and says so.
+        console.warn(`--> The publications could not be loaded again: ${String(error)}`);
+        this._updateListState();
+        this.deps.showFailure(error);
+        return;
+      }
       this.failPage(error);
       return;
     }

@@ -19,6 +19,9 @@ import {
   ResearchListViewMX,
 } from '../../../ui/widgets/research_list_view_widget/research_list_view_mx';
 
+/** The failures the list told in the error popup. */
+const told: unknown[] = [];
+
 const QUEUE = 'list:latest_publications';
 const fixture = new ServiceFixture();
 let rig: AudioRig;
@@ -40,6 +43,7 @@ function storeOf(loader: PublicationPageLoader): ResearchListViewMX {
     backgroundPlayer: () => player,
     hasCurrentMediaItem: () => rig.service.currentMediaItem !== null,
     navigator: () => navigator,
+    showFailure: (error: unknown) => void told.push(error),
   });
   store.onInit();
   return store;
@@ -110,6 +114,33 @@ describe('ResearchListViewMX pages', () => {
     expect(loader.asked).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
     expect(store.publicationList).toHaveLength(total);
     expect(new Set(idsOf(store)).size).toBe(total);
+  });
+
+  it('tells a failed page from the last one: never "loaded all", and the retry loads the rest', async () => {
+    const loader = backendLoader();
+    const store = storeOf(loader);
+    await store.loadNextPublications();
+    fixture.backend.failNext({ path: '/publications', status: 500 });
+    await store.loadNextPublications();
+    expect([store.pageFailed, store.publicationList.length]).toEqual([true, 10]);
+    expect(store.publicationListState).toBe(ListState.loaded_has_more);
+    await store.loadNextPublications();
+    expect([store.pageFailed, store.publicationList.length]).toEqual([false, 20]);
+    expect(loader.asked).toEqual([1, 2, 2]);
+  });
+
+  it('keeps its rows and its place after a pull that fails, and tells it', async () => {
+    const loader = backendLoader();
+    const store = storeOf(loader);
+    await store.loadNextPublications();
+    await store.loadNextPublications();
+    told.length = 0;
+    fixture.backend.failNext({ path: '/publications', status: 503 });
+    await store.reloadPublications();
+    expect([store.publicationList.length, store.pageFailed, told.length]).toEqual([20, false, 1]);
+    await store.loadNextPublications();
+    expect(loader.asked).toEqual([1, 2, 1, 3]);
+    expect(store.publicationList).toHaveLength(30);
   });
 
   it('is empty when the first page holds nothing', async () => {

@@ -3,7 +3,8 @@ import type { Injector } from '../../../platform/modular/bind';
 import { Modular } from '../../../platform/modular/modular';
 import { Navigator } from '../../../platform/modular/navigator';
 import { PlaylistService } from '../../../services/catalog/playlist_service';
-import { tr } from '../../../services/localization/tr';
+import { hasText, tr } from '../../../services/localization/tr';
+import { showErrorPopup } from '../../../ui/popup_overlay/show_error_popup';
 import { ProfilePictureManager } from '../../../utils/profile_picture_manager/profile_picture_manager';
 import type { CreatePlaylistDependencies } from './create_playlist_mx';
 import type { EditPlaylistDependencies } from './edit_playlist_mx';
@@ -16,6 +17,8 @@ export function appPlaylistEditingDependencies(
     playlistService: () => injector.get(PlaylistService),
     navigator: () => Navigator.root,
     tr: (key) => tr(key),
+    hasText,
+    showError: showErrorPopup,
     pickPicture: () => ProfilePictureManager.edit(),
     evictImage: (address) => imageCacheInstance().evict(address),
   };

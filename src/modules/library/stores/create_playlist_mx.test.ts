@@ -4,6 +4,7 @@ import { PlaylistService } from '../../../services/catalog/playlist_service';
 import type { Event } from '../../../services/events/event';
 import { EventConsumer } from '../../../services/events/event_bus';
 import { EventType } from '../../../services/events/event_type';
+import { englishHasText } from '../../../services/localization/testing/english_table';
 import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 import { CreatePlaylistMX } from './create_playlist_mx';
@@ -20,17 +21,20 @@ beforeEach(async () => {
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function makeStore() {
+  const errors: string[] = [];
   const navigator = new MemoryStack(['/page-switcher', '/page-switcher/create-playlist']);
   const service = new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
   const store = new CreatePlaylistMX({
     playlistService: () => service,
     navigator: () => navigator,
     tr: (key) => `[${key}]`,
+    hasText: englishHasText,
+    showError: (message) => errors.push(message),
   });
   store.onInit();
   const heard: Event<Playlist>[] = [];
   const subscription = EventConsumer.subscribe(Playlist).subscribe((e) => heard.push(e));
-  return { store, navigator, heard, stop: () => subscription.unsubscribe() };
+  return { store, navigator, heard, errors, stop: () => subscription.unsubscribe() };
 }
 
 describe('CreatePlaylistMX', () => {
@@ -62,21 +66,32 @@ describe('CreatePlaylistMX', () => {
     expect(navigator.log).toEqual(['pop']);
   });
 
-  it.each<[string, () => void]>([
-    ['a title of blanks, which the backend refuses', () => undefined],
-    ['a backend that fails', () => fixture.backend.failNext({ path: '/playlists', status: 500 })],
-  ])('stays open with the title and an error after %s; a keystroke clears it', async (_c, fail) => {
-    const { store, navigator, heard, stop } = makeStore();
-    store.onPlaylistTitleFieldChanged(_c.startsWith('a title') ? '   ' : 'Road trip');
+  it.each<[string, string, () => void, string | null, string[]]>([
+    [
+      'a title of blanks, which the backend refuses, with its reason under the title',
+      '   ',
+      () => undefined,
+      '[App.Page.CreatePlaylist.Fields.Title.Errors.app.playlist.title_required]',
+      [],
+    ],
+    [
+      'a backend that fails, in the error popup',
+      'Road trip',
+      () => fixture.backend.failNext({ path: '/playlists', status: 500 }),
+      null,
+      ['[App.Common.Errors.Generic]'],
+    ],
+  ])('stays open with the title after %s', async (_c, title, fail, titleError, popups) => {
+    const { store, navigator, heard, errors, stop } = makeStore();
+    store.onPlaylistTitleFieldChanged(title);
     fail();
     await store.createPlaylist();
     await nextTurn();
     stop();
     expect(store.processingState).toBe(WidgetProcessingState.none);
-    expect(store.playlistTitle).toBe(_c.startsWith('a title') ? '   ' : 'Road trip');
-    expect(store.playlistTitleError).toBe(
-      '[App.Page.CreatePlaylist.Fields.Title.Errors.NotCreated]',
-    );
+    expect(store.playlistTitle).toBe(title);
+    expect(store.playlistTitleError).toBe(titleError);
+    expect(errors).toEqual(popups);
     expect(navigator.log).toEqual([]);
     expect(heard).toEqual([]);
     store.onPlaylistTitleFieldChanged('Road trip!');

@@ -4,6 +4,7 @@ import { Playlist } from '../../../domain/catalog/playlist';
 import type { StackNavigator } from '../../../platform/modular/navigator';
 import type { PlaylistService } from '../../../services/catalog/playlist_service';
 import { EventPublisher } from '../../../services/events/event_bus';
+import { formFailureOf } from '../../../services/localization/failure_text';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 
 /** What the creator works with; the app takes each from the module container when used. */
@@ -12,7 +13,13 @@ export interface CreatePlaylistDependencies {
   /** The root navigator, whose top page the creator is. */
   navigator(): StackNavigator;
   tr(key: string): string;
+  /** Whether the translation table has a text for the key. */
+  hasText(key: string): boolean;
+  /** Shows an already translated message in the red error popup. */
+  showError(message: string): void;
 }
+
+const TITLE_ERRORS = 'App.Page.CreatePlaylist.Fields.Title.Errors.';
 
 /** The creator's form: one title, sent as typed. */
 export class CreatePlaylistMX {
@@ -81,17 +88,20 @@ export class CreatePlaylistMX {
 
   /**
    * Creates the playlist with the title as typed; the new playlist reaches the library as an
-   * inserted event and the page closes. When none comes back the page stays, with the title and
-   * an error under it.
+   * inserted event and the page closes. A refused title stays with the backend's reason under it,
+   * as in the editor; a failure that names no field (no answer, a time limit, a 5xx) is told in
+   * the error popup.
    */
   async createPlaylist(): Promise<void> {
     if (this._processingState === WidgetProcessingState.processing) return;
     this.setProcessing(WidgetProcessingState.processing);
     let created: Playlist | null = null;
+    let failure: unknown = null;
     try {
       created = await this.playlistService.createPlaylist(this._playlistTitle);
     } catch (error) {
       console.warn(`--> The playlist was not created: ${String(error)}`);
+      failure = error;
     }
     if (created) {
       EventPublisher.insert(Playlist, created);
@@ -99,12 +109,12 @@ export class CreatePlaylistMX {
       this.deps.navigator().pop();
       return;
     }
+    const shown = formFailureOf(failure, { title: TITLE_ERRORS }, this.deps);
     runInAction(() => {
       this._processingState = WidgetProcessingState.none;
-      this._playlistTitleError = this.deps.tr(
-        'App.Page.CreatePlaylist.Fields.Title.Errors.NotCreated',
-      );
+      if (shown.fields.title !== undefined) this._playlistTitleError = shown.fields.title;
     });
+    if (shown.popup !== null) this.deps.showError(shown.popup);
   }
 
   private setProcessing = action(

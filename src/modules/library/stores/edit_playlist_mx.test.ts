@@ -9,6 +9,7 @@ import { PlaylistService } from '../../../services/catalog/playlist_service';
 import type { Event } from '../../../services/events/event';
 import { EventConsumer } from '../../../services/events/event_bus';
 import { EventType } from '../../../services/events/event_type';
+import { englishHasText } from '../../../services/localization/testing/english_table';
 import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 import { EditPlaylistMX } from './edit_playlist_mx';
@@ -58,18 +59,29 @@ function makeStore(playlist: Playlist, options: Options = {}) {
     options.service ??
     new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
   const evicted: string[] = [];
+  const errors: string[] = [];
   const picks = jest.fn(options.pick ?? (async () => picture));
   const store = new EditPlaylistMX(playlist, {
     playlistService: () => service,
     navigator: () => navigator,
     tr: (key) => `[${key}]`,
+    hasText: englishHasText,
+    showError: (message) => errors.push(message),
     pickPicture: picks,
     evictImage: async (address) => void evicted.push(address),
   });
   store.onInit();
   const heard: Event<Playlist>[] = [];
   const subscription = EventConsumer.subscribe(Playlist).subscribe((e) => heard.push(e));
-  return { store, navigator, evicted, picks, heard, stop: () => subscription.unsubscribe() };
+  return {
+    store,
+    navigator,
+    evicted,
+    picks,
+    heard,
+    errors,
+    stop: () => subscription.unsubscribe(),
+  };
 }
 
 describe('the editor opens with the playlist', () => {

@@ -4,7 +4,7 @@ import { Playlist } from '../../../domain/catalog/playlist';
 import type { StackNavigator } from '../../../platform/modular/navigator';
 import type { PlaylistService } from '../../../services/catalog/playlist_service';
 import { EventPublisher } from '../../../services/events/event_bus';
-import { ServiceErrorException } from '../../../services/service_error_exception';
+import { failureText, formFailureOf } from '../../../services/localization/failure_text';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 
 /** What the editor works with; the app takes each from the module container when used. */
@@ -13,6 +13,10 @@ export interface EditPlaylistDependencies {
   /** The root navigator, whose top page the editor is. */
   navigator(): StackNavigator;
   tr(key: string): string;
+  /** Whether the translation table has a text for the key. */
+  hasText(key: string): boolean;
+  /** Shows an already translated message in the red error popup. */
+  showError(message: string): void;
   /** Lets the user pick and crop a picture; the local path of the result, or none. */
   pickPicture(): Promise<string | null>;
   /** Forgets the cached picture of an address, so that every view fetches it again. */
@@ -162,17 +166,17 @@ export class EditPlaylistMX {
       this.setProcessing(WidgetProcessingState.none);
       this.deps.navigator().pop();
     } catch (error) {
+      // A refused title goes under the field; anything else is told in the error popup. The
+      // typed texts stay either way.
+      const failure = formFailureOf(error, { title: TITLE_ERRORS }, this.deps);
       runInAction(() => {
-        if (error instanceof ServiceErrorException) {
-          for (const e of error.errors) {
-            if (e.field === 'title')
-              this._playlistTitleError = this.deps.tr(TITLE_ERRORS + (e.code ?? ''));
-          }
-        } else {
-          console.warn(`--> The playlist was not saved: ${String(error)}`);
-        }
+        if (failure.fields.title !== undefined) this._playlistTitleError = failure.fields.title;
         this._processingState = WidgetProcessingState.none;
       });
+      if (failure.popup !== null) {
+        console.warn(`--> The playlist was not saved: ${String(error)}`);
+        this.deps.showError(failure.popup);
+      }
     }
   }
 
@@ -204,9 +208,13 @@ export class EditPlaylistMX {
           this.playlist.artUri = address;
         });
         EventPublisher.update(Playlist, this.playlist);
+      } else {
+        this.deps.showError(failureText(null, this.deps.tr));
       }
     } catch (error) {
+      // The cover stays as it was; the person learns that the new one did not arrive.
       console.warn(`--> The playlist picture was not uploaded: ${String(error)}`);
+      this.deps.showError(formFailureOf(error, {}, this.deps).popup ?? '');
     } finally {
       runInAction(() => {
         this._playlistPicturePath = null;

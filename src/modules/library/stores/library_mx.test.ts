@@ -66,12 +66,13 @@ function makeStore(
   return { store, preferences, notices, errors };
 }
 
-/** A store whose first load has ended. */
+/** A store whose first load has ended, loaded or failed. */
 async function loadedStore(options: Parameters<typeof makeStore>[0] = {}): Promise<Made> {
   const made = makeStore(options);
   await made.store.onInit();
   expect(made.store.widgetState).toBe(WidgetState.loading);
-  while (made.store.widgetState !== WidgetState.loaded) await nextTurn();
+  const ended = [WidgetState.loaded, WidgetState.failed] as const;
+  while (!ended.includes(made.store.widgetState as (typeof ended)[number])) await nextTurn();
   return made;
 }
 
@@ -121,34 +122,35 @@ describe('the first load', () => {
   });
 
   it.each<[string, () => Parameters<typeof makeStore>[0]]>([
-    ['the backend refuses', () => ({})],
-    ['no answer arrives', () => ({ endpoints: fixture.offline })],
     [
-      'the service throws',
+      'answered 500',
       () => {
-        const service = new PlaylistService({
-          injector: containerFor(fixture.http, fixture.online),
-        });
-        service.getCurrentUserPlaylists = () => Promise.reject(new TypeError('broken'));
-        return { service };
+        fixture.backend.failNext({ path: '/user/playlists/', status: 500 });
+        return {};
       },
     ],
-  ])('ends loaded and empty when %s, and a refresh then fills it', async (_case, options) => {
-    fixture.backend.failNext({ path: '/user/playlists/', status: 500 });
-    const { store } = await loadedStore(options());
-    expect(store.playlists).toEqual([]);
-    if (_case !== 'the backend refuses') return;
-    await store.reloadPlaylists();
-    expect(store.playlists.length).toBeGreaterThan(0);
-    expect(store.widgetState).toBe(WidgetState.loaded);
-  });
+    ['with no answer', () => ({ endpoints: fixture.offline })],
+  ])(
+    'shows the error view when the first page fails %s, and its retry loads the library',
+    async (_case, options) => {
+      const { store } = await loadedStore(options());
+      expect([store.widgetState, store.playlists]).toEqual([WidgetState.failed, []]);
+      expect(store.loadFailure).not.toBeNull();
+      if (_case !== 'answered 500') return;
+      await store.retryLoad();
+      expect(store.widgetState).toBe(WidgetState.loaded);
+      expect(store.playlists.length).toBeGreaterThan(0);
+    },
+  );
 
-  it('a failed refresh empties the library', async () => {
-    const { store } = await loadedStore();
-    expect(store.playlists.length).toBeGreaterThan(0);
+  it('a failed refresh keeps the rows and says so in the error popup', async () => {
+    const { store, errors } = await loadedStore();
+    const shown = titles(store);
+    expect(shown.length).toBeGreaterThan(0);
     fixture.backend.failNext({ path: '/user/playlists/', status: 503 });
     await store.reloadPlaylists();
-    expect(store.playlists).toEqual([]);
+    expect(titles(store)).toEqual(shown);
+    expect(errors).toEqual(['[App.Common.Errors.Generic]']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistFlags } from '../../../domain/catalog/playlist_flags';
@@ -9,6 +9,7 @@ import type { PlaylistService } from '../../../services/catalog/playlist_service
 import type { Event } from '../../../services/events/event';
 import { EventConsumer, EventPublisher } from '../../../services/events/event_bus';
 import { EventType } from '../../../services/events/event_type';
+import { failureText } from '../../../services/localization/failure_text';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 import type { LibraryDependencies } from './library_dependencies';
 import { sortPlaylists } from './playlist_order';
@@ -35,6 +36,8 @@ export class LibraryMX {
    * is no change to the list, yet its views must show the new cover, title or state.
    */
   _revision = 0;
+  /** Why the first page did not come, while the page shows its error view. */
+  _loadFailure: unknown = null;
 
   private readonly subscriptions: Subscription[] = [];
   private readonly playlistService: PlaylistService;
@@ -50,7 +53,9 @@ export class LibraryMX {
         _playlistLayoutType: observable,
         _playlistSortType: observable,
         _revision: observable,
+        _loadFailure: observableRef,
         widgetState: computed,
+        loadFailure: computed,
         widgetProcessingState: computed,
         playlistLayoutType: computed,
         playlistSortType: computed,
@@ -67,6 +72,10 @@ export class LibraryMX {
 
   get widgetState(): WidgetState | null {
     return this._widgetState;
+  }
+
+  get loadFailure(): unknown {
+    return this._loadFailure;
   }
 
   get widgetProcessingState(): WidgetProcessingState | null {
@@ -102,9 +111,24 @@ export class LibraryMX {
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
   }
 
-  /** Replaces the list by the first page as it is now; the page's pull waits for it. */
+  /**
+   * Replaces the list by the first page as it is now; the page's pull waits for it. A pull that
+   * fails keeps the rows and says so in the error popup: the playlists are not gone.
+   */
   async reloadPlaylists(): Promise<void> {
-    this._replacePlaylists(await this.loadPlaylists());
+    let loaded: Playlist[];
+    try {
+      loaded = await this.loadPlaylists();
+    } catch (error) {
+      this.deps.showError(failureText(error, (key) => this.deps.tr(key)));
+      return;
+    }
+    this._replacePlaylists(loaded);
+  }
+
+  /** The error view's "Try again": the first page once more. */
+  retryLoad(): Promise<void> {
+    return this._onInitAsync();
   }
 
   setPlaylistLayoutType(layoutType: PlaylistLayoutType): Promise<void> {
@@ -183,14 +207,25 @@ export class LibraryMX {
     }
   }
 
+  /** A first page that fails shows the error view, not an empty library. */
   private async _onInitAsync(): Promise<void> {
     runInAction(() => (this._widgetState = WidgetState.loading));
     const layout = await this.readLayout();
     runInAction(() => (this._playlistLayoutType = layout));
-    const loaded = await this.loadPlaylists();
+    let loaded: Playlist[];
+    try {
+      loaded = await this.loadPlaylists();
+    } catch (error) {
+      runInAction(() => {
+        this._loadFailure = error;
+        this._widgetState = WidgetState.failed;
+      });
+      return;
+    }
     runInAction(() => {
       // Playlists that events brought in meanwhile stay in front.
       this._playlists.push(...loaded);
+      this._loadFailure = null;
       this._widgetState = WidgetState.loaded;
     });
   }
@@ -205,7 +240,7 @@ export class LibraryMX {
     }
   }
 
-  /** The first page; any failure gives an empty library, which a pull to refresh retries. */
+  /** The first page; a failure fails the call, so that it is never taken for an empty library. */
   private async loadPlaylists(): Promise<Playlist[]> {
     try {
       const page = await this.playlistService.getCurrentUserPlaylists({
@@ -215,7 +250,7 @@ export class LibraryMX {
       return [...page.items];
     } catch (error) {
       console.warn(`--> The library could not be loaded: ${String(error)}`);
-      return [];
+      throw error;
     }
   }
 

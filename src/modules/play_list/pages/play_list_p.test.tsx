@@ -23,6 +23,8 @@ import { PublicationListFooterW } from '../widgets/publication_entry_w';
 import { PlayListP } from './play_list_p';
 
 const ME = 5;
+/** The texts of the error popups shown. */
+const shownErrors: string[] = [];
 
 let rig: AudioRig;
 let audio: BackgroundAudioService;
@@ -90,6 +92,8 @@ function storeWith({ playlist, publications = [] }: Answers): PlayListMX {
     publicationService: () => publicationService,
     audioService: () => audio,
     currentUser: () => new User({ id: ME }),
+    showError: (message: string) => shownErrors.push(message),
+    tr: (key: string) => key,
   });
 }
 

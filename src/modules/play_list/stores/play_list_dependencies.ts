@@ -11,4 +11,7 @@ export interface PlayListDependencies {
   audioService(): BackgroundAudioService;
   /** The signed-in user at the time of the call (an observable of the session store). */
   currentUser(): User | null;
+  /** Shows an already translated message in the red error popup. */
+  showError(message: string): void;
+  tr(key: string): string;
 }

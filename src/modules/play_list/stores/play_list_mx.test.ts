@@ -15,6 +15,9 @@ import { containerFor, ServiceFixture } from '../../../services/testing/service_
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import { PLAYLIST_PUBLICATIONS_PAGE_SIZE, PlayListMX, playlistAlbumId } from './play_list_mx';
 
+/** The texts of the error popups shown. */
+const shownErrors: string[] = [];
+
 const fixture = new ServiceFixture();
 const seed = () => fixture.backend.seed;
 
@@ -63,6 +66,8 @@ function makeStore(playlistId: number, options: StoreOptions = {}): PlayListMX {
     publicationService: () => publicationService,
     audioService: () => audio,
     currentUser: () => currentUser,
+    showError: (message: string) => shownErrors.push(message),
+    tr: (key: string) => key,
   });
 }
 
@@ -159,11 +164,6 @@ describe('the first load', () => {
 
   it.each<[string, string | RegExp, (store: PlayListMX) => void]>([
     [
-      'publications that fail to load leave the list empty',
-      '/publications',
-      (store) => expect(store.publicationListState).toBe(ListState.loaded_empty),
-    ],
-    [
       'similar playlists that fail to load leave none',
       /\/similar$/,
       (store) => expect(store.recommendedPlaylists).toEqual([]),
@@ -177,31 +177,12 @@ describe('the first load', () => {
 });
 
 describe('no playlist for the id', () => {
-  const throwing = () => {
-    const service = playlistServiceAt();
-    service.getPlaylistByIdAsync = () => Promise.reject(new TypeError('broken'));
-    return service;
-  };
-  it.each<[string, () => number, () => StoreOptions]>([
-    ['an unknown id', () => 999999, () => ({})],
-    ['id 0, from a link without a number', () => 0, () => ({})],
-    ['another user’s secret playlist', () => seed().otherSecretPlaylist.playlistId, () => ({})],
-    [
-      'status 503',
-      () => {
-        fixture.backend.failNext({ path: /\/playlists\/\d+$/, status: 503 });
-        return seed().curatedPlaylistIds[0]!;
-      },
-      () => ({}),
-    ],
-    ['no connection', () => seed().curatedPlaylistIds[0]!, () => ({ endpoints: fixture.offline })],
-    [
-      'a load that throws',
-      () => seed().curatedPlaylistIds[0]!,
-      () => ({ playlistService: throwing() }),
-    ],
-  ])('%s: not found, and nothing more is asked', async (_case, id, options) => {
-    const store = await opened(id(), options());
+  it.each<[string, () => number]>([
+    ['an unknown id', () => 999999],
+    ['id 0, from a link without a number', () => 0],
+    ['another user’s secret playlist', () => seed().otherSecretPlaylist.playlistId],
+  ])('%s: not found, and nothing more is asked', async (_case, id) => {
+    const store = await opened(id());
 
     expect(store.widgetState).toBe(WidgetState.notFound);
     expect(store.playlist).toBeNull();

@@ -12,7 +12,8 @@ import type { Event } from '../../../services/events/event';
 import { EventConsumer } from '../../../services/events/event_bus';
 import { EventType } from '../../../services/events/event_type';
 import type { PublicationService } from '../../../services/publications/publication_service';
-import { PagedList } from '../../../models/common/paged_list';
+import type { PagedList } from '../../../models/common/paged_list';
+import { failureText as failureWords } from '../../../services/localization/failure_text';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import type { PlayListDependencies } from './play_list_dependencies';
 
@@ -30,6 +31,7 @@ function failureText(error: unknown): string {
 
 type Private =
   | '_setWidgetState'
+  | '_setFailed'
   | '_showPlaylist'
   | '_showFirstPage'
   | '_showSimilar'
@@ -54,6 +56,8 @@ export class PlayListMX {
   readonly _publications = observable.array<Publication>([], { deep: false });
   _likesCount = 0;
   readonly _recommendedPlaylists = observable.array<Playlist>([], { deep: false });
+  /** Why the first load failed, while the page shows its error view. */
+  _loadFailure: unknown = null;
 
   private readonly playlistService: PlaylistService;
   private readonly publicationService: PublicationService;
@@ -75,7 +79,9 @@ export class PlayListMX {
         _playListRevision: observable,
         _publicationListState: observable,
         _likesCount: observable,
+        _loadFailure: observableRef,
         widgetState: computed,
+        loadFailure: computed,
         // The same object after an update is news: its fields changed.
         playlist: computed({ equals: () => false }),
         publicationListState: computed,
@@ -84,6 +90,7 @@ export class PlayListMX {
         recommendedPlaylists: computed,
         isPlaylistEdiable: computed,
         _setWidgetState: action,
+        _setFailed: action,
         _showPlaylist: action,
         _showFirstPage: action,
         _showSimilar: action,
@@ -97,6 +104,10 @@ export class PlayListMX {
 
   get widgetState(): WidgetState {
     return this._widgetState ?? WidgetState.none;
+  }
+
+  get loadFailure(): unknown {
+    return this._loadFailure;
   }
 
   get playlist(): Playlist | null {
@@ -155,26 +166,49 @@ export class PlayListMX {
     this.subscription = null;
   }
 
+  /**
+   * The playlist, then its first page and the similar playlists. A playlist the backend does not
+   * have shows the not-found view; a failed read of the playlist or of its first page (no answer,
+   * an error status) shows the error view, whose "Try again" loads again.
+   */
   async _onInitAsync(): Promise<void> {
-    const playlist = await this.loadPlaylist();
-    if (!playlist) {
-      // Nothing to show for this id: the page offers a way back instead of loading for good.
-      this._setWidgetState(WidgetState.notFound);
+    let playlist: Playlist | null;
+    let page: PagedList<Publication>;
+    try {
+      playlist = await this.loadPlaylist();
+      if (!playlist) {
+        this._setWidgetState(WidgetState.notFound);
+        return;
+      }
+      this._showPlaylist(playlist);
+      page = await this.loadPublications(playlist);
+    } catch (error) {
+      this._setFailed(error);
       return;
     }
-    this._showPlaylist(playlist);
-    const page = (await this.loadPublications(playlist)) ?? PagedList.empty<Publication>();
     this._showFirstPage(playlist, page);
     this._showSimilar(await this.loadSimilar(playlist));
   }
 
-  /** A refresh that finds no playlist changes nothing; the pull waits for it in every case. */
+  /** The error view's "Try again": the first load once more. */
+  retryLoad(): void {
+    this._setWidgetState(WidgetState.loading);
+    void this._onInitAsync();
+  }
+
+  /**
+   * A refresh that finds no playlist changes nothing; one that fails keeps what the page showed
+   * and says so in the error popup. The pull waits for it in every case.
+   */
   async reloadPlaylist(): Promise<void> {
-    const playlist = await this.loadPlaylist();
-    if (!playlist) return;
-    this._showPlaylist(playlist);
-    const page = await this.loadPublications(playlist);
-    if (page) this._showRefreshed(page);
+    try {
+      const playlist = await this.loadPlaylist();
+      if (!playlist) return;
+      this._showPlaylist(playlist);
+      this._showRefreshed(await this.loadPublications(playlist));
+    } catch (error) {
+      this.deps.showError(failureWords(error, (key) => this.deps.tr(key)));
+    }
   }
 
   /**
@@ -228,6 +262,13 @@ export class PlayListMX {
 
   private _setWidgetState(state: WidgetState): void {
     this._widgetState = state;
+  }
+
+  private _setFailed(error: unknown): void {
+    this._loadFailure = error;
+    this._playList = null;
+    this._publications.clear();
+    this._widgetState = WidgetState.failed;
   }
 
   private _setLikes(count: number): void {
@@ -284,7 +325,7 @@ export class PlayListMX {
     this._playListRevision += 1;
   }
 
-  /** None when the backend has no such playlist, refuses, cannot be reached or anything fails. */
+  /** None when the backend has no such playlist; any other failure fails the call. */
   private async loadPlaylist(): Promise<Playlist | null> {
     try {
       return await this.playlistService.getPlaylistByIdAsync(this.playlistId);
@@ -292,12 +333,11 @@ export class PlayListMX {
       console.warn(
         `--> The playlist ${this.playlistId} could not be loaded: ${failureText(error)}`,
       );
-      return null;
+      throw error;
     }
   }
 
-  /** None when the read failed in a way the service does not answer with an empty page. */
-  private async loadPublications(playlist: Playlist): Promise<PagedList<Publication> | null> {
+  private async loadPublications(playlist: Playlist): Promise<PagedList<Publication>> {
     try {
       return await this.publicationService.searchPublications({
         playlistId: playlist.id ?? this.playlistId,
@@ -306,7 +346,7 @@ export class PlayListMX {
       });
     } catch (error) {
       console.warn(`--> The playlist's publications could not be loaded: ${failureText(error)}`);
-      return null;
+      throw error;
     }
   }
 

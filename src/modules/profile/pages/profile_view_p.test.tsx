@@ -10,6 +10,8 @@ import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
 import { Navigator } from '../../../platform/modular/navigator';
 import { Subject } from '../../../platform/streams';
 import type { Event } from '../../../services/events/event';
+import { ServiceErrorException } from '../../../services/service_error_exception';
+import { USER_NOT_FOUND } from '../../../services/users/user_service';
 import { ProfileViewMX } from '../stores/profile_view_mx';
 import { ProfileViewP } from './profile_view_p';
 
@@ -37,6 +39,8 @@ function storeOf(user: Promise<User>, pages: (pageNumber: number) => Promise<Pag
       getUserById: () => user,
       getPlaylistsByUserId: (_id, { pageNumber = 1 }) => pages(pageNumber),
       playlistEvents: () => new Subject<Event<Playlist>>(),
+      showError: () => {},
+      tr: (key) => key,
     },
   );
 }
@@ -70,7 +74,7 @@ describe('ProfileViewP', () => {
     const store = storeOf(user.promise, async () => PagedList.empty());
     await render(<ProfileViewP store={store} />);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await act(async () => user.reject(new Error('User not found')));
+    await act(async () => user.reject(ServiceErrorException.withMessage(USER_NOT_FOUND)));
     warn.mockRestore();
     expect(screen.getByText('App.Page.ProfileView.NotFound')).toBeTruthy();
     // On white, the picture in a square 70 % of the screen wide.

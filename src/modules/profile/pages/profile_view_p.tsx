@@ -5,12 +5,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ProfileViewPage } from '../../../common/page_routes';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import type { User } from '../../../domain/users/user';
+import { failureText } from '../../../services/localization/failure_text';
 import { tr } from '../../../services/localization/tr';
 import { trPlural } from '../../../services/localization/tr_plural';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { PlaylistItemContainerW } from '../../../ui/widgets/catalog/playlist_item_container_w';
 import { PlaylistPictureW } from '../../../ui/widgets/catalog/playlist_picture_w';
+import { ErrorViewW } from '../../../ui/widgets/error_view_w';
 import { LoadingW } from '../../../ui/widgets/loading_w';
 import { NotFoundW } from '../../../ui/widgets/not_found_w';
 import { RefreshScrollViewW } from '../../../ui/widgets/pull_to_refresh/refresh_scroll_view_w';
@@ -133,7 +135,19 @@ const Rows = observer(function Rows({ store }: { store: ProfileViewMX }) {
   );
 });
 
-function EndRow({ state }: { state: ListState }): React.JSX.Element {
+const EndRow = observer(function EndRow({ store }: { store: ProfileViewMX }) {
+  const state = store.playlistListState;
+  if (store.playlistsFailure !== null) {
+    return (
+      <ErrorViewW
+        size="inline"
+        message={failureText(store.playlistsFailure, (key) => tr(key))}
+        retryLabel={tr('App.Common.Buttons.TryAgain')}
+        onRetry={() => void store.retryPlaylists()}
+        testID="profile-view-playlists-failed"
+      />
+    );
+  }
   const text = endRowText(state);
   const busy = state === ListState.loaded_has_more || state === ListState.loading;
   return (
@@ -152,7 +166,7 @@ function EndRow({ state }: { state: ListState }): React.JSX.Element {
       ) : null}
     </View>
   );
-}
+});
 
 /**
  * The loaded page. It follows the user, the profile's state and the list's state, and after each
@@ -160,7 +174,8 @@ function EndRow({ state }: { state: ListState }): React.JSX.Element {
  * more: so the first rendering loads page 1, and every page follows the one before.
  */
 const Body = observer(function Body({ store, user }: { store: ProfileViewMX; user: User }) {
-  const listState = store.playlistListState;
+  // Read so that each new state renders the page again, and the effect asks for the next page.
+  void store.playlistListState;
   useEffect(() => {
     void store.loadNextPlaylists();
   });
@@ -176,7 +191,7 @@ const Body = observer(function Body({ store, user }: { store: ProfileViewMX; use
         <View>
           <Rows store={store} />
           <View style={styles.gap12} />
-          <EndRow state={listState} />
+          <EndRow store={store} />
           <View style={styles.tail} />
         </View>
       </RefreshScrollViewW>
@@ -192,6 +207,17 @@ const ProfileViewOf = observer(function ProfileViewP({ store }: ProfileViewPProp
   }, [store]);
 
   const user = store.user;
+  if (store.widgetState === WidgetState.failed) {
+    return (
+      <ErrorViewW
+        testID="profile-view-failed"
+        message={failureText(store.loadFailure, (key) => tr(key))}
+        retryLabel={tr('App.Common.Buttons.TryAgain')}
+        onRetry={() => store.retryLoad()}
+        back={{ label: tr('App.Page.ProfileView.Back') }}
+      />
+    );
+  }
   if (store.widgetState === WidgetState.notFound) {
     return (
       <NotFoundW

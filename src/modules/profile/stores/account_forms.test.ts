@@ -111,12 +111,12 @@ describe('ChangeEmailMX', () => {
     },
   );
 
-  it('keeps shown errors through a press, and shows nothing for other fields', async () => {
+  it('keeps shown errors through a press, and tells errors of other fields in the popup', async () => {
     const form = store({
       changeEmail: () =>
         Promise.reject(
           new ServiceErrorException([
-            new ServiceError('newEmail', 'x'),
+            new ServiceError('newEmail', 'app.auth.email_invalid'),
             new ServiceError(undefined, 'y'),
           ]),
         ),
@@ -128,23 +128,26 @@ describe('ChangeEmailMX', () => {
       null,
       false,
     ]);
-    expect(rig.errors).toEqual([]);
+    expect(rig.errors).toEqual(['Api.Errors.app.auth.email_invalid']);
   });
 
-  it('closes the dialog and says so in general words when no refusal comes back', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const form = store({ changeEmail: () => Promise.reject(new TypeError('offline')) });
+  it('translates a field error that the form has no text for', async () => {
+    const form = store({
+      changeEmail: () =>
+        Promise.reject(
+          new ServiceErrorException([
+            new ServiceError('password', 'app.auth.password_invalid'),
+            new ServiceError('email', 'app.unknown_code'),
+          ]),
+        ),
+    });
     form.onEmailFieldChanged('ann@example.com');
-    form.onPasswordFieldChanged('secret1');
     await form.onContinueButtonTapped();
-    expect([form.isLoading, form.email, form.password]).toEqual([
-      false,
-      'ann@example.com',
-      'secret1',
+    expect([form.emailError, form.passwordError]).toEqual([
+      'App.Common.Errors.Generic',
+      'Api.Errors.app.auth.password_invalid',
     ]);
-    expect(rig.errors).toEqual(['App.Common.Errors.Generic']);
-    expect(openPages()).toEqual(['/', '/page-switcher', EMAIL_PAGE]);
-    warn.mockRestore();
+    expect(rig.errors).toEqual([]);
   });
 });
 
@@ -214,20 +217,5 @@ describe('ChangePasswordMX', () => {
     ]);
     expect(openPages()).toEqual(['/', '/page-switcher', PASSWORD_PAGE]);
     expect(await rig.canSignIn(rig.account.email, FRESH_PASSWORD)).toBe(true);
-  });
-
-  it('closes the dialog and says so in general words when no refusal comes back', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const form = store({ changePassword: () => Promise.reject(new TypeError('offline')) });
-    form.onPasswordChanged('Newer2Listen');
-    form.onRepeatPasswordChanged('Newer2Listen');
-    await form.onContinueButtonTapped();
-    expect([form.isLoading, form.password, form.repeatPassword]).toEqual([
-      false,
-      'Newer2Listen',
-      'Newer2Listen',
-    ]);
-    expect(rig.errors).toEqual(['App.Common.Errors.Generic']);
-    warn.mockRestore();
   });
 });

@@ -4,7 +4,7 @@ import { Modular } from '../../../platform/modular/modular';
 import { Navigator } from '../../../platform/modular/navigator';
 import { PlaylistService } from '../../../services/catalog/playlist_service';
 import { EventConsumer } from '../../../services/events/event_bus';
-import { tr } from '../../../services/localization/tr';
+import { hasText, tr } from '../../../services/localization/tr';
 import { UserService } from '../../../services/users/user_service';
 import { NotificationService } from '../../../ui/notification/notification_service';
 import { ProfilePictureManager } from '../../../utils/profile_picture_manager/profile_picture_manager';
@@ -40,6 +40,7 @@ export function appProfileDependencies(injector: Injector = Modular): ProfileDep
       );
     },
     tr: (key, args) => tr(key, args),
+    hasText,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

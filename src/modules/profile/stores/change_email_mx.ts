@@ -1,14 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
-import { ServiceErrorException } from '../../../services/service_error_exception';
+import { formFailureOf } from '../../../services/localization/failure_text';
 import { passwordFieldError } from '../../../utils/password_field_error';
 import { emailRegex } from '../../../utils/regexes';
 import type { ProfileDependencies } from './profile_dependencies';
 
 export type AccountFormDependencies = Pick<
   ProfileDependencies,
-  'navigator' | 'notify' | 'showError' | 'tr'
+  'navigator' | 'notify' | 'showError' | 'tr' | 'hasText'
 >;
 
 export type ChangeEmailDependencies = AccountFormDependencies &
@@ -111,17 +110,21 @@ export class ChangeEmailMX {
     this._isLoading = value;
   }
 
+  /**
+   * The backend's errors of "email" and "password" go under their fields; a failure that shows on
+   * neither is told in the error popup. The typed values stay.
+   */
   private showRefusal(error: unknown): void {
-    if (!(error instanceof ServiceErrorException)) {
+    const failure = formFailureOf(
+      error,
+      { email: EMAIL_ERRORS, password: PASSWORD_ERRORS },
+      this.deps,
+    );
+    if (failure.fields.email !== undefined) this._emailError = failure.fields.email;
+    if (failure.fields.password !== undefined) this._passwordError = failure.fields.password;
+    if (failure.popup !== null) {
       console.warn(`--> The e-mail was not changed: ${String(error)}`);
-      this.deps.showError(this.deps.tr(GENERIC_ERROR_KEY));
-      return;
-    }
-    for (const { field, code } of error.errors) {
-      if (field === 'email') this._emailError = this.deps.tr(`${EMAIL_ERRORS}${code ?? ''}`);
-      if (field === 'password') {
-        this._passwordError = this.deps.tr(`${PASSWORD_ERRORS}${code ?? ''}`);
-      }
+      this.deps.showError(failure.popup);
     }
   }
 }

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
-import { ServiceErrorException } from '../../../services/service_error_exception';
+import { formFailureOf } from '../../../services/localization/failure_text';
 import { passwordFieldError } from '../../../utils/password_field_error';
 import { passwordRegex } from '../../../utils/regexes';
 import type { AccountFormDependencies } from './change_email_mx';
@@ -143,16 +142,18 @@ export class ChangePasswordMX {
     this._isLoading = value;
   }
 
+  /**
+   * The backend's errors of "oldPassword" go under the current password; a failure that does not
+   * show there is told in the error popup. The typed values stay.
+   */
   private showRefusal(error: unknown): void {
-    if (!(error instanceof ServiceErrorException)) {
-      console.warn(`--> The password was not changed: ${String(error)}`);
-      this.deps.showError(this.deps.tr(GENERIC_ERROR_KEY));
-      return;
+    const failure = formFailureOf(error, { oldPassword: OLD_PASSWORD_ERRORS }, this.deps);
+    if (failure.fields.oldPassword !== undefined) {
+      this._oldPasswordError = failure.fields.oldPassword;
     }
-    for (const { field, code } of error.errors) {
-      if (field === 'oldPassword') {
-        this._oldPasswordError = this.deps.tr(`${OLD_PASSWORD_ERRORS}${code ?? ''}`);
-      }
+    if (failure.popup !== null) {
+      console.warn(`--> The password was not changed: ${String(error)}`);
+      this.deps.showError(failure.popup);
     }
   }
 }

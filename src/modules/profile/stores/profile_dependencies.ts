@@ -48,6 +48,8 @@ export interface ProfileDependencies {
   /** Shows an already translated message in the red error popup. */
   showError(message: string): void;
   tr(key: string, args?: readonly string[]): string;
+  /** Whether the translation table has a text for the key. */
+  hasText(key: string): boolean;
   /** Completes after the given time. */
   wait(ms: number): Promise<void>;
 }

@@ -99,7 +99,7 @@ describe('ProfileEditMX texts', () => {
     expect(openPages()).toEqual(['/', '/page-switcher']);
   });
 
-  it('keeps the editor open with its texts when the save fails', async () => {
+  it('keeps the editor open with its texts when the save fails, and says so', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     rig.fixture.backend.failNext({ method: 'PUT', path: '/users', status: 500 });
     const store = editor();
@@ -112,7 +112,7 @@ describe('ProfileEditMX texts', () => {
     ]);
     expect(rig.core.currentUser?.about).toBe(signedIn.about);
     expect(openPages()).toEqual(['/', '/page-switcher', EDITOR]);
-    expect(rig.errors).toEqual([]);
+    expect(rig.errors).toEqual(['App.Common.Errors.Generic']);
     warn.mockRestore();
   });
 

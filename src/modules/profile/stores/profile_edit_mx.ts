@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { User } from '../../../domain/users/user';
 import type { RouteInfo } from '../../../platform/modular/navigator';
 import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
+import { failureText } from '../../../services/localization/failure_text';
 import type { ProfileDependencies } from './profile_dependencies';
 
 export type ProfileEditDependencies = Pick<
@@ -146,7 +147,8 @@ export class ProfileEditMX {
 
   /**
    * Sends the three texts as typed. Success writes what the backend answered into the current user
-   * and closes the editor; a failure leaves the editor open with its texts.
+   * and closes the editor; a failure leaves the editor open with its texts and says so in the error
+   * popup.
    */
   async onSavePressed(): Promise<void> {
     if (this.isProcessing) return;
@@ -167,8 +169,10 @@ export class ProfileEditMX {
       this.set({ isProcessing: false });
       this.deps.navigator.root.pop();
     } catch (error) {
+      // The texts stay as typed; the person learns why nothing happened and may save again.
       console.warn(`--> The profile was not saved: ${String(error)}`);
       this.set({ isProcessing: false });
+      this.deps.showError(failureText(error, this.deps.tr));
     }
   }
 
@@ -190,10 +194,12 @@ export class ProfileEditMX {
     if (!path || path === this._profileImagePath || this._isImageUploading) return;
     this.set({ _profileImagePath: path, _isImageUploading: true });
     let address: string | null = null;
+    let failure: unknown = null;
     try {
       address = await this.deps.updateAvatar(path);
     } catch (error) {
       console.warn(`--> The avatar was not uploaded: ${String(error)}`);
+      failure = error;
     }
     if (address) {
       await this.evict(this.avatar);
@@ -202,7 +208,7 @@ export class ProfileEditMX {
       this.set({ _isImageUploading: false });
     } else {
       this.set({ _profileImagePath: null, _isImageUploading: false });
-      this.deps.showError(this.deps.tr(GENERIC_ERROR_KEY));
+      this.deps.showError(failureText(failure, this.deps.tr));
     }
   }
 

@@ -77,18 +77,12 @@ describe('the profile', () => {
     expect(pageRequests(id)).toHaveLength(0);
   });
 
-  it.each<[string, number | null, () => void]>([
-    ['an unknown id', 999_999, () => {}],
-    ['no id (not a number in the address)', null, () => {}],
-    [
-      'a backend out of service',
-      -1,
-      () => rig.fixture.backend.failNext({ path: /\/users\/\d+\/profile$/, status: 503 }),
-    ],
-  ])('is not found for %s', async (_case, given, setUp) => {
+  it.each<[string, number | null]>([
+    ['an unknown id', 999_999],
+    ['no id (not a number in the address)', null],
+  ])('is not found for %s', async (_case, given) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    setUp();
-    const store = await opened(given === -1 ? authors.get(1)!.id : given);
+    const store = await opened(given);
     expect([store.widgetState, store.user]).toEqual([WidgetState.notFound, null]);
     if (given === null) expect(rig.fixture.backend.requests).toHaveLength(0);
     warn.mockRestore();
@@ -164,23 +158,22 @@ describe('the playlists', () => {
     ]);
   });
 
-  it('ends empty and logs a page request that throws; a refresh starts over', async () => {
+  it('offers a later page that failed again, keeps the rows, and a refresh starts over', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const author = authors.get(51)!;
-    let broken = false;
-    const store = await opened(author.id, {
-      getPlaylistsByUserId: (userId, options) =>
-        broken
-          ? Promise.reject(new TypeError('offline'))
-          : rig.playlists.getPlaylistsByUserId(userId, options),
-    });
+    const store = await opened(author.id);
     await store.loadNextPlaylists();
-    broken = true;
+    rig.fixture.backend.failNext({ path: /\/public\/playlists$/, status: 503 });
     await store.loadNextPlaylists();
-    // A later page that failed keeps the rows shown.
-    expect([store.playlistListState, store.playlists.length]).toEqual([ListState.loaded_empty, 50]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('offline'));
-    broken = false;
+    // A later page that failed keeps the rows shown and is no end of the list.
+    expect([store.playlistListState, store.playlists.length]).toEqual([ListState.none, 50]);
+    expect(store.playlistsFailure).not.toBeNull();
+    await store.retryPlaylists();
+    expect([store.playlistListState, store.playlists.length, store.playlistsFailure]).toEqual([
+      ListState.loaded_full,
+      51,
+      null,
+    ]);
     await store.reloadPlaylists();
     expect([store.playlistListState, store.playlists.length]).toEqual([
       ListState.loaded_has_more,

@@ -13,12 +13,15 @@ import type { PagedList } from '../../../models/common/paged_list';
 import type { Subscription } from '../../../platform/streams';
 import type { Event } from '../../../services/events/event';
 import { EventType } from '../../../services/events/event_type';
+import { failureText } from '../../../services/localization/failure_text';
+import { ServiceErrorException } from '../../../services/service_error_exception';
+import { USER_NOT_FOUND } from '../../../services/users/user_service';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import type { ProfileDependencies } from './profile_dependencies';
 
 export type ProfileViewDependencies = Pick<
   ProfileDependencies,
-  'getUserById' | 'getPlaylistsByUserId' | 'playlistEvents'
+  'getUserById' | 'getPlaylistsByUserId' | 'playlistEvents' | 'showError' | 'tr'
 >;
 
 export interface ProfileViewMXOptions {
@@ -36,6 +39,10 @@ export class ProfileViewMX {
   // Starts with more to load, so that the page's first request for a next page loads page 1.
   _playlistListState: ListState = ListState.loaded_has_more;
   readonly _playlists: IObservableArray<Playlist> = observable.array<Playlist>([], { deep: false });
+  /** Why the profile could not be loaded, while the page shows its error view. */
+  _loadFailure: unknown = null;
+  /** Why the last page of playlists did not come; the list's end offers it again meanwhile. */
+  _playlistsFailure: unknown = null;
 
   /** The page the next request for a next page asks for. */
   _playlistPage = 1;
@@ -60,7 +67,11 @@ export class ProfileViewMX {
         _widgetState: observable,
         _user: observableRef,
         _playlistListState: observable,
+        _loadFailure: observableRef,
+        _playlistsFailure: observableRef,
         widgetState: computed,
+        loadFailure: computed,
+        playlistsFailure: computed,
         user: computed,
         playlistListState: computed,
         playlists: computed,
@@ -85,6 +96,14 @@ export class ProfileViewMX {
 
   get userName(): string | null {
     return this._userName;
+  }
+
+  get loadFailure(): unknown {
+    return this._loadFailure;
+  }
+
+  get playlistsFailure(): unknown {
+    return this._playlistsFailure;
   }
 
   get playlistListState(): ListState {
@@ -120,44 +139,86 @@ export class ProfileViewMX {
     return this._loadNextPlaylistPage({ pageNumber: 1 });
   }
 
+  /** The error view's "Try again": the profile loads again from the start. */
+  retryLoad(): void {
+    this.set({ _widgetState: WidgetState.loading, _loadFailure: null });
+    void this._loadProfileViewInfo();
+  }
+
+  /** The list end's "Try again": the page that did not come, asked for again. */
+  retryPlaylists(): Promise<void> {
+    this.set({ _playlistsFailure: null, _playlistListState: ListState.loaded_has_more });
+    return this._loadNextPlaylistPage();
+  }
+
+  /**
+   * The user, once. No id, or a backend that has no such user, shows the not-found view; a
+   * backend that gives no answer or fails shows the error view, which offers to load again.
+   */
   async _loadProfileViewInfo(): Promise<void> {
+    if (this._userId === null) {
+      this.set({ _widgetState: WidgetState.notFound });
+      return;
+    }
     try {
-      if (this._userId === null) throw new Error('No user id');
       const user = await this.deps.getUserById(this._userId);
       // The user first, so that the page never sees the loaded state without one.
       this.set({ _user: user });
       this.set({ _widgetState: WidgetState.none });
     } catch (error) {
       console.warn(`--> Profile ${String(this._userId)} could not be loaded: ${String(error)}`);
-      this.set({ _widgetState: WidgetState.notFound });
+      const notFound =
+        error instanceof ServiceErrorException &&
+        error.errors.some((e) => e.code === USER_NOT_FOUND);
+      if (notFound) this.set({ _widgetState: WidgetState.notFound });
+      else this.set({ _widgetState: WidgetState.failed, _loadFailure: error });
     }
   }
 
   async _loadNextPlaylistPage(options: { pageNumber?: number } = {}): Promise<void> {
     this._playlistRequestStamp += 1;
     const stamp = this._playlistRequestStamp;
+    const before = this._playlistListState;
     this.set({ _playlistListState: ListState.loading });
     const pageNumber = options.pageNumber ?? this._playlistPage;
-    let page: PagedList<Playlist> | null = null;
+    let page: PagedList<Playlist>;
     try {
       const userId = this._user?.id;
       if (userId === null || userId === undefined) throw new Error('No user is loaded');
       page = await this.deps.getPlaylistsByUserId(userId, { pageNumber });
     } catch (error) {
       console.warn(`--> Playlists of profile ${String(this._userId)}: ${String(error)}`);
+      if (stamp === this._playlistRequestStamp) this.failPage(error, pageNumber, before);
+      return;
     }
     if (stamp !== this._playlistRequestStamp) return;
+    this.set({ _playlistsFailure: null });
     this.applyPage(page, pageNumber);
   }
 
   /**
-   * An empty answer (or none) ends the list. On a first page it also clears the rows, so that a
-   * refresh for a user who has hidden every playlist shows none; on a later page the rows stay.
+   * A failed page is no end of the list. A pull over rows keeps them and says so in the error
+   * popup; otherwise the list's end offers the page again.
+   */
+  private failPage(error: unknown, pageNumber: number, before: ListState): void {
+    if (pageNumber === 1 && this._playlists.length > 0) {
+      this.set({
+        _playlistListState: before === ListState.loading ? ListState.loaded_has_more : before,
+      });
+      this.deps.showError(failureText(error, (key) => this.deps.tr(key)));
+      return;
+    }
+    this.set({ _playlistListState: ListState.none, _playlistsFailure: error });
+  }
+
+  /**
+   * An empty answer ends the list. On a first page it also clears the rows, so that a refresh for
+   * a user who has hidden every playlist shows none; on a later page the rows stay.
    */
   private applyPage = action(
     'ProfileViewMX.applyPage',
-    (page: PagedList<Playlist> | null, pageNumber: number) => {
-      if (page === null || page.items.length === 0) {
+    (page: PagedList<Playlist>, pageNumber: number) => {
+      if (page.items.length === 0) {
         if (pageNumber === 1) this._playlists.clear();
         this._playlistListState = ListState.loaded_empty;
         return;
@@ -195,7 +256,12 @@ export class ProfileViewMX {
   }
 
   private set(
-    values: Partial<Pick<ProfileViewMX, '_widgetState' | '_user' | '_playlistListState'>>,
+    values: Partial<
+      Pick<
+        ProfileViewMX,
+        '_widgetState' | '_user' | '_playlistListState' | '_loadFailure' | '_playlistsFailure'
+      >
+    >,
   ): void {
     Object.assign(this, values);
   }

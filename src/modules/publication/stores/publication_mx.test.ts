@@ -1,5 +1,6 @@
 import { PublicationsApi } from '../../../data/remote/api/publications_api';
 import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
+import { isUnanswered } from '../../../services/localization/failure_text';
 import { PublicationService } from '../../../services/publications/publication_service';
 import { ServiceFixture } from '../../../services/testing/service_fixture';
 import { WidgetState } from '../../../utils/screen_state';
@@ -8,16 +9,26 @@ import { LikeNotSavedError, PublicationMX } from './publication_mx';
 const fixture = new ServiceFixture();
 const seed = () => fixture.backend.seed;
 
+/** The failures the store told in the error popup. */
+let told: unknown[] = [];
+
 function storeFor(id: number, endpoints: RemoteEndpoints = fixture.online): PublicationMX {
   const service = new PublicationService(new PublicationsApi(fixture.http, { endpoints }), {
     currentUserId: () => seed().demo.id,
   });
-  return new PublicationMX(id, () => service);
+  return new PublicationMX(
+    id,
+    () => service,
+    (error) => told.push(error),
+  );
 }
 
 beforeAll(() => fixture.start());
 afterAll(() => fixture.stop());
-beforeEach(() => fixture.reset());
+beforeEach(() => {
+  told = [];
+  return fixture.reset();
+});
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -48,24 +59,46 @@ describe('PublicationMX', () => {
   });
 
   it.each([
-    ['id 0 (a link whose last part is not a number)', () => storeFor(0), () => undefined],
-    ['an id the backend does not have', () => storeFor(999999), () => undefined],
-    [
-      'a server error',
-      () => storeFor(seed().completePublicationId),
-      () => fixture.backend.failNext({ path: /^\/api\/v1\/researches\/\d+$/, status: 500 }),
-    ],
-    [
-      'no answer at all',
-      () => storeFor(seed().completePublicationId, fixture.offline),
-      () => undefined,
-    ],
-  ])('ends in the not-found view for %s', async (_, make, arrange) => {
-    arrange();
-    const store = make();
+    ['id 0 (a link whose last part is not a number)', 0],
+    ['an id the backend does not have', 999999],
+  ])('ends in the not-found view for %s', async (_, id) => {
+    const store = storeFor(id);
     await store.onInit();
     expect(store.widgetState).toBe(WidgetState.notFound);
     expect(store.publication).toBeNull();
+  });
+
+  it.each<[string, () => PublicationMX, boolean]>([
+    [
+      'a server error',
+      () => {
+        fixture.backend.failNext({ path: /^\/api\/v1\/researches\/\d+$/, status: 500 });
+        return storeFor(seed().completePublicationId);
+      },
+      false,
+    ],
+    ['no answer at all', () => storeFor(seed().completePublicationId, fixture.offline), true],
+  ])(
+    'ends in the error view for %s, whose retry loads the publication',
+    async (_, make, unanswered) => {
+      const store = make();
+      await store.onInit();
+      expect([store.widgetState, store.publication]).toEqual([WidgetState.failed, null]);
+      expect(isUnanswered(store.loadFailure)).toBe(unanswered);
+      if (unanswered) return;
+      await store.onInit();
+      expect(store.widgetState).toBe(WidgetState.loaded);
+    },
+  );
+
+  it('a refresh that fails keeps the publication and tells the failure', async () => {
+    const store = storeFor(seed().completePublicationId);
+    await store.onInit();
+    const shown = store.publication;
+    fixture.backend.failNext({ path: /^\/api\/v1\/researches\/\d+$/, status: 503 });
+    await store.reloadPublicationAsync();
+    expect([store.widgetState, store.publication]).toEqual([WidgetState.loaded, shown]);
+    expect(told).toHaveLength(1);
   });
 
   it('a refresh that finds the publication gone shows the not-found view', async () => {

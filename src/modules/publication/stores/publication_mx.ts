@@ -2,7 +2,10 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import type { Publication } from '../../../domain/publications/publication';
 import { Modular } from '../../../platform/modular/modular';
-import { PublicationService } from '../../../services/publications/publication_service';
+import {
+  PUBLICATION_NOT_FOUND,
+  PublicationService,
+} from '../../../services/publications/publication_service';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { WidgetState } from '../../../utils/screen_state';
 
@@ -19,25 +22,42 @@ export class LikeNotSavedError extends Error {
   }
 }
 
+/** What a load came to. */
+type Loaded =
+  | { readonly kind: 'loaded'; readonly publication: Publication }
+  | { readonly kind: 'notFound' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
 /** The publication page's store: one publication, loaded by its id, and its like. */
 export class PublicationMX {
   _widgetState: WidgetState = WidgetState.none;
   _publication: Publication | null = null;
+  /** Why the first load failed, while the page shows its error view. */
+  _loadFailure: unknown = null;
   private held: PublicationSource | undefined = undefined;
 
   constructor(
     readonly publicationId: number,
     private readonly lookup: () => PublicationSource = () => Modular.get(PublicationService),
+    /** Tells a failed pull to refresh in the error popup; the page keeps what it showed. */
+    private readonly showFailure: (error: unknown) => void = (error) => {
+      void import('../../../ui/popup_overlay/show_failure_popup').then((popup) =>
+        popup.showFailurePopup(error),
+      );
+    },
   ) {
     makeObservable(
       this,
       {
         _widgetState: observable,
         _publication: observableRef,
+        _loadFailure: observableRef,
         widgetState: computed,
         publication: computed,
+        loadFailure: computed,
         setLoaded: action,
         setNotFound: action,
+        setFailed: action,
         setLoading: action,
       },
       { name: 'PublicationMX' },
@@ -50,6 +70,10 @@ export class PublicationMX {
 
   get publication(): Publication | null {
     return this._publication;
+  }
+
+  get loadFailure(): unknown {
+    return this._loadFailure;
   }
 
   /** Found at first use and kept. */
@@ -65,16 +89,22 @@ export class PublicationMX {
   }
 
   async _initAsync(): Promise<void> {
-    const publication = await this._loadPublicationAsync(this.publicationId);
-    if (publication) this.setLoaded(publication);
-    else this.setNotFound();
+    const loaded = await this._loadPublicationAsync(this.publicationId);
+    if (loaded.kind === 'loaded') this.setLoaded(loaded.publication);
+    else if (loaded.kind === 'notFound') this.setNotFound();
+    else this.setFailed(loaded.error);
   }
 
-  /** Loads again; a publication that cannot be had any more shows the not-found view. */
+  /**
+   * Loads again. A publication that is gone shows the not-found view; a pull that fails keeps
+   * what the page showed and says so in the error popup.
+   */
   async reloadPublicationAsync(): Promise<void> {
-    const publication = await this._loadPublicationAsync(this.publicationId);
-    if (publication) this.setLoaded(publication);
-    else this.setNotFound();
+    const loaded = await this._loadPublicationAsync(this.publicationId);
+    if (loaded.kind === 'loaded') this.setLoaded(loaded.publication);
+    else if (loaded.kind === 'notFound') this.setNotFound();
+    else if (this._publication) this.showFailure(loaded.error);
+    else this.setFailed(loaded.error);
   }
 
   /**
@@ -88,17 +118,18 @@ export class PublicationMX {
   }
 
   /**
-   * The publication, or none when it cannot be had: the service's not-found error and any other
-   * failure alike, so that no load ends on an endless loading view.
+   * The publication; not found for the service's not-found error (a 404); failed for any other
+   * failure, so that no load ends on an endless loading view or a wrong "not found".
    */
-  async _loadPublicationAsync(id: number): Promise<Publication | null> {
+  async _loadPublicationAsync(id: number): Promise<Loaded> {
     try {
-      return await this._publicationService.getPublicationById(id);
+      return { kind: 'loaded', publication: await this._publicationService.getPublicationById(id) };
     } catch (error) {
-      if (!(error instanceof ServiceErrorException)) {
-        console.warn(`--> Publication ${id} could not be loaded: ${String(error)}`);
-      }
-      return null;
+      console.warn(`--> Publication ${id} could not be loaded: ${String(error)}`);
+      const notFound =
+        error instanceof ServiceErrorException &&
+        error.errors.some((e) => e.code === PUBLICATION_NOT_FOUND);
+      return notFound ? { kind: 'notFound' } : { kind: 'failed', error };
     }
   }
 
@@ -114,5 +145,10 @@ export class PublicationMX {
   setNotFound(): void {
     this._publication = null;
     this._widgetState = WidgetState.notFound;
+  }
+
+  setFailed(error: unknown): void {
+    this._loadFailure = error;
+    this._widgetState = WidgetState.failed;
   }
 }

@@ -164,11 +164,21 @@ describe('SearchMX playlist search', () => {
     expect(store.sectionListState).toBe(state);
   });
 
-  it('shows a failing backend as an empty result', async () => {
+  it('tells a failing backend from nothing found, and its retry searches the text again', async () => {
     const store = new SearchMX(dependencies());
     fixture.backend.failNext({ method: 'GET', path: '/playlists', status: 500 });
-    await searchFor(store, 'Digest');
-    expect([store.playlists.length, store.sectionListState]).toEqual([0, ListState.loaded_empty]);
+    store.onSearchFieldChanged('Digest');
+    await jest.advanceTimersByTimeAsync(1000);
+    await when(() => store.playlistsFailure !== null);
+    expect([store.playlists.length, store.sectionListState]).toEqual([0, ListState.none]);
+    expect(store.playlistsFailure).not.toBeNull();
+    store.retryPlaylists();
+    await settled(store);
+    expect([store.playlists.length, store.sectionListState, store.playlistsFailure]).toEqual([
+      3,
+      ListState.loaded_full,
+      null,
+    ]);
   });
 
   it('sends nothing for the text already shown, and keeps its results', async () => {

@@ -3,6 +3,7 @@ import {
   computed,
   makeObservable,
   observable,
+  observableRef,
   runInAction,
   type IObservableArray,
 } from 'mobx';
@@ -101,6 +102,8 @@ export class SearchMX {
   _playlistsSearchString: string | null = null;
   _playlistListState: ListState = ListState.none;
   _playlistListHasMoreState: ListHasMoreState = ListHasMoreState.none;
+  /** Why the last playlist search failed, while the page shows its error view. */
+  _playlistsFailure: unknown = null;
   /**
    * Counts playlist reloads. An answer is applied only while no reload has come after the one that
    * asked for it, so that the results of an older text never mix into those of a newer one.
@@ -132,7 +135,11 @@ export class SearchMX {
     this.currentUser = deps.currentUser();
     makeObservable<
       SearchMX,
-      'setPlaylistsLoading' | 'applyPlaylistsPage' | 'setAcademicLoading' | 'applyAcademics'
+      | 'setPlaylistsLoading'
+      | 'applyPlaylistsPage'
+      | 'failPlaylistsPage'
+      | 'setAcademicLoading'
+      | 'applyAcademics'
     >(
       this,
       {
@@ -142,6 +149,7 @@ export class SearchMX {
         _playlistsSearchString: observable,
         _playlistListState: observable,
         _playlistListHasMoreState: observable,
+        _playlistsFailure: observableRef,
         _acadimicListState: observable,
         _academicListHasMore: observable,
         _academicSearchString: observable,
@@ -153,6 +161,7 @@ export class SearchMX {
         sectionsSearchString: computed,
         sectionListState: computed,
         sectionListHasMoreState: computed,
+        playlistsFailure: computed,
         acadimicList: computed,
         acadimicListState: computed,
         academicListHasMore: computed,
@@ -174,6 +183,7 @@ export class SearchMX {
         reloadResearches: action,
         setPlaylistsLoading: action,
         applyPlaylistsPage: action,
+        failPlaylistsPage: action,
         setAcademicLoading: action,
         applyAcademics: action,
       },
@@ -199,6 +209,10 @@ export class SearchMX {
 
   get sectionListHasMoreState(): ListHasMoreState {
     return this._playlistListHasMoreState;
+  }
+
+  get playlistsFailure(): unknown {
+    return this._playlistsFailure;
   }
 
   get acadimicList(): readonly User[] {
@@ -327,6 +341,7 @@ export class SearchMX {
 
   reloadPlaylists(text: string | null): void {
     this.playlistReloads += 1;
+    this._playlistsFailure = null;
     this._playlistsSearchString = text;
     this._playlists.clear();
     this._playlistListState = ListState.none;
@@ -345,12 +360,18 @@ export class SearchMX {
     }
     if (this._playlistListState === ListState.loading) return;
     const reload = this.playlistReloads;
-    void this._loadPlaylistsPage(1, SEARCH_PAGE_SIZE, text, reload).then((page) =>
-      this.applyPlaylistsPage(page, reload),
+    void this._loadPlaylistsPage(1, SEARCH_PAGE_SIZE, text, reload).then(
+      (page) => this.applyPlaylistsPage(page, reload),
+      (error: unknown) => this.failPlaylistsPage(error, reload),
     );
   }
 
-  /** One page of playlists; a search that cannot be made reads as an empty page. */
+  /** The error view's "Try again": the same text searched once more. */
+  retryPlaylists(): void {
+    this.reloadPlaylists(this._playlistsSearchString);
+  }
+
+  /** One page of playlists; a search that fails (no answer, an error status) fails the call. */
   private async _loadPlaylistsPage(
     pageNumber: number,
     pageSize: number,
@@ -363,7 +384,7 @@ export class SearchMX {
       return await this.playlistService.searchPlaylists({ search: text, pageNumber, pageSize });
     } catch (error) {
       console.warn(`--> Playlist search failed: ${String(error)}`);
-      return PagedList.empty();
+      throw error;
     }
   }
 
@@ -376,6 +397,13 @@ export class SearchMX {
     this._playlistListState = ListState.none;
     if (page.items.length > 0) this._playlists.push(...page.items);
     this._playlistListState = this._updateSectionListState(this._playlists, page);
+  }
+
+  /** A search that failed is no "nothing found": the page says why and offers to search again. */
+  private failPlaylistsPage(error: unknown, reload: number): void {
+    if (reload !== this.playlistReloads) return;
+    this._playlistsFailure = error;
+    this._playlistListState = ListState.none;
   }
 
   _updateSectionListState(results: readonly Playlist[], page: PagedList<Playlist>): ListState {

@@ -29,11 +29,21 @@ export class PageSequence {
     return this.run(load);
   }
 
-  /** Page 1 of a new generation, whatever is on its way. */
-  reload<P>(load: (pageNumber: number) => Promise<P>): Promise<PageOutcome<P>> {
+  /**
+   * Page 1 of a new generation, whatever is on its way. When it fails the list still shows what
+   * it showed, so the next request asks for the page after those again, not for page 1.
+   */
+  async reload<P>(load: (pageNumber: number) => Promise<P>): Promise<PageOutcome<P>> {
     this.generation += 1;
+    const generation = this.generation;
+    const shown = this.nextPageNumber;
     this.nextPageNumber = 1;
-    return this.run(load);
+    try {
+      return await this.run(load);
+    } catch (error) {
+      if (generation === this.generation) this.nextPageNumber = shown;
+      throw error;
+    }
   }
 
   /** A failure of a request that no longer counts is dropped with it. */

@@ -23,6 +23,8 @@ export interface ResearchListDependencies {
   /** Whether the media session has a current item. */
   hasCurrentMediaItem(): boolean;
   navigator(): AppNavigator;
+  /** Tells a failure in the error popup. */
+  showFailure(error: unknown): void;
 }
 
 /** The list's collaborators in the running app, around the player store the caller finds. */
@@ -33,6 +35,12 @@ export function researchListDependencies(
     backgroundPlayer,
     hasCurrentMediaItem: () => getMediaSession().currentMediaItem !== null,
     navigator: () => Navigator,
+    // The popup layer is a view: loaded when a failure is told, so that the store runs in Node.
+    showFailure: (error) => {
+      void import('../../popup_overlay/show_failure_popup').then((popup) =>
+        popup.showFailurePopup(error),
+      );
+    },
   };
 }
 
@@ -123,11 +131,27 @@ export class ResearchListViewMX {
     this._updatePageHasMoreState(outcome.hasNext);
   }
 
-  /** The pull to refresh: the old list stays until page 1 has arrived. */
+  /**
+   * The pull to refresh: the old list stays until page 1 has arrived. A pull over rows that fails
+   * keeps them and says so in the error popup; without rows the end row offers page 1 again.
+   */
   async reloadPublications(): Promise<void> {
-    const outcome = await this.request(() =>
-      this.pages.reload((pageNumber) => this.loadPublications(pageNumber, RESEARCH_PAGE_SIZE)),
-    );
+    const reload = () =>
+      this.pages.reload((pageNumber) => this.loadPublications(pageNumber, RESEARCH_PAGE_SIZE));
+    let outcome: PagedList<Publication> | null;
+    if (this._publicationList.length > 0) {
+      try {
+        const result = await reload();
+        outcome = result.kind === 'page' ? result.page : null;
+        if (outcome) this.setFailed(false);
+      } catch (error) {
+        console.warn(`--> The publications could not be loaded again: ${String(error)}`);
+        this.deps.showFailure(error);
+        return;
+      }
+    } else {
+      outcome = await this.request(reload);
+    }
     if (!outcome) return;
     try {
       await this.queue.renameOnReload();

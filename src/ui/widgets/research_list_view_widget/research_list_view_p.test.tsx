@@ -9,6 +9,9 @@ import type { ListPlayer } from './list_player';
 import type { PublicationPageLoader } from './research_list_view_mx';
 import { ResearchListViewP } from './research_list_view_p';
 
+/** The failures the list told in the error popup. */
+const told: unknown[] = [];
+
 const idle: ListPlayer = {
   playingMediaItem: null,
   isPlaying: false,
@@ -36,6 +39,7 @@ async function renderList(loader: PublicationPageLoader) {
         backgroundPlayer: () => idle,
         hasCurrentMediaItem: () => false,
         navigator: () => new MemoryNavigator(),
+        showFailure: (error: unknown) => void told.push(error),
       }}
     />,
   );

@@ -7,6 +7,7 @@ import type { User } from '../../../../domain/users/user';
 import { MemoryStack } from '../../../../platform/modular/memory_navigator';
 import { AuthService } from '../../../../services/auth/auth_service';
 import { CountryService } from '../../../../services/common/country_service';
+import { englishHasText } from '../../../../services/localization/testing/english_table';
 import type { AuthDependencies } from '../auth_dependencies';
 
 /** Translations as their keys, with the arguments shown. */
@@ -26,6 +27,8 @@ export class AuthStoreRig {
   root = new MemoryStack(['/auth']);
   signedIn: User[] = [];
   opened: string[] = [];
+  /** The texts of the error popups shown. */
+  errors: string[] = [];
   /** What the module container's current path answers. */
   currentPath = '/auth';
   private clock = Date.now();
@@ -52,6 +55,7 @@ export class AuthStoreRig {
     this.root = new MemoryStack(rootPages);
     this.signedIn = [];
     this.opened = [];
+    this.errors = [];
     this.backend.clearFailures();
   }
 
@@ -71,9 +75,23 @@ export class AuthStoreRig {
         this.opened.push(url);
       },
       websiteEndpoint: () => WEBSITE,
+      showError: (message) => this.errors.push(message),
       tr: keyTr,
+      hasText: englishHasText,
       ...overrides,
     };
+  }
+
+  /** The authentication service of a backend that was started and stopped again. */
+  async stoppedAuth(): Promise<AuthService> {
+    const gone = await startDevBackend({ port: 0, quiet: true });
+    await gone.close();
+    const http = new HttpClient({ worker: createInlineRemoteWorker() });
+    const endpoints = { apiBase: gone.apiUrl, storageBase: gone.apiUrl };
+    return new AuthService(new AuthApi(http, { endpoints }), {
+      setToken: async () => {},
+      clearToken: async () => {},
+    });
   }
 
   close(): Promise<void> {

@@ -8,6 +8,7 @@ import { MemoryNavigator } from '../../../../platform/modular/memory_navigator';
 import { AuthService } from '../../../../services/auth/auth_service';
 import { PlaylistService } from '../../../../services/catalog/playlist_service';
 import { EventConsumer } from '../../../../services/events/event_bus';
+import { englishHasText } from '../../../../services/localization/testing/english_table';
 import { containerFor, ServiceFixture } from '../../../../services/testing/service_fixture';
 import { UserService } from '../../../../services/users/user_service';
 import type { CoreDependencies } from '../../../core/stores/core_dependencies';
@@ -111,6 +112,7 @@ export class ProfileStoreRig {
       notify: (message) => this.notices.push(message),
       showError: (message) => this.errors.push(message),
       tr: keyTr,
+      hasText: englishHasText,
       wait: async () => {},
       ...overrides,
     };

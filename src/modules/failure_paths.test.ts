@@ -1,0 +1,597 @@
+import { when } from 'mobx';
+
+import { Settings } from '../data/local/preferences/settings';
+import type { Playlist } from '../domain/catalog/playlist';
+import { Country } from '../domain/common/country';
+import { MemoryNavigator, MemoryStack } from '../platform/modular/memory_navigator';
+import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import { OrderedSecureStore } from '../platform/secure_store/ordered_secure_store';
+import { Subject } from '../platform/streams';
+import { BackgroundAudioService } from '../services/audio/background_audio_service';
+import { createAudioRig, type AudioRig } from '../services/audio/testing/audio_rig';
+import type { Event } from '../services/events/event';
+import { failureText } from '../services/localization/failure_text';
+import { englishHasText } from '../services/localization/testing/english_table';
+import { ListState, WidgetState } from '../utils/screen_state';
+import { ResearchListViewMX } from '../ui/widgets/research_list_view_widget/research_list_view_mx';
+import { AcademicSignUpMX } from './auth/stores/academic_sign_up_mx';
+import { NewPasswordMX } from './auth/stores/new_password_mx';
+import { BackgroundAudioPlayerMX } from './background_audio_player/background_audio_player_mx';
+import { InterestMX } from './interests/stores/interest_mx';
+import { CreatePlaylistMX } from './library/stores/create_playlist_mx';
+import { EditPlaylistMX } from './library/stores/edit_playlist_mx';
+import { LibraryMX } from './library/stores/library_mx';
+import { PlayListMX } from './play_list/stores/play_list_mx';
+import { ChangeEmailMX } from './profile/stores/change_email_mx';
+import { ChangePasswordMX } from './profile/stores/change_password_mx';
+import { ProfileEditMX } from './profile/stores/profile_edit_mx';
+import { ProfileViewMX } from './profile/stores/profile_view_mx';
+import { PublicationMX } from './publication/stores/publication_mx';
+import { SearchMX } from './search/stores/search_mx';
+import { FailureRig, FAULTS, POPUP_TEXT, type Services } from './testing/failure_rig';
+
+// Every store's failure path, against the dev backend's real faults: what the person sees.
+
+const rig = new FailureRig();
+let popups: string[];
+let audioRig: AudioRig;
+
+beforeAll(() => rig.start());
+afterAll(() => rig.stop());
+beforeEach(async () => {
+  await rig.reset();
+  popups = [];
+  audioRig = await createAudioRig();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  audioRig.restoreConsole();
+  jest.restoreAllMocks();
+});
+
+const tr = (key: string, args: readonly string[] = []): string =>
+  args.length ? `${key}(${args.join(',')})` : key;
+const texts = { tr, hasText: englishHasText };
+const showError = (message: string): void => void popups.push(message);
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** What a person sees of a form after a send that failed. */
+interface FormSeen {
+  /** The form still shows its loading dialog or overlay. */
+  readonly busy: boolean;
+  /** What the fields hold. */
+  readonly values: readonly unknown[];
+  /** The page is still open. */
+  readonly open: boolean;
+}
+
+interface FormCase {
+  readonly requests: { method: string; path: string | RegExp };
+  /** What the fields were filled with. */
+  readonly typed: readonly unknown[];
+  /** Makes what the form edits while the backend still answers: the playlist of the editor. */
+  prepare?(): Promise<Playlist>;
+  /** Fills the form over the services and sends; answers what it shows then. */
+  send(services: Services, playlist: Playlist | undefined): Promise<FormSeen>;
+}
+
+/** The account pages over the profile module's dependencies. */
+function accountDeps(services: Services, page: string) {
+  const navigator = new MemoryNavigator(['/', '/page-switcher', page]);
+  return {
+    navigator,
+    deps: {
+      navigator,
+      notify: () => {},
+      showError,
+      ...texts,
+      changeEmail: (email: string, password: string) => services.users.changeEmail(email, password),
+      changePassword: (old: string, fresh: string) => services.users.changePassword(old, fresh),
+    },
+    open: () => navigator.root.routes.at(-1)?.name === page,
+  };
+}
+
+/** The signed-out pages over the authentication module's dependencies. */
+function signedOutDeps(services: Services) {
+  const root = new MemoryStack(['/auth', '/auth/new-password']);
+  return {
+    root,
+    deps: {
+      login: (email: string, password: string) => services.auth.login(email, password),
+      academicSignUp: (request: Parameters<Services['auth']['academicSignUp']>[0]) =>
+        services.auth.academicSignUp(request),
+      resetPassword: (email: string) => services.auth.resetPassword(email),
+      changePasswordWithCode: (request: { code: string; newPassword: string }) =>
+        services.auth.changePasswordWithCode(request),
+      getAllCountries: async () => [],
+      onLogin: async () => {},
+      navigator: () => root,
+      currentPath: () => '/auth/new-password',
+      openUrl: async () => {},
+      websiteEndpoint: () => 'https://tolvane.example',
+      showError,
+      ...texts,
+    },
+  };
+}
+
+/** A playlist of the signed-in account, made while the backend answers. */
+const ownPlaylist = (): Promise<Playlist> => rig.services().playlists.createPlaylist('Road trip');
+
+function editingDeps(services: Services, pick: () => Promise<string | null> = async () => null) {
+  const navigator = new MemoryStack(['/page-switcher', '/page-switcher/edit-playlist']);
+  return {
+    navigator,
+    deps: {
+      playlistService: () => services.playlists,
+      navigator: () => navigator,
+      showError,
+      ...texts,
+      pickPicture: pick,
+      evictImage: async () => {},
+    },
+  };
+}
+
+const FORMS: Readonly<Record<string, FormCase>> = {
+  'the change of e-mail': {
+    requests: { method: 'PUT', path: '/users/email' },
+    typed: ['moved@example.org', 'Fresh2Listen!'],
+    async send(services) {
+      const page = accountDeps(services, '/page-switcher/profile/change-email');
+      const form = new ChangeEmailMX(page.deps);
+      form.onEmailFieldChanged('moved@example.org');
+      form.onPasswordFieldChanged('Fresh2Listen!');
+      await form.onContinueButtonTapped();
+      return { busy: form.isLoading, values: [form.email, form.password], open: page.open() };
+    },
+  },
+  'the change of password': {
+    requests: { method: 'PUT', path: '/users/password' },
+    typed: ['Fresh2Listen!', 'Newer2Listen', 'Newer2Listen'],
+    async send(services) {
+      const page = accountDeps(services, '/page-switcher/profile/change-password');
+      const form = new ChangePasswordMX(page.deps);
+      form.onOldPasswordChanged('Fresh2Listen!');
+      form.onPasswordChanged('Newer2Listen');
+      form.onRepeatPasswordChanged('Newer2Listen');
+      await form.onContinueButtonTapped();
+      const values = [form.oldPassword, form.password, form.repeatPassword];
+      return { busy: form.isLoading, values, open: page.open() };
+    },
+  },
+  'the new-password page': {
+    requests: { method: 'POST', path: '/password/confirm' },
+    typed: ['1234567', 'Newer2Listen'],
+    async send(services) {
+      const page = signedOutDeps(services);
+      const form = new NewPasswordMX(page.deps);
+      form.changePinCode('1234567');
+      form.onPasswordFieldChanged('Newer2Listen');
+      await form.onContinueButtonTapped();
+      return {
+        busy: form.screenState !== 'ScreenState.idle',
+        values: [form.pinCode, form.password],
+        open: page.root.routes.at(-1)?.name === '/auth/new-password',
+      };
+    },
+  },
+  'the sign-up': {
+    requests: { method: 'POST', path: '/users/sign-up' },
+    typed: ['Ann Lee', 'ann.lee@example.org', 'secret1', 'Japan'],
+    async send(services) {
+      const page = signedOutDeps(services);
+      const form = new AcademicSignUpMX(page.deps);
+      form.onInit();
+      form.onUsernameChanged('Ann Lee');
+      form.onEmailFieldChanged('ann.lee@example.org');
+      form.onPasswordFieldChanged('secret1');
+      form.onSelectCountryPressed();
+      const args = page.root.topArgs as { onSelect: (country: unknown) => void };
+      args.onSelect(new Country({ id: 27, iso: 'JP', name: 'Japan' }));
+      form.onTermsAcceptedCallback();
+      await form.onSignUpButtonPressed();
+      return {
+        busy: form.isShowLoading,
+        values: [form.username, form.email, form.password, form.selectedCountry],
+        open: form.errorMessages.length === 0 && form.isSignUpButtonEnabled,
+      };
+    },
+  },
+  "the profile editor's save": {
+    requests: { method: 'PUT', path: '/users' },
+    typed: ['Ann Lee', 'Sound studies'],
+    async send(services) {
+      const page = accountDeps(services, '/page-switcher/profile/edit-profile');
+      const editor = new ProfileEditMX(
+        { userId: rig.account.id, userName: 'Ann Lee' },
+        {
+          ...page.deps,
+          session: () => ({ currentUser: null, updateCurrentUser: () => {} }),
+          updateUser: (user) => services.users.updateUser(user),
+          updateAvatar: (path) => services.users.updateAvatar(path),
+          pickPicture: async () => null,
+          evictImage: async () => {},
+          wait: async () => {},
+        },
+      );
+      editor.onAboutFieldChanged('Sound studies');
+      await editor.onSavePressed();
+      return {
+        busy: editor.isProcessing,
+        values: [editor.username, editor.about],
+        open: page.open(),
+      };
+    },
+  },
+  'the avatar upload': {
+    requests: { method: 'PUT', path: '/users/avatar' },
+    typed: [null, false],
+    async send(services) {
+      const page = accountDeps(services, '/page-switcher/profile/edit-profile');
+      const editor = new ProfileEditMX(
+        { userId: rig.account.id, userName: 'Ann Lee', avatar: null },
+        {
+          ...page.deps,
+          session: () => ({ currentUser: null, updateCurrentUser: () => {} }),
+          updateUser: (user) => services.users.updateUser(user),
+          updateAvatar: (path) => services.users.updateAvatar(path),
+          pickPicture: async () => rig.avatar,
+          evictImage: async () => {},
+          wait: async () => {},
+        },
+      );
+      await editor.onProfileImageChangePressed();
+      // The stored avatar stays, and the same picture can be picked again.
+      return {
+        busy: editor.isImageUploading,
+        values: [editor.avatar, editor.profileImagePath === rig.avatar],
+        open: page.open(),
+      };
+    },
+  },
+  "the playlist editor's save": {
+    requests: { method: 'PUT', path: /^\/api\/v1\/playlists\/\d+$/ },
+    typed: ['Night drive', ''],
+    prepare: ownPlaylist,
+    async send(services, playlist) {
+      const page = editingDeps(services);
+      const editor = new EditPlaylistMX(playlist!, page.deps);
+      editor.onInit();
+      editor.onChangePlaylistTitleField('Night drive');
+      await editor.savePlaylist();
+      return {
+        busy: editor.processingState === 'WidgetProcessingState.processing',
+        values: [editor.playlistTitle, editor.playlistSubtitle],
+        open: page.navigator.log.length === 0,
+      };
+    },
+  },
+  "the playlist editor's cover upload": {
+    requests: { method: 'PUT', path: /\/picture$/ },
+    typed: [null, null],
+    prepare: ownPlaylist,
+    async send(services, playlist) {
+      const page = editingDeps(services, async () => rig.cover);
+      const editor = new EditPlaylistMX(playlist!, page.deps);
+      editor.onInit();
+      await editor.onPlaylistImageChangePressed();
+      return {
+        busy: editor.isPictureUploading,
+        values: [editor.playlistPuctureUrl, playlist!.artUri],
+        open: page.navigator.log.length === 0,
+      };
+    },
+  },
+  'the playlist creator': {
+    requests: { method: 'POST', path: '/playlists' },
+    typed: ['Night drive', null],
+    async send(services) {
+      const navigator = new MemoryStack(['/page-switcher', '/page-switcher/create-playlist']);
+      const creator = new CreatePlaylistMX({
+        playlistService: () => services.playlists,
+        navigator: () => navigator,
+        showError,
+        ...texts,
+      });
+      creator.onInit();
+      creator.onPlaylistTitleFieldChanged('Night drive');
+      await creator.createPlaylist();
+      return {
+        busy: creator.processingState === 'WidgetProcessingState.processing',
+        values: [creator.playlistTitle, creator.playlistTitleError],
+        open: navigator.log.length === 0,
+      };
+    },
+  },
+};
+
+describe('a form whose send fails without a field error', () => {
+  const rows = Object.keys(FORMS).flatMap((form) => FAULTS.map((fault) => [form, fault] as const));
+
+  it.each(rows)(
+    '%s after %s: the error popup says so, the form is idle again and keeps what was typed',
+    async (name, fault) => {
+      const form = FORMS[name]!;
+      const playlist = await form.prepare?.();
+      const seen = await form.send(rig.fault(fault, form.requests), playlist);
+      expect(popups).toEqual([POPUP_TEXT[fault]]);
+      expect(seen).toEqual({ busy: false, values: form.typed, open: true });
+    },
+  );
+});
+
+/** What a page shows of its first load. */
+type Shown = 'error view' | 'retry row' | 'content';
+
+interface PageCase {
+  readonly requests: { method: string; path: string | RegExp };
+  /** The requests of its pull to refresh, when they are not those of the first load. */
+  readonly pulls?: { method: string; path: string | RegExp };
+  /** How the page tells a failed first load: its error view, or a list's retry row. */
+  readonly failed: Shown;
+  /** Opens the page over the services and waits for its first load to end. */
+  open(services: Services): Promise<PageView>;
+}
+
+interface PageView {
+  shows(): Shown;
+  /** The error view's text; none for a retry row, whose text is its own. */
+  message(): string | null;
+  /** The error view's or the retry row's "Try again", waited for. */
+  retry(): Promise<void>;
+  /** The rows or the content the page shows, to compare before and after a pull. */
+  content(): unknown;
+  /** A pull to refresh, waited for. */
+  pull(): Promise<void>;
+}
+
+const ended = async (done: () => boolean): Promise<void> => {
+  await when(done, { timeout: 5_000 });
+  await nextTurn();
+};
+const told = (error: unknown): void => showError(failureText(error, tr));
+const seed = () => rig.backend.seed;
+
+function player(): BackgroundAudioPlayerMX {
+  return new BackgroundAudioPlayerMX(audioRig.deps);
+}
+
+const PAGES: Readonly<Record<string, PageCase>> = {
+  'the playlist page': {
+    requests: { method: 'GET', path: /^\/api\/v1\/playlists\/\d+$/ },
+    failed: 'error view',
+    async open(services) {
+      const store = new PlayListMX(seed().curatedPlaylistIds[0]!, {
+        playlistService: () => services.playlists,
+        publicationService: () => services.publications,
+        audioService: () => new BackgroundAudioService(audioRig.deps),
+        currentUser: () => null,
+        showError,
+        tr,
+      });
+      // Loaded once its publications are there too.
+      const loaded = () =>
+        store.widgetState === WidgetState.failed ||
+        (store.widgetState === WidgetState.loaded &&
+          store.publicationListState !== ListState.loading);
+      store.onInit();
+      await ended(loaded);
+      return {
+        shows: () => (store.widgetState === WidgetState.failed ? 'error view' : 'content'),
+        message: () => failureText(store.loadFailure, tr),
+        retry: async () => {
+          store.retryLoad();
+          await ended(loaded);
+        },
+        content: () => [store.playlist?.title, store.publications.map((p) => p.id)],
+        pull: () => store.reloadPlaylist(),
+      };
+    },
+  },
+  'the publication page': {
+    requests: { method: 'GET', path: /^\/api\/v1\/researches\/\d+$/ },
+    failed: 'error view',
+    async open(services) {
+      const store = new PublicationMX(
+        seed().completePublicationId,
+        () => services.publications,
+        told,
+      );
+      await store.onInit();
+      return {
+        shows: () => (store.widgetState === WidgetState.failed ? 'error view' : 'content'),
+        message: () => failureText(store.loadFailure, tr),
+        retry: () => store.onInit(),
+        content: () => store.publication?.id,
+        pull: () => store.reloadPublicationAsync(),
+      };
+    },
+  },
+  'a public profile': {
+    requests: { method: 'GET', path: /^\/api\/v1\/users\/\d+\/profile$/ },
+    pulls: { method: 'GET', path: /\/public\/playlists$/ },
+    failed: 'error view',
+    async open(services) {
+      const store = new ProfileViewMX(
+        seed().demo.id,
+        {},
+        {
+          getUserById: (id) => services.users.getUserById(id),
+          getPlaylistsByUserId: (id, options) =>
+            services.playlists.getPlaylistsByUserId(id, options),
+          playlistEvents: () => new Subject<Event<Playlist>>(),
+          showError,
+          tr,
+        },
+      );
+      const loaded = () => store.widgetState !== WidgetState.loading;
+      store.onInit();
+      await ended(loaded);
+      if (store.user) await store.loadNextPlaylists();
+      return {
+        shows: () => (store.widgetState === WidgetState.failed ? 'error view' : 'content'),
+        message: () => failureText(store.loadFailure, tr),
+        retry: async () => {
+          store.retryLoad();
+          await ended(loaded);
+        },
+        content: () => [store.user?.id, store.playlists.map((p) => p.id)],
+        pull: () => store.reloadPlaylists(),
+      };
+    },
+  },
+  'the library': {
+    requests: { method: 'GET', path: '/user/playlists/' },
+    failed: 'error view',
+    async open(services) {
+      const secrets = new OrderedSecureStore(new MemorySecureStore());
+      const preferences = new MemoryPreferenceStore();
+      const settings = new Settings({
+        preferences: async () => preferences,
+        secrets: async () => secrets,
+      });
+      const store = new LibraryMX({
+        playlistService: () => services.playlists,
+        settings: () => settings,
+        notify: () => {},
+        showError,
+        tr,
+      });
+      const loaded = () =>
+        store.widgetState === WidgetState.loaded || store.widgetState === WidgetState.failed;
+      await store.onInit();
+      await ended(loaded);
+      return {
+        shows: () => (store.widgetState === WidgetState.failed ? 'error view' : 'content'),
+        message: () => failureText(store.loadFailure, tr),
+        retry: () => store.retryLoad(),
+        content: () => store.playlists.map((p) => p.id),
+        pull: () => store.reloadPlaylists(),
+      };
+    },
+  },
+  "the search's playlists": {
+    requests: { method: 'GET', path: '/playlists' },
+    failed: 'error view',
+    async open(services) {
+      const store = new SearchMX({
+        playlistService: () => services.playlists,
+        searchHistoryService: () => ({ addSearchHistory: async () => {} }),
+        currentUser: () => null,
+        userService: () => services.users,
+        publicationService: () => services.publications,
+        backgroundPlayer: player,
+      });
+      const loaded = () =>
+        store.playlistsFailure !== null ||
+        (store.sectionListState !== ListState.loading && store.sectionListState !== ListState.none);
+      store.reloadPlaylists('a');
+      await ended(loaded);
+      return {
+        shows: () => (store.playlistsFailure !== null ? 'error view' : 'content'),
+        message: () => failureText(store.playlistsFailure, tr),
+        retry: async () => {
+          store.retryPlaylists();
+          await ended(loaded);
+        },
+        content: () => store.playlists.map((p) => p.id),
+        pull: async () => {},
+      };
+    },
+  },
+  'the interest page': {
+    requests: { method: 'GET', path: '/publications' },
+    failed: 'retry row',
+    async open(services) {
+      const store = new InterestMX(3, 'Architecture', {
+        backgroundPlayer: player,
+        hasCurrentMediaItem: () => false,
+        searchPublications: (options) => services.publications.searchPublications(options),
+        navigator: () => new MemoryNavigator(['/', '/page-switcher']),
+        showFailure: told,
+      });
+      await store.onInit();
+      return {
+        shows: () =>
+          store.pageFailed && store.publicationList.length === 0 ? 'retry row' : 'content',
+        message: () => null,
+        retry: () => store.retryPage(),
+        content: () => [store.interestPublicationsTotal, store.publicationList.map((p) => p.id)],
+        pull: () => store.reloadPublications(),
+      };
+    },
+  },
+  'the latest publications': {
+    requests: { method: 'GET', path: '/publications' },
+    failed: 'retry row',
+    async open(services) {
+      const store = new ResearchListViewMX(
+        (pageNumber, pageSize) =>
+          services.publications.searchPublications({ pageNumber, pageSize }),
+        'list:latest_publications',
+        {
+          backgroundPlayer: player,
+          hasCurrentMediaItem: () => false,
+          navigator: () => new MemoryNavigator(['/', '/page-switcher']),
+          showFailure: told,
+        },
+      );
+      store.onInit();
+      await store.loadNextPublications();
+      return {
+        shows: () =>
+          store.pageFailed && store.publicationList.length === 0 ? 'retry row' : 'content',
+        message: () => null,
+        retry: () => store.loadNextPublications(),
+        content: () => store.publicationList.map((p) => p.id),
+        pull: () => store.reloadPublications(),
+      };
+    },
+  },
+};
+
+describe('a page whose first load fails', () => {
+  const rows = Object.keys(PAGES).flatMap((page) => FAULTS.map((fault) => [page, fault] as const));
+
+  it.each(rows)(
+    '%s after %s shows why and "Try again", which loads it once the backend answers',
+    async (name, fault) => {
+      const page = PAGES[name]!;
+      const view = await page.open(rig.fault(fault, page.requests));
+      expect(view.shows()).toBe(page.failed);
+      if (page.failed === 'error view') expect(view.message()).toBe(POPUP_TEXT[fault]);
+      expect(popups).toEqual([]);
+      if (fault === 'the backend stopped') return;
+      rig.mend();
+      await view.retry();
+      expect(view.shows()).toBe('content');
+    },
+  );
+});
+
+describe('a pull to refresh that fails', () => {
+  const pulled = Object.keys(PAGES).filter((page) => page !== "the search's playlists");
+  const rows = pulled.flatMap((page) =>
+    FAULTS.filter((fault) => fault !== 'the backend stopped').map(
+      (fault) => [page, fault] as const,
+    ),
+  );
+
+  it.each(rows)(
+    'on %s after %s keeps what the page showed and says so in the error popup',
+    async (name, fault) => {
+      const page = PAGES[name]!;
+      const view = await page.open(rig.services());
+      const shown = view.content();
+      expect(view.shows()).toBe('content');
+      rig.fault(fault, page.pulls ?? page.requests);
+      await view.pull();
+      expect(view.content()).toEqual(shown);
+      expect(view.shows()).toBe('content');
+      expect(popups).toEqual([POPUP_TEXT[fault]]);
+    },
+  );
+});
