@@ -249,13 +249,14 @@ for (const failing of [false, true]) {
       await route.continue();
     });
     await page.getByTestId('profile-sign-out').click();
-    await expect(page.getByTestId('auth-loading-dialog')).toBeVisible();
-    await page.screenshot({ path: info.outputPath('sign-out-dialog.png') });
-    release();
+    // The session ends on the device at once: sign-in shows while the backend's call still waits.
     await expect(page.getByTestId('login-title')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('sign-out-signed-in-page.png') });
+    release();
     await expect(page.getByTestId('page-switcher')).toHaveCount(0);
-    const signOuts = await loggedRequests(request, 'POST', '/api/v1/users/sign-out');
-    expect(signOuts.length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await loggedRequests(request, 'POST', '/api/v1/users/sign-out')).length)
+      .toBeGreaterThan(0);
     await page.evaluate(() => history.back());
     await page.waitForTimeout(500);
     await expect(page.getByTestId('login-title')).toBeVisible();

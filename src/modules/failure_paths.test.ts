@@ -353,6 +353,18 @@ const ended = async (done: () => boolean): Promise<void> => {
   await nextTurn();
 };
 const told = (error: unknown): void => showError(failureText(error, tr));
+
+/** A page whose error view follows its widget state and keeps its failure. */
+function statePage(
+  store: { readonly widgetState: WidgetState | null; readonly loadFailure: unknown },
+  rest: Pick<PageView, 'retry' | 'content' | 'pull'>,
+): PageView {
+  return {
+    shows: () => (store.widgetState === WidgetState.failed ? 'error view' : 'content'),
+    message: () => failureText(store.loadFailure, tr),
+    ...rest,
+  };
+}
 const seed = () => rig.backend.seed;
 
 function player(): BackgroundAudioPlayerMX {
@@ -379,16 +391,14 @@ const PAGES: Readonly<Record<string, PageCase>> = {
           store.publicationListState !== ListState.loading);
       store.onInit();
       await ended(loaded);
-      return {
-        shows: () => (store.widgetState === WidgetState.failed ? 'error view' : 'content'),
-        message: () => failureText(store.loadFailure, tr),
+      return statePage(store, {
         retry: async () => {
           store.retryLoad();
           await ended(loaded);
         },
         content: () => [store.playlist?.title, store.publications.map((p) => p.id)],
         pull: () => store.reloadPlaylist(),
-      };
+      });
     },
   },
   'the publication page': {
@@ -401,13 +411,11 @@ const PAGES: Readonly<Record<string, PageCase>> = {
         told,
       );
       await store.onInit();
-      return {
-        shows: () => (store.widgetState === WidgetState.failed ? 'error view' : 'content'),
-        message: () => failureText(store.loadFailure, tr),
+      return statePage(store, {
         retry: () => store.onInit(),
         content: () => store.publication?.id,
         pull: () => store.reloadPublicationAsync(),
-      };
+      });
     },
   },
   'a public profile': {
@@ -431,16 +439,14 @@ const PAGES: Readonly<Record<string, PageCase>> = {
       store.onInit();
       await ended(loaded);
       if (store.user) await store.loadNextPlaylists();
-      return {
-        shows: () => (store.widgetState === WidgetState.failed ? 'error view' : 'content'),
-        message: () => failureText(store.loadFailure, tr),
+      return statePage(store, {
         retry: async () => {
           store.retryLoad();
           await ended(loaded);
         },
         content: () => [store.user?.id, store.playlists.map((p) => p.id)],
         pull: () => store.reloadPlaylists(),
-      };
+      });
     },
   },
   'the library': {
@@ -464,13 +470,11 @@ const PAGES: Readonly<Record<string, PageCase>> = {
         store.widgetState === WidgetState.loaded || store.widgetState === WidgetState.failed;
       await store.onInit();
       await ended(loaded);
-      return {
-        shows: () => (store.widgetState === WidgetState.failed ? 'error view' : 'content'),
-        message: () => failureText(store.loadFailure, tr),
+      return statePage(store, {
         retry: () => store.retryLoad(),
         content: () => store.playlists.map((p) => p.id),
         pull: () => store.reloadPlaylists(),
-      };
+      });
     },
   },
   "the search's playlists": {

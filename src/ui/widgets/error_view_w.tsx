@@ -2,9 +2,22 @@ import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Navigator } from '../../platform/modular/navigator';
+import { failureText } from '../../services/localization/failure_text';
+import { tr } from '../../services/localization/tr';
 import { cloudOffPicture } from '../svg/pictures';
 import { SvgDrawing } from '../svg/svg_drawing';
 import { appTheme, font } from '../theme';
+
+/**
+ * The error view's texts for a failure: the lost connection or the generic text, and "Try again"
+ * in the current table.
+ */
+export function errorViewTexts(failure: unknown): { message: string; retryLabel: string } {
+  return {
+    message: failureText(failure, (key) => tr(key)),
+    retryLabel: tr('App.Common.Buttons.TryAgain'),
+  };
+}
 
 function popCurrent(): void {
   const tab = Navigator.current;

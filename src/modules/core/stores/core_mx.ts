@@ -4,6 +4,7 @@ import { AuthStatus } from '../../../data/remote/token/auth_status';
 import { User } from '../../../domain/users/user';
 import type { Event } from '../../../services/events/event';
 import { apiErrorText, GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
+import { isUnanswered, LOST_CONNECTION_KEY } from '../../../services/localization/failure_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { EventType } from '../../../services/events/event_type';
 import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
@@ -185,9 +186,13 @@ export class CoreMX extends CoreEvents {
     if (failure !== null) this.deps.showErrorPopup(failure);
   }
 
-  /** The texts of a failure's service errors, one a line; the generic text for any other. */
+  /**
+   * The texts of a failure's service errors, one a line; the lost connection for a request that
+   * got no answer (also past its time limit); the generic text for any other.
+   */
   private failureText(error: unknown): string {
     const tr = (key: string): string => this.deps.tr(key);
+    if (isUnanswered(error)) return tr(LOST_CONNECTION_KEY);
     const codes = error instanceof ServiceErrorException ? error.errors.map((e) => e.code) : [];
     if (codes.length === 0) return tr(GENERIC_ERROR_KEY);
     return [...new Set(codes.map((code) => apiErrorText(code, tr)))].join('\n');

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
 import { Navigator } from '../../../platform/modular/navigator';
-import { failureText } from '../../../services/localization/failure_text';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { plusIcon, swapVerticalIcon } from '../../../ui/svg/library_icons';
@@ -14,7 +13,7 @@ import { appTheme, font } from '../../../ui/theme';
 import { PlaylistGridItemW } from '../../../ui/widgets/catalog/playlist_grid_item_w';
 import { PlaylistListItemW } from '../../../ui/widgets/catalog/playlist_list_item_w';
 import { GridViewW } from '../../../ui/widgets/grid_view_w';
-import { ErrorViewW } from '../../../ui/widgets/error_view_w';
+import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
 import { LoadingW } from '../../../ui/widgets/loading_w';
 import { ModalBottomSheetW } from '../../../ui/widgets/modal_bottom_sheet_w';
 import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
@@ -174,8 +173,7 @@ export const LibraryP = observer(function LibraryP({ store }: LibraryPProps) {
       <View style={styles.page} testID="library-page">
         <BaseLayoutW.normal title={tr('App.Page.Library.Title')}>
           <ErrorViewW
-            message={failureText(store.loadFailure, (key) => tr(key))}
-            retryLabel={tr('App.Common.Buttons.TryAgain')}
+            {...errorViewTexts(store.loadFailure)}
             onRetry={() => void store.retryLoad()}
             testID="library-failed"
           />

@@ -6,7 +6,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modular } from '../../../platform/modular/modular';
 import { Navigator } from '../../../platform/modular/navigator';
 import { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import { failureText } from '../../../services/localization/failure_text';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW, type BaseLayoutAction } from '../../../ui/base_layout/base_layout_w';
 import { pencilIcon } from '../../../ui/svg/library_icons';
@@ -14,7 +13,7 @@ import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { captionTexts } from '../../../ui/widgets/catalog/playlist_caption_w';
 import { playlistTitleText } from '../../../ui/widgets/catalog/playlist_caption';
 import { LoadingW } from '../../../ui/widgets/loading_w';
-import { ErrorViewW } from '../../../ui/widgets/error_view_w';
+import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
 import { NotFoundW } from '../../../ui/widgets/not_found_w';
 import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { WidgetState } from '../../../utils/screen_state';
@@ -160,8 +159,7 @@ const PlayListView = observer(function PlayListView({
     case WidgetState.failed:
       return (
         <ErrorViewW
-          message={failureText(store.loadFailure, (key) => tr(key))}
-          retryLabel={tr('App.Common.Buttons.TryAgain')}
+          {...errorViewTexts(store.loadFailure)}
           onRetry={() => store.retryLoad()}
           back={{ label: tr('App.Page.Playlist.Back') }}
           testID="playlist-failed"

@@ -5,14 +5,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ProfileViewPage } from '../../../common/page_routes';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import type { User } from '../../../domain/users/user';
-import { failureText } from '../../../services/localization/failure_text';
 import { tr } from '../../../services/localization/tr';
 import { trPlural } from '../../../services/localization/tr_plural';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { PlaylistItemContainerW } from '../../../ui/widgets/catalog/playlist_item_container_w';
 import { PlaylistPictureW } from '../../../ui/widgets/catalog/playlist_picture_w';
-import { ErrorViewW } from '../../../ui/widgets/error_view_w';
+import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
 import { LoadingW } from '../../../ui/widgets/loading_w';
 import { NotFoundW } from '../../../ui/widgets/not_found_w';
 import { RefreshScrollViewW } from '../../../ui/widgets/pull_to_refresh/refresh_scroll_view_w';
@@ -141,8 +140,7 @@ const EndRow = observer(function EndRow({ store }: { store: ProfileViewMX }) {
     return (
       <ErrorViewW
         size="inline"
-        message={failureText(store.playlistsFailure, (key) => tr(key))}
-        retryLabel={tr('App.Common.Buttons.TryAgain')}
+        {...errorViewTexts(store.playlistsFailure)}
         onRetry={() => void store.retryPlaylists()}
         testID="profile-view-playlists-failed"
       />
@@ -211,8 +209,7 @@ const ProfileViewOf = observer(function ProfileViewP({ store }: ProfileViewPProp
     return (
       <ErrorViewW
         testID="profile-view-failed"
-        message={failureText(store.loadFailure, (key) => tr(key))}
-        retryLabel={tr('App.Common.Buttons.TryAgain')}
+        {...errorViewTexts(store.loadFailure)}
         onRetry={() => store.retryLoad()}
         back={{ label: tr('App.Page.ProfileView.Back') }}
       />

@@ -4,11 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Publication } from '../../../domain/publications/publication';
 import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
-import { failureText } from '../../../services/localization/failure_text';
-import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { LoadingW } from '../../../ui/widgets/loading_w';
-import { ErrorViewW } from '../../../ui/widgets/error_view_w';
+import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
 import { NotFoundW } from '../../../ui/widgets/not_found_w';
 import { RefreshScrollViewW } from '../../../ui/widgets/pull_to_refresh/refresh_scroll_view_w';
 import { PublicationContentW } from '../../../ui/widgets/w_publication_content/publication_content_w';
@@ -62,8 +60,7 @@ export const PublicationP = observer(function PublicationP({ store }: Publicatio
     return (
       <BaseLayoutW appBarTitle="Publication" testID="publication-page">
         <ErrorViewW
-          message={failureText(store.loadFailure, (key) => tr(key))}
-          retryLabel={tr('App.Common.Buttons.TryAgain')}
+          {...errorViewTexts(store.loadFailure)}
           onRetry={() => void store.onInit()}
           testID="publication-failed"
         />

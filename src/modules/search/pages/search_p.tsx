@@ -12,13 +12,12 @@ import {
 
 import type { Playlist } from '../../../domain/catalog/playlist';
 import type { RoutePageProps } from '../../../platform/modular/route';
-import { failureText } from '../../../services/localization/failure_text';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { appTheme } from '../../../ui/theme';
 import { PlaylistItemContainerW } from '../../../ui/widgets/catalog/playlist_item_container_w';
 import { PlaylistListItemW } from '../../../ui/widgets/catalog/playlist_list_item_w';
-import { ErrorViewW } from '../../../ui/widgets/error_view_w';
+import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
 import { KeyboardDismissAreaW } from '../../../ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
 import { ListState } from '../../../utils/screen_state';
@@ -70,8 +69,7 @@ const StateLine = observer(function StateLine({ store }: { store: SearchMX }) {
     return (
       <ErrorViewW
         size="inline"
-        message={failureText(store.playlistsFailure, (key) => tr(key))}
-        retryLabel={tr('App.Common.Buttons.TryAgain')}
+        {...errorViewTexts(store.playlistsFailure)}
         onRetry={() => store.retryPlaylists()}
         testID="search-failed"
       />
