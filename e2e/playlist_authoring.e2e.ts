@@ -47,12 +47,21 @@ test('a new playlist tops the library without a refresh; a failed create keeps t
   await page.getByRole('button', { name: 'New playlist' }).click();
   await page.getByTestId('create-playlist-title').fill('Road trip');
   await create.click();
-  await expect(page.getByTestId('create-playlist-title-error')).toHaveText(
-    'The playlist could not be created. Try again.',
+  await expect(page.getByTestId('error-popup-message')).toHaveText(
+    'Something went wrong. Please try again.',
   );
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('create-playlist-title')).toHaveValue('Road trip');
+  await expect(page.getByTestId('create-playlist-title-error')).toHaveCount(0);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath('create-playlist-failed.png') });
+  // A title the backend refuses shows its reason under the field, as in the editor.
+  await page.getByTestId('create-playlist-title').fill('   ');
+  await create.click();
+  await expect(page.getByTestId('create-playlist-title-error')).toHaveText(
+    'Give the playlist a title',
+  );
+  await page.screenshot({ path: info.outputPath('create-playlist-refused-title.png') });
   // The next keystroke clears the error.
   await page.getByTestId('create-playlist-title').press('End');
   await page.getByTestId('create-playlist-title').pressSequentially('!');

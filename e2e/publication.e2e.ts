@@ -77,16 +77,21 @@ test('Not found', async ({ page, request }, info) => {
   await expect(page.getByTestId('publication-not-found')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
-  // A server error while loading ends the same way, never on an endless loading view.
+  // A server error while loading is no "not found": the page says so and offers to try again,
+  // never an endless loading view.
   await failNext(request, {
     path: `/api/v1/researches/${complete}`,
     status: 500,
     email: account.email,
   });
   await openPublication(page, complete);
-  await expect(page.getByText('Publication not found')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('publication-failed-message')).toHaveText(
+    'Something went wrong. Please try again.',
+  );
+  await expect(page.getByText('Publication not found')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('publication-failed.png') });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('publication-content-research')).toBeVisible();
 });
 
 test('Like, bookmark and the add-to-playlist page', async ({ page, request }, info) => {

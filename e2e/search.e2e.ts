@@ -164,8 +164,12 @@ test('many, none and failure', async ({ page, request }, info) => {
   await expect(results(page)).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('search-none.png') });
 
+  // A search the backend fails is no "nothing found": the page says so and offers to search again.
   await failNext(request, { method: 'GET', path: '/playlists', status: 500, email: account.email });
-  await searchFor(page, FEW, 'Nothing found');
+  await searchFor(page, FEW, null);
+  await expect(page.getByTestId('search-failed-message')).toHaveText(
+    'Something went wrong. Please try again.',
+  );
   await expect(results(page)).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('search-failed.png') });
 
