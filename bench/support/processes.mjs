@@ -2,6 +2,7 @@
 // the statistics of their runs.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
@@ -122,5 +123,27 @@ export async function exportWebBuild(out, apiUrl, env = {}) {
       EXPO_PUBLIC_SHARE_URL: apiUrl,
       ...env,
     },
+  );
+}
+
+/** Starts the dev backend and a static server for the build in `out`; resolves once both answer. */
+export async function serveBuild(out, apiPort, webPort) {
+  start(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev/backend/main.ts'], {
+    PORT: String(apiPort),
+    HOST: '127.0.0.1',
+  });
+  start(process.execPath, [join('scripts', 'serve-static.mjs'), out, String(webPort)]);
+  await waitFor(`http://127.0.0.1:${apiPort}/health`);
+  await waitFor(`http://127.0.0.1:${webPort}/`);
+}
+
+/** The arguments of the headless Chromium that the browser benchmarks drive. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+/** The load average before and after, and the cores, for a benchmark's closing lines. */
+export function machineLoad(before) {
+  return (
+    `load average ${before.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after ` +
+    `(${availableParallelism()} cores)`
   );
 }

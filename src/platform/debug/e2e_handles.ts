@@ -20,6 +20,9 @@ export function installE2eHandles(): void {
   void import('../../ui/ui_e2e_handle').then(({ uiE2eHandle }) =>
     registerE2eHandle('ui', uiE2eHandle()),
   );
+  void import('../../ui/plain_list_e2e_handle').then(({ plainListE2eHandle }) =>
+    registerE2eHandle('plainList', plainListE2eHandle()),
+  );
   // The app's album-queue service, as the pages that play fixed sets reach it; looked up once the
   // start has registered the application module, which makes it.
   void Promise.all([
