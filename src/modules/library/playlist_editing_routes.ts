@@ -9,12 +9,8 @@ export function playlistEditingRoutes(): ChildRoute[] {
   return [
     Route.child<'/page-switcher/create-playlist'>('/create-playlist', {
       load: async () => {
-        const [{ CreatePlaylistP }, { CreatePlaylistMX }, { appPlaylistEditingDependencies }] =
-          await Promise.all([
-            import('./pages/create_playlist_p'),
-            import('./stores/create_playlist_mx'),
-            import('./stores/app_playlist_editing_dependencies'),
-          ]);
+        const { CreatePlaylistP, CreatePlaylistMX, appPlaylistEditingDependencies } =
+          await import('../w_app/later_pages');
         return function CreatePlaylistRoute() {
           const [store] = useState(() => new CreatePlaylistMX(appPlaylistEditingDependencies()));
           return createElement(CreatePlaylistP, { store });
@@ -23,12 +19,8 @@ export function playlistEditingRoutes(): ChildRoute[] {
     }),
     Route.child<'/page-switcher/edit-playlist'>('/edit-playlist', {
       load: async () => {
-        const [{ EditPlaylistP }, { EditPlaylistMX }, { appPlaylistEditingDependencies }] =
-          await Promise.all([
-            import('./pages/edit_playlist_p'),
-            import('./stores/edit_playlist_mx'),
-            import('./stores/app_playlist_editing_dependencies'),
-          ]);
+        const { EditPlaylistP, EditPlaylistMX, appPlaylistEditingDependencies } =
+          await import('../w_app/later_pages');
         function EditPlaylistOf({ playlist }: { playlist: Playlist }) {
           const [store] = useState(
             () => new EditPlaylistMX(playlist, appPlaylistEditingDependencies()),

@@ -31,7 +31,7 @@ export class ProfileModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher/profile'>('/', {
       load: async () => {
-        const { ProfileP } = await import('./pages/profile_p');
+        const { ProfileP } = await import('../w_app/later_pages');
         return function OwnProfileRoute() {
           return createElement(ProfileP, { store: Modular.get(ProfileMX) });
         };
@@ -39,10 +39,7 @@ export class ProfileModule extends Module {
     }),
     Route.child<'/page-switcher/profile/edit-profile'>('/edit-profile', {
       load: async () => {
-        const [{ ProfileEditP }, { ProfileEditMX }] = await Promise.all([
-          import('./pages/profile_edit_p'),
-          import('./stores/profile_edit_mx'),
-        ]);
+        const { ProfileEditP, ProfileEditMX } = await import('../w_app/later_pages');
         function ProfileEditOf({ args }: { args: ProfileEditArgs }) {
           const [store] = useState(() => new ProfileEditMX(args, appProfileDependencies()));
           return createElement(ProfileEditP, { store });
@@ -57,10 +54,7 @@ export class ProfileModule extends Module {
     }),
     Route.child<'/page-switcher/profile/change-password'>('/change-password', {
       load: async () => {
-        const [{ ChangePasswordP }, { ChangePasswordMX }] = await Promise.all([
-          import('./pages/change_password_p'),
-          import('./stores/change_password_mx'),
-        ]);
+        const { ChangePasswordP, ChangePasswordMX } = await import('../w_app/later_pages');
         return function ChangePasswordRoute() {
           const [store] = useState(() => new ChangePasswordMX(appProfileDependencies()));
           return createElement(ChangePasswordP, { store });
@@ -69,10 +63,7 @@ export class ProfileModule extends Module {
     }),
     Route.child<'/page-switcher/profile/change-email'>('/change-email', {
       load: async () => {
-        const [{ ChangeEmailP }, { ChangeEmailMX }] = await Promise.all([
-          import('./pages/change_email_p'),
-          import('./stores/change_email_mx'),
-        ]);
+        const { ChangeEmailP, ChangeEmailMX } = await import('../w_app/later_pages');
         return function ChangeEmailRoute() {
           const [store] = useState(() => new ChangeEmailMX(appProfileDependencies()));
           return createElement(ChangeEmailP, { store });
@@ -81,7 +72,7 @@ export class ProfileModule extends Module {
     }),
     Route.child<'/page-switcher/profile/avatar-view'>('/avatar-view', {
       load: async () => {
-        const { ProfilePictureViewP } = await import('./pages/profile_picture_view_p');
+        const { ProfilePictureViewP } = await import('../w_app/later_pages');
         return function AvatarViewRoute({ args }) {
           return typeof args === 'string' && args.length > 0
             ? createElement(ProfilePictureViewP, { address: args })
