@@ -42,11 +42,11 @@ export function plainListE2eHandle(): PlainListE2eHandle {
       },
   );
   let host: HTMLElement | null = null;
+  let shown: { unmount(): void } | null = null;
   const hide = (): void => {
-    if (!host) return;
-    // react-native-web takes the element itself as the root tag.
-    AppRegistry.unmountApplicationComponentAtRootTag(host as unknown as number);
-    host.remove();
+    shown?.unmount();
+    host?.remove();
+    shown = null;
     host = null;
   };
   return {
@@ -56,7 +56,10 @@ export function plainListE2eHandle(): PlainListE2eHandle {
       host = document.createElement('div');
       host.style.cssText = 'position:fixed;inset:0;z-index:100000;display:flex;background:#fff';
       document.body.appendChild(host);
-      AppRegistry.runApplication(APP_KEY, { rootTag: host });
+      // react-native-web answers the root it renders into, which the phones' typings do not know.
+      shown = AppRegistry.runApplication(APP_KEY, { rootTag: host }) as unknown as {
+        unmount(): void;
+      };
     },
     hide,
   };
