@@ -9,6 +9,7 @@ import React from 'react';
 import { LocalizatedApp, startLocalizatedApp } from './modules/w_app/localizated_app';
 import { AppModule } from './modules/w_app/app_module';
 import { shellLayout } from './modules/w_app/app_navigation';
+import { SearchHistoryDB } from './data/local/db/search_history_db';
 import { installE2eHandles, registerE2eHandle } from './platform/debug/e2e_handles';
 import { navigationE2eHandle } from './platform/debug/navigation_e2e_handle';
 import { Modular } from './platform/modular/modular';
@@ -86,6 +87,12 @@ export function main(): void {
             preloadPage(RouteTable.firstPageOf(tab.module, PageSwitcherModule.path, []));
           }
           preload([`${PageSwitcherModule.path}/playlist/:playlistId`]);
+          // The search tab opens with the history kept on the device: its box is read now.
+          Modular.get(SearchHistoryDB)
+            .openBox()
+            .catch(() => {
+              // The search tab's own read reports it.
+            });
         }),
       SHELL_SETTLE_MS,
     );
