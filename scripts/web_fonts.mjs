@@ -1,7 +1,8 @@
 // Writes the browser's font files and their declarations: each face of Rubik that the app draws
-// with, as WOFF2, in two parts: the characters of the app's languages (Latin and Cyrillic, with
-// punctuation and currency signs), which every page needs, and the rest of the face (Hebrew,
-// Vietnamese...), which the browser fetches only for a page that shows one of them. The faces'
+// with, as WOFF2, in three parts: Latin with punctuation, which every page needs; the other
+// characters of the app's languages (Cyrillic, the rest of European Latin, currency signs); and
+// the rest of the face (Hebrew, Vietnamese...). The browser fetches a part only for a page that
+// shows one of its characters. The faces'
 // @font-face rules and the start's two preloads go into public/index.html between the markers.
 // Run after a change of the faces: node scripts/web_fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -34,18 +35,26 @@ const FACES = [
 ];
 
 /** The characters of the first part: [from, to] code point ranges. */
-const FIRST_PART = [
+const LATIN = [
   [0x20, 0x7e],
-  [0xa0, 0x17f],
-  [0x400, 0x52f],
+  [0xa0, 0xff],
   [0x2000, 0x206f],
-  [0x20a0, 0x20cf],
-  [0x2100, 0x2122],
-  [0x2190, 0x2193],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
   [0x2212, 0x2212],
 ];
 
-const inFirstPart = (code) => FIRST_PART.some(([from, to]) => code >= from && code <= to);
+/** The characters of the second part. */
+const EXTRA = [
+  [0x100, 0x17f],
+  [0x400, 0x52f],
+  [0x20a0, 0x20ab],
+  [0x20ad, 0x20cf],
+  [0x2100, 0x2121],
+  [0x2190, 0x2193],
+];
+
+const within = (ranges) => (code) => ranges.some(([from, to]) => code >= from && code <= to);
 
 /** The code points that a TrueType font maps, read from its cmap table (formats 4 and 12). */
 function codePointsOf(font) {
@@ -104,13 +113,15 @@ async function main() {
   for (const face of FACES) {
     const ttf = readFileSync(join(SOURCE, face.file));
     const codes = codePointsOf(ttf);
-    const first = codes.filter(inFirstPart);
-    const rest = codes.filter((c) => !inFirstPart(c));
+    const latin = codes.filter(within(LATIN));
+    const extra = codes.filter(within(EXTRA));
+    const rest = codes.filter((c) => !within(LATIN)(c) && !within(EXTRA)(c));
     const text = (list) => String.fromCodePoint(...list);
-    // The first part answers for all of its ranges: a character of them that Rubik lacks is
+    // The first two parts answer for all of their ranges: a character of them that Rubik lacks is
     // drawn by the next font of the family list either way.
     for (const [part, list, ranges] of [
-      ['', first, FIRST_PART],
+      ['', latin, LATIN],
+      ['-ext', extra, EXTRA],
       ['-more', rest, runsOf(rest)],
     ]) {
       const woff2 = await subsetFont(ttf, text(list), { targetFormat: 'woff2' });

@@ -6,6 +6,7 @@ import './data/remote/worker/start_remote_worker';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
+import { createAppView } from './modules/w_app/app';
 import { LocalizatedApp, startLocalizatedApp } from './modules/w_app/localizated_app';
 import { AppModule } from './modules/w_app/app_module';
 import { shellLayout } from './modules/w_app/app_navigation';
@@ -16,8 +17,17 @@ import { Modular } from './platform/modular/modular';
 import { Navigator } from './platform/modular/navigator';
 import { onPageShown, preloadPage } from './platform/modular/react/route_screen';
 import { RouteTable } from './platform/modular/route_table';
+import { preferenceStoreNow } from './platform/preferences/preference_store_instance';
+import { localeTag } from './services/localization/app_locale';
+import { startingLocale } from './services/localization/starting_locale';
 import { PageSwitcherModule } from './modules/page_switcher/page_switcher_module';
 import { loadLaterFonts, loadStartFonts } from './ui/fonts';
+
+// In the start's own file, with the navigation: the first page and the sign-in form are what the
+// start shows, and files of their own would be fetched only once the start's code has run, one
+// more round trip before the form.
+import './modules/core/pages/core_p';
+import './modules/auth/pages/login_p';
 
 const FONT_WAIT_MS = 2000;
 // What the first tab takes to fetch and draw its first rows, before anything else is fetched.
@@ -36,12 +46,9 @@ export function main(): void {
   Modular.init(appModule);
   const table = RouteTable.build(appModule);
   registerE2eHandle('navigator', Navigator);
-  // The navigation's code comes in beside the table: the splash needs none of it.
-  const view = import('./modules/w_app/app').then(({ createAppView }) => {
-    const created = createAppView(table, shellLayout(appModule));
-    registerE2eHandle('navigation', navigationE2eHandle(created.navigation));
-    return created;
-  });
+  const created = createAppView(table, shellLayout(appModule));
+  registerE2eHandle('navigation', navigationE2eHandle(created.navigation));
+  const view = Promise.resolve(created);
 
   // Fetched while the translation table loads: the faces of the first pages, the first page and
   // the sign-in page. The other faces follow once the shell's first tab has shown: loaded earlier,
@@ -49,7 +56,7 @@ export function main(): void {
   const fontFailed = (error: unknown): void => {
     console.warn(`--> Fonts could not be loaded: ${String(error)}`);
   };
-  const fonts = loadStartFonts().catch(fontFailed);
+  const fonts = loadStartFonts(localeTag(startingLocale(preferenceStoreNow))).catch(fontFailed);
   // Slow fonts do not hold the splash: the pages show in the system font until they arrive.
   const fontsOrTimeout = Promise.race([
     fonts,

@@ -20,8 +20,11 @@ const laterFaces = {
   Rubik_800ExtraBold,
 } as const;
 
-/** The faces of the first pages (the core page and the sign-in form). */
-export async function loadStartFonts(): Promise<void> {
+/**
+ * The faces of the first pages (the core page and the sign-in form). The language the app starts
+ * in matters only where a face comes in parts by alphabet (in the browser).
+ */
+export async function loadStartFonts(_languageTag: string): Promise<void> {
   await Font.loadAsync(startFaces);
 }
 
