@@ -73,13 +73,13 @@ export function main(): void {
   const firstTabPage = firstTab
     ? RouteTable.firstPageOf(firstTab.module, PageSwitcherModule.path, [])
     : undefined;
-  // Once the first page shows, the splash between sign-in and shell, the shell and its first tab
-  // are fetched ahead of the sign-in.
+  // Once the first page has shown and the thread is idle, the splash between sign-in and shell and
+  // the later pages (one file: the shell, its tabs...) are fetched, ahead of a quick sign-in.
   const preloadShell = (): void => {
-    setTimeout(() => {
+    whenIdle(() => {
       preload(['/loading', PageSwitcherModule.path]);
       if (firstTabPage) preloadPage(firstTabPage);
-    }, 1000);
+    });
   };
   // Once the first tab has shown and the shell is idle: the other faces, the other tabs' first
   // pages and the playlist page, so that a first visit finds its code in and waits for nothing.

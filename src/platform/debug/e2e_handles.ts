@@ -27,8 +27,8 @@ export function installE2eHandles(): void {
   // Fetched when first used.
   let plainList: Promise<PlainListE2eHandle> | null = null;
   const plainListHandle = (): Promise<PlainListE2eHandle> =>
-    (plainList ??= import('../../modules/w_app/later_pages').then(
-      ({ plainListE2eHandle }) => plainListE2eHandle(),
+    (plainList ??= import('../../modules/w_app/later_pages').then(({ plainListE2eHandle }) =>
+      plainListE2eHandle(),
     ));
   registerE2eHandle('plainList', {
     show: (heights: readonly number[]) => plainListHandle().then((handle) => handle.show(heights)),
