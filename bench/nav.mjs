@@ -6,26 +6,23 @@
 // fresh browser context; first and later visits are taken in the same run.
 // Usage: npm run bench:nav [-- --runs 7 --keep-build]
 // Ports: E2E_API_PORT and E2E_WEB_PORT when set, else free ones.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 
 import { chromium } from 'playwright-core';
 
 import { installPageClock, timeTap } from './support/page_clock.mjs';
 import {
   CHROMIUM_ARGS,
-  exportWebBuild,
   machineLoad,
-  portOf,
   requireChromium,
-  serveBuild,
+  servedAppBuild,
   stats,
   stopChildren,
 } from './support/processes.mjs';
+import { signIn } from './support/sign_in.mjs';
 import { SLOW, throttle } from './support/throttle.mjs';
 
-const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
 const AIMS = { tab: 2, playlist: 1.5 };
 // What a person takes to look at the home before the first tap.
 const LOOK_MS = 3000;
@@ -54,9 +51,7 @@ async function signedIn(browser, url) {
   const page = await context.newPage();
   await throttle(context, page, { cpu: SLOW.cpu });
   await page.goto(url);
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-sign-in').click();
+  await signIn(page);
   await page.locator(HOME_ROW).first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(LOOK_MS);
   return { context, page };
@@ -100,14 +95,8 @@ function line(label, firsts, laters, aim) {
 
 async function main() {
   const executablePath = requireChromium();
-  const apiPort = await portOf('E2E_API_PORT', process.env.E2E_API_PORT);
-  const webPort = await portOf('E2E_WEB_PORT', process.env.E2E_WEB_PORT);
-  const out = givenBuild ?? mkdtempSync(join(tmpdir(), 'tolvane-nav-bench-'));
-  if (!givenBuild) await exportWebBuild(out, `http://127.0.0.1:${apiPort}`);
-  await serveBuild(out, apiPort, webPort);
-
+  const { out, url } = await servedAppBuild({ name: 'nav', given: givenBuild });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const url = `http://127.0.0.1:${webPort}/`;
   const results = [];
   const loadBefore = loadavg()[0];
   try {

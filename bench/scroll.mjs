@@ -6,25 +6,22 @@
 // a frame is dropped for every display refresh (60 Hz) that a frame took beyond its own.
 // Usage: npm run bench:scroll [-- --runs 5 --keep-build]
 // Ports: E2E_API_PORT and E2E_WEB_PORT when set, else free ones.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 
 import { chromium } from 'playwright-core';
 
 import {
   CHROMIUM_ARGS,
-  exportWebBuild,
   machineLoad,
-  portOf,
   requireChromium,
-  serveBuild,
+  servedAppBuild,
   stats,
   stopChildren,
 } from './support/processes.mjs';
+import { signIn } from './support/sign_in.mjs';
 import { SLOW, throttle } from './support/throttle.mjs';
 
-const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
 const AIMS = { droppedPercent: 2, p95: 1.25 };
 const SPEED_PX_S = 2000;
 const SCROLL_MS = 5000;
@@ -136,9 +133,7 @@ async function measureRun(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-sign-in').click();
+  await signIn(page);
   const tile = page.locator('[data-testid^="home-section-0-playlist-"]').first();
   await tile.click();
   await page.getByTestId('playlist-card-0').waitFor();
@@ -163,17 +158,13 @@ async function measureRun(browser, url) {
 
 async function main() {
   const executablePath = requireChromium();
-  const apiPort = await portOf('E2E_API_PORT', process.env.E2E_API_PORT);
-  const webPort = await portOf('E2E_WEB_PORT', process.env.E2E_WEB_PORT);
-  const out = givenBuild ?? mkdtempSync(join(tmpdir(), 'tolvane-scroll-bench-'));
   // The journeys' handles open the latest publications and show the plain list.
-  if (!givenBuild) {
-    await exportWebBuild(out, `http://127.0.0.1:${apiPort}`, { EXPO_PUBLIC_E2E: '1' });
-  }
-  await serveBuild(out, apiPort, webPort);
-
+  const { out, url } = await servedAppBuild({
+    name: 'scroll',
+    given: givenBuild,
+    env: { EXPO_PUBLIC_E2E: '1' },
+  });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const url = `http://127.0.0.1:${webPort}/`;
   const results = [];
   const loadBefore = loadavg()[0];
   try {

@@ -26,6 +26,7 @@ import {
   stopChildren,
   waitFor,
 } from './support/processes.mjs';
+import { fillSignIn, signIn } from './support/sign_in.mjs';
 import { SLOW, throttle } from './support/throttle.mjs';
 
 // The blank template as measured once on a quiet machine; printed beside what it measures now.
@@ -35,7 +36,6 @@ const AIMS = {
   slow: { startMs: 2.5, scriptKb: 3 },
 };
 const PROFILES = { fast: {}, slow: SLOW };
-const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
 const SIGN_IN_TITLE_KEY = 'App.Pages.Login.Welcome';
 
 const args = process.argv.slice(2);
@@ -174,8 +174,7 @@ async function measureStart(browser, url, { blank = false, profile = {}, signIn 
 
 /** Signs in as soon as the form shows: the milliseconds from the tap to the home's first row. */
 async function signInToHomeRow(page) {
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
+  await fillSignIn(page);
   return timeTap(page, page.getByTestId('login-sign-in'), [
     '[data-testid^="home-section-0-playlist-"]',
   ]);
@@ -192,9 +191,7 @@ async function heapOf(context, page) {
 /** The JS heap once signed in on the home tab. */
 async function measureHeap(browser, url) {
   const { context, page } = await openSignInForm(browser, url);
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-sign-in').click();
+  await signIn(page);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   // The real home: its rows of playlist tiles are on the screen.
   await page

@@ -1,8 +1,8 @@
 // What the browser benchmarks share: the browser, free ports, the servers they start and stop, and
 // the statistics of their runs.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { availableParallelism, loadavg } from 'node:os';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
@@ -146,4 +146,18 @@ export function machineLoad(before) {
     `load average ${before.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after ` +
     `(${availableParallelism()} cores)`
   );
+}
+
+/**
+ * The app's web build, served with the dev backend on the ports of the settings (free ones when
+ * not set): exported into a new temporary folder, or, with `given`, one exported before for the
+ * same ports.
+ */
+export async function servedAppBuild({ name, given, env = {} }) {
+  const apiPort = await portOf('E2E_API_PORT', process.env.E2E_API_PORT);
+  const webPort = await portOf('E2E_WEB_PORT', process.env.E2E_WEB_PORT);
+  const out = given ?? mkdtempSync(join(tmpdir(), `tolvane-${name}-bench-`));
+  if (!given) await exportWebBuild(out, `http://127.0.0.1:${apiPort}`, env);
+  await serveBuild(out, apiPort, webPort);
+  return { out, url: `http://127.0.0.1:${webPort}/` };
 }
