@@ -106,16 +106,20 @@ describe('PlayerWidgetMX showing and hiding', () => {
     expect([store.initialized, store.expanded]).toEqual([true, true]);
   });
 
-  it('tells the banner whether it shows, also while stopped after the last item', async () => {
+  it('tells the banner the height it shows at, opened or not, also while stopped after the last item', async () => {
     made();
-    const shown: boolean[] = [];
-    const subscription = store.shownStream.subscribe((value) => shown.push(value));
+    const heights: number[] = [];
+    const subscription = store.shownHeightStream.subscribe((value) => heights.push(value));
+    // Laid out while hidden, it measures nothing.
+    store.onPanelLayout(0);
     await playing([first]);
+    store.toggleControllPanelState();
+    store.onPanelLayout(212);
     await rig.settle(61_000);
     expect(rig.service.playbackState.processingState).toBe('stopped');
     await store.onClosePlayerButtonPressed();
     subscription.unsubscribe();
-    expect(shown).toEqual([false, true, false]);
+    expect(heights).toEqual([0, 56, 212, 0]);
   });
 
   it('follows nothing once disposed', async () => {

@@ -13,6 +13,8 @@ import { failureText } from '../../../services/audio/audio_dependencies';
 import { isAudioActive } from '../../notification/notification_w_state';
 
 const availableSpeeds: readonly number[] = [1.0, 1.2, 1.5, 2.0];
+/** The collapsed panel's height, which the mini player shows at until it has been measured. */
+export const COLLAPSED_HEIGHT = 56;
 
 function sent(command: Promise<void>): void {
   command.catch((error: unknown) => {
@@ -45,26 +47,34 @@ export function nextSpeedOf(state: PlaybackState | null): number {
 export class PlayerWidgetMX {
   private _expanded = false;
   private _initialized = false;
+  /** The height of the panel shown, as last laid out. */
+  private _panelHeight = COLLAPSED_HEIGHT;
   private subscriptions: Subscription[] = [];
 
   /**
-   * Whether the mini player shows, now and on each change. The banner rises by this rather than by
-   * the playback state: a player stopped after its last item still shows, and would cover it.
+   * The height the mini player shows at, 0 while hidden, now and on each change: collapsed, or
+   * opened into its panel. The banner rises by this rather than by the playback state: a player
+   * stopped after its last item still shows, and would cover it.
    */
-  readonly shownStream: Observable<boolean> = new Observable<boolean>((subscriber) =>
+  readonly shownHeightStream: Observable<number> = new Observable<number>((subscriber) =>
     reaction(
-      () => this._initialized,
-      (shown) => subscriber.next(shown),
+      () => (this._initialized ? this._panelHeight : 0),
+      (height) => subscriber.next(height),
       { fireImmediately: true },
     ),
   );
 
   constructor(readonly mediaSession: MediaSessionService = getMediaSession()) {
-    makeObservable<PlayerWidgetMX, '_expanded' | '_initialized' | 'setInitialized'>(
+    makeObservable<
+      PlayerWidgetMX,
+      '_expanded' | '_initialized' | '_panelHeight' | 'setInitialized'
+    >(
       this,
       {
         _expanded: observable,
         _initialized: observable,
+        _panelHeight: observable,
+        onPanelLayout: action,
         expanded: computed,
         initialized: computed,
         toggleControllPanelState: action,
@@ -120,6 +130,11 @@ export class PlayerWidgetMX {
     if (session.playbackState.processingState === 'connecting') return;
     this.setInitialized(false);
     sent(session.stop());
+  }
+
+  /** The panel shown has been laid out; a hidden one measures nothing. */
+  onPanelLayout(height: number): void {
+    if (height > 0) this._panelHeight = height;
   }
 
   toggleControllPanelState(): void {
