@@ -97,6 +97,17 @@ export class MediaItemFactory {
       );
   }
 
+  /**
+   * What a list queues for the publication, each item under the publication's id as album: its
+   * further audio parts, or, since the publications come without them, its main audio. A
+   * publication without any audio gives none, so that a list never queues what it cannot play.
+   */
+  static mapResearchPaperQueueItems(publication: Publication): MediaItem[] {
+    const parts = MediaItemFactory.mapResearchPaper(publication);
+    if (parts.length > 0 || !publication.mainMedia?.url || publication.id === null) return parts;
+    return [MediaItemFactory.mapResearchPaperMedia(publication, String(publication.id))];
+  }
+
   /** "MM:SS", with "HH:" in front from one whole hour on; "00:00" without a duration. */
   static _buildDurationText(duration: Duration | null | undefined): string {
     // The player's time text: the same digits, for one item's length.
