@@ -117,6 +117,12 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   }
 
   async stop(): Promise<void> {
+    // Nothing given and nothing asked for: there is nothing to stop and nothing to tell. A first
+    // load stops the player before it gives the source, on the way to the element's play.
+    if (!this.hasSource && !this.requested) {
+      this.stopped = true;
+      return;
+    }
     this.requested = false;
     this.stopped = true;
     this.element.pause();

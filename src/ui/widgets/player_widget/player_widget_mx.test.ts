@@ -10,7 +10,7 @@ import {
   mediaItem,
   type AudioRig,
 } from '../../../services/audio/testing/audio_rig';
-import { nextSpeedOf, PlayerWidgetMX, speedLabelOf } from './player_widget_mx';
+import { nextSpeedOf, PlayerWidgetMX, SHOW_DELAY_MS, speedLabelOf } from './player_widget_mx';
 import { QueueState } from './queue_state';
 
 const first = mediaItem(1, 'playlistId:7');
@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 function made(): PlayerWidgetMX {
-  store = new PlayerWidgetMX(rig.service);
+  store = new PlayerWidgetMX(rig.service, rig.clock);
   store.onInit();
   return store;
 }
@@ -70,9 +70,27 @@ describe('PlayerWidgetMX showing and hiding', () => {
     expect(store.initialized).toBe(false);
   });
 
+  it('shows a moment after playback was asked for, so that the audio starts first', async () => {
+    made();
+    await playing([first], { settle: false });
+    expect(rig.service.playbackState.processingState).toBe('connecting');
+    expect(store.initialized).toBe(false);
+    await rig.clock.advance(SHOW_DELAY_MS);
+    expect(store.initialized).toBe(true);
+  });
+
+  it('shows nothing for a session that ends before then', async () => {
+    made();
+    await playing([first], { settle: false });
+    await rig.service.stop();
+    await rig.clock.advance(SHOW_DELAY_MS);
+    expect(store.initialized).toBe(false);
+  });
+
   it('ignores close while an item connects', async () => {
     made();
     await playing([first], { settle: false });
+    await rig.clock.advance(SHOW_DELAY_MS);
     expect(rig.service.playbackState.processingState).toBe('connecting');
     rig.commands.length = 0;
     await store.onClosePlayerButtonPressed();
