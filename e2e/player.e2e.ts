@@ -34,15 +34,20 @@ async function signedIn(page: Page): Promise<void> {
 
 /** Registers the playlist's album and plays it, as the playlist page's play control does. */
 async function playAlbum(page: Page, album: PlaylistAlbum): Promise<void> {
-  await page.evaluate(
-    ({ albumId, items }) => {
-      const { audio } = (globalThis as unknown as { __tolvane: AppHandles }).__tolvane;
-      audio.updateQueue(albumId, items);
-      audio.playAlbum(albumId);
-    },
-    { albumId: album.albumId, items: album.items },
-  );
+  await askToPlay(page, album.albumId, album.items);
   await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.2);
+}
+
+/** Registers the album and asks it to play, without waiting for the audio. */
+function askToPlay(page: Page, albumId: string, items: readonly unknown[]): Promise<void> {
+  return page.evaluate(
+    ({ albumId: id, items: queued }) => {
+      const { audio } = (globalThis as unknown as { __tolvane: AppHandles }).__tolvane;
+      audio.updateQueue(id, [...queued]);
+      audio.playAlbum(id);
+    },
+    { albumId, items },
+  );
 }
 
 const running = (page: Page) =>
@@ -315,14 +320,7 @@ test('An address the backend refuses ends without a spinner or a token on the co
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await signedIn(page);
-  await page.evaluate(
-    ({ albumId, items }) => {
-      const { audio } = (globalThis as unknown as { __tolvane: AppHandles }).__tolvane;
-      audio.updateQueue(albumId, items);
-      audio.playAlbum(albumId);
-    },
-    { albumId: broken.albumId, items: broken.items },
-  );
+  await askToPlay(page, broken.albumId, broken.items);
 
   // Either the session ends and takes the mini player with it, or the player stands still on play.
   const mini = page.getByTestId('mini-player');
@@ -441,14 +439,7 @@ test('Audio the backend answers with 500 says so once, and play tries again', as
   };
   await signedIn(page);
   await failNext(page.request, { method: 'GET', path: `/media/${id}.wav`, status: 500 });
-  await page.evaluate(
-    ({ albumId, items }) => {
-      const { audio } = (globalThis as unknown as { __tolvane: AppHandles }).__tolvane;
-      audio.updateQueue(albumId, items);
-      audio.playAlbum(albumId);
-    },
-    { albumId: item.extras.albumId, items: [item] },
-  );
+  await askToPlay(page, item.extras.albumId, [item]);
 
   await expect(page.getByTestId('error-popup-message')).toHaveText(
     'Something went wrong. Please try again.',

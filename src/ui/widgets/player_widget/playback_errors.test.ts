@@ -2,26 +2,13 @@ import english from '../../../../dev/backend/localization/en-US.json';
 import { audioServiceStartOptions } from '../../../helpers/audio_service/audio_service_helper';
 import type { SimulatedSource } from '../../../platform/media_session/simulated/simulated_audio_player';
 import { createSimulatedMediaSession } from '../../../platform/media_session/simulated/simulated_media_session';
+import { mediaItem } from '../../../services/audio/testing/audio_rig';
 import { showPlaybackErrors } from './playback_errors';
 
 const table: Record<string, string> = english;
 const tr = (key: string): string => table[key] ?? key;
 
-const talk = {
-  id: 'https://media.example.org/audio/1.mp3',
-  album: 'Album',
-  title: 'Talk',
-  artist: 'Ann Lee',
-  genre: null,
-  durationMs: 60_000,
-  artUri: null,
-  playable: true,
-  displayTitle: 'Talk',
-  displaySubtitle: 'Ann Lee',
-  displayDescription: null,
-  rating: null,
-  extras: { albumId: '1', prePlay: null },
-};
+const talk = mediaItem(1, '1');
 
 describe('the popup of a failed playback', () => {
   it.each<[string, SimulatedSource, string]>([
@@ -43,7 +30,7 @@ describe('the popup of a failed playback', () => {
     await service.connect();
     await service.start(audioServiceStartOptions('tok'));
     await service.updateQueue([talk]);
-    await service.playFromMediaId(talk.id);
+    await service.playFromMediaId(talk.id!);
     await service.play();
     await clock.advance(2_000);
     expect(shown).toEqual([text]);
