@@ -6,7 +6,7 @@ module.exports = {
   projects: [
     {
       // Pure TypeScript: records, readers, services, stores, the box store, the audio task, the dev backend,
-      // the house lint rules.
+      // the house lint rules, the start script, the app's configuration.
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
@@ -14,6 +14,8 @@ module.exports = {
         '<rootDir>/dev/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/lint/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },

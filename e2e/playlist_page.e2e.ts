@@ -6,7 +6,7 @@ import { signUpAccount, type JourneyAccount } from './support/accounts';
 import { audioElement, installAudioProbe } from './support/audio_probe';
 import { openByName } from './support/navigation';
 import { createPlaylistOverApi, openLibrary, pullToRefresh } from './support/playlists';
-import { E2E_API_URL } from './support/ports';
+import { E2E_API_URL, E2E_WEB_URL } from './support/ports';
 import { submitSignIn } from './support/sign_in';
 
 async function signedIn(page: Page, account: JourneyAccount, path = '/'): Promise<void> {
@@ -94,7 +94,7 @@ test("another user's public playlist, opened by its address", async ({ page, req
     .poll(() =>
       page.evaluate(() => (window as unknown as { __recorded: Recorded }).__recorded.shared),
     )
-    .toEqual([`Listen to this playlist on Tolvane: ${E2E_API_URL}/playlist/${playlistId}`]);
+    .toEqual([`Listen to this playlist on Tolvane: ${E2E_WEB_URL}/playlist/${playlistId}`]);
 
   // A pull asks again; the like stays.
   const reloaded = page.waitForResponse((r) => r.url().endsWith(`/api/v1/playlists/${playlistId}`));

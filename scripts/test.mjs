@@ -73,7 +73,6 @@ for (const step of steps) {
         EXPO_PUBLIC_E2E: '1',
         EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_PUBLIC_STORAGE_URL: apiUrl,
-        EXPO_PUBLIC_SHARE_URL: apiUrl,
       },
     );
     run('browser journeys', bin('playwright'), ['test'], { CHROME_PATH: chromium });

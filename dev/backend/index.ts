@@ -6,6 +6,7 @@ import { Backend } from './backend';
 import type { FailureRule, HoldRule, RecordedRequest, RequestMatch } from './controls';
 import { buildSeed, type SeedSummary } from './data/seed';
 import { Router } from './http/router';
+import { appLinkRoutes, type AppLinkSettings } from './routes/app_link_routes';
 import { authRoutes } from './routes/auth_routes';
 import { catalogueRoutes } from './routes/catalogue_routes';
 import { devRoutes } from './routes/dev_routes';
@@ -49,6 +50,8 @@ export interface DevBackendOptions {
   clock?: () => number;
   /** How many requests the log keeps (default 5000). */
   requestLogLimit?: number;
+  /** What the app-link files under /.well-known/ name (default: no certificate, no team). */
+  appLinks?: AppLinkSettings;
 }
 
 export interface DevBackend {
@@ -123,6 +126,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     ...localizationRoutes(),
     ...mediaRoutes(backend),
     ...websiteRoutes(),
+    ...appLinkRoutes(options.appLinks),
     ...(options.devRoutes ? devRoutes(backend) : []),
   ];
   for (const route of routes) router.add(route);

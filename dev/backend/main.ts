@@ -13,6 +13,13 @@ startDevBackend({
   quiet: process.env.QUIET === '1',
   ...(process.env.PUBLIC_URL ? { publicUrl: process.env.PUBLIC_URL } : {}),
   ...(process.env.APPCAST_VERSION ? { appcastVersion: process.env.APPCAST_VERSION } : {}),
+  appLinks: {
+    androidCertFingerprints: (process.env.ANDROID_CERT_FINGERPRINTS ?? '')
+      .split(',')
+      .map((fingerprint: string) => fingerprint.trim())
+      .filter((fingerprint: string) => fingerprint.length > 0),
+    ...(process.env.APPLE_TEAM_ID ? { appleTeamId: process.env.APPLE_TEAM_ID } : {}),
+  },
 }).then(
   (backend) => {
     console.log(`dev backend on http://localhost:${backend.port} (API under /api/v1)`);

@@ -46,7 +46,7 @@ function runAction(store: LibraryMX, kind: PlaylistActionKind, playlist: Playlis
     console.warn(`--> A playlist action failed: ${String(error)}`);
   switch (kind) {
     case 'edit':
-      void Navigator.root.pushNamed(PlaylistEditingRoutes.edit, playlist);
+      void Navigator.root.pushNamed(PlaylistEditingRoutes.edit(playlist), playlist);
       break;
     case 'makeSecret':
       store.makePlaylistSecret(playlist).catch(reported);

@@ -255,7 +255,7 @@ describe('PlayListP', () => {
     const playlist = playlistOf(PlaylistType.user, ME);
     await shown({ playlist: Promise.resolve(playlist) });
     await fireEvent.press(screen.getByTestId('playlist-edit'));
-    expect(navigator.root.log.at(-1)).toBe('push /page-switcher/edit-playlist');
+    expect(navigator.root.log.at(-1)).toBe('push /page-switcher/edit-playlist/7');
     expect(navigator.root.topArgs).toBe(playlist);
   });
 

@@ -129,7 +129,8 @@ const LoadedPage = observer(function LoadedPage({
             <SvgDrawing drawing={pencilIcon} width={size} height={size} color={color} />
           ),
           // The editor's changes come back as the playlist's update event.
-          onPressed: () => void Navigator.root.pushNamed(PlaylistEditingRoutes.edit, playlist),
+          onPressed: () =>
+            void Navigator.root.pushNamed(PlaylistEditingRoutes.edit(playlist), playlist),
         },
       ]
     : [];

@@ -3,12 +3,24 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 import { ProfileViewPage } from '../../../common/page_routes';
 import type { User } from '../../../domain/users/user';
 import { ProfilePaths, type ProfileDependencies } from './profile_dependencies';
+import type { ProfileEditArgs } from './profile_edit_mx';
 
 export type ProfileMXDependencies = Pick<ProfileDependencies, 'navigator' | 'session' | 'signOut'>;
 
 export interface ProfileMXOptions {
   /** Accepted and not used: the page always shows the signed-in user. */
   readonly userId?: number | null;
+}
+
+/** The profile editor's argument for a user: the values that the own profile shows. */
+export function profileEditArgsOf(user: User): ProfileEditArgs {
+  return {
+    userId: user.id ?? 0,
+    userName: user.fullName,
+    about: user.about,
+    university: user.university,
+    avatar: user.avatar,
+  };
 }
 
 /**
@@ -70,13 +82,7 @@ export class ProfileMX {
   onEditProfilePressed(): void {
     const user = this.currentUser;
     if (!user) return;
-    void this.deps.navigator.root.pushNamed(ProfilePaths.editProfile, {
-      userId: user.id ?? 0,
-      userName: user.fullName,
-      about: user.about,
-      university: user.university,
-      avatar: user.avatar,
-    });
+    void this.deps.navigator.root.pushNamed(ProfilePaths.editProfile, profileEditArgsOf(user));
   }
 
   onChangeEmailPressed(): void {
