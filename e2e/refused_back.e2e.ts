@@ -40,11 +40,8 @@ test("the browser's back and forward keep a new user's category choice until it 
   await expectChoiceKept(page);
   // The choice made so far is still there.
   await expect(page.getByRole('checkbox', { name: 'Biology', exact: true })).toBeChecked();
-  // A jump over several entries, as the back button's menu makes, and the script's back.
-  const browser = await page.context().newCDPSession(page);
-  const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
-  expect(currentIndex).toBeGreaterThanOrEqual(3);
-  await browser.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 3]!.id });
+  // A jump over several entries, and the script's back.
+  await jumpBack(page, 3);
   await expectChoiceKept(page);
   await page.evaluate(() => history.back());
   await expectChoiceKept(page);
@@ -60,7 +57,42 @@ test("the browser's back and forward keep a new user's category choice until it 
   await page.screenshot({ path: info.outputPath('refused-back-home.png') });
 });
 
-test("the browser's back leaves neither the page nor its dialog while a change is saved", async ({
+/** A jump back over `steps` entries of the history, as the back button's menu makes. */
+async function jumpBack(page: Page, steps: number): Promise<void> {
+  const browser = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
+  expect(currentIndex).toBeGreaterThanOrEqual(steps);
+  await browser.send('Page.navigateToHistoryEntry', {
+    entryId: entries[currentIndex - steps]!.id,
+  });
+}
+
+test("a loading dialog keeps its page against the browser's back", async ({
+  page,
+  request,
+}, info) => {
+  const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
+  await page.goto('/');
+  await page.getByTestId('login-forgot-password').click();
+  await expect(page.getByTestId('reset-title')).toBeVisible();
+  await page.getByTestId('reset-email').fill(account.email);
+  await holdNext(request, { method: 'POST', path: '/password/recovery', email: account.email });
+  await page.getByTestId('reset-send').click();
+  await expect(page.getByTestId('auth-loading-dialog')).toBeVisible();
+  const address = page.url();
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('reset-title')).toBeVisible();
+  await expect(page.getByTestId('auth-loading-dialog')).toBeVisible();
+  expect(page.url()).toBe(address);
+  await page.screenshot({ path: info.outputPath('refused-back-reset-dialog.png') });
+
+  // Once answered, the request goes on to its next page as it would have.
+  await releaseHeld(request);
+  await expect(page.getByTestId('new-password-title')).toHaveText('Enter the code');
+});
+
+test('a form that saves keeps its page against every move through the history', async ({
   page,
   request,
 }, info) => {
@@ -76,18 +108,16 @@ test("the browser's back leaves neither the page nor its dialog while a change i
   await page.getByTestId('change-password-old').fill(account.password);
   await page.getByTestId('change-password-new').fill('Another2Listen!');
   await page.getByTestId('change-password-repeat').fill('Another2Listen!');
-  await holdNext(request, {
-    method: 'PUT',
-    path: '/users/password',
-    email: account.email,
-  });
+  await holdNext(request, { method: 'PUT', path: '/users/password', email: account.email });
   await page.getByTestId('change-password-submit').click();
   await expect(page.getByTestId('auth-loading-dialog')).toBeVisible();
-  await page.goBack();
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('change-password-page')).toBeVisible();
-  await expect(page.getByTestId('auth-loading-dialog')).toBeVisible();
-  expect(page.url()).toBe(address);
+  for (const move of [() => page.goBack(), () => jumpBack(page, 2)]) {
+    await move();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('change-password-page')).toBeVisible();
+    await expect(page.getByTestId('auth-loading-dialog')).toBeVisible();
+    expect(page.url()).toBe(address);
+  }
   await page.screenshot({ path: info.outputPath('refused-back-saving.png') });
 
   await releaseHeld(request);
@@ -95,6 +125,5 @@ test("the browser's back leaves neither the page nor its dialog while a change i
   await expect(page.getByTestId('notification-banner-text')).toHaveText(
     'Your password has been changed',
   );
-  // Done saving, back works again: it went with the page, and now leaves the profile tab alone.
   await expect(page.getByTestId('profile-page')).toBeVisible();
 });

@@ -14,7 +14,7 @@ startDevBackend({
   ...(process.env.PUBLIC_URL ? { publicUrl: process.env.PUBLIC_URL } : {}),
   ...(process.env.APPCAST_VERSION ? { appcastVersion: process.env.APPCAST_VERSION } : {}),
   appLinks: {
-    androidCertFingerprints: (process.env.ANDROID_CERT_FINGERPRINTS ?? '')
+    androidCertFingerprints: (process.env.ANDROID_CERT_SHA256 ?? '')
       .split(',')
       .map((fingerprint: string) => fingerprint.trim())
       .filter((fingerprint: string) => fingerprint.length > 0),
