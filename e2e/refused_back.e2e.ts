@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { holdNext, releaseHeld, signUpAccount, uniqueEmail } from './support/accounts';
-import { submitSignIn } from './support/sign_in';
+import { openShellAs } from './support/sign_in';
 
 const sectionTitles = (page: Page) => page.getByTestId(/^home-section-\d+-title$/);
 
@@ -97,9 +97,7 @@ test('a form that saves keeps its page against every move through the history', 
   request,
 }, info) => {
   const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  await page.goto('/');
-  await submitSignIn(page, account.email, account.password);
-  await expect(page.getByTestId('page-switcher')).toBeVisible();
+  await openShellAs(page, account);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('profile-change-password').click();
   await expect(page.getByTestId('change-password-page')).toBeVisible();

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seed } from '../dev/backend';
-import { signUpAccount, type JourneyAccount } from './support/accounts';
+import { signUpAccount } from './support/accounts';
 import { openByName } from './support/navigation';
-import { E2E_API_URL } from './support/ports';
-import { submitSignIn } from './support/sign_in';
-
-async function signedIn(page: Page, account: JourneyAccount): Promise<void> {
-  await page.goto('/');
-  await submitSignIn(page, account.email, account.password);
-  await expect(page.getByTestId('page-switcher')).toBeVisible();
-}
+import { createPlaylistOverApi } from './support/playlists';
+import { openShellAs } from './support/sign_in';
 
 /** Reloads, and expects the same address and, once the session is back, the same page. */
 async function reloaded(page: Page, shown: string): Promise<void> {
@@ -29,7 +23,7 @@ test('a reload keeps the search page and a public profile inside their tab', asy
   request,
 }, info) => {
   const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  await signedIn(page, account);
+  await openShellAs(page, account);
   await page.getByTestId('tab-1').click();
   await openByName(page, '/search');
   await expect(page.getByTestId('search-page')).toBeVisible();
@@ -57,7 +51,7 @@ test('a reload keeps the pages over the tabs, over the tab they were opened from
   request,
 }, info) => {
   const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  await signedIn(page, account);
+  await openShellAs(page, account);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('profile-change-password').click();
   await expect(page.getByTestId('change-password-page')).toBeVisible();
@@ -80,7 +74,7 @@ test('a reload keeps the add-to-playlist page and the playlist editor, loaded by
   request,
 }, info) => {
   const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  await signedIn(page, account);
+  await openShellAs(page, account);
   const publication = seed.completePublicationId;
   await openByName(page, `/page-switcher/publication/${publication}`);
   const bookmark = page.getByRole('checkbox', { name: 'Bookmark' });
@@ -99,11 +93,7 @@ test('a reload keeps the add-to-playlist page and the playlist editor, loaded by
   await expect(page.getByTestId('add-to-playlist-page')).toHaveCount(0);
 
   // The user's own playlist, from its page to the editor.
-  const created = await request.post(`${E2E_API_URL}/api/v1/playlists`, {
-    headers: { authorization: `Bearer ${account.accessToken}` },
-    data: { title: 'Reloaded reading' },
-  });
-  const { id } = ((await created.json()) as { data: { id: number } }).data;
+  const id = await createPlaylistOverApi(request, account, 'Reloaded reading');
   await page.getByTestId('tab-2').click();
   await openByName(page, `/page-switcher/playlist/${id}`);
   await page.getByTestId('playlist-edit').click();
