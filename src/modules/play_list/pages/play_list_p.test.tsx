@@ -83,7 +83,8 @@ function storeWith({ playlist, publications = [] }: Answers): PlayListMX {
       new LikeOverview({ count: liked ? 13 : 12, liked }),
   } as unknown as PlaylistService;
   const publicationService = {
-    searchPublications: async () => PagedList.withItems(publications),
+    // As the backend answers: the page with the size it was asked for.
+    searchPublications: async () => new PagedList(publications, 1, 24, publications.length),
   } as unknown as PublicationService;
   return new PlayListMX(7, {
     playlistService: () => playlistService,
@@ -267,18 +268,33 @@ describe('PlayListP', () => {
 });
 
 describe('the footer of the publication list', () => {
-  it.each<[ListState, 'spinner' | string]>([
-    [ListState.none, ''],
-    [ListState.loading, 'spinner'],
-    [ListState.loaded_has_more, 'spinner'],
-    [ListState.loaded_full, ''],
-    [ListState.loaded_empty, 'App.Page.Playlist.Empty'],
-  ])('%s: %s', async (state, shows) => {
+  it.each<
+    [string, ListState, { loading?: boolean; failed?: boolean }, 'spinner' | 'retry' | string]
+  >([
+    ['before the playlist', ListState.none, {}, ''],
+    ['the first page on its way', ListState.loading, {}, 'spinner'],
+    ['more to come, none asked for yet', ListState.loaded_has_more, {}, ''],
+    ['more to come, a page on its way', ListState.loaded_has_more, { loading: true }, 'spinner'],
+    ['a page that did not come', ListState.loaded_has_more, { failed: true }, 'retry'],
+    ['a first page that did not come', ListState.loading, { failed: true }, 'retry'],
+    ['the whole playlist', ListState.loaded_full, {}, ''],
+    ['an empty playlist', ListState.loaded_empty, {}, 'App.Page.Playlist.Empty'],
+  ])('%s: %s', async (_case, state, flags, shows) => {
     const store = storeWith({ playlist: Promise.resolve(null) });
-    runInAction(() => (store._publicationListState = state));
+    runInAction(() => {
+      store._publicationListState = state;
+      store._isPublicationPageLoading = flags.loading ?? false;
+      store._publicationPageFailed = flags.failed ?? false;
+    });
     await render(<PublicationListFooterW store={store} />);
     if (shows === 'spinner') {
       expect(screen.getByTestId('playlist-footer-spinner')).toBeTruthy();
+    } else if (shows === 'retry') {
+      expect(screen.getByTestId('playlist-footer-failed')).toHaveTextContent(
+        /^App.Page.Playlist.Errors.PageNotLoaded/,
+      );
+      expect(screen.getByRole('button', { name: 'App.Page.Playlist.Buttons.Retry' })).toBeTruthy();
+      expect(screen.queryByTestId('playlist-footer-spinner')).toBeNull();
     } else {
       expect(screen.getByTestId('playlist-footer-text').props.children).toBe(shows);
     }
