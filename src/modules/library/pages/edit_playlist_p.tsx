@@ -23,16 +23,19 @@ export interface EditPlaylistPProps {
 const DIMMED = 'rgba(30, 35, 81, 0.45)';
 const COVER = 160;
 
-/** The stored cover, with its share loaded shown while it comes in. */
+type CoverLoad = { key: string; value: number | null; settled: boolean; failed?: boolean };
+
+/**
+ * The stored cover, with its share loaded shown while it comes in. A cover that cannot be loaded
+ * leaves the empty tile: the circle is for a picture on its way, not one that will never come.
+ */
 function StoredCover({ address }: { address: string | null }): React.JSX.Element | null {
   const { source, key } = useNetworkImageSource(address);
-  const [progress, setProgress] = useState<{ key: string; value: number | null; done: boolean }>({
-    key,
-    value: null,
-    done: false,
-  });
+  const [load, setLoad] = useState<CoverLoad>({ key, value: null, settled: false });
   if (!source) return null;
-  const current = progress.key === key ? progress : { key, value: null, done: false };
+  const current = load.key === key ? load : { key, value: null, settled: false };
+  if (current.failed)
+    return <View style={StyleSheet.absoluteFill} testID="edit-playlist-cover-empty" />;
   return (
     <>
       <Image
@@ -43,11 +46,12 @@ function StoredCover({ address }: { address: string | null }): React.JSX.Element
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         onProgress={({ loaded, total }) =>
-          setProgress({ key, value: total > 0 ? loaded / total : null, done: false })
+          setLoad({ key, value: total > 0 ? loaded / total : null, settled: false })
         }
-        onLoad={() => setProgress({ key, value: 1, done: true })}
+        onLoad={() => setLoad({ key, value: 1, settled: true })}
+        onError={() => setLoad({ key, value: null, settled: true, failed: true })}
       />
-      {current.done ? null : (
+      {current.settled ? null : (
         <View style={styles.centred} testID="edit-playlist-cover-loading">
           <CircularProgressW value={current.value} />
         </View>
