@@ -73,12 +73,13 @@ function publication(id: number): Publication {
 interface Answers {
   playlist: Promise<Playlist | null>;
   publications?: Publication[];
+  similar?: Playlist[];
 }
 
-function storeWith({ playlist, publications = [] }: Answers): PlayListMX {
+function storeWith({ playlist, publications = [], similar = [] }: Answers): PlayListMX {
   const playlistService = {
     getPlaylistByIdAsync: () => playlist,
-    getSimilarPlaylists: async () => PagedList.empty(),
+    getSimilarPlaylists: async () => new PagedList(similar, 1, 6, similar.length),
     setLikePlaylist: async (_id: number, liked: boolean) =>
       new LikeOverview({ count: liked ? 13 : 12, liked }),
   } as unknown as PlaylistService;
@@ -298,5 +299,39 @@ describe('the footer of the publication list', () => {
     } else {
       expect(screen.getByTestId('playlist-footer-text').props.children).toBe(shows);
     }
+  });
+});
+
+describe('the pinned bars', () => {
+  const pinnedOrder = () =>
+    screen
+      .getByTestId('playlist-pinned-bars')
+      .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+
+  it('stack: the action bar under the title bar, and the similar title under it once reached', async () => {
+    const similar = [1, 2, 3].map((id) => new Playlist({ id: 100 + id, title: `Near ${id}` }));
+    await shown({
+      playlist: Promise.resolve(playlistOf(PlaylistType.user, ME + 1)),
+      publications: [publication(1), publication(2)],
+      similar,
+    });
+    const list = screen.getByTestId('playlist-list');
+    const scrollTo = async (y: number) =>
+      act(async () =>
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 5000 },
+            layoutMeasurement: { width: 390, height: 700 },
+          },
+        }),
+      );
+
+    await scrollTo(400);
+    expect(pinnedOrder()).toEqual(['playlist-action-bar']);
+    await scrollTo(4000);
+    expect(pinnedOrder()).toEqual(['playlist-action-bar', 'playlist-similar-title-pinned']);
+    await scrollTo(0);
+    expect(screen.queryByTestId('playlist-similar-title-pinned')).toBeNull();
   });
 });
