@@ -1,27 +1,15 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seed } from '../dev/backend';
-import { failNext, signUpAccount, type JourneyAccount } from './support/accounts';
+import { failNext, signUpAccount } from './support/accounts';
 import { audioElement, installAudioProbe } from './support/audio_probe';
-import { createPlaylistOverApi, libraryTitles, openLibrary } from './support/playlists';
-import { E2E_API_URL } from './support/ports';
+import {
+  addPublicationsOverApi,
+  createPlaylistOverApi,
+  libraryTitles,
+  openLibrary,
+} from './support/playlists';
 import { submitSignIn } from './support/sign_in';
-
-/** Adds publications to a playlist of the account's own, over the API. */
-async function addOverApi(
-  request: APIRequestContext,
-  account: JourneyAccount,
-  playlistId: number,
-  publicationIds: readonly number[],
-): Promise<void> {
-  for (const publicationId of publicationIds) {
-    const answer = await request.post(
-      `${E2E_API_URL}/api/v1/playlists/${playlistId}/publications/${publicationId}`,
-      { headers: { authorization: `Bearer ${account.accessToken}` } },
-    );
-    expect(answer.ok()).toBe(true);
-  }
-}
 
 /** Whether the element lies wholly inside the scrolling view (lists build rows beyond it). */
 async function inView(scroller: Locator, target: Locator): Promise<boolean> {
@@ -54,7 +42,7 @@ test('a playlist of 60 publications scrolls to its 60th, which plays; a page tha
   );
   const ids = recorded.slice(0, 60);
   const playlistId = await createPlaylistOverApi(request, account, 'Sixty talks');
-  await addOverApi(request, account, playlistId, ids);
+  await addPublicationsOverApi(request, account, playlistId, ids);
   await page.goto(`/page-switcher/playlist/${playlistId}`);
   await submitSignIn(page, account.email, account.password);
   const list = page.getByTestId('playlist-list');

@@ -2,8 +2,23 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { coverPng } from '../dev/backend/media/png';
 import { failNext, holdNext, signUpAccount, type JourneyAccount } from './support/accounts';
-import { createPlaylistOverApi, libraryTitles, openLibrary } from './support/playlists';
+import { createPlaylistOverApi, libraryTitles, openLibrary, pickCover } from './support/playlists';
 import { E2E_API_URL } from './support/ports';
+
+/** A new account with one playlist of its own, whose editor is open over the library. */
+async function editorOfNewPlaylist(
+  page: Page,
+  request: APIRequestContext,
+  title: string,
+  before: (account: JourneyAccount, id: number) => Promise<void> = async () => undefined,
+): Promise<{ account: JourneyAccount; id: number }> {
+  const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
+  const id = await createPlaylistOverApi(request, account, title);
+  await before(account, id);
+  await openLibrary(page, account);
+  await openEditorFromLibrary(page, id);
+  return { account, id };
+}
 
 async function openEditorFromLibrary(page: Page, id: number): Promise<void> {
   await page.getByTestId(`playlist-list-item-${id}-more`).click();
@@ -82,11 +97,7 @@ test('a save while the new cover uploads: the library ends with the saved title 
   page,
   request,
 }, info) => {
-  const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  const id = await createPlaylistOverApi(request, account, 'Road trip');
-  await openLibrary(page, account);
-  await openEditorFromLibrary(page, id);
-
+  const { account, id } = await editorOfNewPlaylist(page, request, 'Road trip');
   await holdNext(request, {
     method: 'PUT',
     path: `/api/v1/playlists/${id}/picture`,
@@ -96,12 +107,7 @@ test('a save while the new cover uploads: the library ends with the saved title 
   const uploaded = page.waitForResponse((r) => r.url().endsWith(`/playlists/${id}/picture`), {
     timeout: 15_000,
   });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Change cover' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: coverPng(7, 600) });
-  await page.getByRole('button', { name: 'Done' }).click();
+  await pickCover(page, coverPng(7, 600));
   await expect(page.getByTestId('edit-playlist-cover-uploading')).toBeVisible();
   await page.getByTestId('edit-playlist-title').fill('Road trip 2');
   await page.screenshot({ path: info.outputPath('save-while-uploading.png') });
@@ -123,12 +129,15 @@ test('the editor shows an empty tile for a cover the backend answers 404, not a 
   page,
   request,
 }, info) => {
-  const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  const id = await createPlaylistOverApi(request, account, 'Lost cover');
-  const cover = await coverOverApi(request, account, id);
-  await failNext(request, { method: 'GET', path: new URL(cover).pathname, status: 404, times: 20 });
-  await openLibrary(page, account);
-  await openEditorFromLibrary(page, id);
+  await editorOfNewPlaylist(page, request, 'Lost cover', async (account, id) => {
+    const cover = await coverOverApi(request, account, id);
+    await failNext(request, {
+      method: 'GET',
+      path: new URL(cover).pathname,
+      status: 404,
+      times: 20,
+    });
+  });
 
   await expect(page.getByTestId('edit-playlist-cover-empty')).toBeVisible();
   await expect(page.getByTestId('edit-playlist-cover-loading')).toHaveCount(0);
