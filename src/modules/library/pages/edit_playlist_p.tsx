@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
@@ -13,6 +13,7 @@ import { FocusNode } from '../../../ui/widgets/focus_node';
 import { LoadingW } from '../../../ui/widgets/loading_w';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import { useNetworkImageSource } from '../../../ui/widgets/use_network_image_source';
+import { KeyboardAwareScrollW } from '../../../ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 import type { EditPlaylistMX } from '../stores/edit_playlist_mx';
 
@@ -175,7 +176,7 @@ export const EditPlaylistP = observer(function EditPlaylistP({ store }: EditPlay
           },
         ]}
       >
-        <ScrollView
+        <KeyboardAwareScrollW
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.body}
@@ -184,7 +185,7 @@ export const EditPlaylistP = observer(function EditPlaylistP({ store }: EditPlay
           <PictureBlock store={store} />
           <View style={styles.gap24} />
           <Fields store={store} titleFocus={titleFocus} subtitleFocus={subtitleFocus} />
-        </ScrollView>
+        </KeyboardAwareScrollW>
       </BaseLayoutW.safeArea>
       {store.processingState === WidgetProcessingState.processing ? (
         <LoadingW backdropColor={DIMMED} />
