@@ -37,8 +37,7 @@ async function isFavourite(
 
 /** The bookmark toggles this account's journey sent for a publication. */
 const toggles = async (request: APIRequestContext, publicationId: number) =>
-  (await loggedRequests(request, 'POST', `/api/v1/publications/${publicationId}/favourite`))
-    .length;
+  (await loggedRequests(request, 'POST', `/api/v1/publications/${publicationId}/favourite`)).length;
 
 const banner = (page: Page) => page.getByTestId('notification-banner-text');
 

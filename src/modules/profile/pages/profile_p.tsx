@@ -37,7 +37,13 @@ const Header = observer(function Header({ store }: { store: ProfileMX }) {
         </ProfileAvatarHero>
       </Pressable>
       <View style={styles.gap16} />
-      <Text style={styles.name} testID="profile-name" accessibilityRole="header">
+      <Text
+        style={styles.name}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="profile-name"
+        accessibilityRole="header"
+      >
         {user?.fullName ?? ''}
       </Text>
     </View>

@@ -48,7 +48,12 @@ function Header({ user, country }: { user: User; country: string }): React.JSX.E
           <TolvaneUserAvatarW avatarUrl={user.avatar} name={user.fullName} />
         </View>
         <View style={styles.headerLines}>
-          <Text style={styles.name} testID="profile-view-name">
+          <Text
+            style={styles.name}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="profile-view-name"
+          >
             {user.fullName ?? ''}
           </Text>
           {country.length > 0 ? (
