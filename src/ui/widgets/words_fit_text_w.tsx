@@ -58,7 +58,9 @@ export function WordsFitTextW({
             style={styles.column}
             onLayout={(e) => {
               const wide = e.nativeEvent.layout.width;
-              setMeasured((m) => (m?.text === text && m.width === wide ? m : { text, width: wide }));
+              setMeasured((m) =>
+                m?.text === text && m.width === wide ? m : { text, width: wide },
+              );
             }}
           >
             {words.map((word) => (

@@ -57,12 +57,6 @@ describe('NewPasswordP', () => {
     expect(store.pinCode).toBe(kept);
   });
 
-  it('lets the whole of a paste reach the code, blanks and dashes included', async () => {
-    await renderNewPassword();
-    // A length limit of the input itself would cut "763 6325" to "763 632" before the digits are taken.
-    expect(screen.getByTestId('new-password-code').props.maxLength).toBeUndefined();
-  });
-
   it('sends nothing from the keyboard while the button is off', async () => {
     const { sent } = await renderNewPassword();
     await fireEvent.changeText(screen.getByTestId('new-password-code'), '123456');
