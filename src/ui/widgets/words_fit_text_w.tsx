@@ -26,7 +26,8 @@ export function fittingFontSize(fontSize: number, wordWidth: number | null, widt
 /**
  * A text that wraps between its words only: where its widest word is wider than the text's width
  * (a long Russian name in a narrow column), the whole text is shown smaller until that word fits,
- * instead of being broken inside the word. The words are measured unseen at the style's size.
+ * instead of being broken inside the word. The words are measured unseen at the style's size, once
+ * for each text.
  */
 export function WordsFitTextW({
   text,
@@ -52,25 +53,33 @@ export function WordsFitTextW({
       <Text style={[style, fitted]} numberOfLines={numberOfLines} testID={testID}>
         {text}
       </Text>
-      <View style={styles.unseen} pointerEvents="none" aria-hidden importantForAccessibility="no">
-        <View style={styles.room}>
-          <View
-            style={styles.column}
-            onLayout={(e) => {
-              const wide = e.nativeEvent.layout.width;
-              setMeasured((m) =>
-                m?.text === text && m.width === wide ? m : { text, width: wide },
-              );
-            }}
-          >
-            {words.map((word) => (
-              <Text key={word} style={[style, styles.word]} numberOfLines={1}>
-                {word}
-              </Text>
-            ))}
+      {widest !== null ? null : (
+        // Laid out once per text and then taken away, so that the words stand in the page once.
+        <View
+          style={styles.unseen}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={styles.room}>
+            <View
+              style={styles.column}
+              onLayout={(e) => {
+                const wide = e.nativeEvent.layout.width;
+                setMeasured((m) =>
+                  m?.text === text && m.width === wide ? m : { text, width: wide },
+                );
+              }}
+            >
+              {words.map((word) => (
+                <Text key={word} style={[style, styles.word]} numberOfLines={1}>
+                  {word}
+                </Text>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      )}
     </View>
   );
 }
