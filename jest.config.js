@@ -6,10 +6,11 @@ module.exports = {
   projects: [
     {
       // Pure TypeScript: records, readers, services, stores, the box store, the audio task, the dev backend,
-      // the house lint rules.
+      // the house lint rules, and the native configuration beside app.json.
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
+        '<rootDir>/*.test.ts',
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/dev/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
