@@ -5,6 +5,7 @@ import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
 import { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistType } from '../../../domain/catalog/playlist_type';
 import { LikeOverview } from '../../../domain/common/like_overview';
+import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
 import { User } from '../../../domain/users/user';
 import { BackgroundAudioService } from '../../../services/audio/background_audio_service';
 import { createAudioRig, type AudioRig } from '../../../services/audio/testing/audio_rig';
@@ -474,6 +475,30 @@ describe('the playlist events', () => {
     EventPublisher.update(Playlist, changedCopy(store.playlist!));
     await nextTurn();
     expect(notified()).toBe(0);
+  });
+});
+
+describe('the bookmark states on the bus', () => {
+  const told = (publicationId: number, isFavourite: boolean) =>
+    EventPublisher.push(
+      PublicationFavouriteOverview,
+      new PublicationFavouriteOverview({ publicationId, isFavourite }),
+    );
+  const favourite = (store: PlayListMX) =>
+    store.publications.map((p) => p.favouriteOverview?.isFavourite ?? false);
+
+  it('are kept on the listed publication they name, for the card drawn next', async () => {
+    const [a, b] = seed().publicationIds;
+    const store = await opened(await ownPlaylistWith([a!, b!]));
+    expect(favourite(store)).toEqual([false, false]);
+    told(b!, true);
+    await nextTurn();
+    expect(favourite(store)).toEqual([false, true]);
+
+    store.onDispose();
+    told(b!, false);
+    await nextTurn();
+    expect(favourite(store)).toEqual([false, true]);
   });
 });
 

@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistType } from '../../../domain/catalog/playlist_type';
 import type { Publication } from '../../../domain/publications/publication';
+import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
 import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
 import type { MediaItem } from '../../../platform/media_session/media_item';
 import type { Subscription } from '../../../platform/streams';
@@ -69,6 +70,7 @@ export class PlayListMX {
   private readonly publicationService: PublicationService;
   private readonly audioService: BackgroundAudioService;
   private subscription: Subscription | null = null;
+  private favourites: Subscription | null = null;
   /** One page request at a time; a refresh drops the answers of the requests before it. */
   private readonly pages = new PageSequence();
   /** The album is registered with the first page that has publications, and grows with the next. */
@@ -170,6 +172,14 @@ export class PlayListMX {
     this.subscription ??= EventConsumer.subscribe(Playlist).subscribe((event) =>
       this._onPlaylistEvent(event),
     );
+    // A card drawn again (the list reuses its rows) shows the bookmark state the bus told last.
+    this.favourites ??= EventConsumer.subscribe(PublicationFavouriteOverview).subscribe(
+      ({ payload }) => {
+        for (const publication of this._publications) {
+          if (publication.id === payload.publicationId) publication.favouriteOverview = payload;
+        }
+      },
+    );
     if (this._widgetState !== null) return;
     this._setWidgetState(WidgetState.loading);
     void this._onInitAsync();
@@ -179,6 +189,8 @@ export class PlayListMX {
   onDispose(): void {
     this.subscription?.unsubscribe();
     this.subscription = null;
+    this.favourites?.unsubscribe();
+    this.favourites = null;
   }
 
   async _onInitAsync(): Promise<void> {
