@@ -158,7 +158,7 @@ describe('MediaItemFactory.mapResearchPaper in the language the app shows', () =
 
   it.each([
     ['en-US', 'March 05'],
-    ['ru-RU', 'марта 05'],
+    ['ru-RU', '5 марта'],
   ])('in %s the date reads %s', async (language, date) => {
     await changeLanguage(language);
     const [item] = MediaItemFactory.mapResearchPaper(publication({ media: parts }));

@@ -9,7 +9,7 @@ import { PlayerHelper } from '../../../helpers/player/player_helper';
 import { Modular } from '../../../platform/modular/modular';
 import { currentLocaleTag, tr } from '../../../services/localization/tr';
 import { PublicationService } from '../../../services/publications/publication_service';
-import { dateFormatter, dateLocaleOf } from '../../../utils/date_format_helper';
+import { DateFormatHelper } from '../../../utils/date_format_helper';
 import { HowMany } from '../../../utils/how_many_likes';
 import { ShareHelper, ShareLinks } from '../../../utils/share_helper';
 import {
@@ -182,7 +182,7 @@ export function PublicationBubbleW({
   const [formats] = useState(() => {
     const tag = currentLocaleTag();
     return {
-      date: dateFormatter('MMMM dd', dateLocaleOf(tag)),
+      date: DateFormatHelper.dayMonthFormat,
       number: new Intl.NumberFormat(tag, { useGrouping: true, maximumFractionDigits: 0 }),
     };
   });
