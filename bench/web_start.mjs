@@ -234,6 +234,8 @@ async function main() {
   start(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev/backend/main.ts'], {
     PORT: String(apiPort),
     HOST: '127.0.0.1',
+    // A sign-in per run, from one address.
+    SIGN_IN_LIMIT: '100000',
   });
   start(process.execPath, [join('scripts', 'serve-static.mjs'), out, String(webPort)]);
   start(process.execPath, [join('scripts', 'serve-static.mjs'), blankOut, String(blankPort)]);

@@ -84,7 +84,11 @@ export class AuthModule extends Module {
     // The learner's sign-up that the chooser and a learner's sign-in page open: the only sign-up
     // there is, the academic one.
     Route.child<'/auth/sign-up'>('/sign-up', { load: academicSignUpPage }),
-    Route.child<'/auth/country-list'>('/country-list', { load: countryListPage }),
+    // Opened by the sign-up form with what to do with the country: a reload shows that form.
+    Route.child<'/auth/country-list'>('/country-list', {
+      reload: { opens: '/auth/academic-sign-up' },
+      load: countryListPage,
+    }),
   ];
 
   override get binds(): readonly Bind<unknown>[] {

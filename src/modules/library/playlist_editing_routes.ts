@@ -1,8 +1,24 @@
 import { createElement, useState } from 'react';
 
 import { Playlist } from '../../domain/catalog/playlist';
-import { LeavePage } from '../../platform/modular/react/leave_page';
+import { PlaylistType } from '../../domain/catalog/playlist_type';
+import { Modular } from '../../platform/modular/modular';
 import { Route, type ChildRoute } from '../../platform/modular/route';
+import { PlaylistService } from '../../services/catalog/playlist_service';
+import { CoreMX } from '../core/stores/core_mx';
+import { intOrNone } from '../page_switcher/route_ids';
+
+/** The user's own playlist of that id, which the editor may change; none for any other. */
+async function ownPlaylist(id: number | null): Promise<Playlist | null> {
+  if (id === null) return null;
+  const playlist = await Modular.get(PlaylistService).getPlaylistByIdAsync(id);
+  const userId = Modular.get(CoreMX).currentUser?.id ?? null;
+  const own =
+    playlist?.playlistType === PlaylistType.user &&
+    userId !== null &&
+    playlist.creator?.id === userId;
+  return own ? playlist : null;
+}
 
 /** The playlist creator and editor, over the tabs on the root navigator. */
 export function playlistEditingRoutes(): ChildRoute[] {
@@ -17,21 +33,29 @@ export function playlistEditingRoutes(): ChildRoute[] {
         };
       },
     }),
-    Route.child<'/page-switcher/edit-playlist'>('/edit-playlist', {
+    Route.child<'/page-switcher/edit-playlist/:playlistId'>('/edit-playlist/:playlistId', {
       load: async () => {
-        const { EditPlaylistP, EditPlaylistMX, appPlaylistEditingDependencies } =
-          await import('../w_app/later_pages');
+        const {
+          EditPlaylistP,
+          EditPlaylistMX,
+          appPlaylistEditingDependencies,
+          ArgumentOfAddress,
+          LoadingW,
+        } = await import('../w_app/later_pages');
         function EditPlaylistOf({ playlist }: { playlist: Playlist }) {
           const [store] = useState(
             () => new EditPlaylistMX(playlist, appPlaylistEditingDependencies()),
           );
           return createElement(EditPlaylistP, { store });
         }
-        return function EditPlaylistRoute({ args }) {
-          // A caller outside the types, or an address alone, may bring anything.
-          return args instanceof Playlist
-            ? createElement(EditPlaylistOf, { playlist: args })
-            : createElement(LeavePage);
+        return function EditPlaylistRoute({ params, args }) {
+          // A caller outside the types may bring anything; an address alone brings the id.
+          return createElement(ArgumentOfAddress<Playlist>, {
+            given: args instanceof Playlist ? args : null,
+            load: () => ownPlaylist(intOrNone(params.playlistId)),
+            loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }),
+            page: (playlist) => createElement(EditPlaylistOf, { playlist }),
+          });
         };
       },
     }),

@@ -11,6 +11,7 @@ import { Module } from '../../platform/modular/module';
 import { Navigator } from '../../platform/modular/navigator';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { PublicationService } from '../../services/publications/publication_service';
+import { ServiceErrorException } from '../../services/service_error_exception';
 import { UserService } from '../../services/users/user_service';
 import { CoreMX } from '../core/stores/core_mx';
 import { HomeModule } from '../home/home_module';
@@ -24,6 +25,17 @@ import { profileViewRoute } from '../profile/profile_view_route';
 import { SearchGridModule } from '../search/search_grid_module';
 import { intOrNone, intOrZero } from './route_ids';
 import { PageSwitcherMX } from './stores/page_switcher_mx';
+
+/** The publication of an id, for a page opened from its address; none when there is none. */
+async function publicationOf(id: number | null): Promise<Publication | null> {
+  if (id === null) return null;
+  try {
+    return await Modular.get(PublicationService).getPublicationById(id);
+  } catch (error) {
+    if (error instanceof ServiceErrorException) return null;
+    throw error;
+  }
+}
 
 /** Routes to sign-in the way a sign-out does, keeping only the core page below. */
 function LeaveForSignIn(): null {
@@ -85,6 +97,9 @@ export class PageSwitcherModule extends Module {
       },
     }),
     Route.child<'/page-switcher/category-select'>('/category-select', {
+      // Opened with what to do after the choice; a user who must still choose is asked again at
+      // the start.
+      reload: 'below',
       load: async () => {
         const { CategoriesP } = await import('../w_app/later_pages');
         return function CategorySelectRoute({ args }) {
@@ -168,19 +183,24 @@ export class PageSwitcherModule extends Module {
         };
       },
     }),
-    // Over the tabs, for the publication given as the argument; without one it closes at once.
-    Route.child<'/page-switcher/add-to-playlist'>('/add-to-playlist', {
-      load: async () => {
-        const { AddToPlaylistP } = await import('../w_app/later_pages');
-        return function AddToPlaylistRoute({ args }) {
-          const publication = args instanceof Publication ? args : null;
-          useEffect(() => {
-            if (!publication) Navigator.root.pop();
-          }, [publication]);
-          return publication ? createElement(AddToPlaylistP, { publication }) : null;
-        };
+    // Over the tabs, for the publication given as the argument, or loaded by the address's id.
+    Route.child<'/page-switcher/add-to-playlist/:publicationId'>(
+      '/add-to-playlist/:publicationId',
+      {
+        load: async () => {
+          const { AddToPlaylistP, ArgumentOfAddress, LoadingW } =
+            await import('../w_app/later_pages');
+          return function AddToPlaylistRoute({ params, args }) {
+            return createElement(ArgumentOfAddress<Publication>, {
+              given: args instanceof Publication ? args : null,
+              load: () => publicationOf(intOrNone(params.publicationId)),
+              loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }),
+              page: (publication) => createElement(AddToPlaylistP, { publication }),
+            });
+          };
+        },
       },
-    }),
+    ),
     // On the current tab's navigator.
     profileViewRoute('tab'),
   ];

@@ -5,9 +5,10 @@ import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
 import { LeavePage } from '../../platform/modular/react/leave_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
+import { CoreMX } from '../core/stores/core_mx';
 import { appProfileDependencies } from './stores/app_profile_dependencies';
 import type { ProfileEditArgs } from './stores/profile_edit_mx';
-import { ProfileMX } from './stores/profile_mx';
+import { ProfileMX, profileEditArgsOf } from './stores/profile_mx';
 
 /** An editor's argument as the own profile hands it over; anything else opens no editor. */
 function isEditArgs(args: unknown): args is ProfileEditArgs {
@@ -45,10 +46,14 @@ export class ProfileModule extends Module {
           return createElement(ProfileEditP, { store });
         }
         return function ProfileEditRoute({ args }) {
-          // An address alone, or a caller outside the types, brings no user to edit.
-          return isEditArgs(args)
-            ? createElement(ProfileEditOf, { args })
-            : createElement(LeavePage);
+          // An address alone (a reload) edits the signed-in user, whom the own profile shows; a
+          // caller outside the types brings nothing to edit.
+          const user = Modular.get(CoreMX).currentUser;
+          if (isEditArgs(args)) return createElement(ProfileEditOf, { args });
+          if (args === undefined && user) {
+            return createElement(ProfileEditOf, { args: profileEditArgsOf(user) });
+          }
+          return createElement(LeavePage);
         };
       },
     }),
@@ -71,6 +76,8 @@ export class ProfileModule extends Module {
       },
     }),
     Route.child<'/page-switcher/profile/avatar-view'>('/avatar-view', {
+      // The picture's address is no id: a reload shows the profile it was opened from.
+      reload: 'below',
       load: async () => {
         const { ProfilePictureViewP } = await import('../w_app/later_pages');
         return function AvatarViewRoute({ args }) {

@@ -51,5 +51,8 @@ export { PublicationMX } from '../publication/stores/publication_mx';
 export { SearchGridP } from '../search/pages/search_grid_p';
 export { SearchP } from '../search/pages/search_p';
 export { StorytimesP } from '../storytimes/pages/storytimes_p';
+// What the routes opened by an address wrap their pages in.
+export { ArgumentOfAddress } from '../../platform/modular/react/argument_of_address';
+export { LoadingW } from '../../ui/widgets/loading_w';
 // What the scrolling benchmark measures the pages' lists against, in journeys' builds only.
 export { plainListE2eHandle } from '../../ui/plain_list_e2e_handle';

@@ -4,6 +4,7 @@ import { Modular } from '../../../platform/modular/modular';
 import { Navigator } from '../../../platform/modular/navigator';
 import { AuthService } from '../../../services/auth/auth_service';
 import { CountryService } from '../../../services/common/country_service';
+import { currentLocaleTag } from '../../../services/localization/tr';
 import type { AuthDependencies } from './auth_dependencies';
 import { appLoginDependencies } from './app_login_dependencies';
 
@@ -19,5 +20,6 @@ export function appAuthDependencies(injector: Injector = Modular): AuthDependenc
     // The opener reaches the platform's linking and the popup: loaded when a link is tapped.
     openUrl: async (url) => (await import('../../../utils/url_launcher')).UrlLauncher.open(url),
     websiteEndpoint: () => AppConfig.websiteEndpoint,
+    localeTag: currentLocaleTag,
   };
 }

@@ -27,6 +27,8 @@ export interface AuthDependencies extends LoginDependencies {
   openUrl(url: string): Promise<void>;
   /** The product's website, without a trailing "/". */
   websiteEndpoint(): string;
+  /** The language the app shows, as a locale tag ("ru-RU"). */
+  localeTag(): string;
 }
 
 /** The routes that the signed-out pages open. */

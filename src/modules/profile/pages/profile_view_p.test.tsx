@@ -37,6 +37,7 @@ function storeOf(user: Promise<User>, pages: (pageNumber: number) => Promise<Pag
       getUserById: () => user,
       getPlaylistsByUserId: (_id, { pageNumber = 1 }) => pages(pageNumber),
       playlistEvents: () => new Subject<Event<Playlist>>(),
+      countryTitles: async () => new Map(),
     },
   );
 }

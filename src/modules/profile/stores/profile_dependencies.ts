@@ -48,6 +48,11 @@ export interface ProfileDependencies {
   /** Shows an already translated message in the red error popup. */
   showError(message: string): void;
   tr(key: string, args?: readonly string[]): string;
+  /**
+   * Every country's name as the country picker shows it, by id (a user's country carries no ISO
+   * code); fails or answers an empty map when the countries cannot be had.
+   */
+  countryTitles(): Promise<ReadonlyMap<number, string>>;
   /** Completes after the given time. */
   wait(ms: number): Promise<void>;
 }

@@ -13,12 +13,13 @@ import type { PagedList } from '../../../models/common/paged_list';
 import type { Subscription } from '../../../platform/streams';
 import type { Event } from '../../../services/events/event';
 import { EventType } from '../../../services/events/event_type';
+import { shownCountryName } from '../../../utils/country_names';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import type { ProfileDependencies } from './profile_dependencies';
 
 export type ProfileViewDependencies = Pick<
   ProfileDependencies,
-  'getUserById' | 'getPlaylistsByUserId' | 'playlistEvents'
+  'getUserById' | 'getPlaylistsByUserId' | 'playlistEvents' | 'countryTitles'
 >;
 
 export interface ProfileViewMXOptions {
@@ -33,6 +34,8 @@ export interface ProfileViewMXOptions {
 export class ProfileViewMX {
   _widgetState: WidgetState = WidgetState.none;
   _user: User | null = null;
+  /** The countries' names as the picker shows them, once they have come. */
+  _countryTitles: ReadonlyMap<number, string> | null = null;
   // Starts with more to load, so that the page's first request for a next page loads page 1.
   _playlistListState: ListState = ListState.loaded_has_more;
   readonly _playlists: IObservableArray<Playlist> = observable.array<Playlist>([], { deep: false });
@@ -59,7 +62,9 @@ export class ProfileViewMX {
       {
         _widgetState: observable,
         _user: observableRef,
+        _countryTitles: observableRef,
         _playlistListState: observable,
+        countryName: computed,
         widgetState: computed,
         user: computed,
         playlistListState: computed,
@@ -77,6 +82,11 @@ export class ProfileViewMX {
 
   get user(): User | null {
     return this._user;
+  }
+
+  /** The user's country under the name the country picker shows. */
+  get countryName(): string {
+    return shownCountryName(this._user?.country, this._countryTitles);
   }
 
   get userId(): number | null {
@@ -102,6 +112,17 @@ export class ProfileViewMX {
       .playlistEvents()
       .subscribe((event) => this.onPlaylistEvent(event));
     void this._loadProfileViewInfo();
+    void this.loadCountryTitles();
+  }
+
+  /** Without the names the backend's name shows; nothing else depends on them. */
+  private async loadCountryTitles(): Promise<void> {
+    try {
+      const titles = await this.deps.countryTitles();
+      if (titles.size > 0) this.set({ _countryTitles: titles });
+    } catch (error) {
+      console.warn(`--> The country names could not be loaded: ${String(error)}`);
+    }
   }
 
   onDispose(): void {
@@ -195,7 +216,9 @@ export class ProfileViewMX {
   }
 
   private set(
-    values: Partial<Pick<ProfileViewMX, '_widgetState' | '_user' | '_playlistListState'>>,
+    values: Partial<
+      Pick<ProfileViewMX, '_widgetState' | '_user' | '_playlistListState' | '_countryTitles'>
+    >,
   ): void {
     Object.assign(this, values);
   }

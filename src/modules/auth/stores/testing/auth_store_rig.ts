@@ -72,6 +72,7 @@ export class AuthStoreRig {
       },
       websiteEndpoint: () => WEBSITE,
       tr: keyTr,
+      localeTag: () => 'en-US',
       ...overrides,
     };
   }
