@@ -6,14 +6,17 @@ module.exports = {
   projects: [
     {
       // Pure TypeScript: records, readers, services, stores, the box store, the audio task, the dev backend,
-      // the house lint rules.
+      // the house lint rules, the native configuration beside app.json (with the share origin's links),
+      // the start script.
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
+        '<rootDir>/*.test.ts',
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/dev/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/lint/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },

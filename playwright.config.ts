@@ -38,7 +38,14 @@ export default defineConfig({
     {
       command: 'node node_modules/tsx/dist/cli.mjs dev/backend/main.ts',
       url: `http://127.0.0.1:${E2E_API_PORT}/health`,
-      env: { PORT: String(E2E_API_PORT), HOST: '127.0.0.1' },
+      env: {
+        PORT: String(E2E_API_PORT),
+        HOST: '127.0.0.1',
+        // Every journey signs in and resets from this one address, in parallel: room for all of them.
+        SIGN_IN_LIMIT: '100000',
+        RECOVERY_LIMIT: '100000',
+        CONFIRM_LIMIT: '100000',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

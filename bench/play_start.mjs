@@ -33,24 +33,28 @@ const SETTLE_MS = 1000;
 const settle = () => new Promise((done) => setTimeout(done, SETTLE_MS));
 
 /**
- * In the page: resolves with the milliseconds from `startedAt` until the first media element that
- * is played fires "playing" and its time then moves on.
+ * In the page: resolves with the milliseconds from `__playAt` until the first media element that
+ * is played fires "playing" and its time then moves on, and until its play() was called: what
+ * runs before the element's play is the app's alone.
  */
 function watchFirstPlay() {
   globalThis.__firstPlay = new Promise((resolve, reject) => {
     const play = HTMLMediaElement.prototype.play;
     let watched = false;
+    let calledAt = 0;
     HTMLMediaElement.prototype.play = function () {
       if (!watched) {
         watched = true;
+        calledAt = performance.now() - globalThis.__playAt;
         const element = this;
         element.addEventListener(
           'playing',
           () => {
             const from = element.currentTime;
             const check = () => {
-              if (element.currentTime > from) resolve(performance.now() - globalThis.__playAt);
-              else setTimeout(check, 2);
+              if (element.currentTime > from) {
+                resolve({ total: performance.now() - globalThis.__playAt, beforePlay: calledAt });
+              } else setTimeout(check, 2);
             };
             check();
           },
@@ -136,6 +140,8 @@ async function main() {
   start(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev/backend/main.ts'], {
     PORT: String(apiPort),
     HOST: '127.0.0.1',
+    // A sign-in per run, from one address.
+    SIGN_IN_LIMIT: '100000',
   });
   start(process.execPath, [join('scripts', 'serve-static.mjs'), out, String(webPort)]);
   await waitFor(`${apiUrl}/health`);
@@ -160,6 +166,7 @@ async function main() {
   });
   const url = `http://127.0.0.1:${webPort}/`;
   const app = [];
+  const appBeforePlay = [];
   const bare = [];
   const loadBefore = loadavg()[0];
   try {
@@ -168,11 +175,14 @@ async function main() {
     await measureBare(browser, address, `${apiUrl}/health`);
     for (let i = 0; i < runs; i += 1) {
       await settle();
-      app.push(await measureApp(browser, url, album));
+      const ours = await measureApp(browser, url, album);
+      app.push(ours.total);
+      appBeforePlay.push(ours.beforePlay);
       await settle();
-      bare.push(await measureBare(browser, address, `${apiUrl}/health`));
+      bare.push((await measureBare(browser, address, `${apiUrl}/health`)).total);
       process.stdout.write(
-        `  run ${String(i + 1).padStart(2)}: app ${app.at(-1).toFixed(1)} ms ` +
+        `  run ${String(i + 1).padStart(2)}: app ${app.at(-1).toFixed(1)} ms, ` +
+          `${ours.beforePlay.toFixed(1)} of them before the element's play ` +
           `(bare element ${bare.at(-1).toFixed(1)} ms)\n`,
       );
     }
@@ -192,6 +202,9 @@ async function main() {
     `${'play command to audio that plays'.padEnd(34)} min ${fmt(ours.min)}  median ${fmt(ours.median)}  ` +
       `max ${fmt(ours.max)} ms  ${ratio.toFixed(2)}x the bare element's ${theirs.median.toFixed(1)} ms ` +
       `(aim ≤ ${AIM}x) ${ratio <= AIM ? 'ok' : 'ABOVE AIM'}`,
+  );
+  console.log(
+    `${"of it before the element's play".padEnd(34)} median ${fmt(stats(appBeforePlay).median)} ms`,
   );
   if (!keepBuild) rmSync(out, { recursive: true, force: true });
 }

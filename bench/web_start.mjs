@@ -1,8 +1,11 @@
 // Cold start of the web build in headless Chromium: time to the translated sign-in form, the
 // gzipped JavaScript loaded until then, and the JS heap once signed in on the home tab, each as a
 // ratio to a blank Expo web app (the SDK's blank template) built and measured in the same run, its
-// runs taken in turn with the app's, so that a busy shared machine slows both alike.
-// Usage: npm run bench:web [-- --runs 15 --keep-build]
+// runs taken in turn with the app's, so that a busy shared machine slows both alike. Two profiles:
+// "fast" (the machine as it is) and "slow" (a mid-range phone: the CPU 4 times slower, 150 ms of
+// latency, 1.6 Mbps down). Both builds are served compressed, as a real host serves them. On the
+// slow profile a sign-in follows the form at once, timed to the home's first row.
+// Usage: npm run bench:web [-- --runs 15 --profile fast|slow --keep-build]
 // Ports: E2E_API_PORT (dev backend), E2E_WEB_PORT (the app), BENCH_BLANK_PORT (the blank app); a
 // free port for each that is not set.
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -12,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { installPageClock, timeTap } from './support/page_clock.mjs';
 import {
   exportWebBuild,
   portOf,
@@ -22,16 +26,25 @@ import {
   stopChildren,
   waitFor,
 } from './support/processes.mjs';
+import { fillSignIn, signIn } from './support/sign_in.mjs';
+import { SLOW, throttle } from './support/throttle.mjs';
 
 // The blank template as measured once on a quiet machine; printed beside what it measures now.
 const REFERENCE = { startMs: 99.5, scriptKb: 98, heapMb: 3.35 };
-const AIMS = { startMs: 3, scriptKb: 5, heapMb: 6 };
-const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
+const AIMS = {
+  fast: { startMs: 3, scriptKb: 3, heapMb: 6 },
+  slow: { startMs: 2.5, scriptKb: 3 },
+};
+const PROFILES = { fast: {}, slow: SLOW };
 const SIGN_IN_TITLE_KEY = 'App.Pages.Login.Welcome';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 15) || 15;
 const keepBuild = args.includes('--keep-build');
+// An export made before for the same ports, measured as it is.
+const givenBuild = args.includes('--build') ? args[args.indexOf('--build') + 1] : undefined;
+const onlyProfile = args.includes('--profile') ? args[args.indexOf('--profile') + 1] : undefined;
+const profiles = Object.keys(PROFILES).filter((name) => !onlyProfile || name === onlyProfile);
 // Closing a context leaves its page's work running for a moment; the next run starts after it.
 const SETTLE_MS = 1000;
 
@@ -74,7 +87,7 @@ function line(label, unit, values, blankValues, aim, digits = 1) {
   const ratio = median / blank;
   const fmt = (v) => v.toFixed(digits).padStart(8);
   console.log(
-    `${label.padEnd(34)} min ${fmt(min)}  median ${fmt(median)}  max ${fmt(max)} ${unit.padEnd(3)}` +
+    `${label.padEnd(42)} min ${fmt(min)}  median ${fmt(median)}  max ${fmt(max)} ${unit.padEnd(3)}` +
       `  ${ratio.toFixed(2)}x the blank template's ${blank.toFixed(digits)} ` +
       `(aim ≤ ${aim}x) ${ratio <= aim ? 'ok' : 'ABOVE AIM'}`,
   );
@@ -107,10 +120,12 @@ function watchSignInForm(titleKey) {
   requestAnimationFrame(check);
 }
 
-async function openSignInForm(browser, url, onScript, watch = watchSignInForm) {
+async function openSignInForm(browser, url, onScript, watch = watchSignInForm, profile = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(watch, SIGN_IN_TITLE_KEY);
+  await context.addInitScript(installPageClock);
   const page = await context.newPage();
+  await throttle(context, page, profile);
   if (onScript) page.on('response', onScript);
   await page.goto(url);
   await page.waitForFunction(() => globalThis.__signInFormAt !== undefined, null, {
@@ -120,22 +135,27 @@ async function openSignInForm(browser, url, onScript, watch = watchSignInForm) {
 }
 
 /**
- * One cold start: the time to the translated sign-in form (the blank app's text) and the JavaScript
- * loaded until then; for the blank app also its heap, which has nothing to sign in to.
+ * One cold start: the time to the translated sign-in form (the blank app's text), the JavaScript
+ * and the font files loaded until then; for the blank app also its heap, which has nothing to sign
+ * in to; with `signIn`, the time from the sign-in's tap to the home's first row.
  */
-async function measureStart(browser, url, blank = false) {
+async function measureStart(browser, url, { blank = false, profile = {}, signIn = false } = {}) {
   const scripts = new Map();
+  const fonts = new Map();
   let counting = true;
   const countScript = async (response) => {
-    if (!counting || response.request().resourceType() !== 'script') return;
+    const type = response.request().resourceType();
+    if (!counting || (type !== 'script' && type !== 'font')) return;
     try {
-      scripts.set(response.url(), gzipSync(await response.body(), { level: 9 }).length);
+      const body = await response.body();
+      if (type === 'script') scripts.set(response.url(), gzipSync(body, { level: 9 }).length);
+      else fonts.set(response.url(), body.length);
     } catch {
       // a blob or an aborted request
     }
   };
   const watch = blank ? watchBlankText : watchSignInForm;
-  const { context, page } = await openSignInForm(browser, url, countScript, watch);
+  const { context, page } = await openSignInForm(browser, url, countScript, watch, profile);
   const { startMs, tableMs } = await page.evaluate(() => {
     const table = performance
       .getEntriesByType('resource')
@@ -143,10 +163,21 @@ async function measureStart(browser, url, blank = false) {
     return { startMs: globalThis.__signInFormAt, tableMs: table?.responseEnd ?? Number.NaN };
   });
   counting = false;
-  const scriptKb = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024;
+  const sum = (sizes) => [...sizes.values()].reduce((total, size) => total + size, 0) / 1024;
+  const scriptKb = sum(scripts);
+  const fontKb = sum(fonts);
   const heapMb = blank ? await heapOf(context, page) : Number.NaN;
+  const homeRowMs = signIn ? await signInToHomeRow(page) : Number.NaN;
   await context.close();
-  return { startMs, tableMs, scriptKb, heapMb };
+  return { startMs, tableMs, scriptKb, fontKb, heapMb, homeRowMs };
+}
+
+/** Signs in as soon as the form shows: the milliseconds from the tap to the home's first row. */
+async function signInToHomeRow(page) {
+  await fillSignIn(page);
+  return timeTap(page, page.getByTestId('login-sign-in'), [
+    '[data-testid^="home-section-0-playlist-"]',
+  ]);
 }
 
 async function heapOf(context, page) {
@@ -160,9 +191,7 @@ async function heapOf(context, page) {
 /** The JS heap once signed in on the home tab. */
 async function measureHeap(browser, url) {
   const { context, page } = await openSignInForm(browser, url);
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-sign-in').click();
+  await signIn(page);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   // The real home: its rows of playlist tiles are on the screen.
   await page
@@ -180,11 +209,11 @@ async function main() {
   const webPort = await portOf('E2E_WEB_PORT', process.env.E2E_WEB_PORT);
   const blankPort = await portOf('BENCH_BLANK_PORT', process.env.BENCH_BLANK_PORT);
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const out = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-'));
+  const out = givenBuild ?? mkdtempSync(join(tmpdir(), 'tolvane-web-bench-'));
   const blankApp = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-'));
   const blankOut = mkdtempSync(join(tmpdir(), 'tolvane-web-bench-blank-dist-'));
 
-  await exportWebBuild(out, apiUrl);
+  if (!givenBuild) await exportWebBuild(out, apiUrl);
 
   console.log(`== exporting the blank template into ${blankOut}`);
   writeBlankApp(blankApp);
@@ -205,6 +234,8 @@ async function main() {
   start(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev/backend/main.ts'], {
     PORT: String(apiPort),
     HOST: '127.0.0.1',
+    // A sign-in per run, from one address.
+    SIGN_IN_LIMIT: '100000',
   });
   start(process.execPath, [join('scripts', 'serve-static.mjs'), out, String(webPort)]);
   start(process.execPath, [join('scripts', 'serve-static.mjs'), blankOut, String(blankPort)]);
@@ -218,29 +249,37 @@ async function main() {
   });
   const url = `http://127.0.0.1:${webPort}/`;
   const blankUrl = `http://127.0.0.1:${blankPort}/`;
-  const results = [];
-  const blanks = [];
+  const measured = {};
   const heaps = [];
   const loadBefore = loadavg()[0];
   try {
-    // One warm-up of each so that the browser's own start is not counted.
-    await measureStart(browser, url);
-    await measureStart(browser, blankUrl, true);
-    for (let i = 0; i < runs; i += 1) {
-      await settle();
-      const result = await measureStart(browser, url);
-      results.push(result);
-      await settle();
-      const blank = await measureStart(browser, blankUrl, true);
-      blanks.push(blank);
-      process.stdout.write(
-        `  run ${String(i + 1).padStart(2)}: ${result.startMs.toFixed(1)} ms ` +
-          `(blank template ${blank.startMs.toFixed(1)} ms)\n`,
-      );
+    for (const name of profiles) {
+      const profile = PROFILES[name];
+      const slow = name === 'slow';
+      const results = [];
+      const blanks = [];
+      console.log(`== ${name} profile`);
+      // One warm-up of each so that the browser's own start is not counted.
+      await measureStart(browser, url, { profile });
+      await measureStart(browser, blankUrl, { blank: true, profile });
+      for (let i = 0; i < runs; i += 1) {
+        await settle();
+        const result = await measureStart(browser, url, { profile, signIn: slow });
+        results.push(result);
+        await settle();
+        const blank = await measureStart(browser, blankUrl, { blank: true, profile });
+        blanks.push(blank);
+        process.stdout.write(
+          `  run ${String(i + 1).padStart(2)}: ${result.startMs.toFixed(1)} ms ` +
+            `(blank template ${blank.startMs.toFixed(1)} ms)\n`,
+        );
+      }
+      measured[name] = { results, blanks };
     }
     // Apart from the cold starts: a sign-in leaves the page and the backend working for a while
     // after its context is closed, which would slow the start measured next.
-    for (let i = 0; i < runs; i += 1) heaps.push(await measureHeap(browser, url));
+    if (measured.fast)
+      for (let i = 0; i < runs; i += 1) heaps.push(await measureHeap(browser, url));
   } finally {
     await browser.close();
   }
@@ -249,43 +288,64 @@ async function main() {
     `\n== ${runs} cold runs of each, a fresh browser context each; load average ` +
       `${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after (${availableParallelism()} cores)`,
   );
-  const blankStart = stats(blanks.map((r) => r.startMs)).median;
-  const blankKb = stats(blanks.map((r) => r.scriptKb)).median;
-  const blankHeap = stats(blanks.map((r) => r.heapMb)).median;
-  console.log(
-    `blank template now: first text at ${blankStart.toFixed(1)} ms, ${blankKb.toFixed(1)} KB of ` +
-      `JavaScript, ${blankHeap.toFixed(2)} MB heap (on a quiet machine once: ${REFERENCE.startMs} ms, ` +
-      `${REFERENCE.scriptKb} KB, ${REFERENCE.heapMb} MB)`,
-  );
-  line(
-    'time to the translated sign-in form',
-    'ms',
-    results.map((r) => r.startMs),
-    blanks.map((r) => r.startMs),
-    AIMS.startMs,
-  );
-  const table = stats(results.map((r) => r.tableMs));
-  console.log(
-    `${'  the translation table answered at'.padEnd(34)} median ${table.median.toFixed(1).padStart(8)} ms`,
-  );
-  line(
-    'JavaScript loaded until then (gz)',
-    'KB',
-    results.map((r) => r.scriptKb),
-    blanks.map((r) => r.scriptKb),
-    AIMS.scriptKb,
-  );
-  line(
-    'JS heap, signed in on the home tab',
-    'MB',
-    heaps,
-    blanks.map((r) => r.heapMb),
-    AIMS.heapMb,
-    2,
-  );
+  for (const [name, { results, blanks }] of Object.entries(measured)) {
+    const aims = AIMS[name];
+    const blankStart = stats(blanks.map((r) => r.startMs)).median;
+    const blankKb = stats(blanks.map((r) => r.scriptKb)).median;
+    const reference =
+      name === 'fast'
+        ? ` (on a quiet machine once: ${REFERENCE.startMs} ms, ${REFERENCE.scriptKb} KB, ${REFERENCE.heapMb} MB)`
+        : '';
+    console.log(
+      `${name}: blank template now: first text at ${blankStart.toFixed(1)} ms, ` +
+        `${blankKb.toFixed(1)} KB of JavaScript${reference}`,
+    );
+    line(
+      `${name}  time to the translated sign-in form`,
+      'ms',
+      results.map((r) => r.startMs),
+      blanks.map((r) => r.startMs),
+      aims.startMs,
+    );
+    const table = stats(results.map((r) => r.tableMs));
+    console.log(
+      `${`${name}    the translation table answered at`.padEnd(42)} median ${table.median.toFixed(1).padStart(8)} ms`,
+    );
+    const fontKb = stats(results.map((r) => r.fontKb));
+    console.log(
+      `${`${name}    font files loaded until then`.padEnd(42)} median ${fontKb.median.toFixed(1).padStart(8)} KB`,
+    );
+    line(
+      `${name}  JavaScript loaded until then (gz)`,
+      'KB',
+      results.map((r) => r.scriptKb),
+      blanks.map((r) => r.scriptKb),
+      aims.scriptKb,
+    );
+    if (name === 'slow') {
+      const home = stats(results.map((r) => r.homeRowMs));
+      console.log(
+        `${`${name}  sign-in tap to the home's first row`.padEnd(42)} min ${home.min.toFixed(1).padStart(8)}  median ${home.median.toFixed(1).padStart(8)}  max ${home.max.toFixed(1).padStart(8)} ms`,
+      );
+    }
+    if (name === 'fast') {
+      const blankHeap = stats(blanks.map((r) => r.heapMb)).median;
+      line(
+        `${name}  JS heap, signed in on the home tab`,
+        'MB',
+        heaps,
+        blanks.map((r) => r.heapMb),
+        aims.heapMb,
+        2,
+      );
+      console.log(
+        `${`${name}    blank template's heap`.padEnd(42)} median ${blankHeap.toFixed(2).padStart(8)} MB`,
+      );
+    }
+  }
   rmSync(blankApp, { recursive: true, force: true });
   if (!keepBuild) {
-    rmSync(out, { recursive: true, force: true });
+    if (!givenBuild) rmSync(out, { recursive: true, force: true });
     rmSync(blankOut, { recursive: true, force: true });
   }
 }

@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  failNext,
-  holdNext,
-  signUpAccount,
-  uniqueEmail,
-  type JourneyAccount,
-} from './support/accounts';
+import { failNext, holdNext, signUpAccount, uniqueEmail } from './support/accounts';
 import { openByName } from './support/navigation';
 import {
   createPlaylistOverApi,
@@ -16,7 +10,7 @@ import {
   pullToRefresh,
 } from './support/playlists';
 import { E2E_API_URL } from './support/ports';
-import { submitSignIn } from './support/sign_in';
+import { openShellAs, submitSignIn } from './support/sign_in';
 
 const GENERIC = 'Something went wrong. Please try again.';
 const LOST = 'No connection to the server. Check your connection and try again';
@@ -35,12 +29,6 @@ async function stopBackend(
   await page.route(paths, (route) => route.abort('connectionrefused'));
 }
 
-async function signedIn(page: Page, account: JourneyAccount): Promise<void> {
-  await page.goto('/');
-  await submitSignIn(page, account.email, account.password);
-  await expect(page.getByTestId('page-switcher')).toBeVisible();
-}
-
 /** Waits until the popup has slid fully in, for the picture. */
 async function popupShown(page: Page, text: string): Promise<void> {
   await expect(popup(page)).toHaveText(text);
@@ -53,7 +41,7 @@ test('a change of password answered 503, then held past the time limit, says so 
 }, info) => {
   test.setTimeout(90_000);
   const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  await signedIn(page, account);
+  await openShellAs(page, account);
   await page.getByTestId('tab-3').click();
   await page.getByRole('button', { name: 'Change password' }).click();
   await expect(page.getByTestId('change-password-page')).toBeVisible();
@@ -121,7 +109,7 @@ test('the latest publications offer a page answered 500 again, never as the end,
   request,
 }, info) => {
   const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  await signedIn(page, account);
+  await openShellAs(page, account);
   await openByName(page, '/latest-publications');
   await expect(bubbles(page)).toHaveCount(10);
   await failNext(request, {
@@ -183,7 +171,7 @@ test('a sign-out with the backend holding it reaches sign-in at once, and a relo
   request,
 }, info) => {
   const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  await signedIn(page, account);
+  await openShellAs(page, account);
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await holdNext(request, {
@@ -216,7 +204,7 @@ test('a second start with the backend stopped shows the sign-in page translated,
   request,
 }, info) => {
   const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  await signedIn(page, account);
+  await openShellAs(page, account);
 
   await stopBackend(page);
   await page.reload();
@@ -274,7 +262,7 @@ test('pages whose first load fails show why and "Try again", which loads them', 
 }, info) => {
   const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
   await createPlaylistOverApi(request, account, 'Field notes');
-  await signedIn(page, account);
+  await openShellAs(page, account);
   const own = (path: string) => ({ method: 'GET', path, status: 500, email: account.email });
 
   // The library.

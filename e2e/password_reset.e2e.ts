@@ -48,7 +48,9 @@ test('a forgotten password is reset with the e-mailed code, and the new one sign
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('reset-wrong-code.png') });
 
-  await codeField.fill(code);
+  // The code pasted as an e-mail may write it, with a blank: the whole code arrives.
+  await codeField.fill(`${code.slice(0, 3)} ${code.slice(3)}`);
+  await expect(codeField).toHaveValue(code);
   await submit.click();
   await expect(page.getByTestId('password-updated-title')).toHaveText('Password changed');
   await page.screenshot({ path: info.outputPath('reset-done.png') });

@@ -1,7 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { seed } from '../dev/backend';
+import { failNext } from './support/accounts';
 import { audioElement, installAudioProbe, mediaSessionAction } from './support/audio_probe';
+import { openByName } from './support/navigation';
 import { demoToken, playlistAlbum, type PlaylistAlbum } from './support/playlist_album';
+import { E2E_API_URL } from './support/ports';
 import { submitSignIn } from './support/sign_in';
 
 // What the journeys reach of the app: its album-queue service, the media session, the banner and
@@ -30,15 +34,20 @@ async function signedIn(page: Page): Promise<void> {
 
 /** Registers the playlist's album and plays it, as the playlist page's play control does. */
 async function playAlbum(page: Page, album: PlaylistAlbum): Promise<void> {
-  await page.evaluate(
-    ({ albumId, items }) => {
-      const { audio } = (globalThis as unknown as { __tolvane: AppHandles }).__tolvane;
-      audio.updateQueue(albumId, items);
-      audio.playAlbum(albumId);
-    },
-    { albumId: album.albumId, items: album.items },
-  );
+  await askToPlay(page, album.albumId, album.items);
   await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.2);
+}
+
+/** Registers the album and asks it to play, without waiting for the audio. */
+function askToPlay(page: Page, albumId: string, items: readonly unknown[]): Promise<void> {
+  return page.evaluate(
+    ({ albumId: id, items: queued }) => {
+      const { audio } = (globalThis as unknown as { __tolvane: AppHandles }).__tolvane;
+      audio.updateQueue(id, [...queued]);
+      audio.playAlbum(id);
+    },
+    { albumId, items },
+  );
 }
 
 const running = (page: Page) =>
@@ -50,6 +59,32 @@ const running = (page: Page) =>
 
 const button = (page: Page, key: string) =>
   page.getByTestId('mini-player').getByRole('button', { name: key, exact: true });
+
+/** The browser's own media controls: what they show as playing, and the title they show. */
+const browserControls = (page: Page) =>
+  page.evaluate(() => ({
+    state: navigator.mediaSession.playbackState,
+    title: navigator.mediaSession.metadata?.title ?? null,
+  }));
+
+/** Moves the audio to `seconds` as the browser's own media controls do. */
+const seekWithBrowserControls = (page: Page, seconds: number) =>
+  page.evaluate(
+    (seekTime) => window.__audioProbe.handlers['seekto']?.({ action: 'seekto', seekTime }),
+    seconds,
+  );
+
+/** Whether two boxes share any area. */
+async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const one = (await a.boundingBox())!;
+  const two = (await b.boundingBox())!;
+  return (
+    one.x < two.x + two.width &&
+    two.x < one.x + one.width &&
+    one.y < two.y + two.height &&
+    two.y < one.y + one.height
+  );
+}
 
 /** "mm:ss" as seconds. */
 const seconds = (text: string | null): number => {
@@ -127,14 +162,44 @@ test('A playlist plays under the mini player', async ({ page, request }, info) =
     .toBeGreaterThanOrEqual(Math.floor(half) - 1);
   await page.screenshot({ path: info.outputPath('mini-player-sought.png') });
 
-  // Collapsed again, a banner sits above it.
-  await page.getByTestId('mini-player-collapse').click();
+  // Screen readers hear where the seek bar stands and how long the item is.
+  const slider = page.getByRole('slider', { name: 'Position' });
+  await expect(slider).toHaveAttribute(
+    'aria-valuemax',
+    String(Math.floor(second!.durationMs / 1000)),
+  );
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+    .toBeGreaterThanOrEqual(Math.floor(half) - 1);
+  await expect(slider).toHaveAttribute(
+    'aria-valuetext',
+    new RegExp(
+      `^\\d\\d:\\d\\d of 00:${String(Math.floor(second!.durationMs / 1000)).padStart(2, '0')}$`,
+    ),
+  );
+
+  // Opened into its panel, a banner rises above the whole panel.
   await page.evaluate(() =>
     (globalThis as unknown as { __tolvane: AppHandles }).__tolvane.ui.pushNotification(
       'Added to favourites',
     ),
   );
   const banner = page.getByTestId('notification-banner');
+  await expect(page.getByTestId('notification-banner-text')).toHaveText('Added to favourites');
+  const panel = page.getByTestId('mini-player-expanded');
+  await expect.poll(() => overlap(banner, panel)).toBe(false);
+  await expect
+    .poll(async () => (await panel.boundingBox())!.y - (await banner.boundingBox())!.y)
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath('mini-player-expanded-banner.png') });
+
+  // Collapsed again, the banner comes down to sit above it.
+  await page.getByTestId('mini-player-collapse').click();
+  await page.evaluate(() =>
+    (globalThis as unknown as { __tolvane: AppHandles }).__tolvane.ui.pushNotification(
+      'Added to favourites',
+    ),
+  );
   await expect(page.getByTestId('notification-banner-text')).toHaveText('Added to favourites');
   await expect
     .poll(async () => {
@@ -255,14 +320,7 @@ test('An address the backend refuses ends without a spinner or a token on the co
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await signedIn(page);
-  await page.evaluate(
-    ({ albumId, items }) => {
-      const { audio } = (globalThis as unknown as { __tolvane: AppHandles }).__tolvane;
-      audio.updateQueue(albumId, items);
-      audio.playAlbum(albumId);
-    },
-    { albumId: broken.albumId, items: broken.items },
-  );
+  await askToPlay(page, broken.albumId, broken.items);
 
   // Either the session ends and takes the mini player with it, or the player stands still on play.
   const mini = page.getByTestId('mini-player');
@@ -273,6 +331,130 @@ test('An address the backend refuses ends without a spinner or a token on the co
     .toBe(true);
   await page.waitForTimeout(1_000);
   expect(!(await mini.isVisible()) || (await button(page, 'Play').isVisible())).toBe(true);
+  await expect(page.getByTestId('error-popup-message')).toHaveText(
+    'Something went wrong. Please try again.',
+  );
   await page.screenshot({ path: info.outputPath('refused-address.png') });
   expect(lines.filter((line) => line.includes('token='))).toEqual([]);
+});
+
+test('An item played to its end plays again from the start, and ends again', async ({
+  page,
+  request,
+}, info) => {
+  const album = await playlistAlbum(request, await demoToken(request), { minSeconds: 3 });
+  const only = album.items[0]!;
+  const single = { ...album, items: [only] };
+  const length = only.durationMs / 1000;
+  const lengthText = `00:${String(Math.floor(length)).padStart(2, '0')}`;
+  await signedIn(page);
+  await playAlbum(page, single);
+  await page.getByTestId('mini-player-expand').click();
+  const position = page.getByTestId('mini-player-timeline-position');
+
+  // To its end: the last item of its queue stops there, with play on offer.
+  await seekWithBrowserControls(page, length - 1);
+  await expect.poll(async () => (await audioElement(page))?.ended).toBe(true);
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect.poll(async () => (await browserControls(page)).state).toBe('paused');
+  await page.screenshot({ path: info.outputPath('replay-ended.png') });
+
+  // Again: from the start, the timeline, the state and the browser's controls follow the audio.
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect
+    .poll(async () => (await audioElement(page))?.time ?? length)
+    .toBeLessThan(length - 1);
+  await expect.poll(async () => seconds(await position.textContent())).toBeGreaterThanOrEqual(1);
+  await expect(page.getByTestId('mini-player-timeline-duration')).toHaveText(lengthText);
+  await expect(browserControls(page)).resolves.toEqual({ state: 'playing', title: only.title });
+  await page.screenshot({ path: info.outputPath('replay-playing.png') });
+
+  // And to its end once more, as the first time.
+  await seekWithBrowserControls(page, length - 1);
+  await expect.poll(async () => (await audioElement(page))?.ended).toBe(true);
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect.poll(async () => (await browserControls(page)).state).toBe('paused');
+  await page.screenshot({ path: info.outputPath('replay-ended-again.png') });
+});
+
+test("A list's play button plays its publication, and a playlist plays after it", async ({
+  page,
+  request,
+}, info) => {
+  const album = await playlistAlbum(request, await demoToken(request));
+  await signedIn(page);
+  await openByName(page, '/latest-publications');
+  const firstBubble = page.getByTestId(/^publication-bubble-\d+$/).first();
+  await expect(firstBubble).toBeVisible();
+  const bubbleId = (await firstBubble.getAttribute('data-testid'))!;
+  const title = (await page.getByTestId(`${bubbleId}-title`).textContent())!;
+
+  // The first publication's play button plays it, and the card follows.
+  await page.getByTestId(`${bubbleId}-play`).click();
+  await expect(page.getByTestId('mini-player-title')).toHaveText(title);
+  await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.2);
+  await expect(page.getByTestId(`${bubbleId}-play`)).toHaveAccessibleName('Pause');
+  await expect(page.getByTestId(`${bubbleId}-time`)).toHaveText(/^-\d\d:\d\d$/);
+  await expect(browserControls(page)).resolves.toEqual({ state: 'playing', title });
+  await page.screenshot({ path: info.outputPath('list-play.png') });
+
+  // Then a playlist's own play control: its first item, with its title and neighbours.
+  await page.getByTestId('latest-publications-close').click();
+  await openByName(page, `/page-switcher/playlist/${album.playlistId}`);
+  await page.getByTestId('playlist-play').click();
+  const first = album.items[0]!;
+  await expect(page.getByTestId('mini-player-title')).toHaveText(first.title);
+  await expect(page.getByTestId('mini-player-album')).toHaveText(album.title);
+  await expect
+    .poll(async () => (await audioElement(page))?.src)
+    .toContain(new URL(first.id).pathname);
+  await expect(page.getByTestId('playlist-play-pause')).toBeVisible();
+  await expect.poll(async () => (await browserControls(page)).title).toBe(first.title);
+  await page.getByTestId('mini-player-expand').click();
+  await expect(page.getByTestId('mini-player-next')).toBeEnabled();
+  await expect(page.getByTestId('mini-player-previous')).toBeDisabled();
+  await page.screenshot({ path: info.outputPath('list-then-playlist.png') });
+});
+
+test('Audio the backend answers with 500 says so once, and play tries again', async ({
+  page,
+}, info) => {
+  // A publication no other journey plays, so that the failure is this journey's alone.
+  const id = seed.loosePublicationIds.at(-1)!;
+  const item = {
+    id: `${E2E_API_URL}/media/${id}.wav`,
+    album: 'Loose ends',
+    title: 'A talk that fails once',
+    artist: 'No name',
+    genre: null,
+    durationMs: 10_000,
+    artUri: null,
+    playable: true,
+    displayTitle: 'A talk that fails once',
+    displaySubtitle: 'No name',
+    displayDescription: null,
+    rating: null,
+    extras: { albumId: `playlistId:${900 + id}`, prePlay: null },
+  };
+  await signedIn(page);
+  await failNext(page.request, { method: 'GET', path: `/media/${id}.wav`, status: 500 });
+  await askToPlay(page, item.extras.albumId, [item]);
+
+  await expect(page.getByTestId('error-popup-message')).toHaveText(
+    'Something went wrong. Please try again.',
+  );
+  const band = page.getByTestId('error-popup');
+  // Slid in over the top of the screen, and only once.
+  await expect.poll(async () => (await band.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
+  await expect(band).toHaveCount(1);
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect(page.getByTestId('mini-player-title')).toHaveText(item.title);
+  await page.screenshot({ path: info.outputPath('media-500.png') });
+
+  // The backend answers again: play loads the same item and plays it.
+  await button(page, 'Play').click();
+  await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.2);
+  await expect(button(page, 'Pause')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('media-500-retried.png') });
 });

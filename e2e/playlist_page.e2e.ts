@@ -1,12 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { seed } from '../dev/backend';
 import { coverPng } from '../dev/backend/media/png';
 import { signUpAccount, type JourneyAccount } from './support/accounts';
 import { audioElement, installAudioProbe } from './support/audio_probe';
 import { openByName } from './support/navigation';
-import { createPlaylistOverApi, openLibrary, pullToRefresh } from './support/playlists';
-import { E2E_API_URL } from './support/ports';
+import {
+  addPublicationsOverApi,
+  createPlaylistOverApi,
+  openLibrary,
+  pickCover,
+  pullToRefresh,
+} from './support/playlists';
+import { E2E_API_URL, E2E_WEB_URL } from './support/ports';
 import { submitSignIn } from './support/sign_in';
 
 async function signedIn(page: Page, account: JourneyAccount, path = '/'): Promise<void> {
@@ -94,7 +100,7 @@ test("another user's public playlist, opened by its address", async ({ page, req
     .poll(() =>
       page.evaluate(() => (window as unknown as { __recorded: Recorded }).__recorded.shared),
     )
-    .toEqual([`Listen to this playlist on Tolvane: ${E2E_API_URL}/playlist/${playlistId}`]);
+    .toEqual([`Listen to this playlist on Tolvane: ${E2E_WEB_URL}/playlist/${playlistId}`]);
 
   // A pull asks again; the like stays.
   const reloaded = page.waitForResponse((r) => r.url().endsWith(`/api/v1/playlists/${playlistId}`));
@@ -117,29 +123,13 @@ test("another user's public playlist, opened by its address", async ({ page, req
   await page.screenshot({ path: info.outputPath('playlist-author-profile.png') });
 });
 
-/** Adds publications to a playlist of the account's own, over the API. */
-async function addOverApi(
-  request: APIRequestContext,
-  account: JourneyAccount,
-  playlistId: number,
-  publicationIds: readonly number[],
-): Promise<void> {
-  for (const publicationId of publicationIds) {
-    const answer = await request.post(
-      `${E2E_API_URL}/api/v1/playlists/${playlistId}/publications/${publicationId}`,
-      { headers: { authorization: `Bearer ${account.accessToken}` } },
-    );
-    expect(answer.ok()).toBe(true);
-  }
-}
-
 test('the own playlist from the library: the pencil edits it, and the page follows at once', async ({
   page,
   request,
 }, info) => {
   const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
   const id = await createPlaylistOverApi(request, account, 'Road trip');
-  await addOverApi(request, account, id, seed.publicationIds.slice(0, 2));
+  await addPublicationsOverApi(request, account, id, seed.publicationIds.slice(0, 2));
   await openLibrary(page, account);
   await page.getByRole('button', { name: 'Road trip' }).click();
 
@@ -159,13 +149,7 @@ test('the own playlist from the library: the pencil edits it, and the page follo
 
   // A new cover, picked and uploaded in the editor, shows on the page as soon as it is back.
   await page.getByRole('button', { name: 'Edit' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Change cover' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: coverPng(4, 600) });
-  await expect(page.getByTestId('crop-view')).toBeVisible();
-  await page.getByRole('button', { name: 'Done' }).click();
+  await pickCover(page, coverPng(4, 600));
   await expect(page.getByTestId('edit-playlist-cover-image').locator('img')).toHaveAttribute(
     'src',
     /\/files\/picture-/,

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seed } from '../dev/backend';
 import { failNext, signUpAccount, type JourneyAccount } from './support/accounts';
-import { E2E_API_URL } from './support/ports';
+import { E2E_WEB_URL } from './support/ports';
 import { submitSignIn } from './support/sign_in';
 
 const complete = seed.completePublicationId;
@@ -125,7 +125,7 @@ test('Like, bookmark and the add-to-playlist page', async ({ page, request }, in
   await bookmark.click();
   await expect(page.getByTestId('add-to-playlist-page')).toBeVisible();
   await expect(page.getByTestId('app-bar-title').last()).toHaveText('Add to playlist');
-  await expect(page).toHaveURL(/\/page-switcher\/add-to-playlist$/);
+  await expect(page).toHaveURL(new RegExp(`/page-switcher/add-to-playlist/${complete}$`));
   const favourites = page.getByRole('checkbox', { name: 'Favourites' });
   await expect(favourites).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('checkbox', { name: 'Liked' })).toHaveAttribute(
@@ -171,7 +171,7 @@ test('Share and the author', async ({ page, request }, info) => {
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await expect
     .poll(async () => (await recorded()).shared)
-    .toEqual([`Listen to this research on Tolvane: ${E2E_API_URL}/publication/${complete}`]);
+    .toEqual([`Listen to this research on Tolvane: ${E2E_WEB_URL}/publication/${complete}`]);
 
   // The owner opens the public profile in the same tab.
   await page.getByTestId('publication-content-owner').click();
@@ -187,7 +187,7 @@ test('Share and the author', async ({ page, request }, info) => {
   await page.screenshot({ path: info.outputPath('publication-author-sheet.png') });
   await page.getByRole('button', { name: 'Share profile' }).click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
-  expect((await recorded()).shared.at(-1)).toBe(`Find me on Tolvane: ${E2E_API_URL}/profile/3`);
+  expect((await recorded()).shared.at(-1)).toBe(`Find me on Tolvane: ${E2E_WEB_URL}/profile/3`);
 
   await page.getByTestId('publication-content-research').click();
   await expect(page.getByTestId('research-sheet')).toBeVisible();
@@ -215,7 +215,7 @@ test('Without a share sheet the link goes to the clipboard', async ({
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await expect(page.getByTestId('notification-banner-text')).toHaveText('The link is copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    `Listen to this research on Tolvane: ${E2E_API_URL}/publication/${seed.barePublicationId}`,
+    `Listen to this research on Tolvane: ${E2E_WEB_URL}/publication/${seed.barePublicationId}`,
   );
   await page.screenshot({ path: info.outputPath('publication-without-audio.png') });
 });

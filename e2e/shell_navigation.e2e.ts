@@ -108,15 +108,15 @@ test("the browser's back button pops the tab's page, and at the tab's first page
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
 });
 
-test('a page of the own profile tab opened by its address opens no profile of user 0', async ({
+test('a page of the own profile tab opened by its address opens that page, and no profile of user 0', async ({
   page,
 }) => {
   await page.goto('/');
   await signIn(page);
   await page.goto('/page-switcher/profile/edit-profile');
-  await expect(page.getByTestId('page-switcher')).toBeVisible();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByText('userId: 0')).toHaveCount(0);
+  await expect(page.getByTestId('profile-edit-page')).toBeVisible();
+  await expect(page.getByTestId('profile-edit-name')).toHaveValue('Alex Morgan');
+  await expect(page.getByTestId('profile-view-page')).toHaveCount(0);
 });
 
 const tabPages = ['home-page', 'search-grid-page', 'library-page', 'profile-page'];

@@ -51,10 +51,11 @@ test('a new academic signs up with a country from the picker and reaches the cat
   await expect(page.getByTestId('countries-loading')).toBeVisible();
   await page.screenshot({ path: info.outputPath('sign-up-picker-loading.png') });
   const rows = page.getByRole('radio');
-  await expect(rows.first()).toHaveAccessibleName('Argentina');
+  // In the order of the language: "Åland Islands" among the A, not after every other name.
+  await expect(rows.first()).toHaveAccessibleName('Åland Islands');
+  await expect(rows.nth(1)).toHaveAccessibleName('Argentina');
   await expect(rows).toHaveCount(42);
-  // By code units: names outside basic Latin after every other.
-  await expect(rows.last()).toHaveAccessibleName('Åland Islands');
+  await expect(rows.last()).toHaveAccessibleName('United States');
   await page.screenshot({ path: info.outputPath('sign-up-picker.png') });
   await page.getByTestId('countries-search').fill('LAND');
   await expect(rows).toHaveCount(7);

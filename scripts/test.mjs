@@ -1,7 +1,8 @@
-// Runs every check in order: type checks (plain, web, phones), lint and format, Jest, then the
-// browser journeys.
+// Runs every check in order: type checks (plain, web, phones), lint and format, the Android and
+// iOS bundles, Jest, then the browser journeys.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 const isCI = process.env.CI === 'true' || process.env.CI === '1';
@@ -31,7 +32,7 @@ function findChromium() {
 }
 
 const only = process.argv[2];
-const steps = only ? [only] : ['types', 'lint', 'jest', 'e2e'];
+const steps = only ? [only] : ['types', 'lint', 'phones', 'jest', 'e2e'];
 
 for (const step of steps) {
   if (step === 'types') {
@@ -44,6 +45,25 @@ for (const step of steps) {
   if (step === 'lint') {
     run('eslint', bin('eslint'), ['--max-warnings', '0', '.']);
     run('prettier', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
+  }
+  if (step === 'phones') {
+    // The phone bundles as a store build would bundle them (Hermes bytecode included); the native
+    // projects around them need Xcode and the Android SDK, which these machines do not have.
+    for (const platform of ['android', 'ios']) {
+      const outputDir = mkdtempSync(join(tmpdir(), `tolvane-${platform}-`));
+      // A failed step leaves through process.exit, which skips a finally block.
+      const removeOutput = () => rmSync(outputDir, { recursive: true, force: true });
+      process.on('exit', removeOutput);
+      run(`${platform} bundle export`, bin('expo'), [
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outputDir,
+      ]);
+      removeOutput();
+      process.off('exit', removeOutput);
+    }
   }
   if (step === 'jest') run('jest', bin('jest'), isCI ? ['--ci'] : []);
   if (step === 'e2e') {
@@ -73,7 +93,6 @@ for (const step of steps) {
         EXPO_PUBLIC_E2E: '1',
         EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_PUBLIC_STORAGE_URL: apiUrl,
-        EXPO_PUBLIC_SHARE_URL: apiUrl,
       },
     );
     run('browser journeys', bin('playwright'), ['test'], { CHROME_PATH: chromium });

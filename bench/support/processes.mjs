@@ -1,7 +1,8 @@
 // What the browser benchmarks share: the browser, free ports, the servers they start and stop, and
 // the statistics of their runs.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
@@ -123,4 +124,42 @@ export async function exportWebBuild(out, apiUrl, env = {}) {
       ...env,
     },
   );
+}
+
+/** Starts the dev backend and a static server for the build in `out`; resolves once both answer. */
+export async function serveBuild(out, apiPort, webPort) {
+  start(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev/backend/main.ts'], {
+    PORT: String(apiPort),
+    HOST: '127.0.0.1',
+    // A sign-in per run, from one address.
+    SIGN_IN_LIMIT: '100000',
+  });
+  start(process.execPath, [join('scripts', 'serve-static.mjs'), out, String(webPort)]);
+  await waitFor(`http://127.0.0.1:${apiPort}/health`);
+  await waitFor(`http://127.0.0.1:${webPort}/`);
+}
+
+/** The arguments of the headless Chromium that the browser benchmarks drive. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+/** The load average before and after, and the cores, for a benchmark's closing lines. */
+export function machineLoad(before) {
+  return (
+    `load average ${before.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after ` +
+    `(${availableParallelism()} cores)`
+  );
+}
+
+/**
+ * The app's web build, served with the dev backend on the ports of the settings (free ones when
+ * not set): exported into a new temporary folder, or, with `given`, one exported before for the
+ * same ports.
+ */
+export async function servedAppBuild({ name, given, env = {} }) {
+  const apiPort = await portOf('E2E_API_PORT', process.env.E2E_API_PORT);
+  const webPort = await portOf('E2E_WEB_PORT', process.env.E2E_WEB_PORT);
+  const out = given ?? mkdtempSync(join(tmpdir(), `tolvane-${name}-bench-`));
+  if (!given) await exportWebBuild(out, `http://127.0.0.1:${apiPort}`, env);
+  await serveBuild(out, apiPort, webPort);
+  return { out, url: `http://127.0.0.1:${webPort}/` };
 }

@@ -1,3 +1,4 @@
+import { Guards, type GuessLimits } from './auth/guards';
 import { hashPassword } from './auth/passwords';
 import { Recoveries } from './auth/recovery';
 import { Sessions } from './auth/sessions';
@@ -15,6 +16,11 @@ export interface BackendConfig {
   /** Origin used in absolute addresses instead of the request's Host. */
   publicUrl: string | undefined;
   requestLogLimit: number;
+  /** Keeps passwords, tokens and codes in the request log as sent, for in-process tests. */
+  logSecrets: boolean;
+  limits: GuessLimits;
+  /** Uploaded pictures one account may keep at a time. */
+  picturesPerUser: number;
   clock: () => number;
 }
 
@@ -34,10 +40,11 @@ function hashSeedPasswords(seed: SeedData): Promise<Map<number, string>> {
 /** Everything one running server holds. */
 export class Backend {
   readonly controls: Controls;
-  readonly files = new FileStore();
+  files = new FileStore();
   state: State;
   sessions: Sessions;
   recoveries: Recoveries;
+  guards: Guards;
   /** Generated audio by publication id. */
   readonly audio = new Map<number, Buffer>();
 
@@ -46,9 +53,10 @@ export class Backend {
     state: State,
   ) {
     this.state = state;
-    this.controls = new Controls(config.requestLogLimit);
+    this.controls = new Controls(config.requestLogLimit, config.logSecrets);
     this.sessions = new Sessions(config.accessTtlMs, config.clock);
-    this.recoveries = new Recoveries(config.clock);
+    this.recoveries = new Recoveries(config.clock, config.limits.codeMisses);
+    this.guards = new Guards(config.limits, config.clock);
   }
 
   static async create(config: BackendConfig): Promise<Backend> {
@@ -56,12 +64,17 @@ export class Backend {
     return new Backend(config, new State(seed, await hashSeedPasswords(seed)));
   }
 
-  /** Back to the seeded data: accounts, playlists, likes, sessions and codes as at start. */
+  /**
+   * Back to the seeded data: accounts, playlists, likes, uploads, sessions, codes and the counts of
+   * guesses as at start.
+   */
   async reset(): Promise<void> {
     const seed = buildSeed();
     this.state = new State(seed, await hashSeedPasswords(seed));
+    this.files = new FileStore();
     this.sessions = new Sessions(this.config.accessTtlMs, this.config.clock);
-    this.recoveries = new Recoveries(this.config.clock);
+    this.recoveries = new Recoveries(this.config.clock, this.config.limits.codeMisses);
+    this.guards = new Guards(this.config.limits, this.config.clock);
     this.controls.clearFailures();
   }
 

@@ -33,6 +33,13 @@ describe('seed', () => {
     }
   });
 
+  it('gives every playlist its own title, but the favourites and liked playlist of each account', () => {
+    const shared = buildSeed()
+      .playlists.filter((p) => p.type === 4 || p.type === 1)
+      .map((p) => p.title);
+    expect(shared.filter((title, i) => shared.indexOf(title) !== i)).toEqual([]);
+  });
+
   it('gives every category at least one curated playlist with publications', () => {
     const { playlists, categories } = buildSeed();
     const curated = playlists.filter((p) => p.type === 4 && !p.storytime);

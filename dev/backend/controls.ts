@@ -1,5 +1,6 @@
 // What tests use to watch and steer the server: a log of requests and faults injected on purpose:
 // an answer with a status, a request held without an answer, a connection cut.
+import { redactRequest } from './http/redact';
 
 export interface RecordedPart {
   name: string;
@@ -79,10 +80,17 @@ export class Controls {
   private rules: ActiveRule[] = [];
   private held = new Set<() => void>();
 
-  constructor(private readonly logLimit: number) {}
+  /**
+   * `keepSecrets` keeps passwords, tokens and codes as sent, for tests in the server's own process
+   * that check which credential a client sent; otherwise the log holds only a mark in their place.
+   */
+  constructor(
+    private readonly logLimit: number,
+    private readonly keepSecrets = false,
+  ) {}
 
   record(request: RecordedRequest): void {
-    this.log.push(request);
+    this.log.push(this.keepSecrets ? request : redactRequest(request));
     if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
   }
 

@@ -2,10 +2,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { TokenPair } from './auth/sessions';
+import { DEFAULT_GUESS_LIMITS, type GuessLimits } from './auth/guards';
 import { Backend } from './backend';
 import type { FailureRule, HoldRule, RecordedRequest, RequestMatch } from './controls';
 import { buildSeed, type SeedSummary } from './data/seed';
 import { Router } from './http/router';
+import { appLinkRoutes, type AppLinkSettings } from './routes/app_link_routes';
 import { authRoutes } from './routes/auth_routes';
 import { catalogueRoutes } from './routes/catalogue_routes';
 import { devRoutes } from './routes/dev_routes';
@@ -26,6 +28,7 @@ export type {
   RequestMatch,
 } from './controls';
 export type { SeedAccount, SeedSummary } from './data/seed';
+export { DEFAULT_GUESS_LIMITS, type GuessLimits } from './auth/guards';
 export type { TokenPair } from './auth/sessions';
 export { allErrorCodes, ErrorCodes, type ErrorCode } from './http/error_codes';
 
@@ -49,6 +52,22 @@ export interface DevBackendOptions {
   clock?: () => number;
   /** How many requests the log keeps (default 5000). */
   requestLogLimit?: number;
+  /**
+   * Keeps passwords, tokens and recovery codes in `requests` as sent (default off: a mark stands in
+   * their place), for tests that check which credential a client sent. `/__dev/requests` never
+   * shows them.
+   */
+  logSecrets?: boolean;
+  /**
+   * How many sign-ins, recovery requests and code confirmations one client address may send in a
+   * window, and how many wrong passwords lock an account's sign-in (defaults in
+   * `DEFAULT_GUESS_LIMITS`); tests that sign in often from one address raise them.
+   */
+  limits?: Partial<GuessLimits>;
+  /** How many uploaded pictures one account may keep at a time (default 20). */
+  picturesPerUser?: number;
+  /** What the app-link files under /.well-known/ name (default: no certificate, no team). */
+  appLinks?: AppLinkSettings;
 }
 
 export interface DevBackend {
@@ -91,6 +110,13 @@ export interface DevBackend {
 /** The seeded ids, the same at every start. */
 export const seed: SeedSummary = buildSeed().summary;
 
+/** The settings given, without keys that are present but undefined. */
+function definedOnly<T extends object>(values: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(values).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
 function displayHost(host: string): string {
   if (host === '0.0.0.0' || host === '') return '127.0.0.1';
   if (host === '::') return '[::1]';
@@ -109,6 +135,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     appcastVersion: options.appcastVersion ?? '1.0.1',
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     requestLogLimit: options.requestLogLimit ?? 5000,
+    logSecrets: options.logSecrets ?? false,
+    limits: { ...DEFAULT_GUESS_LIMITS, ...definedOnly(options.limits ?? {}) },
+    picturesPerUser: options.picturesPerUser ?? 20,
     clock: options.clock ?? Date.now,
   });
 
@@ -123,6 +152,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     ...localizationRoutes(),
     ...mediaRoutes(backend),
     ...websiteRoutes(),
+    ...appLinkRoutes(options.appLinks),
     ...(options.devRoutes ? devRoutes(backend) : []),
   ];
   for (const route of routes) router.add(route);

@@ -1,8 +1,8 @@
 import { request } from 'node:http';
 
-import { seed, type DevBackend } from './index';
+import { seed, type DevBackend, type RecordedRequest } from './index';
 import { ErrorEnvelope } from './test_records';
-import { clientFor, errorsOf, startQuiet, type ApiClient } from './test_support';
+import { ApiClient, clientFor, errorsOf, startQuiet } from './test_support';
 
 const { demo } = seed;
 let backend: DevBackend;
@@ -136,8 +136,81 @@ describe('test handle', () => {
       queryString: 'page=1&pageSize=10&title=x&playListId=3',
     });
     expect(Object.keys(search?.query ?? {})).toEqual(['page', 'pageSize', 'title', 'playListId']);
-    expect(search?.headers.authorization).toBe(`Bearer ${api.token}`);
-    expect(change?.body).toEqual({ newEmail: 'a@b.c', password: 'nope' });
+    expect(search?.headers.authorization).toBe('Bearer [redacted]');
+    expect(change?.body).toEqual({ newEmail: 'a@b.c', password: '[redacted]' });
+  });
+
+  describe('keeps no secret in the log, only a mark where one was', () => {
+    const id = seed.completePublicationId;
+    const sent: [string, (client: ApiClient) => Promise<unknown>, Record<string, unknown>][] = [
+      [
+        'a sign-in',
+        (client) => client.signIn(demo.email, demo.password),
+        { body: { email: demo.email, password: '[redacted]' } },
+      ],
+      [
+        'a refresh',
+        (client) =>
+          client.call('POST', '/auth', { body: { token: client.refreshToken }, token: null }),
+        { body: { token: '[redacted]' } },
+      ],
+      [
+        'a code confirmation',
+        (client) =>
+          client.call('POST', '/password/confirm', {
+            body: { pinCode: '1234567', password: 'NewSecret1' },
+            token: null,
+          }),
+        { body: { pinCode: '[redacted]', password: '[redacted]' } },
+      ],
+      [
+        'a sign-in that is not JSON',
+        (client) =>
+          client.call('PUT', '/auth', { body: `{"password": "${demo.password}"`, token: null }),
+        { body: '[redacted]' },
+      ],
+      [
+        'a bearer header',
+        (client) => client.call('GET', '/users/profile'),
+        { headers: { authorization: 'Bearer [redacted]' } },
+      ],
+      [
+        "the audio's token",
+        (client) =>
+          client.call('GET', `//media/${id}.wav`, { query: { token: client.token ?? '' } }),
+        { query: { token: '[redacted]' }, queryString: 'token=[redacted]' },
+      ],
+    ];
+
+    it.each(sent)('in %s, in-process and over HTTP', async (_case, send, expected) => {
+      const served = await startQuiet({ devRoutes: true });
+      try {
+        await send(clientFor(served, demo.email));
+        expect(served.requests.at(-1)).toMatchObject(expected);
+        const listed = (await (await fetch(`${served.url}/__dev/requests`)).json()) as {
+          data: RecordedRequest[];
+        };
+        expect(listed.data.at(-1)).toMatchObject(expected);
+      } finally {
+        await served.close();
+      }
+    });
+
+    it('keeps them as sent in-process when asked to, but never over HTTP', async () => {
+      const served = await startQuiet({ devRoutes: true, logSecrets: true });
+      try {
+        await new ApiClient(served).signIn(demo.email, demo.password);
+        expect(served.requests.at(-1)?.body).toEqual({
+          email: demo.email,
+          password: demo.password,
+        });
+        const listed = await (await fetch(`${served.url}/__dev/requests`)).text();
+        expect(listed).toContain('"password":"[redacted]"');
+        expect(listed).not.toContain(demo.password);
+      } finally {
+        await served.close();
+      }
+    });
   });
 
   it('injects answers for the next matching requests, then serves again', async () => {
@@ -243,6 +316,54 @@ describe('test handle', () => {
         .status,
     ).toBe(200);
     api = clientFor(backend, demo.email);
+  });
+
+  describe('over HTTP, from a web page', () => {
+    let served: DevBackend;
+    beforeAll(async () => {
+      served = await startQuiet({ devRoutes: true });
+    });
+    afterAll(() => served.close());
+
+    const page = 'http://127.0.0.1:18081';
+    it.each([
+      ['GET', '/__dev/requests'],
+      ['GET', `/__dev/recovery-code?email=${demo.email}`],
+      ['POST', '/__dev/fail-next'],
+      ['POST', '/__dev/hold-next'],
+      ['POST', '/__dev/cut-next'],
+      ['POST', '/__dev/release-held'],
+      ['POST', '/__dev/expire-tokens'],
+      ['POST', '/__dev/reset'],
+      ['DELETE', '/__dev/requests'],
+      ['OPTIONS', '/__dev/fail-next'],
+    ])('refuses %s %s with an origin and names no origin back', async (method, path) => {
+      const response = await fetch(`${served.url}${path}`, {
+        method,
+        headers: { origin: page, 'content-type': 'application/json' },
+        ...(method === 'POST' ? { body: JSON.stringify({ path: '/countries', status: 502 }) } : {}),
+      });
+      expect(response.status).toBe(403);
+      expect(((await response.json()) as { code: string }).code).toBe('app.common.forbidden');
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    });
+
+    it('sets no rule for a page and leaves the API open to it', async () => {
+      await fetch(`${served.url}/__dev/fail-next`, {
+        method: 'POST',
+        headers: { origin: page },
+        body: JSON.stringify({ path: '/countries', status: 502 }),
+      });
+      const countries = await fetch(`${served.apiUrl}/countries`, { headers: { origin: page } });
+      expect(countries.status).toBe(200);
+      expect(countries.headers.get('access-control-allow-origin')).toBe(page);
+    });
+
+    it('answers tools, which send no origin, without CORS headers', async () => {
+      const response = await fetch(`${served.url}/__dev/requests`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    });
   });
 
   it('offers the same helpers over HTTP when asked to', async () => {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { clientAddress } from './auth/guards';
 import type { Backend } from './backend';
 import type { RecordedPart, RequestParty } from './controls';
 import { parseJsonBody, readBody } from './http/body';
@@ -136,14 +137,25 @@ export function createHandler(b: Backend, router: Router, fallbackOrigin: () => 
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    applyCors(req, res);
-    if (isPreflight(req)) {
-      answerPreflight(res);
-      return;
-    }
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(`http://localhost${(req.url ?? '/').startsWith('/') ? req.url : '/'}`);
     const path = url.pathname;
+    const helper = path.startsWith('/__dev/');
+    if (helper) {
+      // The helpers hand out codes and steer every answer: they serve the machine's own tools, never
+      // a web page. A browser names the page's origin on every request a script could read the
+      // answer of, so a request with an origin is refused, and no CORS header lets a page read one.
+      if (req.headers.origin !== undefined) {
+        req.resume();
+        throw ApiFailure.forbidden();
+      }
+    } else {
+      applyCors(req, res);
+      if (isPreflight(req)) {
+        answerPreflight(res);
+        return;
+      }
+    }
     if (path === '/health' && (method === 'GET' || method === 'HEAD')) {
       send(req, res, 200, 'text/plain; charset=utf-8', 'ok');
       return;
@@ -168,9 +180,7 @@ export function createHandler(b: Backend, router: Router, fallbackOrigin: () => 
     });
 
     // The helpers stay reachable whatever the rules say, so that a test can always release a hold.
-    const fault = path.startsWith('/__dev/')
-      ? undefined
-      : b.controls.takeFault(method, path, partyOf(req, bytes));
+    const fault = helper ? undefined : b.controls.takeFault(method, path, partyOf(req, bytes));
     if (fault?.kind === 'cut') {
       // No status line, no headers: the client sees the connection end without an answer.
       req.socket.destroy();
@@ -256,6 +266,7 @@ export function createHandler(b: Backend, router: Router, fallbackOrigin: () => 
       userId: who.userId,
       sessionId: who.sessionId,
       origin: originOf(req),
+      address: clientAddress(req.socket.remoteAddress),
     };
     sendReply(req, res, await route.handler(ctx));
   };

@@ -43,6 +43,7 @@ export const audioElement = (page: Page) =>
           paused: audio.paused,
           rate: audio.playbackRate,
           duration: audio.duration,
+          ended: audio.ended,
         }
       : null;
   });

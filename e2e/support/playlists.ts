@@ -19,6 +19,31 @@ export async function createPlaylistOverApi(
   return body.data.id;
 }
 
+/** Adds publications to a playlist of the account's own, over the API. */
+export async function addPublicationsOverApi(
+  request: APIRequestContext,
+  account: JourneyAccount,
+  playlistId: number,
+  publicationIds: readonly number[],
+): Promise<void> {
+  for (const publicationId of publicationIds) {
+    const answer = await request.post(
+      `${E2E_API_URL}/api/v1/playlists/${playlistId}/publications/${publicationId}`,
+      { headers: { authorization: `Bearer ${account.accessToken}` } },
+    );
+    expect(answer.ok()).toBe(true);
+  }
+}
+
+/** Picks a picture through the editor's file chooser and takes the crop view's frame as it is. */
+export async function pickCover(page: Page, picture: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change cover' }).click();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByTestId('crop-view')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+}
+
 /** One request the dev backend logged, as `GET /__dev/requests` lists it. */
 export interface LoggedRequest {
   readonly method: string;

@@ -13,3 +13,14 @@ export async function submitSignIn(
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-sign-in').click();
 }
+
+/** Opens the app at `path` and signs the account in, up to the shell. */
+export async function openShellAs(
+  page: Page,
+  account: { readonly email: string; readonly password: string },
+  path = '/',
+): Promise<void> {
+  await page.goto(path);
+  await submitSignIn(page, account.email, account.password);
+  await expect(page.getByTestId('page-switcher')).toBeVisible();
+}

@@ -26,11 +26,15 @@ export const ProfileViewPage = {
 
 /**
  * The add-to-playlist page of one publication, over the tabs. The publication travels as the
- * route's argument; its address alone (a reload) opens nothing and lands in the shell.
+ * route's argument, its id in the address, from which a reload loads it again.
  */
 export const AddToPlaylistPage = {
-  template: '/page-switcher/add-to-playlist' as const,
+  template: '/page-switcher/add-to-playlist/:publicationId' as const,
   route(publication: Publication): PageRoute {
-    return { template: AddToPlaylistPage.template, args: publication };
+    return {
+      template: AddToPlaylistPage.template,
+      params: { publicationId: String(publication.id) },
+      args: publication,
+    };
   },
 };

@@ -316,7 +316,7 @@ describe('a form whose send fails without a field error', () => {
     async (name, fault) => {
       const form = FORMS[name]!;
       const playlist = await form.prepare?.();
-      const seen = await form.send(rig.fault(fault, form.requests), playlist);
+      const seen = await form.send(await rig.fault(fault, form.requests), playlist);
       expect(popups).toEqual([POPUP_TEXT[fault]]);
       expect(seen).toEqual({ busy: false, values: form.typed, open: true });
     },
@@ -431,6 +431,7 @@ const PAGES: Readonly<Record<string, PageCase>> = {
           getPlaylistsByUserId: (id, options) =>
             services.playlists.getPlaylistsByUserId(id, options),
           playlistEvents: () => new Subject<Event<Playlist>>(),
+          countryTitles: async () => new Map(),
           showError,
           tr,
         },
@@ -564,7 +565,7 @@ describe('a page whose first load fails', () => {
     '%s after %s shows why and "Try again", which loads it once the backend answers',
     async (name, fault) => {
       const page = PAGES[name]!;
-      const view = await page.open(rig.fault(fault, page.requests));
+      const view = await page.open(await rig.fault(fault, page.requests));
       expect(view.shows()).toBe(page.failed);
       if (page.failed === 'error view') expect(view.message()).toBe(POPUP_TEXT[fault]);
       expect(popups).toEqual([]);
@@ -591,7 +592,7 @@ describe('a pull to refresh that fails', () => {
       const view = await page.open(rig.services());
       const shown = view.content();
       expect(view.shows()).toBe('content');
-      rig.fault(fault, page.pulls ?? page.requests);
+      await rig.fault(fault, page.pulls ?? page.requests);
       await view.pull();
       expect(view.content()).toEqual(shown);
       expect(view.shows()).toBe('content');

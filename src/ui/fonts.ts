@@ -5,19 +5,30 @@ import {
   Rubik_600SemiBold,
   Rubik_700Bold,
   Rubik_800ExtraBold,
-  Rubik_900Black,
 } from '@expo-google-fonts/rubik';
+import * as Font from 'expo-font';
 
 /**
- * The font files to load at start (`useFonts(rubikFonts)`), under the family names that
- * `font(weight)` of the theme asks for. "Rubik" itself is the regular face.
+ * The faces of Rubik that the app draws with, under the family names that `font(weight)` of the
+ * theme asks for. "Rubik" itself is the regular face. The browser has its own (fonts.web.ts).
  */
-export const rubikFonts = {
-  Rubik: Rubik_400Regular,
+const startFaces = { Rubik: Rubik_400Regular, Rubik_500Medium } as const;
+const laterFaces = {
   Rubik_300Light,
-  Rubik_500Medium,
   Rubik_600SemiBold,
   Rubik_700Bold,
   Rubik_800ExtraBold,
-  Rubik_900Black,
 } as const;
+
+/**
+ * The faces of the first pages (the core page and the sign-in form). The language the app starts
+ * in matters only where a face comes in parts by alphabet (in the browser).
+ */
+export async function loadStartFonts(_languageTag: string): Promise<void> {
+  await Font.loadAsync(startFaces);
+}
+
+/** The other faces, once the first pages have shown. */
+export async function loadLaterFonts(): Promise<void> {
+  await Font.loadAsync(laterFaces);
+}

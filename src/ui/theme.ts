@@ -21,7 +21,8 @@ const FONT_FAMILY = 'Rubik';
 /**
  * Each weight of Rubik is its own font file and, once loaded, its own family name; asking a
  * single family for another weight would make the platform fake it (or, on iOS, ignore it).
- * The names match the keys of `rubikFonts` in ./fonts.
+ * The names match the faces that ./fonts loads. The lightest and the heaviest weight take the
+ * nearest face that is loaded.
  */
 const familyByWeight: Record<FontWeight, string> = {
   '200': 'Rubik_300Light',
@@ -31,7 +32,7 @@ const familyByWeight: Record<FontWeight, string> = {
   '600': 'Rubik_600SemiBold',
   '700': 'Rubik_700Bold',
   '800': 'Rubik_800ExtraBold',
-  '900': 'Rubik_900Black',
+  '900': 'Rubik_800ExtraBold',
 };
 
 /** The text style fragment that selects Rubik at a weight. */

@@ -5,6 +5,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 
 import type { DateTime } from '../platform/json/date_time';
+import { currentLocaleTag } from '../services/localization/tr';
 
 export type DateFormatter = (date: DateTime | Date) => string;
 
@@ -25,27 +26,69 @@ export function dateFormatter(pattern: string, locale: Locale = enUS): DateForma
   return (value) => format(wallClock(value), pattern, { locale });
 }
 
-const formatter = (pattern: string): DateFormatter => dateFormatter(pattern);
-
-/** The date names of a locale tag ("ru-RU"); US English for every language without its own. */
-export function dateLocaleOf(tag: string): Locale {
-  return tag.toLowerCase().startsWith('ru') ? ru : enUS;
+/** The app's dates in one language: its month names, and day, month and year in its order. */
+interface DateLanguage {
+  readonly locale: Locale;
+  /** A publication's upload: "05 Mar. 24". */
+  readonly media: string;
+  /** A research's own date, month and year: "Mar 2024". */
+  readonly research: string;
+  /** Day and month of the lists and the player: "March 05". */
+  readonly dayMonth: string;
 }
 
-/** The shared date formats of publications, with US English date names on every device. */
-export class DateFormatHelper {
-  private static _researchMediaCreateDateFormat: DateFormatter | undefined = undefined;
-  private static _researchCreateDateFormat: DateFormatter | undefined = undefined;
+const US_ENGLISH: DateLanguage = {
+  locale: enUS,
+  media: 'dd MMM. yy',
+  research: 'MMM yyy',
+  dayMonth: 'MMMM dd',
+};
 
-  /** "05 Mar. 24": two-digit day, abbreviated month and a full stop, two-digit year. */
-  static get researchMediaCreateDateFormat(): DateFormatter {
-    DateFormatHelper._researchMediaCreateDateFormat ??= formatter('dd MMM. yy');
-    return DateFormatHelper._researchMediaCreateDateFormat;
+// Russian abbreviations carry their own full stop ("мар.", but "мая"); a month named alone takes
+// its standalone form ("март 2024"), one after a day the genitive ("5 марта").
+const RUSSIAN: DateLanguage = {
+  locale: ru,
+  media: 'dd MMM yy',
+  research: 'LLL yyy',
+  dayMonth: 'd MMMM',
+};
+
+/** The dates of a locale tag ("ru-RU"); US English for every language without its own. */
+function dateLanguageOf(tag: string): DateLanguage {
+  return tag.toLowerCase().startsWith('ru') ? RUSSIAN : US_ENGLISH;
+}
+
+type DateFormatName = 'media' | 'research' | 'dayMonth';
+
+/** The shared date formats, in the language the app shows. */
+export class DateFormatHelper {
+  /** Made when first needed, one per language and format, and kept. */
+  private static readonly formats = new Map<string, DateFormatter>();
+
+  private static inAppLanguage(name: DateFormatName): DateFormatter {
+    const tag = currentLocaleTag();
+    const key = `${tag} ${name}`;
+    let formatter = DateFormatHelper.formats.get(key);
+    if (!formatter) {
+      const language = dateLanguageOf(tag);
+      formatter = dateFormatter(language[name], language.locale);
+      DateFormatHelper.formats.set(key, formatter);
+    }
+    return formatter;
   }
 
-  /** "Mar 2024": abbreviated month and the year in at least three digits. */
+  /** "05 Mar. 24" (two-digit day, abbreviated month, two-digit year); "05 мар. 24". */
+  static get researchMediaCreateDateFormat(): DateFormatter {
+    return DateFormatHelper.inAppLanguage('media');
+  }
+
+  /** "Mar 2024" (abbreviated month, the year in at least three digits); "март 2024". */
   static get researchCreateDateFormat(): DateFormatter {
-    DateFormatHelper._researchCreateDateFormat ??= formatter('MMM yyy');
-    return DateFormatHelper._researchCreateDateFormat;
+    return DateFormatHelper.inAppLanguage('research');
+  }
+
+  /** "March 05" (the month's full name and the two-digit day); "5 марта". */
+  static get dayMonthFormat(): DateFormatter {
+    return DateFormatHelper.inAppLanguage('dayMonth');
   }
 }

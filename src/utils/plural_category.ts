@@ -16,14 +16,27 @@ function fallbackCategory(count: number, locale: string): PluralCategory {
   return count === 1 ? 'one' : 'other';
 }
 
+// Made once for each locale: lists ask for a plural on every card they draw.
+const rulesByLocale = new Map<string, Intl.PluralRules | null>();
+
+function pluralRulesOf(locale: string): Intl.PluralRules | null {
+  let rules = rulesByLocale.get(locale);
+  if (rules === undefined) {
+    rules = null;
+    if (typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function') {
+      try {
+        rules = new Intl.PluralRules(locale);
+      } catch {
+        // An unknown or malformed locale tag: the built-in rules answer.
+      }
+    }
+    rulesByLocale.set(locale, rules);
+  }
+  return rules;
+}
+
 /** The plural case of `count` under the rules of `locale` (the device's by default). */
 export function pluralCategory(count: number, locale: string = deviceLocale()): PluralCategory {
-  if (typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function') {
-    try {
-      return new Intl.PluralRules(locale).select(count) as PluralCategory;
-    } catch {
-      // An unknown or malformed locale tag: fall through to the built-in rules.
-    }
-  }
-  return fallbackCategory(count, locale);
+  const rules = pluralRulesOf(locale);
+  return rules ? (rules.select(count) as PluralCategory) : fallbackCategory(count, locale);
 }

@@ -153,6 +153,24 @@ const COMPLETE_SUMMARY = [
 type Specimen = Omit<PublicationRec, 'id' | 'links' | 'likedBy' | 'storytime'>;
 
 /** A publication with fields chosen by hand, given the next id. */
+/**
+ * The title of the i-th curated playlist: its template with the playlist's first category, or
+ * with the next of its categories where that title is taken, so that no two playlists share one
+ * (a home row with two alike reads as a fault of the app).
+ */
+function curatedTitle(i: number, names: readonly string[], taken: Set<string>): string {
+  const fill = (template: string, a: number) =>
+    template.replace('{A}', names[a] ?? '').replace('{B}', names[(a + 1) % names.length] ?? '');
+  const own = CURATED_TITLES[i % CURATED_TITLES.length] ?? '{A}';
+  const candidates = [
+    ...names.map((_, a) => fill(own, a)),
+    ...CURATED_TITLES.flatMap((template) => names.map((_, a) => fill(template, a))),
+  ];
+  const title = candidates.find((candidate) => !taken.has(candidate)) ?? `${fill(own, 0)} ${i + 1}`;
+  taken.add(title);
+  return title;
+}
+
 function addSpecimen(publications: PublicationRec[], fields: Specimen): PublicationRec {
   const publication: PublicationRec = {
     ...fields,
@@ -289,6 +307,7 @@ export function buildSeed(): SeedData {
   let cursor = 0;
   const nextOther = (): number => otherCategoryIds[cursor++ % otherCategoryIds.length] ?? 1;
   const curated: PlaylistRec[] = [];
+  const curatedTitles = new Set<string>();
   for (let i = 0; i < 18; i++) {
     const categoryIds =
       i < 12
@@ -296,9 +315,7 @@ export function buildSeed(): SeedData {
         : [nextOther(), nextOther(), nextOther()];
     const names = categoryIds.map((id) => categories[id - 1]?.name ?? '');
     const playlist = addPlaylist({
-      title: (CURATED_TITLES[i % CURATED_TITLES.length] ?? '{A}')
-        .replace('{A}', names[0] ?? '')
-        .replace('{B}', names[1] ?? ''),
+      title: curatedTitle(i, names, curatedTitles),
       subtitle: `Curated listening on ${names[0]}, ${names[1]} and ${names[2]}`,
       type: PlaylistKind.common,
       ownerId: null,

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, Range';
-const EXPOSED_HEADERS = 'Content-Length, Content-Range, Accept-Ranges';
+const EXPOSED_HEADERS = 'Content-Length, Content-Range, Accept-Ranges, Retry-After';
 
 /**
  * The web build runs on another port than the backend, so every answer names the caller's origin.

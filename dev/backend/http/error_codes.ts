@@ -17,6 +17,10 @@ export const ErrorCodes = {
     status: 416,
     message: 'The requested range is not available',
   },
+  'app.common.too_many_requests': {
+    status: 429,
+    message: 'Too many attempts; wait a little and try again',
+  },
   'app.common.internal_server_error': { status: 500, message: 'Internal server error' },
   'app.common.service_unavailable': { status: 503, message: 'Service unavailable' },
 
@@ -52,6 +56,10 @@ export const ErrorCodes = {
   'app.storage.file_empty': { status: 400, message: 'The file is empty' },
   'app.storage.not_an_image': { status: 400, message: 'The file is not a supported image' },
   'app.storage.file_too_large': { status: 413, message: 'The file is too large' },
+  'app.storage.quota_exceeded': {
+    status: 403,
+    message: 'No more pictures can be stored for this account',
+  },
   'app.storage.malformed_multipart': { status: 400, message: 'The upload could not be read' },
 } as const satisfies Record<string, { status: number; message: string }>;
 
@@ -78,6 +86,8 @@ export function codeForStatus(status: number): ErrorCode {
       return 'app.common.payload_too_large';
     case 422:
       return 'app.common.field_invalid';
+    case 429:
+      return 'app.common.too_many_requests';
     default:
       return 'app.common.bad_request';
   }

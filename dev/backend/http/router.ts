@@ -22,6 +22,8 @@ export interface RouteContext {
   sessionId: string;
   /** Origin that absolute addresses in answers start with. */
   origin: string;
+  /** The client's network address, by which guesses are counted. */
+  address: string;
 }
 
 export type Reply =

@@ -1,10 +1,11 @@
 import { z } from 'zod';
 
+import type { GuardedAction } from '../auth/guards';
 import { hashPassword, verifyAccountPassword } from '../auth/passwords';
 import type { Backend } from '../backend';
 import { Views } from '../data/views';
 import { ApiFailure, fieldError, type FieldError } from '../http/envelope';
-import type { Route } from '../http/router';
+import type { Route, RouteContext } from '../http/router';
 import { parseBody } from '../http/validate';
 import { EMAIL_PATTERN, ok, PASSWORD_PATTERN } from './common';
 
@@ -37,6 +38,16 @@ export function authRoutes(b: Backend): Route[] {
     return ok({ ...pair, user: new Views(b.state, origin, userId).user(user) });
   };
 
+  /** Counts the attempt against the client's address; past its limit the answer is 429. */
+  const guard = (action: GuardedAction, ctx: RouteContext): void => {
+    const attempt = b.guards.attempt(action, ctx.address);
+    if (!attempt.ok) {
+      throw new ApiFailure(429, [fieldError('app.common.too_many_requests')], {
+        'Retry-After': String(attempt.retryAfter),
+      });
+    }
+  };
+
   return [
     {
       method: 'PUT',
@@ -45,10 +56,16 @@ export function authRoutes(b: Backend): Route[] {
       body: 'json',
       handler: async (ctx) => {
         const { email, password } = parseBody(SignIn, ctx.body);
+        guard('signIn', ctx);
         const user = b.state.userByEmail(email);
-        if (!(await verifyAccountPassword(password, user?.passwordHash)) || !user) {
-          throw ApiFailure.of('app.auth.invalid_credentials');
-        }
+        // A locked account answers as a wrong password would, after the same work, so a guesser
+        // learns nothing from it. The attempt counts as a miss before the check, so that guesses
+        // sent at once cannot all pass before the first of them is counted.
+        const locked = user ? b.guards.isLocked(user.id) : false;
+        if (user && !locked) b.guards.countMiss(user.id);
+        const right = await verifyAccountPassword(password, user?.passwordHash);
+        if (!user || !right || locked) throw ApiFailure.of('app.auth.invalid_credentials');
+        b.guards.forgetMisses(user.id);
         return login(user.id, b.sessions.create(user.id), ctx.origin);
       },
     },
@@ -99,6 +116,7 @@ export function authRoutes(b: Backend): Route[] {
       body: 'json',
       handler: (ctx) => {
         const { email } = parseBody(Recovery, ctx.body);
+        guard('recovery', ctx);
         const user = b.state.userByEmail(email);
         if (!user?.email) throw ApiFailure.of('app.auth.email_not_registered', 'email');
         const code = b.recoveries.issue(user.id, user.email);
@@ -115,6 +133,7 @@ export function authRoutes(b: Backend): Route[] {
       body: 'json',
       handler: async (ctx) => {
         const { password, pinCode } = parseBody(Confirm, ctx.body);
+        guard('confirmation', ctx);
         if (!/^\d{7}$/.test(pinCode)) throw ApiFailure.of('app.auth.pin_code_invalid', 'pincode');
         // Checked before the code is spent, so a refused password leaves the code usable.
         if (!PASSWORD_PATTERN.test(password))

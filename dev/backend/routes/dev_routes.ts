@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { Backend } from '../backend';
 import { ApiFailure } from '../http/envelope';
 import type { Route } from '../http/router';
+import { redactRequest } from '../http/redact';
 import { parseBody } from '../http/validate';
 import { ok } from './common';
 
@@ -123,7 +124,9 @@ export function devRoutes(b: Backend): Route[] {
       pattern: '/__dev/requests',
       access: 'public',
       body: 'json',
-      handler: () => ok(b.controls.requests.filter((r) => !r.path.startsWith('/__dev/'))),
+      // Never with secrets, whatever the in-process log keeps.
+      handler: () =>
+        ok(b.controls.requests.filter((r) => !r.path.startsWith('/__dev/')).map(redactRequest)),
     },
     {
       method: 'DELETE',

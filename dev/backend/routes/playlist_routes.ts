@@ -95,7 +95,9 @@ export function playlistRoutes(b: Backend): Route[] {
       access: 'bearer',
       body: 'json',
       handler: (ctx) => {
-        b.state.deletePlaylist(editable(ctx));
+        const playlist = editable(ctx);
+        b.state.deletePlaylist(playlist);
+        b.files.dropUpload(playlist.picture);
         return ok(null);
       },
     },

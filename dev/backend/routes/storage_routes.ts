@@ -16,8 +16,27 @@ function uploadedImage(
   if (part.data.length > b.config.uploadLimitBytes)
     throw ApiFailure.of('app.storage.file_too_large', field);
   if (part.data.length === 0) throw ApiFailure.of('app.storage.file_empty', field);
-  if (!isUploadableImage(part.contentType)) throw ApiFailure.of('app.storage.not_an_image', field);
+  if (!isUploadableImage(part.contentType, part.data))
+    throw ApiFailure.of('app.storage.not_an_image', field);
   return part;
+}
+
+/**
+ * Keeps a new picture of an account in place of the one it replaces, which is dropped. An account
+ * may keep only so many at a time, so that uploads cannot fill the server's memory.
+ */
+function replacePicture(
+  b: Backend,
+  ctx: RouteContext,
+  kind: 'avatar' | 'picture',
+  image: { contentType: string; data: Buffer },
+  previous: string | null,
+): string {
+  const kept = b.files.uploadCount(ctx.userId) - (b.files.isUpload(previous) ? 1 : 0);
+  if (kept >= b.config.picturesPerUser) throw ApiFailure.of('app.storage.quota_exceeded', kind);
+  const path = b.files.putUpload(kind, ctx.userId, image.contentType, image.data);
+  b.files.dropUpload(previous);
+  return path;
 }
 
 function servedFile(file: { contentType: string; bytes: Buffer }) {
@@ -39,7 +58,7 @@ export function storageRoutes(b: Backend): Route[] {
       handler: (ctx) => {
         const image = uploadedImage(b, ctx, 'avatar');
         const user = b.state.requireUser(ctx.userId);
-        user.avatar = b.files.putUpload('avatar', image.contentType, image.data);
+        user.avatar = replacePicture(b, ctx, 'avatar', image, user.avatar);
         return ok({ avatar: `${ctx.origin}${user.avatar}` });
       },
     },
@@ -53,7 +72,7 @@ export function storageRoutes(b: Backend): Route[] {
           PlaylistKind.user,
         ]);
         const image = uploadedImage(b, ctx, 'picture');
-        playlist.picture = b.files.putUpload('picture', image.contentType, image.data);
+        playlist.picture = replacePicture(b, ctx, 'picture', image, playlist.picture);
         return ok({ picture: `${ctx.origin}${playlist.picture}` });
       },
     },

@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 
 import { Playlist } from '../../domain/catalog/playlist';
 import { SearchHistory } from '../../domain/search/search_history';
@@ -131,6 +131,28 @@ describe('SearchHistoryService', () => {
     await service.deleteSearchHistory(entry!);
     expect(statSync(data).size).toBe(size);
     expect(events.map((event) => event.type)).toEqual(['inserted', 'deleted', 'deleted']);
+  });
+
+  it('sets a history file with a damaged first frame aside and stores entries again', async () => {
+    await service.addSearchHistory(playlist(1), 4);
+    await service.addSearchHistory(playlist(2), 4);
+    await fixture.store.closeAll();
+    const data = `${fixture.directory}/search_history.box`;
+    const damaged = readFileSync(data);
+    damaged.writeUInt32LE(4, 0); // the first frame's length field now reads 4
+    writeFileSync(data, damaged);
+
+    await fixture.restart();
+    service = new SearchHistoryService(fixture.searchHistoryDB, announcer, tick);
+    expect((await service.getSearchHistoryAsync(4)).total).toBe(0);
+    expect(fixture.lines).toContain(
+      `The box file ${data} could not be read (Frame at 0 has the length 4); set aside as ${data}.damaged.`,
+    );
+    await service.addSearchHistory(playlist(3), 4);
+    await fixture.restart();
+    const history = await fixture.searchHistoryDB.getSearchHistory(4);
+    expect(history.items.map((entry) => entry.entityId)).toEqual([3]);
+    expect(readFileSync(`${data}.damaged`)).toEqual(damaged);
   });
 
   it('hands a box that cannot be opened to the caller, and announces nothing', async () => {

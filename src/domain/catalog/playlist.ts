@@ -25,7 +25,8 @@ export class Playlist extends BaseEntity {
   /** Absent in a playlist built by the constructor alone (as read back from the box store). */
   likeOverview: LikeOverview | null = null;
   playlistType: PlaylistType | null = null;
-  overview: PlaylistOverview = PlaylistOverview.empty();
+  /** Empty, its count unknown, until a backend answer fills it (not kept on the device). */
+  overview: PlaylistOverview = PlaylistOverview.unknown();
   creator: User | null = null;
   flags: PlaylistFlags = new PlaylistFlags();
 

@@ -12,6 +12,11 @@ export class PlaylistOverview {
   static readonly typeName = 'PlaylistOverview';
 
   publicationsCount = 0;
+  /**
+   * False for an overview that nobody filled: a playlist read back from the device keeps no count,
+   * and its 0 is no count to show.
+   */
+  hasPublicationsCount = true;
   totalDuration: Duration = Duration.zero;
   authors: User[] = [];
 
@@ -23,5 +28,12 @@ export class PlaylistOverview {
 
   static empty(): PlaylistOverview {
     return new PlaylistOverview();
+  }
+
+  /** The empty overview of a playlist whose count is not known. */
+  static unknown(): PlaylistOverview {
+    const overview = new PlaylistOverview();
+    overview.hasPublicationsCount = false;
+    return overview;
   }
 }

@@ -127,6 +127,29 @@ describe('MediaItemFactory.mapResearchPaper', () => {
   });
 });
 
+describe('MediaItemFactory.mapResearchPaperQueueItems', () => {
+  const part = new PublicationMedia({ url: 'https://media.example.org/42-a.mp3' });
+  // What a list queues is what its cards show: the main audio, unless further parts exist.
+  it.each<[string, Parameters<typeof publication>[0], (string | null)[]]>([
+    ['the main audio without further parts', {}, ['https://media.example.org/42.mp3']],
+    [
+      'the further parts when there are some',
+      { media: [part] },
+      ['https://media.example.org/42-a.mp3'],
+    ],
+    ['nothing without any audio', { url: null }, []],
+  ])('queues %s', (_title, options, ids) => {
+    const items = MediaItemFactory.mapResearchPaperQueueItems(publication(options));
+    expect(items.map((item) => item.id)).toEqual(ids);
+    for (const item of items) expect(MediaItemEx.albumId(item)).toBe('42');
+  });
+
+  it('makes the main audio item as the publication card does, under the publication id', () => {
+    const [item] = MediaItemFactory.mapResearchPaperQueueItems(publication());
+    expect(item).toEqual(MediaItemFactory.mapResearchPaperMedia(publication(), '42'));
+  });
+});
+
 describe('MediaItemFactory.mapResearchPaper in the language the app shows', () => {
   const parts = [new PublicationMedia({ url: 'https://media.example.org/42-a.mp3' })];
 
@@ -135,7 +158,7 @@ describe('MediaItemFactory.mapResearchPaper in the language the app shows', () =
 
   it.each([
     ['en-US', 'March 05'],
-    ['ru-RU', 'марта 05'],
+    ['ru-RU', '5 марта'],
   ])('in %s the date reads %s', async (language, date) => {
     await changeLanguage(language);
     const [item] = MediaItemFactory.mapResearchPaper(publication({ media: parts }));

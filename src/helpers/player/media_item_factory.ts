@@ -2,8 +2,7 @@ import type { Duration } from '../../domain/common/duration';
 import type { Publication } from '../../domain/publications/publication';
 import type { PublicationMedia } from '../../domain/publications/publication_media';
 import type { MediaItem } from '../../platform/media_session/media_item';
-import { currentLocaleTag } from '../../services/localization/tr';
-import { dateFormatter, type DateFormatter, dateLocaleOf } from '../../utils/date_format_helper';
+import { DateFormatHelper, type DateFormatter } from '../../utils/date_format_helper';
 import { HowMany } from '../../utils/how_many';
 import { PlayerHelper } from './player_helper';
 
@@ -15,21 +14,12 @@ function artistOf(publication: Publication): string {
 
 /** The one place where publications become media items. Never changes what it is given. */
 export class MediaItemFactory {
-  /** One format per language, made when it is first needed. */
-  private static readonly _dateFormats = new Map<string, DateFormatter>();
-
   /**
-   * "March 05": the month's full name and the two-digit day, in the language the app shows
-   * ("марта 05" in Russian), as the lists' cards show the same date.
+   * "March 05": the month's full name and the day, in the language the app shows ("5 марта" in
+   * Russian), as the lists' cards show the same date.
    */
   private static get dateFormat(): DateFormatter {
-    const tag = currentLocaleTag();
-    let format = MediaItemFactory._dateFormats.get(tag);
-    if (!format) {
-      format = dateFormatter('MMMM dd', dateLocaleOf(tag));
-      MediaItemFactory._dateFormats.set(tag, format);
-    }
-    return format;
+    return DateFormatHelper.dayMonthFormat;
   }
 
   /** The item of the publication's main audio, queued under `albumId`. */
@@ -95,6 +85,17 @@ export class MediaItemFactory {
           albumId,
         ),
       );
+  }
+
+  /**
+   * What a list queues for the publication, each item under the publication's id as album: its
+   * further audio parts, or, since the publications come without them, its main audio. A
+   * publication without any audio gives none, so that a list never queues what it cannot play.
+   */
+  static mapResearchPaperQueueItems(publication: Publication): MediaItem[] {
+    const parts = MediaItemFactory.mapResearchPaper(publication);
+    if (parts.length > 0 || !publication.mainMedia?.url || publication.id === null) return parts;
+    return [MediaItemFactory.mapResearchPaperMedia(publication, String(publication.id))];
   }
 
   /** "MM:SS", with "HH:" in front from one whole hour on; "00:00" without a duration. */

@@ -32,10 +32,7 @@ function pageWithStore<S>(load: () => Promise<PageAndStore<S>>): () => Promise<P
 }
 
 const academicSignUpPage = pageWithStore(async () => {
-  const [{ AcademicSignUpP }, { AcademicSignUpMX }] = await Promise.all([
-    import('./pages/academic_sign_up_p'),
-    import('./stores/academic_sign_up_mx'),
-  ]);
+  const { AcademicSignUpP, AcademicSignUpMX } = await import('../w_app/later_pages');
   return { Page: AcademicSignUpP, makeStore: () => new AcademicSignUpMX() };
 });
 
@@ -44,10 +41,7 @@ const academicSignUpPage = pageWithStore(async () => {
  * call back; opened without that (from an address alone) it closes at once, back to the form.
  */
 async function countryListPage(): Promise<PageComponent<'/auth/country-list'>> {
-  const [{ CountryListP }, { CountryListMX, isCountryListArgs }] = await Promise.all([
-    import('./pages/country_list_p'),
-    import('./stores/country_list_mx'),
-  ]);
+  const { CountryListP, CountryListMX, isCountryListArgs } = await import('../w_app/later_pages');
   return function CountryListRoute({ args }) {
     // Checked as it comes: a name can also be opened untyped, by a journey's handle.
     const [store] = useState(() => (isCountryListArgs(args) ? new CountryListMX(args) : null));
@@ -67,39 +61,34 @@ export class AuthModule extends Module {
     Route.child<'/auth/academic-sign-up'>('/academic-sign-up', { load: academicSignUpPage }),
     Route.child<'/auth/auth-switcher'>('/auth-switcher', {
       load: pageWithStore(async () => {
-        const [{ AuthSwitcherP }, { AuthSwitcherMX }] = await Promise.all([
-          import('./pages/auth_switcher_p'),
-          import('./stores/auth_switcher_mx'),
-        ]);
+        const { AuthSwitcherP, AuthSwitcherMX } = await import('../w_app/later_pages');
         return { Page: AuthSwitcherP, makeStore: () => new AuthSwitcherMX() };
       }),
     }),
     Route.child<'/auth/login'>('/login', { load: loginPage }),
     Route.child<'/auth/reset-password'>('/reset-password', {
       load: pageWithStore(async () => {
-        const [{ ResetPasswordP }, { ResetPasswordMX }] = await Promise.all([
-          import('./pages/reset_password_p'),
-          import('./stores/reset_password_mx'),
-        ]);
+        const { ResetPasswordP, ResetPasswordMX } = await import('../w_app/later_pages');
         return { Page: ResetPasswordP, makeStore: () => new ResetPasswordMX() };
       }),
     }),
     Route.child<'/auth/reset-password-updated'>('/reset-password-updated', {
-      load: async () => (await import('./pages/password_updated_p')).PasswordUpdatedP,
+      load: async () => (await import('../w_app/later_pages')).PasswordUpdatedP,
     }),
     Route.child<'/auth/new-password'>('/new-password', {
       load: pageWithStore(async () => {
-        const [{ NewPasswordP }, { NewPasswordMX }] = await Promise.all([
-          import('./pages/new_password_p'),
-          import('./stores/new_password_mx'),
-        ]);
+        const { NewPasswordP, NewPasswordMX } = await import('../w_app/later_pages');
         return { Page: NewPasswordP, makeStore: () => new NewPasswordMX() };
       }),
     }),
     // The learner's sign-up that the chooser and a learner's sign-in page open: the only sign-up
     // there is, the academic one.
     Route.child<'/auth/sign-up'>('/sign-up', { load: academicSignUpPage }),
-    Route.child<'/auth/country-list'>('/country-list', { load: countryListPage }),
+    // Opened by the sign-up form with what to do with the country: a reload shows that form.
+    Route.child<'/auth/country-list'>('/country-list', {
+      reload: { opens: '/auth/academic-sign-up' },
+      load: countryListPage,
+    }),
   ];
 
   override get binds(): readonly Bind<unknown>[] {

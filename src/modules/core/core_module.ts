@@ -7,6 +7,8 @@ export class CoreModule extends Module {
     Route.child<'/'>('/', { load: async () => (await import('./pages/core_p')).CoreP }),
     Route.child<'/loading'>('/loading', {
       transition: 'none',
+      // A splash on the way somewhere: the start routes on by itself.
+      reload: 'below',
       load: async () => (await import('./pages/core_loading_p')).default,
     }),
   ];

@@ -6,17 +6,16 @@ import { profileViewRoute } from '../profile/profile_view_route';
 export class HomeModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher'>('/', {
-      load: async () => (await import('./pages/home_p')).HomeP,
+      load: async () => (await import('../w_app/later_pages')).HomeP,
     }),
     profileViewRoute(),
     Route.child<'/page-switcher/latest-publications'>('/latest-publications', {
       transition: 'rightToLeftWithFade',
-      load: async () =>
-        (await import('../page_switcher/publication_list_pages')).LatestPublicationsP,
+      load: async () => (await import('../w_app/later_pages')).LatestPublicationsP,
     }),
     Route.child<'/page-switcher/storytimes'>('/storytimes', {
       transition: 'rightToLeftWithFade',
-      load: async () => (await import('../storytimes/pages/storytimes_p')).StorytimesP,
+      load: async () => (await import('../w_app/later_pages')).StorytimesP,
     }),
   ];
 

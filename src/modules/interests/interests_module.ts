@@ -23,10 +23,7 @@ export class InterestsModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher/interests'>('/', {
       load: async () => {
-        const [{ InterestsP }, { InterestsMX }] = await Promise.all([
-          import('./pages/interests_p'),
-          import('./stores/interests_mx'),
-        ]);
+        const { InterestsP, InterestsMX } = await import('../w_app/later_pages');
         this.storeClass = InterestsMX;
         return InterestsP;
       },

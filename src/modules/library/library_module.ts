@@ -8,11 +8,8 @@ export class LibraryModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher'>('/', {
       load: async () => {
-        const [{ LibraryP }, { LibraryMX }, { appLibraryDependencies }] = await Promise.all([
-          import('./pages/library_p'),
-          import('./stores/library_mx'),
-          import('./stores/app_library_dependencies'),
-        ]);
+        const { LibraryP, LibraryMX, appLibraryDependencies } =
+          await import('../w_app/later_pages');
         return function LibraryRoute() {
           const [store] = useState(() => new LibraryMX(appLibraryDependencies()));
           return createElement(LibraryP, { store });

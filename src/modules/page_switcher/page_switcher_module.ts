@@ -11,6 +11,7 @@ import { Module } from '../../platform/modular/module';
 import { Navigator } from '../../platform/modular/navigator';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { PublicationService } from '../../services/publications/publication_service';
+import { ServiceErrorException } from '../../services/service_error_exception';
 import { UserService } from '../../services/users/user_service';
 import { CoreMX } from '../core/stores/core_mx';
 import { HomeModule } from '../home/home_module';
@@ -24,6 +25,17 @@ import { profileViewRoute } from '../profile/profile_view_route';
 import { SearchGridModule } from '../search/search_grid_module';
 import { intOrNone, intOrZero } from './route_ids';
 import { PageSwitcherMX } from './stores/page_switcher_mx';
+
+/** The publication of an id, for a page opened from its address; none when there is none. */
+async function publicationOf(id: number | null): Promise<Publication | null> {
+  if (id === null) return null;
+  try {
+    return await Modular.get(PublicationService).getPublicationById(id);
+  } catch (error) {
+    if (error instanceof ServiceErrorException) return null;
+    throw error;
+  }
+}
 
 /** Routes to sign-in the way a sign-out does, keeping only the core page below. */
 function LeaveForSignIn(): null {
@@ -74,7 +86,7 @@ export class PageSwitcherModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher'>('/', {
       load: async () => {
-        const { PageSwitcherP } = await import('./pages/page_switcher_p');
+        const { PageSwitcherP } = await import('../w_app/later_pages');
         const { tabs } = this;
         return function PageSwitcherRoute() {
           // The browser's history can bring back the shell of a user who has signed out since:
@@ -85,8 +97,11 @@ export class PageSwitcherModule extends Module {
       },
     }),
     Route.child<'/page-switcher/category-select'>('/category-select', {
+      // Opened with what to do after the choice; a user who must still choose is asked again at
+      // the start.
+      reload: 'below',
       load: async () => {
-        const { CategoriesP } = await import('../categories/pages/categories_p');
+        const { CategoriesP } = await import('../w_app/later_pages');
         return function CategorySelectRoute({ args }) {
           return createElement(CategoriesP, {
             allowBack: args?.allowBack ?? false,
@@ -98,11 +113,8 @@ export class PageSwitcherModule extends Module {
     Route.module('/profile', this.profile),
     Route.child<'/page-switcher/user/:id'>('/user/:id', {
       load: async () => {
-        const [{ ProfileP }, { ProfileMX }, { appProfileDependencies }] = await Promise.all([
-          import('../profile/pages/profile_p'),
-          import('../profile/stores/profile_mx'),
-          import('../profile/stores/app_profile_dependencies'),
-        ]);
+        const { ProfileP, ProfileMX, appProfileDependencies } =
+          await import('../w_app/later_pages');
         return function UserRoute({ params }) {
           // A store of its own, given the id, which it keeps and does not use: the page shows
           // the signed-in user.
@@ -118,10 +130,7 @@ export class PageSwitcherModule extends Module {
     Route.child<'/page-switcher/player'>('/player', {
       transition: 'none',
       load: async () => {
-        const [{ PlayerP }, { PlayerMX }] = await Promise.all([
-          import('../player/pages/player_p'),
-          import('../player/stores/player_mx'),
-        ]);
+        const { PlayerP, PlayerMX } = await import('../w_app/later_pages');
         return function PlayerRoute({ args }) {
           // A new store for each opening of the player, kept while that page lives.
           const [store] = useState(() => new PlayerMX());
@@ -137,13 +146,13 @@ export class PageSwitcherModule extends Module {
     Route.child<'/page-switcher/search'>('/search', {
       placement: 'tab',
       transition: 'none',
-      load: async () => (await import('../search/pages/search_p')).SearchP,
+      load: async () => (await import('../w_app/later_pages')).SearchP,
     }),
     Route.child<'/page-switcher/interest/:id'>('/interest/:id', {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
-        const { InterestP } = await import('./publication_list_pages');
+        const { InterestP } = await import('../w_app/later_pages');
         return function InterestRoute({ params, args }) {
           return createElement(InterestP, {
             id: intOrNone(params.id),
@@ -156,7 +165,7 @@ export class PageSwitcherModule extends Module {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
-        const { PlayListP } = await import('../play_list/pages/play_list_p');
+        const { PlayListP } = await import('../w_app/later_pages');
         return function PlaylistRoute({ params }) {
           return createElement(PlayListP, { playlistId: intOrZero(params.playlistId) });
         };
@@ -166,10 +175,7 @@ export class PageSwitcherModule extends Module {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
-        const [{ PublicationP }, { PublicationMX }] = await Promise.all([
-          import('../publication/pages/publication_p'),
-          import('../publication/stores/publication_mx'),
-        ]);
+        const { PublicationP, PublicationMX } = await import('../w_app/later_pages');
         return function PublicationRoute({ params }) {
           // Each opening has a store of its own, for the id of its path.
           const [store] = useState(() => new PublicationMX(intOrZero(params.publicationId)));
@@ -177,19 +183,24 @@ export class PageSwitcherModule extends Module {
         };
       },
     }),
-    // Over the tabs, for the publication given as the argument; without one it closes at once.
-    Route.child<'/page-switcher/add-to-playlist'>('/add-to-playlist', {
-      load: async () => {
-        const { AddToPlaylistP } = await import('../play_list/pages/add_to_playlist_p');
-        return function AddToPlaylistRoute({ args }) {
-          const publication = args instanceof Publication ? args : null;
-          useEffect(() => {
-            if (!publication) Navigator.root.pop();
-          }, [publication]);
-          return publication ? createElement(AddToPlaylistP, { publication }) : null;
-        };
+    // Over the tabs, for the publication given as the argument, or loaded by the address's id.
+    Route.child<'/page-switcher/add-to-playlist/:publicationId'>(
+      '/add-to-playlist/:publicationId',
+      {
+        load: async () => {
+          const { AddToPlaylistP, ArgumentOfAddress, LoadingW } =
+            await import('../w_app/later_pages');
+          return function AddToPlaylistRoute({ params, args }) {
+            return createElement(ArgumentOfAddress<Publication>, {
+              given: args instanceof Publication ? args : null,
+              load: () => publicationOf(intOrNone(params.publicationId)),
+              loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }),
+              page: (publication) => createElement(AddToPlaylistP, { publication }),
+            });
+          };
+        },
       },
-    }),
+    ),
     // On the current tab's navigator.
     profileViewRoute('tab'),
   ];

@@ -13,11 +13,8 @@ export function profileViewRoute(placement: Placement = 'root'): ChildRoute {
     placement,
     transition: 'rightToLeftWithFade',
     load: async () => {
-      const [{ ProfileViewP }, { ProfileViewMX }, { appProfileDependencies }] = await Promise.all([
-        import('./pages/profile_view_p'),
-        import('./stores/profile_view_mx'),
-        import('./stores/app_profile_dependencies'),
-      ]);
+      const { ProfileViewP, ProfileViewMX, appProfileDependencies } =
+        await import('../w_app/later_pages');
       return function ProfileViewRoute({ params, args }) {
         const [store] = useState(
           () =>

@@ -10,11 +10,11 @@ export class SearchGridModule extends Module {
 
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher'>('/', {
-      load: async () => (await import('./pages/search_grid_p')).SearchGridP,
+      load: async () => (await import('../w_app/later_pages')).SearchGridP,
     }),
     Route.child<'/page-switcher/search'>('/search', {
       transition: 'none',
-      load: async () => (await import('./pages/search_p')).SearchP,
+      load: async () => (await import('../w_app/later_pages')).SearchP,
     }),
     profileViewRoute(),
   ];

@@ -65,16 +65,12 @@ export class FailureRig {
   avatar!: string;
   cover!: string;
   private online!: RemoteEndpoints;
-  private stopped!: RemoteEndpoints;
   private files!: string;
   private made = 0;
 
   async start(): Promise<this> {
     this.backend = await startDevBackend({ port: 0, quiet: true });
     this.online = { apiBase: this.backend.apiUrl, storageBase: this.backend.apiUrl };
-    const gone = await startDevBackend({ port: 0, quiet: true });
-    this.stopped = { apiBase: gone.apiUrl, storageBase: gone.apiUrl };
-    await gone.close();
     this.http = createHttpClient({
       timeLimits: { callMs: CALL_LIMIT_MS, uploadMs: UPLOAD_LIMIT_MS },
     });
@@ -113,7 +109,7 @@ export class FailureRig {
   }
 
   /** Makes the matching requests meet the fault; answers the services that meet it. */
-  fault(fault: Fault, requests: Requests): Services {
+  async fault(fault: Fault, requests: Requests): Promise<Services> {
     switch (fault) {
       case 'a 503':
         this.backend.failNext({ ...requests, status: 503, times: 5 });
@@ -124,8 +120,12 @@ export class FailureRig {
       case 'a cut connection':
         this.backend.cutNext({ ...requests, times: 5 });
         break;
-      case 'the backend stopped':
-        return this.servicesAt(this.stopped);
+      case 'the backend stopped': {
+        // Stopped just now, so that no other server of the machine has taken its port meanwhile.
+        const gone = await startDevBackend({ port: 0, quiet: true });
+        await gone.close();
+        return this.servicesAt({ apiBase: gone.apiUrl, storageBase: gone.apiUrl });
+      }
     }
     return this.services();
   }

@@ -3,8 +3,8 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../common/app_config';
-import { launchAddress } from '../../platform/linking/launch_address';
-import { tabOfAddress } from '../../platform/modular/tab_address';
+import { launchAddress, markLaunchAddressOwn } from '../../platform/linking/launch_address';
+import { launchOf } from '../../platform/modular/launch_page';
 import type { ShellLayout } from '../../platform/modular/shell_layout';
 import { ModularNavigation } from '../../platform/modular/react/modular_navigation';
 import { ReactNavigationDriver } from '../../platform/modular/react/react_navigation_driver';
@@ -55,9 +55,11 @@ export interface AppView {
 }
 
 export function createAppView(table: RouteTable, shell: ShellLayout): AppView {
-  const navigation = new ReactNavigationDriver(table, shell, {
-    launchTab: tabOfAddress(shell, launchAddress),
-  });
+  // A reload: the address is a page of the app, which the navigation opens again once the session
+  // is there, rather than a link for the session store to follow.
+  const launch = launchOf(table, shell, launchAddress);
+  if (launch.own) markLaunchAddressOwn();
+  const navigation = new ReactNavigationDriver(table, shell, { launch });
   return {
     navigation,
     App: function BoundApp() {

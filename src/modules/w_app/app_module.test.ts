@@ -137,13 +137,13 @@ describe('AppModule', () => {
       '/page-switcher/user/:id',
       '/page-switcher/interests',
       '/page-switcher/create-playlist',
-      '/page-switcher/edit-playlist',
+      '/page-switcher/edit-playlist/:playlistId',
       '/page-switcher/player',
       '/page-switcher/search',
       '/page-switcher/interest/:id',
       '/page-switcher/playlist/:playlistId',
       '/page-switcher/publication/:publicationId',
-      '/page-switcher/add-to-playlist',
+      '/page-switcher/add-to-playlist/:publicationId',
       '/page-switcher/profile_view/:id',
     ]);
     expect(table.tabEntries.map((entry) => entry.template)).toEqual([

@@ -41,13 +41,16 @@ declare module '../../platform/modular/route_args' {
         }
       | undefined;
     '/page-switcher/player': { readonly researchId?: number } | undefined;
-    /** The publication to add or remove; without one the page closes at once. */
-    '/page-switcher/add-to-playlist': Publication | undefined;
+    /** The publication to add or remove, by its id; without the publication it is loaded first. */
+    '/page-switcher/add-to-playlist/:publicationId': Publication | undefined;
     '/page-switcher/user/:id': undefined;
     '/page-switcher/interests': undefined;
     '/page-switcher/create-playlist': undefined;
-    /** The very playlist that the opener holds: the editor writes a new cover into it. */
-    '/page-switcher/edit-playlist': Playlist | undefined;
+    /**
+     * The very playlist that the opener holds, by its id: the editor writes a new cover into it.
+     * Without it (a reload) the editor loads the playlist.
+     */
+    '/page-switcher/edit-playlist/:playlistId': Playlist | undefined;
 
     // The own profile: the profile tab's first page, and its pages over the tabs.
     '/page-switcher/profile': undefined;

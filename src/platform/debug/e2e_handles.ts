@@ -1,3 +1,5 @@
+import type { PlainListE2eHandle } from '../../ui/plain_list_e2e_handle_type';
+
 // Journeys in the browser reach a few objects through globalThis.__tolvane. The flag is inlined when the
 // web build is exported, so a store build carries no handle.
 const enabled = process.env.EXPO_PUBLIC_E2E === '1';
@@ -20,6 +22,18 @@ export function installE2eHandles(): void {
   void import('../../ui/ui_e2e_handle').then(({ uiE2eHandle }) =>
     registerE2eHandle('ui', uiE2eHandle()),
   );
+  // From the module of the signed-in pages, which holds the list library: a file of its own would
+  // share that library with them, and the start would fetch it.
+  // Fetched when first used.
+  let plainList: Promise<PlainListE2eHandle> | null = null;
+  const plainListHandle = (): Promise<PlainListE2eHandle> =>
+    (plainList ??= import('../../modules/w_app/later_pages').then(({ plainListE2eHandle }) =>
+      plainListE2eHandle(),
+    ));
+  registerE2eHandle('plainList', {
+    show: (heights: readonly number[]) => plainListHandle().then((handle) => handle.show(heights)),
+    hide: () => plainListHandle().then((handle) => handle.hide()),
+  });
   // The app's album-queue service, as the pages that play fixed sets reach it; looked up once the
   // start has registered the application module, which makes it.
   void Promise.all([

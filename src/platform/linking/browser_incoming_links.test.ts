@@ -2,39 +2,37 @@ import { BrowserIncomingLinks } from './browser_incoming_links';
 
 describe('BrowserIncomingLinks', () => {
   it.each([
-    ['a playlist page', 'http://localhost:8081/page-switcher/playlist/7', true],
-    ['a shared profile link', 'https://share.example/profile/7', true],
-    ['a user page in the shell', 'http://localhost:8081/page-switcher/user/7', true],
-    ['the start address', 'http://localhost:8081/', true],
     [
-      'a tab whose name only begins like the profile tab',
-      'http://h/page-switcher/profiles/3',
-      true,
+      'a link shared on the web app',
+      'http://localhost:8081/publication/7',
+      'http://localhost:8081/publication/7',
     ],
-    ['the own profile tab', 'http://localhost:8081/page-switcher/profile', false],
     [
-      'a page of the own profile tab',
-      'http://localhost:8081/page-switcher/profile/edit-profile',
-      false,
+      'a link with a query',
+      'https://share.example/profile/7?ref=1',
+      'https://share.example/profile/7?ref=1',
     ],
-    ['the own profile tab with a query', 'http://h/page-switcher/profile/?tab=1', false],
-  ])('%s: handed over %s', async (_name, address, handedOver) => {
-    const links = new BrowserIncomingLinks(address);
-    await expect(links.getInitialLink()).resolves.toBe(handedOver ? address : null);
+    ['a link that names a tab', 'http://h/playlist/7?tab=library', 'http://h/playlist/7'],
+    [
+      'a link with a tab and a query',
+      'http://h/publication/4?ref=1&tab=library',
+      'http://h/publication/4?ref=1',
+    ],
+  ])('hands over %s', async (_name, address, link) => {
+    await expect(new BrowserIncomingLinks(address, () => false).getInitialLink()).resolves.toBe(
+      link,
+    );
   });
 
-  it.each([
-    ['http://h/page-switcher/playlist/7?tab=library', 'http://h/page-switcher/playlist/7'],
-    ['http://h/page-switcher?tab=search', 'http://h/page-switcher'],
-    [
-      'http://h/page-switcher/publication/4?ref=1&tab=library',
-      'http://h/page-switcher/publication/4?ref=1',
-    ],
-  ])('hands over %s without the tab it names', async (address, link) => {
-    await expect(new BrowserIncomingLinks(address).getInitialLink()).resolves.toBe(link);
+  it('hands over no page of the app, which the navigation reopens itself', async () => {
+    const links = new BrowserIncomingLinks(
+      'http://h/page-switcher/profile/edit-profile',
+      () => true,
+    );
+    await expect(links.getInitialLink()).resolves.toBeNull();
   });
 
   it('has no launching link without an address', async () => {
-    await expect(new BrowserIncomingLinks(null).getInitialLink()).resolves.toBeNull();
+    await expect(new BrowserIncomingLinks(null, () => false).getInitialLink()).resolves.toBeNull();
   });
 });

@@ -46,6 +46,7 @@ class BackgroundRuntime {
           this.platform.notification.showPlaybackState(state, this.currentItem);
           this.post({ kind: 'playbackState', state });
         },
+        publishPlaybackError: (error) => this.post({ kind: 'playbackError', error }),
         requestStop: () => this.runLocally({ type: 'stop' }),
         requestAccessToken: (refused) => this.requestAccessToken(refused),
         endTask: async () => this.end(),

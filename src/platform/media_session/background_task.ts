@@ -2,13 +2,15 @@ import type { JsonObject, JsonValue } from './json';
 import type { MediaItem } from './media_item';
 import { idlePlaybackState, type PlaybackState } from './playback_state';
 import type { BackgroundPlatform } from './ports';
-import type { MediaButton, TaskConfig } from './protocol';
+import type { MediaButton, PlaybackError, TaskConfig } from './protocol';
 
 /** How a task publishes and ends; served by the background runner. */
 export interface BackgroundSession {
   publishQueue(queue: readonly MediaItem[]): Promise<void>;
   publishMediaItem(item: MediaItem | null): Promise<void>;
   publishPlaybackState(state: PlaybackState): Promise<void>;
+  /** Tells the UI that playback failed; it is not part of the state, which goes on as it is. */
+  publishPlaybackError(error: PlaybackError): void;
   /** Sends the task its own stop command, as a controller would; not awaited. */
   requestStop(): void;
   /**
@@ -99,6 +101,10 @@ export abstract class BackgroundAudioTask {
   protected setState(state: PlaybackState): Promise<void> {
     this.lastState = state;
     return this.context.session.publishPlaybackState(state);
+  }
+
+  protected reportPlaybackError(error: PlaybackError): void {
+    this.context.session.publishPlaybackError(error);
   }
 
   /** Asks the service to stop, which reaches this task as its stop command. */

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, type Subscription } from '../streams';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from '../streams';
 import type { AccessTokenSource } from './access_token_source';
 import type { JsonObject, JsonValue } from './json';
 import type { MediaItem } from './media_item';
@@ -10,6 +10,7 @@ import {
   fromWireError,
   type HostToTask,
   type MediaButton,
+  type PlaybackError,
   type TaskCommand,
   type TaskToHost,
 } from './protocol';
@@ -64,6 +65,7 @@ export class MediaSessionService {
   private readonly mediaItem$ = new BehaviorSubject<MediaItem | null>(null);
   private readonly playbackState$ = new BehaviorSubject<PlaybackState>(idlePlaybackState);
   private readonly position$ = new BehaviorSubject<number>(0);
+  private readonly playbackError$ = new Subject<PlaybackError>();
 
   readonly runningStream: Observable<boolean> = this.running$.asObservable();
   readonly queueStream: Observable<readonly MediaItem[]> = this.queue$.asObservable();
@@ -71,6 +73,8 @@ export class MediaSessionService {
   readonly playbackStateStream: Observable<PlaybackState> = this.playbackState$.asObservable();
   /** Milliseconds, moving on between the task's state changes while it plays. */
   readonly positionStream: Observable<number> = this.position$.asObservable();
+  /** Each failure of playback, once, as the task tells it; nothing is kept for later listeners. */
+  readonly playbackErrorStream: Observable<PlaybackError> = this.playbackError$.asObservable();
 
   private isConnected = false;
   private connection: Connection | null = null;
@@ -266,6 +270,9 @@ export class MediaSessionService {
       case 'playbackState':
         this.playbackState$.next(message.state);
         this.updatePosition();
+        break;
+      case 'playbackError':
+        this.playbackError$.next(message.error);
         break;
       case 'tokenRequest':
         void this.answerTokenRequest(connection, message.id, message.refused);

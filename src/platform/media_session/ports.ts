@@ -9,6 +9,8 @@ export type PlayerProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' |
 export interface LoadFailure {
   /** The source's address turned the request away (401 or 403): a token it no longer takes. */
   readonly refused: boolean;
+  /** Whether the address answered at all: false when the connection failed or nothing answered. */
+  readonly answered: boolean;
   /** Whether playback had been requested when the load failed (the player no longer plays). */
   readonly playing: boolean;
 }

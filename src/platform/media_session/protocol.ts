@@ -39,6 +39,15 @@ export interface TaskConfig {
   androidNotificationIcon: string | null;
 }
 
+/**
+ * Playback of the current item could not start or stopped on a failure: its audio did not load (no
+ * answer, an error status, a refusal that a fresh token did not mend) or the player refused to
+ * start. Told once per failed attempt, so that the UI can say so; `unreachable` when no answer came.
+ */
+export interface PlaybackError {
+  readonly reason: 'unreachable' | 'failed';
+}
+
 /** An error as it crosses the channel. */
 export interface WireError {
   name: string;
@@ -62,6 +71,7 @@ export type TaskToHost =
   | { kind: 'queue'; queue: MediaItem[] }
   | { kind: 'mediaItem'; item: MediaItem | null }
   | { kind: 'playbackState'; state: PlaybackState }
+  | { kind: 'playbackError'; error: PlaybackError }
   /** The task asks for a fresh access token: the media address refused `refused`. */
   | { kind: 'tokenRequest'; id: number; refused: string | null }
   | { kind: 'ended' };

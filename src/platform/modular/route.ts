@@ -7,6 +7,7 @@ import type {
   RouteParamsOf,
   RoutePathIn,
   RouteTemplate,
+  UntypedRoutes,
 } from './route_args';
 
 /** How a route's page comes in: no animation, from the right with a fade, or the platform's own. */
@@ -17,6 +18,14 @@ export type Transition = 'none' | 'rightToLeftWithFade' | 'default';
  * shell (pages that open on the current tab: playlists, publications, public profiles...).
  */
 export type Placement = 'root' | 'tab';
+
+/**
+ * What a reload at a page's address shows. "page": the page again, opened from its address (its
+ * ":name" ids, no argument), in its tab or over the tabs as before. "below": the page it lay over,
+ * for a page that needs an argument its address cannot hold. `{ opens }`: that page instead, the
+ * one it was opened from.
+ */
+export type ReloadRule<M = RouteArgsMap> = 'page' | 'below' | { readonly opens: RouteTemplate<M> };
 
 /** What the page of a route template receives. */
 export interface RoutePageProps<T extends string = string, M = RouteArgsMap> {
@@ -44,6 +53,8 @@ export interface ChildRouteOptions<T extends string = string, M = RouteArgsMap> 
   readonly load?: () => Promise<PageComponent<T, M>>;
   readonly transition?: Transition;
   readonly placement?: Placement;
+  /** "page" unless told otherwise: a page whose arguments are ids (or none) opens again. */
+  readonly reload?: ReloadRule<M>;
 }
 
 /** A page at a path below the module's mount point. */
@@ -53,6 +64,7 @@ export class ChildRoute {
   readonly load: (() => Promise<PageComponent>) | undefined;
   readonly transition: Transition;
   readonly placement: Placement;
+  readonly reload: ReloadRule<UntypedRoutes>;
 
   constructor(
     readonly path: string,
@@ -64,6 +76,7 @@ export class ChildRoute {
     // A module's first page never animates in.
     this.transition = path === '/' ? 'none' : (options.transition ?? 'default');
     this.placement = options.placement ?? 'root';
+    this.reload = options.reload ?? 'page';
   }
 }
 

@@ -106,17 +106,18 @@ export class RouteTable {
    */
   match(name: string): RouteMatch | undefined {
     const path = name.split(/[?#]/, 1)[0] ?? name;
-    const direct = this.matchFull(path);
+    const direct = this.matchAddress(path);
     if (direct) return direct;
     for (const prefix of this.prefixes) {
       if (prefix === '/') continue;
-      const found = this.matchFull(joinPath(prefix, path));
+      const found = this.matchAddress(joinPath(prefix, path));
       if (found) return found;
     }
     return undefined;
   }
 
-  private matchFull(path: string): RouteMatch | undefined {
+  /** The page at a full path (an address's), without trying it below the mount points. */
+  matchAddress(path: string): RouteMatch | undefined {
     const exact = this.byTemplate.get(path);
     if (exact) return { entry: exact, params: {} };
     let best: RouteMatch | undefined;

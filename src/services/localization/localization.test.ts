@@ -189,13 +189,6 @@ describe('translations from the backend', () => {
 
   describe('kept on the device', () => {
     const en = { languageCode: 'en', countryCode: 'US' } as const;
-    let stopped: string;
-    beforeAll(async () => {
-      // A backend of its own, stopped for real.
-      const gone = await startDevBackend({ port: 0, quiet: true });
-      stopped = gone.apiUrl;
-      await gone.close();
-    });
 
     const keptLoader = (apiBase: string, store: MemoryPreferenceStore) =>
       new LocalizationServerLoader(
@@ -206,6 +199,10 @@ describe('translations from the backend', () => {
       );
 
     it('answers the last table received when the backend is stopped, and none to a device that never had one', async () => {
+      // A backend of its own, stopped for real just now.
+      const gone = await startDevBackend({ port: 0, quiet: true });
+      await gone.close();
+      const stopped = gone.apiUrl;
       const device = new MemoryPreferenceStore();
       const received = await keptLoader(backend.apiUrl, device).load('', en);
       expect(received).not.toBeNull();

@@ -144,15 +144,16 @@ describe('PublicationService.searchPublications', () => {
   describe('a page that failed', () => {
     const LIMIT_MS = 300;
     let quick: HttpClient;
-    let stopped: RemoteEndpoints;
-    beforeAll(async () => {
+    beforeAll(() => {
       quick = createHttpClient({ timeLimits: { callMs: LIMIT_MS } });
       quick.headers.authorization = fixture.http.headers.authorization!;
-      // A backend of its own, stopped for real.
-      const gone = await startDevBackend({ port: 0, quiet: true });
-      stopped = { apiBase: gone.apiUrl, storageBase: gone.apiUrl };
-      await gone.close();
     });
+    /** A backend of its own, stopped for real just now, so that its port is still free. */
+    const stoppedBackend = async (): Promise<RemoteEndpoints> => {
+      const gone = await startDevBackend({ port: 0, quiet: true });
+      await gone.close();
+      return { apiBase: gone.apiUrl, storageBase: gone.apiUrl };
+    };
     afterAll(() => quick.dispose());
 
     const withClient = (http: HttpClient, endpoints: RemoteEndpoints) =>
@@ -161,10 +162,10 @@ describe('PublicationService.searchPublications', () => {
       });
     const onPage2 = { method: 'GET', path: '/publications' };
 
-    it.each<[string, () => PublicationService, { unanswered: boolean; code: unknown }]>([
+    it.each<[string, () => Promise<PublicationService>, { unanswered: boolean; code: unknown }]>([
       [
         'a 503',
-        () => {
+        async () => {
           fixture.backend.failNext({ ...onPage2, status: 503 });
           return at('online');
         },
@@ -172,7 +173,7 @@ describe('PublicationService.searchPublications', () => {
       ],
       [
         'no answer within the time limit',
-        () => {
+        async () => {
           fixture.backend.holdNext({ ...onPage2, ms: LIMIT_MS * 4 });
           return withClient(quick, fixture.online);
         },
@@ -180,7 +181,7 @@ describe('PublicationService.searchPublications', () => {
       ],
       [
         'a cut connection',
-        () => {
+        async () => {
           fixture.backend.cutNext(onPage2);
           return at('online');
         },
@@ -188,13 +189,14 @@ describe('PublicationService.searchPublications', () => {
       ],
       [
         'the backend stopped',
-        () => withClient(fixture.http, stopped),
+        async () => withClient(fixture.http, await stoppedBackend()),
         { unanswered: true, code: expect.stringMatching(/ECONNREFUSED/) },
       ],
     ])(
       'fails with a service error after %s, and reads as empty when asked to',
       async (_case, service, expected) => {
-        const failure = await failureOf(service().searchPublications({ pageNumber: 2 }));
+        const failing = await service();
+        const failure = await failureOf(failing.searchPublications({ pageNumber: 2 }));
         expect(failure).toBeInstanceOf(ServiceErrorException);
         expect(failure).toMatchObject({
           unanswered: expected.unanswered,
@@ -202,7 +204,8 @@ describe('PublicationService.searchPublications', () => {
         });
 
         fixture.backend.clearFailures();
-        const empty = await service().searchPublications({ pageNumber: 2, emptyOnFailure: true });
+        const again = await service();
+        const empty = await again.searchPublications({ pageNumber: 2, emptyOnFailure: true });
         expect([empty.items, empty.hasNext]).toEqual([[], false]);
       },
     );

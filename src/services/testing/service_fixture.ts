@@ -37,7 +37,8 @@ export class ServiceFixture {
   offline!: RemoteEndpoints;
 
   async start(): Promise<this> {
-    this.backend = await startDevBackend({ port: 0, quiet: true });
+    // Tests compare what the services sent, the bearer token and passwords included.
+    this.backend = await startDevBackend({ port: 0, quiet: true, logSecrets: true });
     this.http = createHttpClient();
     this.signInAs(this.backend.seed.demo.email);
     this.online = { apiBase: this.backend.apiUrl, storageBase: this.backend.apiUrl };

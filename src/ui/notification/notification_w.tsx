@@ -10,8 +10,8 @@ import { NotificationWState } from './notification_w_state';
 export interface NotificationWProps {
   /** Height of the band; the shell passes 56. */
   height?: number;
-  /** Whether audio is playing, so that the band rises above the mini player. */
-  audioActive?: Observable<boolean>;
+  /** The height the mini player shows at (0 while hidden), so that the band rises above it. */
+  playerHeight?: Observable<number>;
 }
 
 const MOVE_MS = 200;
@@ -20,15 +20,15 @@ const useNativeDriver = Platform.OS !== 'web';
 /** The success banner at the bottom of the shell. */
 export const NotificationW = observer(function NotificationW({
   height = 56,
-  audioActive,
+  playerHeight,
 }: NotificationWProps): React.JSX.Element {
   const [state] = useState(() => new NotificationWState(height));
   const [position] = useState(() => new Animated.Value(state.bottom));
 
   useEffect(() => {
-    state.start(NotificationService.notificationStream, audioActive);
+    state.start(NotificationService.notificationStream, playerHeight);
     return () => state.dispose();
-  }, [state, audioActive]);
+  }, [state, playerHeight]);
 
   const bottom = state.bottom;
   useEffect(() => {

@@ -6,13 +6,13 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(reso
 
 describe('NotificationWState', () => {
   let banner: NotificationWState;
-  let audio: BehaviorSubject<boolean>;
+  let player: BehaviorSubject<number>;
 
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     banner = new NotificationWState(56);
-    audio = new BehaviorSubject(false);
-    banner.start(NotificationService.notificationStream, audio);
+    player = new BehaviorSubject(0);
+    banner.start(NotificationService.notificationStream, player);
   });
 
   afterEach(() => {
@@ -68,13 +68,17 @@ describe('NotificationWState', () => {
     expect([text(), banner.offset]).toEqual(['Second', 62]);
   });
 
-  it('rises above the mini player only while shown during playback', async () => {
-    audio.next(true);
+  // The mini player sits 6 above the bottom of the page area; the band keeps 8 above its top.
+  it('rises above the mini player at the height it shows, only while the band is shown', async () => {
+    player.next(56);
     expect(banner.bottom).toBe(-56);
     NotificationService.pushNotification('Saved');
     await nextTurn();
     expect(banner.bottom).toBe(70);
-    audio.next(false);
+    // Opened into its panel.
+    player.next(230);
+    expect(banner.bottom).toBe(6 + 230 + 8);
+    player.next(0);
     expect(banner.bottom).toBe(6);
   });
 

@@ -4,8 +4,8 @@ import { map, type Observable, type Subscription } from '../../platform/streams'
 import type { Notification } from './notification';
 
 export const NOTIFICATION_SHOW_MS = 4000;
-/** How far the band rises above the mini player while audio plays. */
-export const PLAYER_LIFT = 64;
+/** The space between the band and the mini player under it. */
+export const PLAYER_GAP = 8;
 const GAP = 6;
 
 /** Whether a playback state keeps the mini player on screen: any state but none and stopped. */
@@ -29,6 +29,7 @@ export function audioActiveOf(
  */
 export class NotificationWState {
   offset = 0;
+  /** How far the band rises while shown: clear of the mini player, whatever height it shows at. */
   lift = 0;
   notice: Notification | null = null;
 
@@ -44,7 +45,7 @@ export class NotificationWState {
       onNotification: action,
       onTapHandle: action,
       onEndHandle: action,
-      onPlaybackActive: action,
+      onPlayerHeight: action,
       _hide: action,
     });
   }
@@ -58,11 +59,14 @@ export class NotificationWState {
     return this.height + GAP;
   }
 
-  /** Follows the notices and, when given, whether audio is playing. */
-  start(notifications: Observable<Notification | null>, audioActive?: Observable<boolean>): void {
+  /**
+   * Follows the notices and, when given, the height at which the mini player shows (0 while it is
+   * hidden), collapsed or opened into its panel.
+   */
+  start(notifications: Observable<Notification | null>, playerHeight?: Observable<number>): void {
     this._subscriptions.push(notifications.subscribe((notice) => this.onNotification(notice)));
-    if (audioActive) {
-      this._subscriptions.push(audioActive.subscribe((active) => this.onPlaybackActive(active)));
+    if (playerHeight) {
+      this._subscriptions.push(playerHeight.subscribe((height) => this.onPlayerHeight(height)));
     }
   }
 
@@ -84,8 +88,8 @@ export class NotificationWState {
     if (this.offset === 0) this.notice = null;
   }
 
-  onPlaybackActive(active: boolean): void {
-    this.lift = active ? PLAYER_LIFT : 0;
+  onPlayerHeight(height: number): void {
+    this.lift = height > 0 ? height + PLAYER_GAP : 0;
   }
 
   dispose(): void {

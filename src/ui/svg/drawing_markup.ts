@@ -38,6 +38,11 @@ function shapeMarkup(shape: StyledShape, drawing: Drawing, color: string | undef
   }
 }
 
+/** A drawing's shapes as SVG markup, painted in their colours or in the tint that replaces them. */
+export function shapesMarkup(drawing: Drawing, color: string | undefined): string {
+  return drawing.shapes.map((shape) => shapeMarkup(shape, drawing, color)).join('');
+}
+
 /**
  * One of our pictures as SVG markup, drawn as the app draws it: for the pages that show a picture
  * before any of the app's code runs (the browser's start-up splash in public/index.html).
@@ -60,7 +65,7 @@ export function drawingMarkup(
       `</linearGradient></defs>` +
       `<rect${attributes({ x: 0, y: 0, width: vbWidth, height: vbHeight, fill: `url(#${gradientId})` })}/>`
     : '';
-  const shapes = drawing.shapes.map((shape) => shapeMarkup(shape, drawing, color)).join('');
+  const shapes = shapesMarkup(drawing, color);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg"` +
     attributes({

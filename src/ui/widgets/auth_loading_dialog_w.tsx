@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useRefuseBackWhileShown } from '../../platform/modular/react/use_refuse_back';
 import { withOpacity } from '../theme';
 import { ModalW } from './modal_w';
 
@@ -59,7 +60,7 @@ function FadeIn({ ms, children }: { ms: number; children: React.ReactNode }): Re
 
 /**
  * The loading dialog of the signed-out forms and of the account pages: the loading overlay over
- * the page, which neither a tap outside nor the back action closes.
+ * the page, which neither a tap outside nor any way back closes, nor leaves the page under it.
  */
 export function AuthLoadingDialogW({
   visible,
@@ -67,6 +68,7 @@ export function AuthLoadingDialogW({
   fadeInMs,
 }: AuthLoadingDialogWProps): React.JSX.Element {
   const renderOverlay = useDialogOverlay(visible);
+  useRefuseBackWhileShown(visible);
   const content = renderOverlay ? (
     renderOverlay(backdropColor)
   ) : (

@@ -36,7 +36,8 @@ function Fade({ color }: { color: string }): React.JSX.Element {
 /**
  * A text cut to a few lines that ends them with "… more" when there is more; the link shows the
  * whole text, for good. Whether there is more is judged by the heights of the cut text and of the
- * whole text laid out unseen at the same width, which every platform reports alike.
+ * whole text laid out unseen at the same width, which every platform reports alike. A style
+ * without a line height is cut by a line limit instead.
  */
 export function ExpandableTextW({
   text,
@@ -62,19 +63,30 @@ export function ExpandableTextW({
       </Text>
     );
   }
+  // The cut is the box's height, not the text's line limit: a line limit ends the last line in an
+  // ellipsis of its own, wherever its last word ends, and the link brings the one ellipsis there is.
+  const lineHeight = StyleSheet.flatten(style)?.lineHeight;
+  const cutBox = lineHeight
+    ? { maxHeight: lineHeight * maxLines, overflow: 'hidden' as const }
+    : null;
   return (
     <View style={styles.box}>
-      <Text
-        testID={testID}
-        style={style}
-        numberOfLines={maxLines}
+      <View
+        style={cutBox}
         onLayout={(e) => {
           const cut = e.nativeEvent.layout.height;
           setHeights((h) => (h.cut === cut ? h : { ...h, cut }));
         }}
       >
-        {text}
-      </Text>
+        <Text
+          testID={testID}
+          style={style}
+          numberOfLines={cutBox ? undefined : maxLines}
+          ellipsizeMode="clip"
+        >
+          {text}
+        </Text>
+      </View>
       <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no">
         <Text
           testID={`${testID}-whole`}

@@ -18,6 +18,12 @@ export const lengthLimiting =
   (next, previous) =>
     [...next].length <= max ? next : [...previous].length <= max ? previous : next.slice(0, max);
 
+/** Keeps the first `max` characters: a paste longer than the field keeps its start. */
+export const firstCharacters =
+  (max: number): InputFormatter =>
+  (next) =>
+    [...next].slice(0, max).join('');
+
 /** Drops every character that `pattern` matches. */
 export const denying =
   (pattern: RegExp): InputFormatter =>

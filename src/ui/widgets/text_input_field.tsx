@@ -16,6 +16,7 @@ import { appTheme, withOpacity } from '../theme';
 import type { FocusNode } from './focus_node';
 import { applyFormatters, type InputFormatter } from './input_formatters';
 import { InkWellIconButtonW } from './inkwell_icon_button_w';
+import { useKeyboardReveal } from './keyboard_aware/keyboard_reveal_context';
 import { useFocusNode } from './use_focus_node';
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
@@ -96,6 +97,7 @@ export function TextInputField({
   const [visible, setVisible] = useState(false);
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
+  const reveal = useKeyboardReveal();
 
   const text = value ?? ownText;
 
@@ -154,7 +156,10 @@ export function TextInputField({
             onChanged?.(formatted);
           }}
           onSubmitEditing={() => onSubmitted?.()}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            reveal.fieldFocused();
+          }}
           onBlur={() => setFocused(false)}
           multiline={multiline}
           editable={enabled}

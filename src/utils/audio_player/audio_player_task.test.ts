@@ -3,6 +3,7 @@ import type { AccessTokenSource } from '../../platform/media_session/access_toke
 import { TOKEN_REQUEST_TIMEOUT_MS } from '../../platform/media_session/background_runner';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import type { PlaybackState } from '../../platform/media_session/playback_state';
+import type { PlaybackError } from '../../platform/media_session/protocol';
 import {
   createSimulatedMediaSession,
   type SimulatedMediaSession,
@@ -36,6 +37,8 @@ const idOf = (n: number): string => items[n - 1]!.id!;
 interface Rig extends SimulatedMediaSession {
   states: PlaybackState[];
   published: (MediaItem | null)[];
+  /** Every playback failure the UI side was told of. */
+  errors: PlaybackError[];
 }
 
 /** A started task; `accessTokens` stands for the UI side that keeps its token fresh. */
@@ -43,11 +46,13 @@ async function startedRig(accessTokens?: AccessTokenSource): Promise<Rig> {
   const session = createSimulatedMediaSession();
   const states: PlaybackState[] = [];
   const published: (MediaItem | null)[] = [];
+  const errors: PlaybackError[] = [];
   session.service.playbackStateStream.subscribe((state) => states.push(state));
   session.service.currentMediaItemStream.subscribe((current) => published.push(current));
+  session.service.playbackErrorStream.subscribe((error) => errors.push(error));
   await session.service.connect();
   await session.service.start(audioServiceStartOptions(token, { accessTokens }));
-  return Object.assign(session, { states, published });
+  return Object.assign(session, { states, published, errors });
 }
 
 /** Which of the three items a text names (by its file), or null. */
@@ -121,6 +126,18 @@ describe('AudioPlayerTask commands', () => {
     await rig.clock.advance(loaded);
     expect(rig.platform.player.sources).toHaveLength(1);
     expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+
+  it('plays the last item from its start after its end, and it ends as the first time', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'last', 'completed');
+    await rig.service.play();
+    await rig.clock.advance(loaded);
+    expect(rig.platform.player.positionMs).toBeLessThan(loaded);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+    await rig.clock.advance(60_000);
+    expect(rig.service.playbackState).toMatchObject({ playing: false, processingState: 'stopped' });
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(3);
   });
 });
 
@@ -242,6 +259,23 @@ describe('AudioPlayerTask queue', () => {
     await rig.service.play();
     await rig.clock.advance(loaded);
     expect(itemNumber(rig.platform.player.currentSource)).toBe(1);
+  });
+
+  it('after an empty update, playing the item that was loaded publishes it again and plays it', async () => {
+    const rig = await startedRig();
+    await arrange(rig, 'middle', 'playing');
+    await rig.service.updateQueue([]);
+    // A list installs its queue again and plays the publication that played before.
+    await rig.service.updateQueue(items);
+    await rig.service.playFromMediaId(idOf(2));
+    await rig.service.play();
+    await rig.clock.advance(loaded);
+    expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(2);
+    expect(itemNumber(rig.platform.notification.item?.id)).toBe(2);
+    expect(rig.published.at(-1)?.title).toBe('Talk 2');
+    expect(rig.service.queue.map((entry) => itemNumber(entry.id))).toEqual([1, 2, 3]);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(itemNumber(rig.platform.player.currentSource)).toBe(2);
   });
 
   it.each<[string, Position, (rig: Rig) => Promise<void>, (number | null)[]]>([
@@ -545,6 +579,7 @@ describe('AudioPlayerTask start, stop and failures', () => {
       await rig.service.play();
       await rig.clock.advance(0);
       expect(rig.service.running).toBe(false);
+      expect(rig.errors).toEqual([{ reason: 'failed' }]);
       const errorLines = lines.filter((line) => line.startsWith('Error!!!!: '));
       expect(errorLines).toEqual(['Error!!!!: Error: cannot open <audio address>']);
       expect(lines.join('\n')).not.toContain(token);
@@ -553,19 +588,43 @@ describe('AudioPlayerTask start, stop and failures', () => {
     }
   });
 
-  it('a load the storage refuses is the player’s: the state shows stopped and the service goes on', async () => {
+  it.each([
+    ['an error status', { loadError: 'HTTP 500', status: 500 }, 'failed'],
+    ['no answer', { loadError: 'connection refused' }, 'unreachable'],
+  ] as const)(
+    'a load that gets %s is told once; the player stops on the item and a play tries it again',
+    async (_title, source, reason) => {
+      const rig = await startedRig();
+      rig.library.add('/audio/1.mp3', source);
+      await arrange(rig, 'first', 'playing');
+      await rig.clock.advance(loaded);
+      expect(rig.errors).toEqual([{ reason }]);
+      expect(rig.service.playbackState).toMatchObject({
+        playing: false,
+        processingState: 'stopped',
+      });
+      expect(rig.service.running).toBe(true);
+      expect(itemNumber(rig.service.currentMediaItem?.id)).toBe(1);
+
+      // The address answers again: the next play loads the same item and plays it.
+      rig.library.add('/audio/1.mp3', { durationMs: 60_000 });
+      await rig.service.play();
+      await rig.clock.advance(loaded);
+      expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+      expect(itemNumber(rig.platform.player.currentSource)).toBe(1);
+      expect(rig.errors).toHaveLength(1);
+    },
+  );
+
+  it('a load that fails again on the next play is told again, once', async () => {
     const rig = await startedRig();
-    rig.library.add('/audio/1.mp3', { loadError: 'HTTP 403' });
-    await rig.service.updateQueue(items);
-    await rig.service.playFromMediaId(idOf(1));
-    await rig.service.play();
+    rig.library.add('/audio/1.mp3', { loadError: 'HTTP 503', status: 503 });
+    await arrange(rig, 'first', 'playing');
     await rig.clock.advance(loaded);
-    expect(rig.service.playbackState).toMatchObject({ playing: false, processingState: 'stopped' });
-    expect(rig.service.running).toBe(true);
-    await rig.service.skipToNext();
     await rig.service.play();
-    await rig.clock.advance(loaded);
-    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+    await rig.clock.advance(loaded * 3);
+    expect(rig.errors).toEqual([{ reason: 'failed' }, { reason: 'failed' }]);
+    expect(rig.service.playbackState.playing).toBe(false);
   });
 
   it('carries the loopback scheme so the dev backend on this machine can be played', async () => {
@@ -655,6 +714,7 @@ describe('AudioPlayerTask past the access token’s lifetime', () => {
     expect(tokensGiven(rig).at(-1)).toEqual({ item: 2, token: 'tok-fresh' });
     expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
     expect(ui.requests).toHaveLength(1);
+    expect(rig.errors).toEqual([]);
     expect(lines).toContain(
       '--> The audio address refused the access token; asking for a fresh one',
     );
@@ -712,6 +772,7 @@ describe('AudioPlayerTask past the access token’s lifetime', () => {
     expect(rig.service.playbackState).toMatchObject({ playing: false, processingState: 'stopped' });
     expect(rig.service.running).toBe(true);
     expect(rig.platform.player.sources.length).toBeLessThanOrEqual(2);
+    expect(rig.errors).toEqual([{ reason: 'failed' }]);
   });
 
   it('stops when the UI side gives no answer in time', async () => {
@@ -724,6 +785,7 @@ describe('AudioPlayerTask past the access token’s lifetime', () => {
     expect(ui.requests).toHaveLength(1);
     expect(tokensGiven(rig)).toEqual([{ item: 1, token }]);
     expect(rig.service.playbackState).toMatchObject({ playing: false, processingState: 'stopped' });
+    expect(rig.errors).toEqual([{ reason: 'failed' }]);
   });
 
   it('without a token source the UI answers none, and the refused item stops as before', async () => {

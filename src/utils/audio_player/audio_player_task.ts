@@ -173,7 +173,11 @@ export class AudioPlayerTask extends BackgroundAudioTask {
     if (!hadCurrent) return;
     if (this.queue.length === 0) {
       // Nothing left to be current: no index, so no later command meets one outside the queue.
+      // The loaded item is forgotten too: a later play of that same item must load and publish it
+      // again, or it would resume the audio with no current item to show.
       this.queueIndex = null;
+      this.loadedId = null;
+      this.loadedAddress = null;
       this.onPause().catch(ignore);
       await this.setMediaItem(null);
       return;
@@ -253,31 +257,49 @@ export class AudioPlayerTask extends BackgroundAudioTask {
   }
 
   /**
-   * A load that the media address refused: the token has run out while the task kept it. Asks
-   * the UI side once for a fresh one and gives the player the same item again with it, playing
-   * on from where it was if it played.
+   * A load that failed. One the media address refused means the token has run out while the task
+   * kept it: the task asks the UI side once for a fresh one and gives the player the same item
+   * again with it, playing on from where it was if it played. Any other failure, or a refusal that
+   * the fresh token does not mend, is told to the UI once; the player stays stopped on the item,
+   * so that the next play tries it again.
    */
   private async onLoadFailure(failure: LoadFailure): Promise<void> {
     const source = this.loadedAddress;
-    if (!failure.refused || source === null || this.renewedForSource) return;
+    if (source === null || this.stopping) return;
+    if (!failure.refused || this.renewedForSource) {
+      this.reportLoadFailure(failure);
+      return;
+    }
     this.renewedForSource = true;
     console.log('--> The audio address refused the access token; asking for a fresh one');
     const positionMs = this.player.positionMs;
     const token = await this.requestAccessToken(this.accessToken);
-    // Another item, or a stop, took over meanwhile; or there is no token to try.
-    if (token === null || this.loadedAddress !== source || this.stopping) return;
+    // Another item, or a stop, took over meanwhile.
+    if (this.loadedAddress !== source || this.stopping) return;
     const id = this.loadedId === null ? null : parseAudioId(this.loadedId);
-    if (!id) return;
+    if (token === null || !id) {
+      this.reportLoadFailure(failure);
+      return;
+    }
     this.accessToken = token;
     this.loadedAddress = buildAudioAddress(id, token);
     this.player.setSource(this.loadedAddress, { preload: failure.playing });
     if (positionMs > 0) this.player.seek(positionMs).catch(ignore);
-    if (failure.playing) {
-      this.player.play().catch((error: unknown) => {
-        console.log(`Error!!!!: ${this.describeError(error)}`);
-        this.stopService();
-      });
-    }
+    if (failure.playing) this.startPlayer();
+  }
+
+  private reportLoadFailure(failure: LoadFailure): void {
+    console.log(`--> The audio did not load${failure.answered ? '' : ': no answer'}`);
+    this.reportPlaybackError({ reason: failure.answered ? 'failed' : 'unreachable' });
+  }
+
+  /** Starts the player; one that refuses to start at all ends the service, and the UI hears why. */
+  private startPlayer(): void {
+    this.player.play().catch((error: unknown) => {
+      console.log(`Error!!!!: ${this.describeError(error)}`);
+      this.reportPlaybackError({ reason: 'failed' });
+      this.stopService();
+    });
   }
 
   /** Loads the current item unless it is the loaded one, then starts the player when `play`. */
@@ -295,15 +317,11 @@ export class AudioPlayerTask extends BackgroundAudioTask {
         this.player.setSource(this.loadedAddress, { preload: play });
         await this.setMediaItem(item);
       } catch {
+        this.reportPlaybackError({ reason: 'failed' });
         this.stopService();
       }
     }
-    if (play) {
-      this.player.play().catch((error: unknown) => {
-        console.log(`Error!!!!: ${this.describeError(error)}`);
-        this.stopService();
-      });
-    }
+    if (play) this.startPlayer();
   }
 
   private _stop(): void {

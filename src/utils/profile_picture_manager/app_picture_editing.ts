@@ -2,30 +2,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { showCropView } from '../../ui/widgets/crop_view/crop_view_host';
-import {
-  type CropRect,
-  fitWithin,
-  type PictureEditing,
-  type PickedPicture,
-} from './picture_editing';
-
-/**
- * What is used of expo-image-manipulator's module. Its web build declares the module as a class
- * rather than the instance it exports, so both builds are read through this one shape.
- */
-interface Manipulator {
-  manipulate(uri: string): ManipulatorContext;
-}
-
-interface ManipulatorContext {
-  resize(size: { width: number; height: number }): ManipulatorContext;
-  crop(rect: CropRect): ManipulatorContext;
-  renderAsync(): Promise<{
-    readonly width: number;
-    readonly height: number;
-    saveAsync(options: { format: SaveFormat; compress: number }): Promise<PickedPicture>;
-  }>;
-}
+import type { Manipulator } from './manipulator_context';
+import { onWhite } from './on_white';
+import { fitWithin, type PictureEditing, type PickedPicture } from './picture_editing';
 
 const manipulator = ImageManipulator as unknown as Manipulator;
 
@@ -52,15 +31,17 @@ export function appPictureEditing(): PictureEditing {
       const picture = await measured({ uri: asset.uri, width: asset.width, height: asset.height });
       const fitted = fitWithin(picture.width, picture.height, maxWidth, maxHeight);
       if (!fitted) return picture;
-      const image = await manipulator.manipulate(picture.uri).resize(fitted).renderAsync();
+      const context = onWhite(manipulator.manipulate(picture.uri).resize(fitted), fitted);
+      const image = await context.renderAsync();
       const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
       return { uri: saved.uri, width: saved.width, height: saved.height };
     },
     chooseCrop: (picture, options) => showCropView(picture, options),
     async save(picture, crop, { maxWidth, maxHeight, quality }) {
-      const context = manipulator.manipulate(picture.uri).crop(crop);
+      const cropped = manipulator.manipulate(picture.uri).crop(crop);
       const fitted = fitWithin(crop.width, crop.height, maxWidth, maxHeight);
-      const image = await (fitted ? context.resize(fitted) : context).renderAsync();
+      const sized = fitted ? cropped.resize(fitted) : cropped;
+      const image = await onWhite(sized, fitted ?? crop).renderAsync();
       const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
       return saved.uri;
     },

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { NodeFileSystem } from '../../../platform/file_system/node_file_system';
 import type { Box } from './box';
-import { BoxClosedError, BoxFormatError } from './box_errors';
+import { BoxClosedError } from './box_errors';
 import { BoxStore } from './box_store';
 import { FaultyFileSystem } from './testing/faulty_file_system';
 import { makeTempDirectory } from '../../../platform/file_system/testing/temp_directory';
@@ -121,12 +121,26 @@ describe('opening', () => {
     expect((await reopen(again)).get(3)).toBe('three');
   });
 
-  it('leaves a file that breaks the format as it was, and fails again on the next attempt', async () => {
-    const bytes = Buffer.from([5, 0, 0, 0, 1, 2, 3, 4]);
-    writeFileSync(dataFile(), bytes);
-    await expect(storeOver().openBox('topics')).rejects.toThrow(BoxFormatError);
-    await expect(storeOver().openBox('topics')).rejects.toThrow(BoxFormatError);
-    expect(readFileSync(dataFile())).toEqual(bytes);
+  it('sets a file that breaks the format aside as it was, says so, and opens an empty box in its place', async () => {
+    const first = Buffer.from([5, 0, 0, 0, 1, 2, 3, 4]);
+    writeFileSync(dataFile(), first);
+    const box = await storeOver().openBox<string>('topics');
+    expect(box.length).toBe(0);
+    expect(readFileSync(`${dataFile()}.damaged`)).toEqual(first);
+    expect(lines).toEqual([
+      `The box file ${dataFile()} could not be read (Frame at 0 has the length 5); set aside as ${dataFile()}.damaged.`,
+    ]);
+    await box.put(1, 'one');
+    const again = await reopen(box);
+    expect(again.get(1)).toBe('one');
+    await again.close();
+
+    // A second damaged file never replaces the first one set aside.
+    const second = Buffer.from([3, 0, 0, 0, 9, 9, 9, 9]);
+    writeFileSync(dataFile(), second);
+    await (await storeOver().openBox('topics')).close();
+    expect(readFileSync(`${dataFile()}.damaged`)).toEqual(first);
+    expect(readFileSync(`${dataFile()}.damaged-2`)).toEqual(second);
     expect(existsSync(lockFile())).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import type { FileHandle, FileLock, FileSystem } from '../../../platform/file_system/file_system';
-import { BoxClosedError, BoxError } from './box_errors';
+import { BoxClosedError, BoxError, BoxFormatError } from './box_errors';
 import type { BoxFiles } from './box_files';
 import { checkKey, type BoxKey } from './box_key';
 import { BoxWriter } from './box_writer';
@@ -84,7 +84,8 @@ export class Box<T = unknown> {
 
   /**
    * Opens the box's files: takes the lock, settles what an interrupted compaction left, reads the
-   * data file whole and drops a damaged tail. A format error leaves the data file as it was.
+   * data file whole and drops a damaged tail. A file that breaks the format is set aside, its
+   * bytes as they were, and the box opens empty.
    */
   static async open<T>(
     name: string,
@@ -109,12 +110,30 @@ export class Box<T = unknown> {
         await fs.createFile(files.data);
       }
       handle = await fs.open(files.data);
-      const bytes = await handle.read(0, await handle.size());
-      const keystore = new Keystore<T>();
-      const damagedFrom = scanFile(bytes, registry, (key, deletion, value, offset, length) => {
-        if (deletion) keystore.loadDeletion(key);
-        else keystore.load(new BoxEntry(key, value as T, offset, length));
-      });
+      let bytes = await handle.read(0, await handle.size());
+      let keystore = new Keystore<T>();
+      let damagedFrom: number | null;
+      try {
+        damagedFrom = scanFile(bytes, registry, (key, deletion, value, offset, length) => {
+          if (deletion) keystore.loadDeletion(key);
+          else keystore.load(new BoxEntry(key, value as T, offset, length));
+        });
+      } catch (error) {
+        if (!(error instanceof BoxFormatError)) throw error;
+        // A file the format cannot read would refuse every later opening too, and with it every
+        // write: it is kept beside the box under another name, and an empty box takes its place.
+        await handle.close();
+        handle = null;
+        const aside = await setAside(fs, files);
+        log(
+          `The box file ${files.data} could not be read (${error.message}); set aside as ${aside}.`,
+        );
+        await fs.createFile(files.data);
+        handle = await fs.open(files.data);
+        bytes = new Uint8Array(0);
+        keystore = new Keystore<T>();
+        damagedFrom = null;
+      }
       const box = new Box<T>(
         name,
         files,
@@ -511,6 +530,19 @@ async function copyRanges(
     written += outLength;
   }
   return written;
+}
+
+/**
+ * Moves a data file the format cannot read to the first free name beside it, so that one set
+ * aside earlier is never overwritten. Answers the new path.
+ */
+async function setAside(fs: FileSystem, files: BoxFiles): Promise<string> {
+  for (let n = 1; ; n++) {
+    const aside = files.damaged(n);
+    if (await fs.exists(aside)) continue;
+    await fs.move(files.data, aside);
+    return aside;
+  }
 }
 
 const NO_KEYS: readonly BoxKey[] = [];

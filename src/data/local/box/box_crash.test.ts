@@ -166,9 +166,10 @@ describe('a box file damaged at any byte', () => {
     }
   }, 60_000);
 
-  it('with a frame length below 8 that is not a zero tail, fails to open and leaves the file as it was', async () => {
+  it('with a frame length below 8 that is not a zero tail, sets the file aside as it was and opens empty', async () => {
     const directory = join(temp.path, 'short-length');
     const data = join(directory, 'history.box');
+    const aside = `${data}.damaged`;
     const fs = new NodeFileSystem();
     await fs.createDirectory(directory);
     const starts = [0, ...ends.slice(0, -1)];
@@ -177,11 +178,15 @@ describe('a box file damaged at any byte', () => {
         const damaged = Uint8Array.from(fixture.file);
         new DataView(damaged.buffer).setUint32(start, length, true);
         writeFileSync(data, damaged);
-        const store = new BoxStore(fs, () => {});
-        store.init(directory);
-        store.registerAdapter(new TopicAdapter(4));
-        await expect(store.openBox('history')).rejects.toThrow(`has the length ${length}`);
-        expect(readFileSync(data).equals(damaged)).toBe(true);
+        rmSync(aside, { force: true });
+        await withBox(directory, fs, async (box) => {
+          expect(box.length).toBe(0);
+          expect(lines).toEqual([
+            `The box file ${data} could not be read (Frame at ${start} has the length ${length}); set aside as ${aside}.`,
+          ]);
+        });
+        expect(readFileSync(aside).equals(damaged)).toBe(true);
+        expect(readFileSync(data)).toHaveLength(0);
       }
     }
   });

@@ -65,7 +65,8 @@ let files: string;
 let bearer: string;
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true });
+  // The clients' requests are compared as sent, passwords and tokens included.
+  backend = await startDevBackend({ port: 0, quiet: true, logSecrets: true });
   http = createHttpClient();
   bearer = `Bearer ${backend.issueAccessToken(backend.seed.demo.email).accessToken}`;
   http.headers.authorization = bearer;
@@ -73,12 +74,16 @@ beforeAll(async () => {
   const nowhere = `http://127.0.0.1:${await closedPort()}/api/v1`;
   offline = clientsFor(http, { apiBase: nowhere, storageBase: nowhere });
   files = await mkdtemp(path.join(tmpdir(), 'tolvane-upload-'));
-  // A one-pixel PNG is enough for the storage endpoint.
+  // A one-pixel PNG is enough for the storage endpoint, and for a JPEG the first bytes of one: it
+  // judges an upload by how it begins.
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
     'base64',
   );
-  await writeFile(path.join(files, 'me.jpg'), png);
+  // Of the PNG's length, so that both uploads measure alike.
+  const jpeg = Buffer.alloc(png.length);
+  Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex').copy(jpeg);
+  await writeFile(path.join(files, 'me.jpg'), jpeg);
   await writeFile(path.join(files, 'cover.png'), png);
 });
 

@@ -35,7 +35,8 @@ describe('TokenInterceptor against the dev backend', () => {
   let statuses: AuthStatus[];
 
   beforeAll(async () => {
-    backend = await startDevBackend({ port: 0, quiet: true });
+    // Which token each request carried is what these tests look at.
+    backend = await startDevBackend({ port: 0, quiet: true, logSecrets: true });
   });
   afterAll(() => backend.close());
 

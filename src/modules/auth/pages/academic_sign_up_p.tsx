@@ -15,6 +15,7 @@ import type { AcademicSignUpMX } from '../stores/academic_sign_up_mx';
 import { AuthFrameW } from '../widgets/auth_frame_w';
 import { AuthLinkW } from '../widgets/auth_link_w';
 import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
+import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
 import { AcademicSignUpS } from './academic_sign_up_s';
 
 export interface AcademicSignUpPProps {
@@ -230,7 +231,9 @@ export function AcademicSignUpP({ store }: AcademicSignUpPProps): React.JSX.Elem
         <PasswordField store={store} focus={passwordFocus} />
         <CountrySelect store={store} />
         <AcceptTerms store={store} />
-        <SignUpButton store={store} />
+        <KeyboardAnchorW>
+          <SignUpButton store={store} />
+        </KeyboardAnchorW>
         <Text style={styles.haveAccount}>{tr('App.Pages.SignUp.Labels.HaveAccount')}</Text>
         <AuthLinkW
           testID="sign-up-sign-in"

@@ -15,6 +15,7 @@ import { UpdatePromptW } from '../../page_switcher/update_prompt/update_prompt_w
 import type { LoginMX } from '../stores/login_mx';
 import { AuthFrameW } from '../widgets/auth_frame_w';
 import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
+import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
 
 export interface LoginPProps {
   readonly store: LoginMX;
@@ -158,7 +159,9 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
             {tr('App.Pages.Login.Buttons.ForgotPassword').toUpperCase()}
           </Text>
         </Pressable>
-        <SignInButton store={store} />
+        <KeyboardAnchorW>
+          <SignInButton store={store} />
+        </KeyboardAnchorW>
         <Text style={styles.noAccount}>{tr('App.Pages.Login.DontHaveAccount')}</Text>
         <Pressable
           testID="login-sign-up"

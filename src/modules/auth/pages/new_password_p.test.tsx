@@ -44,6 +44,21 @@ describe('NewPasswordP', () => {
     expect(screen.getByTestId('new-password-code')).toHaveProp('keyboardType', 'number-pad');
   });
 
+  it.each([
+    // field held, what arrives (a paste or a keystroke), code kept
+    ['', '763 6325', '7636325'],
+    ['', '763-6325', '7636325'],
+    ['', ' 7636325', '7636325'],
+    ['', '76363251', '7636325'],
+    ['12', '12 345-678 9', '1234567'],
+    ['1234567', '12345678', '1234567'],
+  ])('holding %p, takes %p as %p', async (held, arrives, kept) => {
+    const { store } = await renderNewPassword();
+    if (held) await fireEvent.changeText(screen.getByTestId('new-password-code'), held);
+    await fireEvent.changeText(screen.getByTestId('new-password-code'), arrives);
+    expect(store.pinCode).toBe(kept);
+  });
+
   it('sends nothing from the keyboard while the button is off', async () => {
     const { sent } = await renderNewPassword();
     await fireEvent.changeText(screen.getByTestId('new-password-code'), '123456');

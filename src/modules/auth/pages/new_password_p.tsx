@@ -15,6 +15,7 @@ import { AuthCardS } from '../widgets/auth_card_s';
 import { AuthFrameW } from '../widgets/auth_frame_w';
 import { AuthLinkW } from '../widgets/auth_link_w';
 import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
+import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
 import { PinCodeFieldW } from '../widgets/pin_code_field_w';
 
 export interface NewPasswordPProps {
@@ -135,7 +136,9 @@ export function NewPasswordP({ store }: NewPasswordPProps): React.JSX.Element {
         <ErrorLine store={store} />
         <PinCode store={store} focus={codeFocus} next={passwordFocus} />
         <PasswordField store={store} focus={passwordFocus} />
-        <SubmitButton store={store} />
+        <KeyboardAnchorW>
+          <SubmitButton store={store} />
+        </KeyboardAnchorW>
         <AuthLinkW
           testID="new-password-back-to-login"
           style={styles.back}

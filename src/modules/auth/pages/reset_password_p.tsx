@@ -15,6 +15,7 @@ import { AuthCardS } from '../widgets/auth_card_s';
 import { AuthFrameW } from '../widgets/auth_frame_w';
 import { AuthLinkW } from '../widgets/auth_link_w';
 import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
+import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
 
 export interface ResetPasswordPProps {
   readonly store: ResetPasswordMX;
@@ -116,7 +117,9 @@ export function ResetPasswordP({ store }: ResetPasswordPProps): React.JSX.Elemen
         <Text style={AuthCardS.subtitle}>{tr('App.Pages.ResetPassword.Subtitle')}</Text>
         <GeneralError store={store} />
         <EmailField store={store} focus={emailFocus} onSubmitted={send} />
-        <SendButton store={store} onPressed={send} />
+        <KeyboardAnchorW>
+          <SendButton store={store} onPressed={send} />
+        </KeyboardAnchorW>
         <AuthLinkW
           testID="reset-back-to-login"
           style={styles.back}

@@ -4,7 +4,7 @@ import { Modular } from '../../../platform/modular/modular';
 import { Navigator } from '../../../platform/modular/navigator';
 import { AuthService } from '../../../services/auth/auth_service';
 import { CountryService } from '../../../services/common/country_service';
-import { hasText } from '../../../services/localization/tr';
+import { currentLocaleTag, hasText } from '../../../services/localization/tr';
 import type { AuthDependencies } from './auth_dependencies';
 import { appLoginDependencies } from './app_login_dependencies';
 
@@ -27,5 +27,6 @@ export function appAuthDependencies(injector: Injector = Modular): AuthDependenc
       );
     },
     hasText,
+    localeTag: currentLocaleTag,
   };
 }

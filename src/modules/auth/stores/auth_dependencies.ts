@@ -31,6 +31,8 @@ export interface AuthDependencies extends LoginDependencies {
   showError(message: string): void;
   /** Whether the translation table has a text for the key. */
   hasText(key: string): boolean;
+  /** The language the app shows, as a locale tag ("ru-RU"). */
+  localeTag(): string;
 }
 
 /** The routes that the signed-out pages open. */

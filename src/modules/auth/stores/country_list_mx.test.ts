@@ -51,35 +51,44 @@ async function initialised(store: CountryListMX): Promise<CountryListMX> {
 const names = (store: CountryListMX) => store.countries.map((c) => c.name);
 
 describe('CountryListMX loading', () => {
-  it('names the countries by translation and sorts them by code units', async () => {
+  it('names the countries by translation and sorts them as the language reads', async () => {
     const store = await loadedFixture();
-    // "Cz" before "Cô": a language's order would put them the other way round.
     expect(names(store)).toEqual([
-      'Alpha',
-      'Charlie Two',
-      'Czechia',
-      "Côte d'Ivoire",
-      'Zulu',
-      'bravo',
       'Åland',
+      'Alpha',
+      'bravo',
+      'Charlie Two',
+      "Côte d'Ivoire",
+      'Czechia',
+      'Zulu',
     ]);
     expect(store.isCountriesLoading).toBe(false);
   });
 
-  it("sorts the backend's countries, with the names outside basic Latin last", async () => {
-    const table = JSON.parse(
-      readFileSync(join(__dirname, '../../../../dev/backend/localization/en-US.json'), 'utf8'),
+  const tableOf = (tag: string) =>
+    JSON.parse(
+      readFileSync(join(__dirname, `../../../../dev/backend/localization/${tag}.json`), 'utf8'),
     ) as Record<string, string>;
+
+  it.each([
+    // language, names that come in this order
+    ['en-US', ['Åland Islands', 'Argentina', 'Australia', 'Austria']],
+    ['en-US', ['Chile', 'China', "Côte d'Ivoire", 'Czechia', 'Denmark']],
+    ['en-US', ['Turkey', 'Ukraine', 'United Kingdom', 'United States']],
+    ['ru-RU', ['Австралия', 'Австрия', 'Аландские острова', 'Аргентина']],
+    ['ru-RU', ['Россия', 'Сингапур', 'США', 'Турция']],
+    ['ru-RU', ['ЮАР', 'Южная Корея', 'Япония']],
+  ])("sorts the backend's countries in %s: %j", async (tag, run) => {
+    const table = tableOf(tag);
     const store = new CountryListMX(
       { popOnSelect: false, selectedCountryId: 0 },
-      rig.deps({ tr: (key) => table[key] ?? key }),
+      rig.deps({ tr: (key) => table[key] ?? key, localeTag: () => tag }),
     );
     await initialised(store);
     const shown = names(store);
-    expect(shown.slice(0, 3)).toEqual(['Argentina', 'Australia', 'Austria']);
-    expect(shown.indexOf('Czechia') + 1).toBe(shown.indexOf("Côte d'Ivoire"));
-    expect(shown.at(-1)).toBe('Åland Islands');
     expect(shown).toHaveLength(42);
+    const at = shown.indexOf(run[0]!);
+    expect(shown.slice(at, at + run.length)).toEqual(run);
   });
 
   it.each([
@@ -105,8 +114,8 @@ describe('CountryListMX loading', () => {
 
 describe('CountryListMX filter', () => {
   it.each([
-    [null, ['Alpha', 'Charlie Two', 'Czechia', "Côte d'Ivoire", 'Zulu', 'bravo', 'Åland']],
-    ['', ['Alpha', 'Charlie Two', 'Czechia', "Côte d'Ivoire", 'Zulu', 'bravo', 'Åland']],
+    [null, ['Åland', 'Alpha', 'bravo', 'Charlie Two', "Côte d'Ivoire", 'Czechia', 'Zulu']],
+    ['', ['Åland', 'Alpha', 'bravo', 'Charlie Two', "Côte d'Ivoire", 'Czechia', 'Zulu']],
     ['AL', ['Alpha']],
     ['al', ['Alpha']],
     ['BRAVO', ['bravo']],

@@ -8,6 +8,7 @@ import {
 } from 'mobx';
 
 import { Country } from '../../../domain/common/country';
+import { byCountryName, countryTitleKey } from '../../../utils/country_names';
 import type { AuthDependencies } from './auth_dependencies';
 import { appAuthDependencies } from './app_auth_dependencies';
 
@@ -34,14 +35,8 @@ export function isCountryListArgs(value: unknown): value is CountryListArgs {
 
 export type CountryListDependencies = Pick<
   AuthDependencies,
-  'getAllCountries' | 'navigator' | 'tr'
+  'getAllCountries' | 'navigator' | 'tr' | 'localeTag'
 >;
-
-/**
- * Plain comparison of UTF-16 code units, as the list is specified: capitals before small letters,
- * letters outside basic Latin after all of them. `localeCompare` would follow a language's rules.
- */
-const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The country picker: every country by its translated name, narrowed by a search text. */
 export class CountryListMX {
@@ -113,10 +108,12 @@ export class CountryListMX {
           new Country({
             id: country.id,
             iso: country.iso,
-            name: this.deps.tr(`App.Country.${country.iso ?? ''}.Title`),
+            name: this.deps.tr(countryTitleKey(country.iso ?? '')),
           }),
       );
-      named.sort((a, b) => byCodeUnits(a.name ?? '', b.name ?? ''));
+      // In the order a reader of the app's language expects, not by code units.
+      const order = byCountryName(this.deps.localeTag());
+      named.sort((a, b) => order(a.name ?? '', b.name ?? ''));
       this.setCountries(named);
     } catch (error) {
       console.warn(`--> Countries could not be loaded: ${String(error)}`);

@@ -1,10 +1,17 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { GradientFill } from '../../../ui/svg/gradient_fill';
 import { ornamentPicture } from '../../../ui/svg/pictures';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme } from '../../../ui/theme';
+import { KeyboardAwareScrollW } from '../../../ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 
 export interface AuthFrameWProps {
   /** Given to the scrolling page. */
@@ -22,7 +29,8 @@ export interface AuthFrameWProps {
 /**
  * The frame of the signed-out pages: one scrolling column that fills the screen, an upper area
  * with the ornament (and a picture when there is room) taking the space left over, and below it
- * a card with curved top corners.
+ * a card with curved top corners. On phones the page shrinks above the keyboard and the column
+ * scrolls the focused field, and the button marked with `KeyboardAnchorW`, into what is left.
  */
 export function AuthFrameW({
   testID,
@@ -35,9 +43,9 @@ export function AuthFrameW({
   const { height } = useWindowDimensions();
   const side =
     upperHeight !== null && upperHeight > pictureMinArea ? upperHeight * pictureScale : 0;
-  return (
+  const column = (
     // Taps outside the fields close the keyboard: they reach no control, so the view does it.
-    <ScrollView
+    <KeyboardAwareScrollW
       style={styles.page}
       contentContainerStyle={[styles.column, { minHeight: height }]}
       keyboardShouldPersistTaps="handled"
@@ -67,11 +75,23 @@ export function AuthFrameW({
         </View>
         <View style={styles.card}>{children}</View>
       </View>
-    </ScrollView>
+    </KeyboardAwareScrollW>
+  );
+  // The browser has no on-screen keyboard to make room for.
+  if (Platform.OS === 'web') return column;
+  return (
+    <KeyboardAvoidingView
+      style={styles.avoider}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      {column}
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
+  // White like the card, which the keyboard rises against.
+  avoider: { flex: 1, backgroundColor: appTheme.colors.background },
   page: { flex: 1, backgroundColor: '#434F97' },
   column: { flexGrow: 1 },
   fill: { flex: 1 },

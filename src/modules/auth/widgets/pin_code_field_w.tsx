@@ -7,7 +7,7 @@ import type { FocusNode } from '../../../ui/widgets/focus_node';
 import {
   applyFormatters,
   digitsOnly,
-  lengthLimiting,
+  firstCharacters,
   type InputFormatter,
 } from '../../../ui/widgets/input_formatters';
 import { useFocusNode } from '../../../ui/widgets/use_focus_node';
@@ -26,6 +26,14 @@ export interface PinCodeFieldWProps {
 
 const EMPTY_LINE = '#BDB7C7';
 
+/**
+ * What is typed or pasted, as the code: the digits, then the first of them up to the cell count,
+ * so that a pasted "763 6325" or "763-6325" is the whole code.
+ */
+export function pinCodeFormatters(cellCount: number): readonly InputFormatter[] {
+  return [digitsOnly, firstCharacters(cellCount)];
+}
+
 /** A code of digits typed into a row of underlined cells. */
 export function PinCodeFieldW({
   value,
@@ -37,7 +45,7 @@ export function PinCodeFieldW({
   accessibilityLabel,
 }: PinCodeFieldWProps): React.JSX.Element {
   const inputRef = useRef<TextInput>(null);
-  const formatters: readonly InputFormatter[] = [digitsOnly, lengthLimiting(cellCount)];
+  const formatters = pinCodeFormatters(cellCount);
 
   useFocusNode(focusNode, inputRef);
 
@@ -49,6 +57,8 @@ export function PinCodeFieldW({
       value={value}
       onChangeText={(text) => onChanged(applyFormatters(formatters, text, value))}
       cellCount={cellCount}
+      // The field's own length limit would cut a paste before its blanks and dashes are dropped.
+      maxLength={undefined}
       keyboardType="number-pad"
       inputMode="numeric"
       returnKeyType="next"

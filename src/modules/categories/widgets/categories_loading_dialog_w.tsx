@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 
+import { useRefuseBackWhileShown } from '../../../platform/modular/react/use_refuse_back';
 import { withOpacity } from '../../../ui/theme';
 import { LoadingW } from '../../../ui/widgets/loading_w';
 import { ModalW } from '../../../ui/widgets/modal_w';
@@ -10,11 +11,12 @@ export interface CategoriesLoadingDialogWProps {
   readonly onClosed: () => void;
 }
 
-/** The save's loading dialog: neither a tap outside nor the back action closes it. */
+/** The save's loading dialog: neither a tap outside nor any way back closes it or the page. */
 export function CategoriesLoadingDialogW({
   visible,
   onClosed,
 }: CategoriesLoadingDialogWProps): React.JSX.Element {
+  useRefuseBackWhileShown(visible);
   const wasVisible = useRef(visible);
   const closed = useRef(onClosed);
   useEffect(() => {

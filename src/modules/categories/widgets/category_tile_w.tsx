@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../../domain/catalog/category';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { font } from '../../../ui/theme';
+import { WordsFitTextW } from '../../../ui/widgets/words_fit_text_w';
 import { SvgImages } from '../../../utils/svg_images';
 import type { CategoriesMX } from '../stores/categories_mx';
 import { cssColor, type IconStyleStructure, IconStyleType } from './icon_style';
@@ -55,13 +56,13 @@ export const CategoryTileW = observer(function CategoryTileW({
           testID={`${testID}-icon`}
         />
       </View>
-      <Text
+      <WordsFitTextW
         testID={`${testID}-name`}
+        text={category.name ?? ''}
+        width={width}
         numberOfLines={2}
         style={[styles.name, { color: cssColor(look.text) }]}
-      >
-        {category.name}
-      </Text>
+      />
     </Pressable>
   );
 });

@@ -65,4 +65,15 @@ describe('PlaylistSectionP', () => {
     await answer([new Playlist({ id: 9, title: 'Back' })]);
     expect(screen.getByTestId('row-playlist-9')).toBeTruthy();
   });
+
+  it('keeps its tiles while its screen is hidden and laid out 0 wide', async () => {
+    const { loader, answer } = heldLoader();
+    await renderAt360(loader);
+    await answer([new Playlist({ id: 5, title: 'Cells' })]);
+    const shown = widthOf('row-playlist-5').width;
+    await fireEvent(screen.getByTestId('row'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(widthOf('row-playlist-5').width).toBe(shown);
+  });
 });

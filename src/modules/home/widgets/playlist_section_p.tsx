@@ -174,7 +174,15 @@ export function PlaylistSectionP({
   const [width, setWidth] = useState<number>(window.width);
   const shown = store.section;
   return (
-    <View testID={testID} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID={testID}
+      onLayout={(event) => {
+        // A hidden screen lays its rows out 0 wide (the home below a page pushed over it): the
+        // tiles keep the width they are shown at, and are not built again on the way there and back.
+        const measured = event.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
+    >
       <View style={styles.header}>
         <Text
           style={styles.title}

@@ -213,7 +213,9 @@ export class InterestMX {
     this.setListState(ListState.loading);
     let page: PagedList<Publication>;
     try {
-      const outcome = reload ? await this.pages.reload(ask) : await this.pages.next(ask);
+      const outcome = reload
+        ? await this.pages.reload(ask, { keepPlace: true })
+        : await this.pages.next(ask);
       if (outcome.kind !== 'page') return;
       page = outcome.page;
     } catch (error) {

@@ -1,12 +1,14 @@
 import { PublicationsApi } from '../../../data/remote/api/publications_api';
 import { Publication } from '../../../domain/publications/publication';
 import { PublicationMedia } from '../../../domain/publications/publication_media';
+import { MediaItemEx } from '../../../helpers/player/media_item_ex';
 import { PagedList } from '../../../models/common/paged_list';
 import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import {
   createAudioRig,
   mediaItem,
+  numberOf,
   type AudioRig,
 } from '../../../services/audio/testing/audio_rig';
 import { PublicationService } from '../../../services/publications/publication_service';
@@ -64,6 +66,22 @@ function backendLoader(): PublicationPageLoader & { asked: number[] } {
 }
 
 const publication = (id: number) => new Publication({ id, title: `P${id}` });
+
+/** A publication whose main audio is `/audio/<id>.mp3`, as the simulated player plays it. */
+const audible = (id: number) => {
+  const shown = publication(id);
+  shown.mainMedia = new PublicationMedia({ url: `https://media.example.org/audio/${id}.mp3` });
+  return shown;
+};
+
+/** The album ids of items: each publication's id. */
+const albumsOf = (items: readonly { extras: unknown }[] | undefined) =>
+  (items ?? []).map((item) =>
+    MediaItemEx.albumId(item as Parameters<typeof MediaItemEx.albumId>[0]),
+  );
+
+const withAudio = (publications: readonly Publication[]) =>
+  publications.filter((p) => p.mainMedia?.url).map((p) => String(p.id));
 
 /** A loader over `total` publications whose answers wait until the test lets them through. */
 function heldLoader(total: number) {
@@ -221,7 +239,22 @@ describe('ResearchListViewMX and the player', () => {
 
     await playingOwnQueue();
     await store.loadNextPublications();
-    expect(added).toHaveBeenCalledWith([]);
+    expect(added).toHaveBeenCalledTimes(1);
+    // The third page, the one loaded while the queue was the list's.
+    expect(albumsOf(added.mock.calls[0]![0])).toEqual(withAudio(store.publicationList.slice(20)));
+  });
+
+  it('a play button plays its publication, from a queue of the publications with audio in list order', async () => {
+    const page = [audible(1), publication(2), audible(3)];
+    const store = storeOf(async () => new PagedList(page, 1, 10, 3));
+    await store.loadNextPublications();
+    await store.onPlayButtonPressed(3);
+    await rig.settle();
+    expect(rig.service.queue.map(numberOf)).toEqual([1, 3]);
+    expect(numberOf(rig.service.currentMediaItem)).toBe(3);
+    expect(rig.service.playbackState).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(bubblePlaybackOf(page[2]!, player)).toMatchObject({ focused: true, isPlaying: true });
+    expect(bubblePlaybackOf(page[0]!, player).focused).toBe(false);
   });
 
   it('renames its playing queue with ".rest" on a reload; the next play installs it anew', async () => {
@@ -235,8 +268,10 @@ describe('ResearchListViewMX and the player', () => {
     await store.onPlayButtonPressed(id);
     await rig.settle();
     await expect(player.getCurrentQueueName()).resolves.toBe(QUEUE);
-    // The publications carry no further parts: the queue is handed over empty, under its name.
-    expect(rig.commands[0]).toBe('updateQueue []');
+    // The queue holds the list's publications with audio, each under its id.
+    expect(rig.commands[0]).toMatch(/^updateQueue /);
+    expect(albumsOf(rig.service.queue)).toEqual(withAudio(store.publicationList));
+    expect(MediaItemEx.albumId(rig.service.currentMediaItem!)).toBe(String(id));
   });
 
   it('leaves another queue alone on a reload', async () => {
@@ -279,12 +314,6 @@ describe('ResearchListViewMX and the player', () => {
 });
 
 describe('bubblePlaybackOf', () => {
-  const audible = (id: number) => {
-    const p = publication(id);
-    p.mainMedia = new PublicationMedia({ url: `https://media.example.org/${id}.wav` });
-    return p;
-  };
-
   it.each([
     ['focused: the album id is the publication id', audible(7), '7', true],
     ['not focused: another album', audible(7), '70', false],

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
@@ -11,6 +11,8 @@ import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
 import { LoadingW } from '../../../ui/widgets/loading_w';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
+import { KeyboardAwareScrollW } from '../../../ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 import { WidgetProcessingState } from '../../../utils/screen_state';
 import type { CreatePlaylistMX } from '../stores/create_playlist_mx';
 
@@ -76,7 +78,7 @@ export const CreatePlaylistP = observer(function CreatePlaylistP({ store }: Crea
   return (
     <View style={styles.page} testID="create-playlist-page">
       <BaseLayoutW.safeArea appBarTitle={tr('App.Page.CreatePlaylist.Title')}>
-        <ScrollView
+        <KeyboardAwareScrollW
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.body}
@@ -87,9 +89,11 @@ export const CreatePlaylistP = observer(function CreatePlaylistP({ store }: Crea
           <View style={styles.gap32} />
           <TitleField store={store} focus={focus} />
           <View style={styles.gap18} />
-          <CreateButton store={store} />
+          <KeyboardAnchorW>
+            <CreateButton store={store} />
+          </KeyboardAnchorW>
           <View style={styles.gap80} />
-        </ScrollView>
+        </KeyboardAwareScrollW>
       </BaseLayoutW.safeArea>
       {processing ? <LoadingW backdropColor={DIMMED} /> : null}
     </View>

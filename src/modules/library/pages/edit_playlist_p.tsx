@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
@@ -13,6 +13,7 @@ import { FocusNode } from '../../../ui/widgets/focus_node';
 import { LoadingW } from '../../../ui/widgets/loading_w';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import { useNetworkImageSource } from '../../../ui/widgets/use_network_image_source';
+import { KeyboardAwareScrollW } from '../../../ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 import type { EditPlaylistMX } from '../stores/edit_playlist_mx';
 
@@ -23,16 +24,19 @@ export interface EditPlaylistPProps {
 const DIMMED = 'rgba(30, 35, 81, 0.45)';
 const COVER = 160;
 
-/** The stored cover, with its share loaded shown while it comes in. */
+type CoverLoad = { key: string; value: number | null; settled: boolean; failed?: boolean };
+
+/**
+ * The stored cover, with its share loaded shown while it comes in. A cover that cannot be loaded
+ * leaves the empty tile: the circle is for a picture on its way, not one that will never come.
+ */
 function StoredCover({ address }: { address: string | null }): React.JSX.Element | null {
   const { source, key } = useNetworkImageSource(address);
-  const [progress, setProgress] = useState<{ key: string; value: number | null; done: boolean }>({
-    key,
-    value: null,
-    done: false,
-  });
+  const [load, setLoad] = useState<CoverLoad>({ key, value: null, settled: false });
   if (!source) return null;
-  const current = progress.key === key ? progress : { key, value: null, done: false };
+  const current = load.key === key ? load : { key, value: null, settled: false };
+  if (current.failed)
+    return <View style={StyleSheet.absoluteFill} testID="edit-playlist-cover-empty" />;
   return (
     <>
       <Image
@@ -43,11 +47,12 @@ function StoredCover({ address }: { address: string | null }): React.JSX.Element
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         onProgress={({ loaded, total }) =>
-          setProgress({ key, value: total > 0 ? loaded / total : null, done: false })
+          setLoad({ key, value: total > 0 ? loaded / total : null, settled: false })
         }
-        onLoad={() => setProgress({ key, value: 1, done: true })}
+        onLoad={() => setLoad({ key, value: 1, settled: true })}
+        onError={() => setLoad({ key, value: null, settled: true, failed: true })}
       />
-      {current.done ? null : (
+      {current.settled ? null : (
         <View style={styles.centred} testID="edit-playlist-cover-loading">
           <CircularProgressW value={current.value} />
         </View>
@@ -171,7 +176,7 @@ export const EditPlaylistP = observer(function EditPlaylistP({ store }: EditPlay
           },
         ]}
       >
-        <ScrollView
+        <KeyboardAwareScrollW
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.body}
@@ -180,7 +185,7 @@ export const EditPlaylistP = observer(function EditPlaylistP({ store }: EditPlay
           <PictureBlock store={store} />
           <View style={styles.gap24} />
           <Fields store={store} titleFocus={titleFocus} subtitleFocus={subtitleFocus} />
-        </ScrollView>
+        </KeyboardAwareScrollW>
       </BaseLayoutW.safeArea>
       {store.processingState === WidgetProcessingState.processing ? (
         <LoadingW backdropColor={DIMMED} />

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
@@ -12,11 +20,13 @@ import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme, font } from '../../../ui/theme';
 import { PlaylistGridItemW } from '../../../ui/widgets/catalog/playlist_grid_item_w';
 import { PlaylistListItemW } from '../../../ui/widgets/catalog/playlist_list_item_w';
+import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';
 import { GridViewW } from '../../../ui/widgets/grid_view_w';
 import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
 import { LoadingW } from '../../../ui/widgets/loading_w';
 import { ModalBottomSheetW } from '../../../ui/widgets/modal_bottom_sheet_w';
 import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
+import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 import { PlaylistEditingRoutes } from '../library_routes';
 import type { LibraryMX } from '../stores/library_mx';
@@ -47,7 +57,7 @@ function runAction(store: LibraryMX, kind: PlaylistActionKind, playlist: Playlis
     console.warn(`--> A playlist action failed: ${String(error)}`);
   switch (kind) {
     case 'edit':
-      void Navigator.root.pushNamed(PlaylistEditingRoutes.edit, playlist);
+      void Navigator.root.pushNamed(PlaylistEditingRoutes.edit(playlist), playlist);
       break;
     case 'makeSecret':
       store.makePlaylistSecret(playlist).catch(reported);
@@ -149,6 +159,71 @@ const Playlists = observer(function Playlists({ store }: { store: LibraryMX }) {
   }
 });
 
+/** Under the playlists: a spinner while a further page is on its way, a retry for one that failed. */
+const PlaylistsEnd = observer(function PlaylistsEnd({ store }: { store: LibraryMX }) {
+  if (store.playlistPageFailed) {
+    return (
+      <RetryMessageW
+        testID="library-page-failed"
+        style={styles.end}
+        message={tr('App.Page.Library.Errors.PageNotLoaded')}
+        actionLabel={tr('App.Page.Library.Buttons.Retry')}
+        onRetry={() => void store.loadNextPlaylists()}
+      />
+    );
+  }
+  if (!store.isPlaylistPageLoading) return null;
+  return (
+    <View style={styles.end} testID="library-page-loading">
+      <CircularProgressW value={null} size={20} strokeWidth={2} />
+    </View>
+  );
+});
+
+/** How near the end of the content a further page is asked for: about a screen ahead. */
+function nearEnd({ offset, viewport, content }: ScrollMeasure): boolean {
+  return viewport > 0 && content - (offset + viewport) < viewport;
+}
+
+interface ScrollMeasure {
+  offset: number;
+  viewport: number;
+  content: number;
+}
+
+/**
+ * Asks for the next page whenever the end of the content comes near: as it scrolls, and when the
+ * content or the view changes size (a page that arrived, a layout switched, a short library).
+ */
+function useNextPageNearEnd(store: LibraryMX) {
+  const measure = useRef<ScrollMeasure>({ offset: 0, viewport: 0, content: 0 });
+  // A page that failed waits for its retry: asking again by itself would never end.
+  const check = (): void => {
+    if (nearEnd(measure.current) && store.hasMorePlaylists && !store.playlistPageFailed) {
+      void store.loadNextPlaylists();
+    }
+  };
+  return {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      measure.current = {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      check();
+    },
+    onLayout: (height: number): void => {
+      measure.current.viewport = height;
+      check();
+    },
+    onContentSizeChange: (height: number): void => {
+      measure.current.content = height;
+      check();
+    },
+  };
+}
+
 const ProcessingOverlay = observer(function ProcessingOverlay({ store }: { store: LibraryMX }) {
   if (store.widgetProcessingState !== WidgetProcessingState.processing) return null;
   return <LoadingW backdropColor={PROCESSING_BACKDROP} />;
@@ -156,6 +231,7 @@ const ProcessingOverlay = observer(function ProcessingOverlay({ store }: { store
 
 /** The library tab: the user's playlists as a grid or a list, sorted, with their actions. */
 export const LibraryP = observer(function LibraryP({ store }: LibraryPProps) {
+  const paging = useNextPageNearEnd(store);
   useEffect(() => {
     void store.onInit();
     return () => store.onDispose();
@@ -200,6 +276,12 @@ export const LibraryP = observer(function LibraryP({ store }: LibraryPProps) {
           {(pull) => (
             <ScrollView
               {...pull}
+              onScroll={(event) => {
+                pull.onScroll(event);
+                paging.onScroll(event);
+              }}
+              onLayout={(event) => paging.onLayout(event.nativeEvent.layout.height)}
+              onContentSizeChange={(_width, height) => paging.onContentSizeChange(height)}
               testID="library-scroll"
               alwaysBounceVertical
               stickyHeaderIndices={[0]}
@@ -208,6 +290,7 @@ export const LibraryP = observer(function LibraryP({ store }: LibraryPProps) {
               <FilterRow store={store} />
               <View>
                 <Playlists store={store} />
+                <PlaylistsEnd store={store} />
                 <View style={styles.bottomGap} />
               </View>
             </ScrollView>
@@ -235,4 +318,5 @@ const styles = StyleSheet.create({
   sortLabel: { ...font('500'), fontSize: 14, color: appTheme.colors.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.divider },
   bottomGap: { height: 140 },
+  end: { minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
 });

@@ -272,3 +272,101 @@ describe('a new cover', () => {
     expect(store.isPictureUploading).toBe(false);
   });
 });
+
+describe('leaving while the save runs', () => {
+  /** Each way of leaving ends with what the root navigator holds once the held save answers. */
+  it.each<[string, (navigator: MemoryStack, store: EditPlaylistMX) => void, string[], string[]]>([
+    [
+      'back pops the editor; the late answer closes nothing else',
+      (navigator) => navigator.pop(),
+      ['pop'],
+      ['/page-switcher'],
+    ],
+    [
+      'back, then another page over the tabs: the answer leaves it open',
+      (navigator, store) => {
+        navigator.pop();
+        for (const dispose of store.disposers) dispose();
+        void navigator.pushNamed('/page-switcher/create-playlist');
+      },
+      ['pop', 'push /page-switcher/create-playlist'],
+      ['/page-switcher', '/page-switcher/create-playlist'],
+    ],
+    [
+      'a page over the editor: the answer leaves both open',
+      (navigator) => void navigator.pushNamed('/page-switcher/crop'),
+      ['push /page-switcher/crop'],
+      ['/page-switcher', '/page-switcher/edit-playlist', '/page-switcher/crop'],
+    ],
+  ])('%s', async (_case, leave, log, pages) => {
+    const playlist = await ownPlaylist();
+    const { store, navigator, heard, stop } = makeStore(playlist);
+    store.onChangePlaylistTitleField('Saved late');
+    fixture.backend.holdNext({ method: 'PUT', path: `/playlists/${playlist.id}` });
+    const saving = store.savePlaylist();
+    while (fixture.backend.heldCount === 0) await nextTurn();
+
+    leave(navigator, store);
+    fixture.backend.releaseHeld();
+    await saving;
+    await nextTurn();
+    stop();
+
+    expect(navigator.log).toEqual(log);
+    expect(navigator.routes.map((r) => r.name)).toEqual(pages);
+    // The answer still reaches the library and the playlist page.
+    expect(heard.map((e) => [e.type, e.payload.title])).toEqual([
+      [EventType.updated, 'Saved late'],
+    ]);
+    expect(store.processingState).toBe(WidgetProcessingState.none);
+  });
+});
+
+describe('a save and a cover upload at once', () => {
+  const held = (playlist: Playlist, what: 'save' | 'upload') => ({
+    method: 'PUT',
+    path:
+      what === 'save' ? `/playlists/${playlist.id}` : `/api/v1/playlists/${playlist.id}/picture`,
+  });
+
+  /**
+   * The request named first is held until the other has ended: whichever order the answers come
+   * in, the other screens end with the saved title and the new cover, as the backend has them.
+   */
+  it.each<['save' | 'upload', string]>([
+    ['upload', 'the save answers while the upload is held'],
+    ['save', 'the upload answers while the save is held'],
+  ])('the %s held: %s', async (heldFirst) => {
+    const playlist = await ownPlaylist('Before');
+    playlist.artUri = 'https://x.test/old-cover.png';
+    const { store, navigator, heard, stop } = makeStore(playlist);
+    store.onChangePlaylistTitleField('After');
+    fixture.backend.holdNext(held(playlist, heldFirst));
+
+    const [slow, quick] =
+      heldFirst === 'upload'
+        ? [() => store.onPlaylistImageChangePressed(), () => store.savePlaylist()]
+        : [() => store.savePlaylist(), () => store.onPlaylistImageChangePressed()];
+    const waiting = slow();
+    while (fixture.backend.heldCount === 0) await nextTurn();
+    await quick();
+    fixture.backend.releaseHeld();
+    await waiting;
+    await nextTurn();
+    stop();
+
+    const stored = await new PlaylistService({
+      injector: containerFor(fixture.http, fixture.online),
+    }).getPlaylistByIdAsync(playlist.id!);
+    expect(stored?.title).toBe('After');
+    expect(stored?.artUri).toMatch(/\/files\/picture-/);
+    expect(heard).toHaveLength(2);
+    const last = heard.at(-1)!.payload;
+    expect([last.title, last.artUri]).toEqual(['After', stored?.artUri]);
+    // An earlier event never carries a title older than a save that had answered.
+    const saved = heard.findIndex((e) => e.payload.title === 'After');
+    expect(heard.slice(saved).every((e) => e.payload.title === 'After')).toBe(true);
+    expect(store.playlistPuctureUrl).toBe(stored?.artUri);
+    expect(navigator.log).toEqual(['pop']);
+  });
+});

@@ -28,7 +28,9 @@ const TITLE_ERRORS = 'App.Page.EditPlaylist.Fields.Title.Errors.';
 /**
  * The editor of one of the user's playlists: title and subtitle saved together, and a new cover
  * uploaded on its own as soon as it is picked. It holds the very playlist its opener holds and
- * writes a new cover into it.
+ * writes a new cover into it. What it tells the other screens is always the backend's latest
+ * answer: a cover that arrives after a save goes out with the saved title, and a save that
+ * arrives after a cover keeps the cover.
  */
 export class EditPlaylistMX {
   _widgetState: WidgetState | null = null;
@@ -42,10 +44,17 @@ export class EditPlaylistMX {
   _playlistSubtitle: string;
   /** An emptied subtitle is saved as empty; one never touched and empty is left out. */
   _isSubtitleEdited = false;
-  /** This page registers no reactions; the page disposes whatever is here when it closes. */
+  /** What the page disposes when it closes; the editor learns from it that it was left. */
   disposers: (() => void)[] = [];
 
   private readonly playlistService: PlaylistService;
+  /** The playlist as the backend last answered it: the opener's object until a save returns. */
+  private latest: Playlist;
+  /** The address of the last cover uploaded from this editor, which no earlier answer may undo. */
+  private uploadedCover: string | null = null;
+  /** How many pages the root navigator held while the editor was its top page. */
+  private pageDepth: number | null = null;
+  private left = false;
 
   /** The app makes it with `appPlaylistEditingDependencies()`. */
   constructor(
@@ -53,6 +62,7 @@ export class EditPlaylistMX {
     private readonly deps: EditPlaylistDependencies,
   ) {
     this.playlistService = deps.playlistService();
+    this.latest = playlist;
     this._playlistTitle = playlist.title ?? '';
     this._playlistSubtitle = playlist.subTitle ?? '';
     makeObservable(
@@ -126,9 +136,12 @@ export class EditPlaylistMX {
     return this._playlistTitle.length > 0;
   }
 
+  /** Called when the page shows, as the root navigator's top page. */
   onInit(): void {
     this._widgetState = WidgetState.loading;
-    this.disposers = [];
+    this.pageDepth = this.deps.navigator().routes.length;
+    this.left = false;
+    this.disposers = [() => (this.left = true)];
     this.onInitAsync();
   }
 
@@ -145,8 +158,9 @@ export class EditPlaylistMX {
   }
 
   /**
-   * Saves title and subtitle as typed. Success tells the other screens and closes the page;
-   * the backend's errors of the field "title" show under it, the last one winning.
+   * Saves title and subtitle as typed. Success tells the other screens and closes the page, if
+   * the page is still there to close: one left while its save ran closes nothing else. The
+   * backend's errors of the field "title" show under it, the last one winning.
    */
   async savePlaylist(): Promise<void> {
     if (this._processingState === WidgetProcessingState.processing) return;
@@ -162,9 +176,12 @@ export class EditPlaylistMX {
         title,
         subtitle,
       });
+      // The save may have been read before a cover stored since: that cover stays.
+      if (this.uploadedCover !== null) updated.artUri = this.uploadedCover;
+      this.latest = updated;
       EventPublisher.update(Playlist, updated);
       this.setProcessing(WidgetProcessingState.none);
-      this.deps.navigator().pop();
+      this.closeIfOnTop();
     } catch (error) {
       // A refused title goes under the field; anything else is told in the error popup. The
       // typed texts stay either way.
@@ -204,10 +221,12 @@ export class EditPlaylistMX {
         const previous = this._playlistPuctureUrl;
         if (previous) await this.deps.evictImage(previous);
         runInAction(() => {
+          this.uploadedCover = address;
           this._playlistPuctureUrl = address;
           this.playlist.artUri = address;
+          this.latest.artUri = address;
         });
-        EventPublisher.update(Playlist, this.playlist);
+        EventPublisher.update(Playlist, this.latest);
       } else {
         this.deps.showError(failureText(null, this.deps.tr));
       }
@@ -222,6 +241,16 @@ export class EditPlaylistMX {
       });
     }
   };
+
+  /** Pops the editor only while it is the root navigator's top page. */
+  private closeIfOnTop(): void {
+    const navigator = this.deps.navigator();
+    if (this.left || navigator.routes.length !== this.pageDepth) {
+      console.log('--> The playlist was saved after its editor was left');
+      return;
+    }
+    navigator.pop();
+  }
 
   private onInitAsync(): void {
     this._playlistPuctureUrl = this.playlist.artUri;

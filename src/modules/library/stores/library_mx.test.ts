@@ -154,6 +154,109 @@ describe('the first load', () => {
   });
 });
 
+describe('paging the playlists', () => {
+  const pagesAsked = () =>
+    fixture.requestsTo('/user/playlists/', 'GET').map((r) => Number(r.query.page));
+  const onlyPlaylists = { path: '/user/playlists/', method: 'GET' } as const;
+  const serviceOnline = () =>
+    new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
+
+  interface Outcome {
+    /** The favourites, the liked playlist and the 40 of the account's own, each once. */
+    listed: number;
+    more: boolean;
+    failed: boolean;
+    pages: number[];
+  }
+  it.each<[string, (store: LibraryMX) => Promise<void>, Outcome]>([
+    [
+      'page 2 follows when asked, and then nothing more',
+      async (store) => {
+        await store.loadNextPlaylists();
+        await store.loadNextPlaylists();
+      },
+      { listed: 42, more: false, failed: false, pages: [1, 2] },
+    ],
+    [
+      'a page answered 503 is offered again, and then arrives',
+      async (store) => {
+        fixture.backend.failNext({ ...onlyPlaylists, status: 503 });
+        await store.loadNextPlaylists();
+        expect(store.playlistPageFailed).toBe(true);
+        expect(store.playlists).toHaveLength(30);
+        await store.loadNextPlaylists();
+      },
+      { listed: 42, more: false, failed: false, pages: [1, 2, 2] },
+    ],
+    [
+      'a page whose connection is cut waits to be asked for again',
+      async (store) => {
+        fixture.backend.cutNext(onlyPlaylists);
+        await store.loadNextPlaylists();
+      },
+      { listed: 30, more: true, failed: true, pages: [1, 2] },
+    ],
+    [
+      'one page request at a time',
+      async (store) => {
+        fixture.backend.holdNext({ ...onlyPlaylists, ms: 200 });
+        const first = store.loadNextPlaylists();
+        expect(store.isPlaylistPageLoading).toBe(true);
+        await store.loadNextPlaylists();
+        await first;
+      },
+      { listed: 42, more: false, failed: false, pages: [1, 2] },
+    ],
+    [
+      'a refresh drops the page asked for before it',
+      async (store) => {
+        fixture.backend.holdNext(onlyPlaylists);
+        const before = store.loadNextPlaylists();
+        while (fixture.backend.heldCount === 0) await nextTurn();
+        await store.reloadPlaylists();
+        fixture.backend.releaseHeld();
+        await before;
+        expect(store.playlists).toHaveLength(30);
+        await store.loadNextPlaylists();
+      },
+      { listed: 42, more: false, failed: false, pages: [1, 2, 1, 2] },
+    ],
+    [
+      'a playlist created meanwhile moves the pages on, and is listed once',
+      async (store) => {
+        const [created] = await create('Made meanwhile');
+        EventPublisher.insert(Playlist, created!);
+        await nextTurn();
+        await store.loadNextPlaylists();
+      },
+      { listed: 43, more: false, failed: false, pages: [1, 2] },
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    await create(...Array.from({ length: 40 }, (_, i) => `Playlist ${i + 1}`));
+    fixture.backend.clearRequests();
+    const { store } = await loadedStore({ service: serviceOnline() });
+    expect(store.playlists).toHaveLength(30);
+    expect(store.hasMorePlaylists).toBe(true);
+
+    await steps(store);
+
+    const ids = store.playlists.map((p) => p.id);
+    expect(ids).toHaveLength(expected.listed);
+    expect(new Set(ids).size).toBe(expected.listed);
+    expect(store.hasMorePlaylists).toBe(expected.more);
+    expect(store.playlistPageFailed).toBe(expected.failed);
+    expect(store.isPlaylistPageLoading).toBe(false);
+    expect(pagesAsked()).toEqual(expected.pages);
+  });
+
+  it('asks for no further page of a library that fits on one', async () => {
+    const { store } = await loadedStore();
+    expect(store.hasMorePlaylists).toBe(false);
+    await store.loadNextPlaylists();
+    expect(pagesAsked()).toEqual([1]);
+  });
+});
+
 describe('the order', () => {
   const p = (id: number, title: string | null) => new Playlist({ id, title });
 

@@ -4,17 +4,23 @@ import { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistFlags } from '../../../domain/catalog/playlist_flags';
 import type { PlaylistSortType } from '../../../domain/catalog/playlist_sort_type';
 import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
+import type { PagedList } from '../../../models/common/paged_list';
 import type { Subscription } from '../../../platform/streams';
 import type { PlaylistService } from '../../../services/catalog/playlist_service';
 import type { Event } from '../../../services/events/event';
 import { EventConsumer, EventPublisher } from '../../../services/events/event_bus';
 import { EventType } from '../../../services/events/event_type';
 import { failureText } from '../../../services/localization/failure_text';
+import {
+  type PageOutcome,
+  PageSequence,
+} from '../../../ui/widgets/research_list_view_widget/page_sequence';
+import { arrivedPage } from '../../../utils/paging/arrived_page';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 import type { LibraryDependencies } from './library_dependencies';
 import { sortPlaylists } from './playlist_order';
 
-/** Only the first page of the user's playlists is shown: the library has no paging. */
+/** The user's playlists come in pages of this size, the next one as the library nears its end. */
 export const LIBRARY_PAGE_SIZE = 30;
 
 /** What the preference "list" holds for each layout. */
@@ -36,16 +42,27 @@ export class LibraryMX {
    * is no change to the list, yet its views must show the new cover, title or state.
    */
   _revision = 0;
+  /** The last page that arrived said more are to come. */
+  _hasMorePlaylists = false;
+  /** A further page is on its way: the end of the library spins only then. */
+  _isPlaylistPageLoading = false;
+  /** A further page did not come: the end of the library offers to ask again. */
+  _playlistPageFailed = false;
   /** Why the first page did not come, while the page shows its error view. */
   _loadFailure: unknown = null;
 
   private readonly subscriptions: Subscription[] = [];
+  /** One page request at a time; a refresh drops the answers of the requests before it. */
+  private readonly pages = new PageSequence();
   private readonly playlistService: PlaylistService;
 
   /** The app makes it with `appLibraryDependencies()`. */
   constructor(private readonly deps: LibraryDependencies) {
     this.playlistService = deps.playlistService();
-    makeObservable<LibraryMX, '_onPlaylistEvent' | '_onFlagsEvent' | '_replacePlaylists'>(
+    makeObservable<
+      LibraryMX,
+      '_onPlaylistEvent' | '_onFlagsEvent' | '_showPage' | '_setPageRequest'
+    >(
       this,
       {
         _widgetState: observable,
@@ -53,18 +70,25 @@ export class LibraryMX {
         _playlistLayoutType: observable,
         _playlistSortType: observable,
         _revision: observable,
+        _hasMorePlaylists: observable,
+        _isPlaylistPageLoading: observable,
+        _playlistPageFailed: observable,
         _loadFailure: observableRef,
-        widgetState: computed,
         loadFailure: computed,
+        widgetState: computed,
         widgetProcessingState: computed,
         playlistLayoutType: computed,
         playlistSortType: computed,
         playlists: computed,
+        hasMorePlaylists: computed,
+        isPlaylistPageLoading: computed,
+        playlistPageFailed: computed,
         setPlaylistLayoutType: action,
         setPlaylistSortType: action,
         _onPlaylistEvent: action,
         _onFlagsEvent: action,
-        _replacePlaylists: action,
+        _showPage: action,
+        _setPageRequest: action,
       },
       { name: 'LibraryMX' },
     );
@@ -72,10 +96,6 @@ export class LibraryMX {
 
   get widgetState(): WidgetState | null {
     return this._widgetState;
-  }
-
-  get loadFailure(): unknown {
-    return this._loadFailure;
   }
 
   get widgetProcessingState(): WidgetProcessingState | null {
@@ -96,6 +116,22 @@ export class LibraryMX {
     return sortPlaylists(this._playlists, this._playlistSortType);
   }
 
+  get hasMorePlaylists(): boolean {
+    return this._hasMorePlaylists;
+  }
+
+  get isPlaylistPageLoading(): boolean {
+    return this._isPlaylistPageLoading;
+  }
+
+  get playlistPageFailed(): boolean {
+    return this._playlistPageFailed;
+  }
+
+  get loadFailure(): unknown {
+    return this._loadFailure;
+  }
+
   /** Follows the playlist events for the store's life, then loads the first page. */
   onInit(): Promise<void> {
     this.subscriptions.push(
@@ -112,23 +148,33 @@ export class LibraryMX {
   }
 
   /**
-   * Replaces the list by the first page as it is now; the page's pull waits for it. A pull that
-   * fails keeps the rows and says so in the error popup: the playlists are not gone.
+   * Replaces the list by the first page as it is now; the page's pull waits for it. A page asked
+   * for before it no longer counts. A pull that fails keeps the rows and says so in the error
+   * popup: the playlists are not gone.
    */
   async reloadPlaylists(): Promise<void> {
-    let loaded: Playlist[];
-    try {
-      loaded = await this.loadPlaylists();
-    } catch (error) {
-      this.deps.showError(failureText(error, (key) => this.deps.tr(key)));
-      return;
-    }
-    this._replacePlaylists(loaded);
+    await this.requestPage(
+      this.pages.reload((n) => this.loadPage(n)),
+      'refresh',
+    );
   }
 
   /** The error view's "Try again": the first page once more. */
   retryLoad(): Promise<void> {
     return this._onInitAsync();
+  }
+
+  /**
+   * The next page of the user's playlists, as the library nears its end or its retry asks;
+   * nothing while a page is on its way, or once the last has arrived.
+   */
+  async loadNextPlaylists(): Promise<void> {
+    if (this._widgetState !== WidgetState.loaded) return;
+    if (!this._hasMorePlaylists && !this._playlistPageFailed) return;
+    await this.requestPage(
+      this.pages.next((n) => this.loadPage(n)),
+      'further',
+    );
   }
 
   setPlaylistLayoutType(layoutType: PlaylistLayoutType): Promise<void> {
@@ -207,26 +253,18 @@ export class LibraryMX {
     }
   }
 
-  /** A first page that fails shows the error view, not an empty library. */
   private async _onInitAsync(): Promise<void> {
     runInAction(() => (this._widgetState = WidgetState.loading));
     const layout = await this.readLayout();
     runInAction(() => (this._playlistLayoutType = layout));
-    let loaded: Playlist[];
-    try {
-      loaded = await this.loadPlaylists();
-    } catch (error) {
-      runInAction(() => {
-        this._loadFailure = error;
-        this._widgetState = WidgetState.failed;
-      });
-      return;
-    }
+    runInAction(() => (this._loadFailure = null));
+    await this.requestPage(
+      this.pages.reload((n) => this.loadPage(n)),
+      'first',
+    );
+    // A first page that failed shows the error view, not an empty library.
     runInAction(() => {
-      // Playlists that events brought in meanwhile stay in front.
-      this._playlists.push(...loaded);
-      this._loadFailure = null;
-      this._widgetState = WidgetState.loaded;
+      this._widgetState = this._loadFailure === null ? WidgetState.loaded : WidgetState.failed;
     });
   }
 
@@ -240,22 +278,70 @@ export class LibraryMX {
     }
   }
 
-  /** The first page; a failure fails the call, so that it is never taken for an empty library. */
-  private async loadPlaylists(): Promise<Playlist[]> {
+  /**
+   * Waits for a page request and shows what it came to. A first page that did not come is kept as
+   * the failure of the first load; a pull that failed keeps the rows and tells it; a further page
+   * that did not come is offered again at the library's end. An answer that no longer counts
+   * leaves everything to the request that replaced it.
+   */
+  private async requestPage(
+    request: Promise<PageOutcome<PagedList<Playlist>>>,
+    kind: 'first' | 'refresh' | 'further',
+  ): Promise<void> {
+    const further = kind === 'further';
+    this._setPageRequest(further, false);
+    let outcome: PageOutcome<PagedList<Playlist>>;
     try {
-      const page = await this.playlistService.getCurrentUserPlaylists({
-        pageNumber: 1,
-        pageSize: LIBRARY_PAGE_SIZE,
-      });
-      return [...page.items];
+      outcome = await request;
     } catch (error) {
-      console.warn(`--> The library could not be loaded: ${String(error)}`);
-      throw error;
+      console.warn(`--> A page of the library did not come: ${String(error)}`);
+      if (further) {
+        this._setPageRequest(false, true);
+      } else {
+        this._setPageRequest(false, false);
+        if (kind === 'first') runInAction(() => (this._loadFailure = error));
+        else this.deps.showError(failureText(error, (key) => this.deps.tr(key)));
+      }
+      return;
     }
+    if (outcome.kind !== 'page') return;
+    this._showPage(outcome.page.items, outcome.pageNumber, outcome.page.hasNext, kind === 'first');
   }
 
-  private _replacePlaylists(playlists: readonly Playlist[]): void {
-    this._playlists.replace([...playlists]);
+  private _setPageRequest(loading: boolean, failed: boolean): void {
+    this._isPlaylistPageLoading = loading;
+    this._playlistPageFailed = failed;
+  }
+
+  /**
+   * Page 1 replaces the list, except on the first load, where the playlists that events brought
+   * in meanwhile stay in front of it. A later page joins the end, without the playlists the list
+   * already holds (a playlist created since moves the pages on by one).
+   */
+  private _showPage(
+    items: readonly Playlist[],
+    pageNumber: number,
+    hasNext: boolean,
+    firstLoad: boolean,
+  ): void {
+    this._isPlaylistPageLoading = false;
+    this._playlistPageFailed = false;
+    this._hasMorePlaylists = hasNext;
+    if (pageNumber === 1 && !firstLoad) {
+      this._playlists.replace([...items]);
+      return;
+    }
+    const listed = new Set(this._playlists.map((p) => p.id));
+    this._playlists.push(...items.filter((p) => !listed.has(p.id)));
+  }
+
+  /** One page of the user's playlists; a further page fails when it did not come. */
+  private async loadPage(pageNumber: number): Promise<PagedList<Playlist>> {
+    const page = await this.playlistService.getCurrentUserPlaylists({
+      pageNumber,
+      pageSize: LIBRARY_PAGE_SIZE,
+    });
+    return pageNumber === 1 ? page : arrivedPage(page, LIBRARY_PAGE_SIZE);
   }
 
   private _onPlaylistEvent(event: Event<Playlist>): void {

@@ -13,6 +13,7 @@ import { tr } from '../../../services/localization/tr';
 import { NotificationW } from '../../../ui/notification/notification_w';
 import { PlayerWidgetMX } from '../../../ui/widgets/player_widget/player_widget_mx';
 import { PlayerWidgetP } from '../../../ui/widgets/player_widget/player_widget_p';
+import { usePlaybackErrorPopup } from '../../../ui/widgets/player_widget/playback_error_popup';
 import type { ShellTab } from '../page_switcher_module';
 import { PageSwitcherController } from '../page_switcher_controller';
 import type { PageSwitcherPageState } from '../page_switcher_page_state';
@@ -131,6 +132,7 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
     };
   }, [store]);
   useMediaSessionConnection();
+  usePlaybackErrorPopup();
   useDeepLinks();
   useShellBack();
 
@@ -167,7 +169,7 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
               ))}
             </Tabs.Navigator>
             <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              <NotificationW height={56} audioActive={miniPlayer.shownStream} />
+              <NotificationW height={56} playerHeight={miniPlayer.shownHeightStream} />
               <View style={styles.miniPlayer} pointerEvents="box-none">
                 <PlayerWidgetP store={miniPlayer} />
               </View>

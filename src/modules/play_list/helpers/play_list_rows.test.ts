@@ -3,6 +3,7 @@ import {
   playListRows,
   publicationEntryAt,
   publicationEntryCount,
+  similarTitleIndex,
 } from './play_list_rows';
 
 /** The publication entries written short: c<k> for the k-th card, "|" for a band, "footer". */
@@ -92,10 +93,12 @@ describe('the rows of the page', () => {
     expect(kinds(publications, similar)).toEqual(expected);
   });
 
-  it('pin the action bar and the title of the similar playlists, and have keys of their own', () => {
+  it('make the action bar the one sticky row, find the similar title, and have keys of their own', () => {
     const rows = playListRows(3, 4);
-    expect(pinnedRowIndices(rows).map((i) => rows[i]!.kind)).toEqual(['actionBar', 'similarTitle']);
+    // The similar title pins under the action bar rather than being a sticky row that replaces it.
+    expect(pinnedRowIndices(rows).map((i) => rows[i]!.kind)).toEqual(['actionBar']);
+    expect(rows[similarTitleIndex(rows)]?.kind).toBe('similarTitle');
+    expect(similarTitleIndex(playListRows(3, 0))).toBe(-1);
     expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
-    expect(pinnedRowIndices(playListRows(3, 0)).map((i) => rows[i]!.kind)).toEqual(['actionBar']);
   });
 });

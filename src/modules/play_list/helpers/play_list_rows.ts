@@ -56,9 +56,28 @@ export function playListRows(publications: number, similar: number): PlayListRow
   return rows;
 }
 
-/** The rows that stay pinned under the title bar while the list scrolls past them. */
+/**
+ * The list's one sticky row, the action bar, pinned under the title bar. The title of the similar
+ * playlists pins under the action bar instead of taking its place: the sticky copy of the action
+ * bar then shows it too (see `similarTitlePinned`).
+ */
 export function pinnedRowIndices(rows: readonly PlayListRow[]): number[] {
-  return rows.flatMap((row, i) =>
-    row.kind === 'actionBar' || row.kind === 'similarTitle' ? [i] : [],
-  );
+  return rows.flatMap((row, i) => (row.kind === 'actionBar' ? [i] : []));
+}
+
+/** The index of the similar playlists' title, or -1 without similar playlists. */
+export function similarTitleIndex(rows: readonly PlayListRow[]): number {
+  return rows.findIndex((row) => row.kind === 'similarTitle');
+}
+
+/**
+ * Whether the title of the similar playlists, at `titleTop` in the list's content, has reached the
+ * bottom of the pinned action bar with the list scrolled by `scrollOffset`.
+ */
+export function similarTitlePinned(
+  scrollOffset: number,
+  titleTop: number | undefined,
+  actionBarHeight: number,
+): boolean {
+  return titleTop !== undefined && titleTop - scrollOffset <= actionBarHeight;
 }

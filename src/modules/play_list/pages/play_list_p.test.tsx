@@ -75,17 +75,19 @@ function publication(id: number): Publication {
 interface Answers {
   playlist: Promise<Playlist | null>;
   publications?: Publication[];
+  similar?: Playlist[];
 }
 
-function storeWith({ playlist, publications = [] }: Answers): PlayListMX {
+function storeWith({ playlist, publications = [], similar = [] }: Answers): PlayListMX {
   const playlistService = {
     getPlaylistByIdAsync: () => playlist,
-    getSimilarPlaylists: async () => PagedList.empty(),
+    getSimilarPlaylists: async () => new PagedList(similar, 1, 6, similar.length),
     setLikePlaylist: async (_id: number, liked: boolean) =>
       new LikeOverview({ count: liked ? 13 : 12, liked }),
   } as unknown as PlaylistService;
   const publicationService = {
-    searchPublications: async () => PagedList.withItems(publications),
+    // As the backend answers: the page with the size it was asked for.
+    searchPublications: async () => new PagedList(publications, 1, 24, publications.length),
   } as unknown as PublicationService;
   return new PlayListMX(7, {
     playlistService: () => playlistService,
@@ -259,7 +261,7 @@ describe('PlayListP', () => {
     const playlist = playlistOf(PlaylistType.user, ME);
     await shown({ playlist: Promise.resolve(playlist) });
     await fireEvent.press(screen.getByTestId('playlist-edit'));
-    expect(navigator.root.log.at(-1)).toBe('push /page-switcher/edit-playlist');
+    expect(navigator.root.log.at(-1)).toBe('push /page-switcher/edit-playlist/7');
     expect(navigator.root.topArgs).toBe(playlist);
   });
 
@@ -271,20 +273,69 @@ describe('PlayListP', () => {
 });
 
 describe('the footer of the publication list', () => {
-  it.each<[ListState, 'spinner' | string]>([
-    [ListState.none, ''],
-    [ListState.loading, 'spinner'],
-    [ListState.loaded_has_more, 'spinner'],
-    [ListState.loaded_full, ''],
-    [ListState.loaded_empty, 'App.Page.Playlist.Empty'],
-  ])('%s: %s', async (state, shows) => {
+  it.each<
+    [string, ListState, { loading?: boolean; failed?: boolean }, 'spinner' | 'retry' | string]
+  >([
+    ['before the playlist', ListState.none, {}, ''],
+    ['the first page on its way', ListState.loading, {}, 'spinner'],
+    ['more to come, none asked for yet', ListState.loaded_has_more, {}, ''],
+    ['more to come, a page on its way', ListState.loaded_has_more, { loading: true }, 'spinner'],
+    ['a page that did not come', ListState.loaded_has_more, { failed: true }, 'retry'],
+    ['a first page that did not come', ListState.loading, { failed: true }, 'retry'],
+    ['the whole playlist', ListState.loaded_full, {}, ''],
+    ['an empty playlist', ListState.loaded_empty, {}, 'App.Page.Playlist.Empty'],
+  ])('%s: %s', async (_case, state, flags, shows) => {
     const store = storeWith({ playlist: Promise.resolve(null) });
-    runInAction(() => (store._publicationListState = state));
+    runInAction(() => {
+      store._publicationListState = state;
+      store._isPublicationPageLoading = flags.loading ?? false;
+      store._publicationPageFailed = flags.failed ?? false;
+    });
     await render(<PublicationListFooterW store={store} />);
     if (shows === 'spinner') {
       expect(screen.getByTestId('playlist-footer-spinner')).toBeTruthy();
+    } else if (shows === 'retry') {
+      expect(screen.getByTestId('playlist-footer-failed')).toHaveTextContent(
+        /^App.Page.Playlist.Errors.PageNotLoaded/,
+      );
+      expect(screen.getByRole('button', { name: 'App.Page.Playlist.Buttons.Retry' })).toBeTruthy();
+      expect(screen.queryByTestId('playlist-footer-spinner')).toBeNull();
     } else {
       expect(screen.getByTestId('playlist-footer-text').props.children).toBe(shows);
     }
+  });
+});
+
+describe('the pinned bars', () => {
+  const pinnedOrder = () =>
+    screen
+      .getByTestId('playlist-pinned-bars')
+      .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+
+  it('stack: the action bar under the title bar, and the similar title under it once reached', async () => {
+    const similar = [1, 2, 3].map((id) => new Playlist({ id: 100 + id, title: `Near ${id}` }));
+    await shown({
+      playlist: Promise.resolve(playlistOf(PlaylistType.user, ME + 1)),
+      publications: [publication(1), publication(2)],
+      similar,
+    });
+    const list = screen.getByTestId('playlist-list');
+    const scrollTo = async (y: number) =>
+      act(async () =>
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 5000 },
+            layoutMeasurement: { width: 390, height: 700 },
+          },
+        }),
+      );
+
+    await scrollTo(400);
+    expect(pinnedOrder()).toEqual(['playlist-action-bar']);
+    await scrollTo(4000);
+    expect(pinnedOrder()).toEqual(['playlist-action-bar', 'playlist-similar-title-pinned']);
+    await scrollTo(0);
+    expect(screen.queryByTestId('playlist-similar-title-pinned')).toBeNull();
   });
 });

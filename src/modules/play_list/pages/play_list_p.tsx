@@ -1,7 +1,14 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Modular } from '../../../platform/modular/modular';
 import { Navigator } from '../../../platform/modular/navigator';
@@ -18,10 +25,16 @@ import { NotFoundW } from '../../../ui/widgets/not_found_w';
 import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { WidgetState } from '../../../utils/screen_state';
 import { PlaylistEditingRoutes } from '../../library/library_routes';
-import { pinnedRowIndices, playListRows, type PlayListRow } from '../helpers/play_list_rows';
+import {
+  pinnedRowIndices,
+  playListRows,
+  type PlayListRow,
+  similarTitleIndex,
+  similarTitlePinned,
+} from '../helpers/play_list_rows';
 import { appPlayListDependencies } from '../stores/app_play_list_dependencies';
 import { PlayListMX } from '../stores/play_list_mx';
-import { PlayListActionBarW } from '../widgets/play_list_action_bar_w';
+import { ACTION_BAR_HEIGHT, PlayListActionBarW } from '../widgets/play_list_action_bar_w';
 import { PlayListHeaderW } from '../widgets/play_list_header_w';
 import {
   PublicationCardEntryW,
@@ -78,6 +91,27 @@ function Row({
   }
 }
 
+/**
+ * The bars pinned under the title bar: the action bar, and under it the similar playlists' title
+ * once the list has brought it up to the action bar.
+ */
+export const PlayListPinnedBarsW = observer(function PlayListPinnedBarsW({
+  store,
+  audioService,
+  similarPinned,
+}: {
+  store: PlayListMX;
+  audioService: BackgroundAudioService;
+  similarPinned: IObservableValue<boolean>;
+}) {
+  return (
+    <View testID="playlist-pinned-bars">
+      <PlayListActionBarW store={store} audioService={audioService} />
+      {similarPinned.get() ? <SimilarTitleW testID="playlist-similar-title-pinned" /> : null}
+    </View>
+  );
+});
+
 /** One list, built by index as it scrolls into view, under a pull to refresh. */
 const PlayListBody = observer(function PlayListBody({
   store,
@@ -87,24 +121,45 @@ const PlayListBody = observer(function PlayListBody({
   audioService: BackgroundAudioService;
 }) {
   const { width } = useWindowDimensions();
+  const list = useRef<FlashListRef<PlayListRow>>(null);
+  const [similarPinned] = useState(() => observable.box(false));
   const publications = store.publications.length;
   const similar = store.recommendedPlaylists.length;
   const rows = useMemo(() => playListRows(publications, similar), [publications, similar]);
   const pinned = useMemo(() => pinnedRowIndices(rows), [rows]);
+  const titleIndex = similarTitleIndex(rows);
+  const followTitle = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const top = titleIndex < 0 ? undefined : list.current?.getLayout(titleIndex)?.y;
+    const now = similarTitlePinned(event.nativeEvent.contentOffset.y, top, ACTION_BAR_HEIGHT);
+    if (now !== similarPinned.get()) runInAction(() => similarPinned.set(now));
+  };
   return (
     <PullToRefreshW onRefresh={() => store.reloadPlaylist()} testID="playlist-refresh">
       {(pull) => (
         <FlashList
+          ref={list}
           testID="playlist-list"
           data={rows}
           keyExtractor={(row) => row.key}
           getItemType={(row) => row.kind}
           stickyHeaderIndices={pinned}
-          renderItem={({ item }) => (
-            <Row row={item} store={store} audioService={audioService} screenWidth={width} />
-          )}
+          renderItem={({ item, target }) =>
+            item.kind === 'actionBar' && target === 'StickyHeader' ? (
+              <PlayListPinnedBarsW
+                store={store}
+                audioService={audioService}
+                similarPinned={similarPinned}
+              />
+            ) : (
+              <Row row={item} store={store} audioService={audioService} screenWidth={width} />
+            )
+          }
           alwaysBounceVertical
           {...pull}
+          onScroll={(event) => {
+            pull.onScroll(event);
+            followTitle(event);
+          }}
         />
       )}
     </PullToRefreshW>
@@ -130,7 +185,8 @@ const LoadedPage = observer(function LoadedPage({
             <SvgDrawing drawing={pencilIcon} width={size} height={size} color={color} />
           ),
           // The editor's changes come back as the playlist's update event.
-          onPressed: () => void Navigator.root.pushNamed(PlaylistEditingRoutes.edit, playlist),
+          onPressed: () =>
+            void Navigator.root.pushNamed(PlaylistEditingRoutes.edit(playlist), playlist),
         },
       ]
     : [];

@@ -75,8 +75,25 @@ describe('AddToPlaylistMX', () => {
     },
   );
 
-  it('adds: tells the bus it is a favourite, shows the banner and closes', async () => {
+  /** The complete publication, put into the demo's playlists named. */
+  async function heldBy(holders: readonly Holder[]): Promise<number> {
     const id = seed().completePublicationId;
+    const setup = rig(id);
+    for (const holder of holders) {
+      expect(await setup.service.savePublicationToPlaylist(playlistOf(holder), id)).toBe(true);
+    }
+    return id;
+  }
+  type Holder = 'favourites' | 'public' | 'secret';
+  const playlistOf = (holder: Holder) =>
+    ({
+      favourites: seed().demo.favouritesPlaylistId,
+      public: seed().demo.publicPlaylistId,
+      secret: seed().demo.secretPlaylistId,
+    })[holder];
+
+  it('adds: shows the overlay meanwhile, then the banner, and closes', async () => {
+    const id = await heldBy(['favourites']);
     const { store, published, banners, closed } = rig(id);
     await store.onInit();
     const commute = store.playlists.find((p) => p.id === seed().demo.publicPlaylistId)!;
@@ -93,37 +110,46 @@ describe('AddToPlaylistMX', () => {
     expect(store.processingState).toBe(WidgetProcessingState.none);
     const again = rig(id);
     await again.store.onInit();
-    expect(held(again.store)).toEqual([seed().demo.publicPlaylistId]);
+    expect(held(again.store).sort()).toEqual(
+      [seed().demo.favouritesPlaylistId, seed().demo.publicPlaylistId].sort(),
+    );
   });
 
   it.each([
-    // held by, removed from, the favourite state pushed
-    ['favourites alone', ['favourites'], 'favourites', false],
-    ['favourites and another playlist', ['favourites', 'public'], 'favourites', true],
-    ['favourites and another playlist', ['favourites', 'public'], 'public', true],
-  ] as const)('removes from %s (%p), from %s: pushes %p', async (_, holders, from, favourite) => {
-    const id = seed().completePublicationId;
-    const playlistOf = {
-      favourites: seed().demo.favouritesPlaylistId,
-      public: seed().demo.publicPlaylistId,
-    };
-    const setup = rig(id);
-    for (const holder of holders) {
-      await setup.service.savePublicationToPlaylist(playlistOf[holder], id);
-    }
-    const { store, published, banners, closed } = rig(id);
-    await store.onInit();
+    // held by, the change, of, the bookmark state told: whether the favourites hold it afterwards
+    [[], 'add', 'public', false],
+    [['favourites'], 'add', 'public', true],
+    [[], 'add', 'favourites', true],
+    [['public'], 'add', 'favourites', true],
+    [['favourites'], 'remove', 'favourites', false],
+    [['favourites', 'public'], 'remove', 'favourites', false],
+    [['favourites', 'public'], 'remove', 'public', true],
+    [['public', 'secret'], 'remove', 'public', false],
+  ] as const)(
+    'held by %p, %s of %s tells that it is a favourite: %p',
+    async (holders, change, of, favourite) => {
+      const id = await heldBy(holders);
+      const { store, published, banners, closed } = rig(id);
+      await store.onInit();
+      const playlist = store.playlists.find((p) => p.id === playlistOf(of))!;
 
-    await store.removePublicationFromPlaylist(
-      store.playlists.find((p) => p.id === playlistOf[from])!,
-    );
+      if (change === 'add') await store.savePublicationToPlaylist(playlist);
+      else await store.removePublicationFromPlaylist(playlist);
 
-    expect(published).toEqual([
-      new PublicationFavouriteOverview({ publicationId: id, isFavourite: favourite }),
-    ]);
-    expect(banners).toEqual(['App.Playlist.Notification.RemovedFromPlaylist']);
-    expect(closed()).toBe(1);
-  });
+      expect(published).toEqual([
+        new PublicationFavouriteOverview({ publicationId: id, isFavourite: favourite }),
+      ]);
+      expect(banners).toEqual([
+        change === 'add'
+          ? 'App.Playlist.Notification.AddToPlaylist'
+          : 'App.Playlist.Notification.RemovedFromPlaylist',
+      ]);
+      expect(closed()).toBe(1);
+      const backend = rig(id);
+      await backend.store.onInit();
+      expect(held(backend.store).includes(seed().demo.favouritesPlaylistId)).toBe(favourite);
+    },
+  );
 
   it.each([
     [

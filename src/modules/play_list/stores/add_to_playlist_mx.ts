@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
 import type { Playlist } from '../../../domain/catalog/playlist';
+import { PlaylistType } from '../../../domain/catalog/playlist_type';
 import type { Publication } from '../../../domain/publications/publication';
 import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
 import { Modular } from '../../../platform/modular/modular';
@@ -114,24 +115,36 @@ export class AddToPlaylistMX {
       (playlistId, publicationId) =>
         this.service.savePublicationToPlaylist(playlistId, publicationId),
       playlist,
-      () => ({ isFavourite: true, banner: 'App.Playlist.Notification.AddToPlaylist' }),
+      () => ({
+        isFavourite: this.isFavouriteAfter(playlist, true),
+        banner: 'App.Playlist.Notification.AddToPlaylist',
+      }),
     );
   }
 
-  /**
-   * Removes the publication; it stays a favourite while another listed playlist holds it (the
-   * flags are those loaded when the page opened, so the emptied playlist still counts).
-   */
   removePublicationFromPlaylist(playlist: Playlist): Promise<void> {
     return this.change(
       (playlistId, publicationId) =>
         this.service.removePublicationFromPlaylist(playlistId, publicationId),
       playlist,
       () => ({
-        isFavourite: this._playlists.filter((p) => p.flags.isContained).length > 1,
+        isFavourite: this.isFavouriteAfter(playlist, false),
         banner: 'App.Playlist.Notification.RemovedFromPlaylist',
       }),
     );
+  }
+
+  /**
+   * The bookmark means "in the favourites playlist", as the backend's flag does: a change of that
+   * playlist sets it; a change of any other leaves it as the backend listed it when the page
+   * opened (the favourites row's mark), or as the card knew it where that row is not listed.
+   */
+  private isFavouriteAfter(changed: Playlist, added: boolean): boolean {
+    if (changed.playlistType === PlaylistType.favourites) return added;
+    const favourites = this._playlists.find((p) => p.playlistType === PlaylistType.favourites);
+    return favourites
+      ? favourites.flags.isContained
+      : (this.publication.favouriteOverview?.isFavourite ?? false);
   }
 
   private async change(

@@ -5,6 +5,7 @@ import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
 import { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistType } from '../../../domain/catalog/playlist_type';
 import { LikeOverview } from '../../../domain/common/like_overview';
+import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
 import { User } from '../../../domain/users/user';
 import { BackgroundAudioService } from '../../../services/audio/background_audio_service';
 import { createAudioRig, type AudioRig } from '../../../services/audio/testing/audio_rig';
@@ -105,7 +106,7 @@ describe('the first load', () => {
   it.each<[string, number, ListState]>([
     ['a first page of 24 that is the whole playlist', 24, ListState.loaded_full],
     ['a first page of 24 of 25', 25, ListState.loaded_has_more],
-  ])('%s is listed and queued, and no further page is asked for', async (_case, count, state) => {
+  ])('%s is listed and queued; nothing more is asked by itself', async (_case, count, state) => {
     const ids = seed().publicationIds.slice(0, count);
     const playlistId = await ownPlaylistWith(ids);
 
@@ -164,6 +165,15 @@ describe('the first load', () => {
 
   it.each<[string, string | RegExp, (store: PlayListMX) => void]>([
     [
+      'publications that fail to load are a page to ask for again, not an empty playlist',
+      '/publications',
+      (store) => {
+        expect(store.publicationPageFailed).toBe(true);
+        expect(store.publicationListState).toBe(ListState.loading);
+        expect(store.publications).toEqual([]);
+      },
+    ],
+    [
       'similar playlists that fail to load leave none',
       /\/similar$/,
       (store) => expect(store.recommendedPlaylists).toEqual([]),
@@ -173,6 +183,162 @@ describe('the first load', () => {
     const store = await opened(seed().curatedPlaylistIds[0]!);
     expect(store.widgetState).toBe(WidgetState.loaded);
     check(store);
+  });
+});
+
+describe('paging the publications', () => {
+  const pagesAsked = () =>
+    fixture.requestsTo('/publications', 'GET').map((r) => Number(r.query.page));
+  const onlyPublications = { path: '/publications', method: 'GET' } as const;
+
+  interface Outcome {
+    listed: number;
+    state: ListState;
+    failed: boolean;
+    pages: number[];
+  }
+  /**
+   * Each case opens a playlist of `size` publications (page 1 arrives with the first load), then
+   * runs its steps; the list, its state and the pages asked for are compared at the end.
+   */
+  it.each<[string, number, (store: PlayListMX, playlistId: number) => Promise<void>, Outcome]>([
+    [
+      'pages follow one another until the last; then nothing more is asked',
+      60,
+      async (store) => {
+        await store.loadNextPublications();
+        expect(store.publicationListState).toBe(ListState.loaded_has_more);
+        await store.loadNextPublications();
+        await store.loadNextPublications();
+      },
+      { listed: 60, state: ListState.loaded_full, failed: false, pages: [1, 2, 3] },
+    ],
+    [
+      'a page answered 503 is asked for again, and then arrives',
+      60,
+      async (store) => {
+        fixture.backend.failNext({ ...onlyPublications, status: 503 });
+        await store.loadNextPublications();
+        expect(store.publicationPageFailed).toBe(true);
+        expect(store.isPublicationPageLoading).toBe(false);
+        expect(store.publications).toHaveLength(24);
+        await store.loadNextPublications();
+      },
+      { listed: 48, state: ListState.loaded_has_more, failed: false, pages: [1, 2, 2] },
+    ],
+    [
+      'a page whose connection is cut is a failed page, not the end',
+      30,
+      async (store) => {
+        fixture.backend.cutNext(onlyPublications);
+        await store.loadNextPublications();
+        expect(store.publicationListState).toBe(ListState.loaded_has_more);
+      },
+      { listed: 24, state: ListState.loaded_has_more, failed: true, pages: [1, 2] },
+    ],
+    [
+      'a page that arrives empty is the end of the list',
+      30,
+      async (store, playlistId) => {
+        const service = playlistServiceAt();
+        for (const publication of store.publications.slice(0, 10)) {
+          await service.removePublicationFromPlaylist(playlistId, publication.id!);
+        }
+        await store.loadNextPublications();
+      },
+      { listed: 24, state: ListState.loaded_full, failed: false, pages: [1, 2] },
+    ],
+    [
+      'one page request at a time',
+      60,
+      async (store) => {
+        fixture.backend.holdNext({ ...onlyPublications, ms: 200 });
+        const first = store.loadNextPublications();
+        expect(store.isPublicationPageLoading).toBe(true);
+        await store.loadNextPublications();
+        await first;
+      },
+      { listed: 48, state: ListState.loaded_has_more, failed: false, pages: [1, 2] },
+    ],
+    [
+      'a refresh drops the page asked for before it, and paging goes on from page 2',
+      60,
+      async (store) => {
+        fixture.backend.holdNext(onlyPublications);
+        const before = store.loadNextPublications();
+        while (fixture.backend.heldCount === 0) await nextTurn();
+        await store.reloadPlaylist();
+        expect(store.publications).toHaveLength(24);
+        fixture.backend.releaseHeld();
+        await before;
+        expect(store.publications).toHaveLength(24);
+        await store.loadNextPublications();
+      },
+      { listed: 48, state: ListState.loaded_has_more, failed: false, pages: [1, 2, 1, 2] },
+    ],
+    [
+      'a refresh that fails keeps the list; the retry asks for page 1 again',
+      60,
+      async (store) => {
+        await store.loadNextPublications();
+        fixture.backend.failNext({ ...onlyPublications, status: 500 });
+        await store.reloadPlaylist();
+        expect(store.publications).toHaveLength(48);
+        expect(store.publicationPageFailed).toBe(true);
+        await store.loadNextPublications();
+      },
+      { listed: 24, state: ListState.loaded_has_more, failed: false, pages: [1, 2, 1, 1] },
+    ],
+    [
+      'a first page that did not come is asked for again',
+      30,
+      async () => undefined,
+      { listed: 30, state: ListState.loaded_full, failed: false, pages: [1, 1, 2] },
+    ],
+  ])('%s', async (name, size, steps, expected) => {
+    const ids = seed().publicationIds.slice(0, size);
+    const playlistId = await ownPlaylistWith(ids);
+    let store: PlayListMX;
+    if (name.startsWith('a first page')) {
+      fixture.backend.failNext({ ...onlyPublications, status: 503 });
+      store = await opened(playlistId);
+      expect(store.publicationPageFailed).toBe(true);
+      await store.loadNextPublications();
+      await store.loadNextPublications();
+    } else {
+      store = await opened(playlistId);
+      expect(store.publications.map((p) => p.id)).toEqual(ids.slice(0, 24));
+    }
+
+    await steps(store, playlistId);
+
+    expect(store.publications).toHaveLength(expected.listed);
+    expect(store.publications.map((p) => p.id)).toEqual(
+      ids.filter((id) => store.publications.some((p) => p.id === id)),
+    );
+    expect(new Set(store.publications.map((p) => p.id)).size).toBe(expected.listed);
+    expect(store.publicationListState).toBe(expected.state);
+    expect(store.publicationPageFailed).toBe(expected.failed);
+    expect(store.isPublicationPageLoading).toBe(false);
+    expect(pagesAsked()).toEqual(expected.pages);
+  });
+
+  it('later pages join the album, also while it plays, so that next reaches them', async () => {
+    const ids = seed().publicationIds.slice(0, 30);
+    const store = await opened(await ownPlaylistWith(ids));
+    audio.playAlbum(store.albumId);
+    await rig.settle();
+    expect(rig.service.queue).toHaveLength(24);
+
+    await store.loadNextPublications();
+    await rig.settle();
+
+    expect(rig.service.queue.map((item) => item.id)).toEqual(ids.map(audioAddress));
+    await rig.service.skipToQueueItem(audioAddress(ids[23]!));
+    await rig.settle();
+    await rig.service.skipToNext();
+    await rig.settle();
+    expect(rig.service.currentMediaItem?.id).toBe(audioAddress(ids[24]!));
   });
 });
 
@@ -295,6 +461,30 @@ describe('the playlist events', () => {
     EventPublisher.update(Playlist, changedCopy(store.playlist!));
     await nextTurn();
     expect(notified()).toBe(0);
+  });
+});
+
+describe('the bookmark states on the bus', () => {
+  const told = (publicationId: number, isFavourite: boolean) =>
+    EventPublisher.push(
+      PublicationFavouriteOverview,
+      new PublicationFavouriteOverview({ publicationId, isFavourite }),
+    );
+  const favourite = (store: PlayListMX) =>
+    store.publications.map((p) => p.favouriteOverview?.isFavourite ?? false);
+
+  it('are kept on the listed publication they name, for the card drawn next', async () => {
+    const [a, b] = seed().publicationIds;
+    const store = await opened(await ownPlaylistWith([a!, b!]));
+    expect(favourite(store)).toEqual([false, false]);
+    told(b!, true);
+    await nextTurn();
+    expect(favourite(store)).toEqual([false, true]);
+
+    store.onDispose();
+    told(b!, false);
+    await nextTurn();
+    expect(favourite(store)).toEqual([false, true]);
   });
 });
 

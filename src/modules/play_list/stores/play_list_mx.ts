@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistType } from '../../../domain/catalog/playlist_type';
 import type { Publication } from '../../../domain/publications/publication';
+import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
 import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
 import type { MediaItem } from '../../../platform/media_session/media_item';
 import type { Subscription } from '../../../platform/streams';
@@ -14,10 +15,16 @@ import { EventType } from '../../../services/events/event_type';
 import type { PublicationService } from '../../../services/publications/publication_service';
 import type { PagedList } from '../../../models/common/paged_list';
 import { failureText as failureWords } from '../../../services/localization/failure_text';
+import {
+  type PageOutcome,
+  PageSequence,
+} from '../../../ui/widgets/research_list_view_widget/page_sequence';
+import { arrivedPage } from '../../../utils/paging/arrived_page';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import type { PlayListDependencies } from './play_list_dependencies';
+import { extendPlayingAlbum } from './playing_album';
 
-/** Only the first page of a playlist's publications is ever shown. */
+/** A playlist's publications come in pages of this size, the next one as the list nears its end. */
 export const PLAYLIST_PUBLICATIONS_PAGE_SIZE = 24;
 
 /** The album under which a playlist's publications are registered, played and shown as current. */
@@ -33,16 +40,16 @@ type Private =
   | '_setWidgetState'
   | '_setFailed'
   | '_showPlaylist'
-  | '_showFirstPage'
+  | '_showPage'
+  | '_setPageRequest'
   | '_showSimilar'
-  | '_showRefreshed'
   | '_onPlaylistEvent'
   | '_setLikes';
 
 /**
- * The store of one playlist page: the playlist, the first page of its publications registered as
- * the playlist's album, the playlists similar to it, the likes, whether the user may edit it, and
- * the title, subtitle and cover kept in step with the editor's updates. One store per opening.
+ * The store of one playlist page: the playlist, its publications page by page registered as the
+ * playlist's album, the playlists similar to it, the likes, whether the user may edit it, and the
+ * title, subtitle and cover kept in step with the editor's updates. One store per opening.
  */
 export class PlayListMX {
   _widgetState: WidgetState | null = null;
@@ -54,6 +61,10 @@ export class PlayListMX {
   _playListRevision = 0;
   _publicationListState: ListState = ListState.none;
   readonly _publications = observable.array<Publication>([], { deep: false });
+  /** A page of publications is on its way: the footer spins only then. */
+  _isPublicationPageLoading = false;
+  /** The last page of publications did not come: the footer offers to ask again. */
+  _publicationPageFailed = false;
   _likesCount = 0;
   readonly _recommendedPlaylists = observable.array<Playlist>([], { deep: false });
   /** Why the first load failed, while the page shows its error view. */
@@ -63,6 +74,11 @@ export class PlayListMX {
   private readonly publicationService: PublicationService;
   private readonly audioService: BackgroundAudioService;
   private subscription: Subscription | null = null;
+  private favourites: Subscription | null = null;
+  /** One page request at a time; a refresh drops the answers of the requests before it. */
+  private readonly pages = new PageSequence();
+  /** The album is registered with the first page that has publications, and grows with the next. */
+  private albumRegistered = false;
 
   constructor(
     readonly playlistId: number,
@@ -78,6 +94,8 @@ export class PlayListMX {
         _playList: observableRef,
         _playListRevision: observable,
         _publicationListState: observable,
+        _isPublicationPageLoading: observable,
+        _publicationPageFailed: observable,
         _likesCount: observable,
         _loadFailure: observableRef,
         widgetState: computed,
@@ -85,6 +103,8 @@ export class PlayListMX {
         // The same object after an update is news: its fields changed.
         playlist: computed({ equals: () => false }),
         publicationListState: computed,
+        isPublicationPageLoading: computed,
+        publicationPageFailed: computed,
         publications: computed,
         likesCount: computed,
         recommendedPlaylists: computed,
@@ -92,9 +112,9 @@ export class PlayListMX {
         _setWidgetState: action,
         _setFailed: action,
         _showPlaylist: action,
-        _showFirstPage: action,
+        _showPage: action,
+        _setPageRequest: action,
         _showSimilar: action,
-        _showRefreshed: action,
         _onPlaylistEvent: action,
         _setLikes: action,
       },
@@ -117,6 +137,14 @@ export class PlayListMX {
 
   get publicationListState(): ListState {
     return this._publicationListState;
+  }
+
+  get isPublicationPageLoading(): boolean {
+    return this._isPublicationPageLoading;
+  }
+
+  get publicationPageFailed(): boolean {
+    return this._publicationPageFailed;
   }
 
   get publications(): Publication[] {
@@ -155,6 +183,14 @@ export class PlayListMX {
     this.subscription ??= EventConsumer.subscribe(Playlist).subscribe((event) =>
       this._onPlaylistEvent(event),
     );
+    // A card drawn again (the list reuses its rows) shows the bookmark state the bus told last.
+    this.favourites ??= EventConsumer.subscribe(PublicationFavouriteOverview).subscribe(
+      ({ payload }) => {
+        for (const publication of this._publications) {
+          if (publication.id === payload.publicationId) publication.favouriteOverview = payload;
+        }
+      },
+    );
     if (this._widgetState !== null) return;
     this._setWidgetState(WidgetState.loading);
     void this._onInitAsync();
@@ -164,29 +200,30 @@ export class PlayListMX {
   onDispose(): void {
     this.subscription?.unsubscribe();
     this.subscription = null;
+    this.favourites?.unsubscribe();
+    this.favourites = null;
   }
 
   /**
    * The playlist, then its first page and the similar playlists. A playlist the backend does not
-   * have shows the not-found view; a failed read of the playlist or of its first page (no answer,
-   * an error status) shows the error view, whose "Try again" loads again.
+   * have shows the not-found view; a failed read of the playlist (no answer, an error status)
+   * shows the error view, whose "Try again" loads again.
    */
   async _onInitAsync(): Promise<void> {
     let playlist: Playlist | null;
-    let page: PagedList<Publication>;
     try {
       playlist = await this.loadPlaylist();
-      if (!playlist) {
-        this._setWidgetState(WidgetState.notFound);
-        return;
-      }
-      this._showPlaylist(playlist);
-      page = await this.loadPublications(playlist);
     } catch (error) {
       this._setFailed(error);
       return;
     }
-    this._showFirstPage(playlist, page);
+    if (!playlist) {
+      // Nothing to show for this id: the page offers a way back instead of loading for good.
+      this._setWidgetState(WidgetState.notFound);
+      return;
+    }
+    this._showPlaylist(playlist);
+    await this.requestPage(this.pages.reload((pageNumber) => this.loadPage(pageNumber)));
     this._showSimilar(await this.loadSimilar(playlist));
   }
 
@@ -197,18 +234,37 @@ export class PlayListMX {
   }
 
   /**
-   * A refresh that finds no playlist changes nothing; one that fails keeps what the page showed
-   * and says so in the error popup. The pull waits for it in every case.
+   * A refresh that finds no playlist changes nothing; the pull waits for it in every case. Its
+   * page 1 replaces the list, and a page asked for before it no longer counts. A refresh that
+   * fails keeps what the page showed and says so in the error popup.
    */
   async reloadPlaylist(): Promise<void> {
+    let playlist: Playlist | null;
     try {
-      const playlist = await this.loadPlaylist();
-      if (!playlist) return;
-      this._showPlaylist(playlist);
-      this._showRefreshed(await this.loadPublications(playlist));
+      playlist = await this.loadPlaylist();
     } catch (error) {
       this.deps.showError(failureWords(error, (key) => this.deps.tr(key)));
+      return;
     }
+    if (!playlist) return;
+    this._showPlaylist(playlist);
+    await this.requestPage(
+      this.pages.reload((pageNumber) => this.loadPage(pageNumber)),
+      true,
+    );
+  }
+
+  /**
+   * The next page of publications, as the list nears its end or the footer's retry asks; nothing
+   * while a page is on its way, or once the last has arrived. After a failed first page or a failed
+   * refresh, the next page is page 1 again.
+   */
+  async loadNextPublications(): Promise<void> {
+    if (this._playList === null) return;
+    const more =
+      this._publicationPageFailed || this._publicationListState === ListState.loaded_has_more;
+    if (!more) return;
+    await this.requestPage(this.pages.next((pageNumber) => this.loadPage(pageNumber)));
   }
 
   /**
@@ -267,7 +323,6 @@ export class PlayListMX {
   private _setFailed(error: unknown): void {
     this._loadFailure = error;
     this._playList = null;
-    this._publications.clear();
     this._widgetState = WidgetState.failed;
   }
 
@@ -284,27 +339,57 @@ export class PlayListMX {
     }
   }
 
-  private _showFirstPage(playlist: Playlist, page: PagedList<Publication>): void {
-    if (page.items.length === 0) {
-      this._publicationListState = ListState.loaded_empty;
+  /**
+   * Waits for a page request and shows what it came to. An answer that no longer counts leaves
+   * everything to the request that replaced it; one refused while another runs changes nothing.
+   */
+  private async requestPage(
+    request: Promise<PageOutcome<PagedList<Publication>>>,
+    pulled = false,
+  ): Promise<void> {
+    this._setPageRequest(true, false);
+    let outcome: PageOutcome<PagedList<Publication>>;
+    try {
+      outcome = await request;
+    } catch (error) {
+      console.warn(`--> A page of the playlist's publications did not come: ${failureText(error)}`);
+      this._setPageRequest(false, true);
+      if (pulled) this.deps.showError(failureWords(error, (key) => this.deps.tr(key)));
       return;
     }
-    this._publications.push(...page.items);
-    this.audioService.updateQueue(
-      playlistAlbumId(playlist.id ?? this.playlistId),
-      this._preparePlayerQueue(playlist, this._publications),
-    );
-    this._publicationListState = page.hasNext ? ListState.loaded_has_more : ListState.loaded_full;
+    if (outcome.kind !== 'page') return;
+    this._showPage(outcome.page, outcome.pageNumber);
+  }
+
+  private _setPageRequest(loading: boolean, failed: boolean): void {
+    this._isPublicationPageLoading = loading;
+    this._publicationPageFailed = failed;
   }
 
   /**
-   * The album keeps what the first load registered. The footer follows the new page, so that it
-   * never says the playlist is empty above the cards a refresh brought.
+   * Page 1 replaces the list, later pages join its end. The first page with publications registers
+   * the album; a later page adds its publications to it (and to the session's queue while the
+   * album plays), so that play and next reach them. A refresh leaves the album as it was.
    */
-  private _showRefreshed(page: PagedList<Publication>): void {
-    this._publications.replace(page.items);
+  private _showPage(page: PagedList<Publication>, pageNumber: number): void {
+    this._isPublicationPageLoading = false;
+    this._publicationPageFailed = false;
+    const playlist = this._playList;
+    if (pageNumber === 1) {
+      this._publications.replace(page.items);
+    } else {
+      const listed = new Set(this._publications.map((p) => p.id));
+      this._publications.push(...page.items.filter((p) => !listed.has(p.id)));
+    }
+    if (playlist && this._publications.length > 0 && (!this.albumRegistered || pageNumber > 1)) {
+      const albumId = playlistAlbumId(playlist.id ?? this.playlistId);
+      const items = this._preparePlayerQueue(playlist, this._publications);
+      this.audioService.updateQueue(albumId, items);
+      if (this.albumRegistered) extendPlayingAlbum(this.audioService, albumId, items);
+      this.albumRegistered = true;
+    }
     this._publicationListState =
-      page.items.length === 0
+      this._publications.length === 0
         ? ListState.loaded_empty
         : page.hasNext
           ? ListState.loaded_has_more
@@ -337,17 +422,14 @@ export class PlayListMX {
     }
   }
 
-  private async loadPublications(playlist: Playlist): Promise<PagedList<Publication>> {
-    try {
-      return await this.publicationService.searchPublications({
-        playlistId: playlist.id ?? this.playlistId,
-        pageNumber: 1,
-        pageSize: PLAYLIST_PUBLICATIONS_PAGE_SIZE,
-      });
-    } catch (error) {
-      console.warn(`--> The playlist's publications could not be loaded: ${failureText(error)}`);
-      throw error;
-    }
+  /** One page of the playlist's publications; fails when it did not come. */
+  private async loadPage(pageNumber: number): Promise<PagedList<Publication>> {
+    const page = await this.publicationService.searchPublications({
+      playlistId: this._playList?.id ?? this.playlistId,
+      pageNumber,
+      pageSize: PLAYLIST_PUBLICATIONS_PAGE_SIZE,
+    });
+    return arrivedPage(page, PLAYLIST_PUBLICATIONS_PAGE_SIZE);
   }
 
   private async loadSimilar(playlist: Playlist): Promise<Playlist[]> {

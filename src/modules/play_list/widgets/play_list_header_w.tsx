@@ -163,6 +163,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // A long name ends in an ellipsis inside the page instead of running past its edge.
+    maxWidth: '100%',
     gap: 8,
     marginTop: 6,
     paddingVertical: 2,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
@@ -7,6 +7,7 @@ import type { BackgroundAudioService } from '../../../services/audio/background_
 import { tr } from '../../../services/localization/tr';
 import { font } from '../../../ui/theme';
 import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';
+import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { PublicationContentW } from '../../../ui/widgets/w_publication_content/publication_content_w';
 import { ListState } from '../../../utils/screen_state';
 import type { PlayListMX } from '../stores/play_list_mx';
@@ -50,14 +51,34 @@ export function SeparatorW(): React.JSX.Element {
   return <View style={styles.separator} />;
 }
 
-/** A spinner while more is to come (also for good, since only the first page is shown). */
+/**
+ * The end of the publication list, built as the list nears it: it asks for the next page when
+ * there is one, spins while a page is on its way, and offers to ask again for one that did not
+ * come.
+ */
 export const PublicationListFooterW = observer(function PublicationListFooterW({
   store,
 }: {
   store: PlayListMX;
 }) {
   const state = store.publicationListState;
-  const busy = state === ListState.loading || state === ListState.loaded_has_more;
+  const failed = store.publicationPageFailed;
+  const count = store.publications.length;
+  useEffect(() => {
+    if (state === ListState.loaded_has_more && !failed) void store.loadNextPublications();
+  }, [store, state, failed, count]);
+  if (failed) {
+    return (
+      <RetryMessageW
+        testID="playlist-footer-failed"
+        style={styles.failed}
+        message={tr('App.Page.Playlist.Errors.PageNotLoaded')}
+        actionLabel={tr('App.Page.Playlist.Buttons.Retry')}
+        onRetry={() => void store.loadNextPublications()}
+      />
+    );
+  }
+  const busy = state === ListState.loading || store.isPublicationPageLoading;
   return (
     <View style={styles.footer} testID="playlist-footer">
       {busy ? (
@@ -79,5 +100,6 @@ export const PublicationListFooterW = observer(function PublicationListFooterW({
 const styles = StyleSheet.create({
   separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#F2F1F7' },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  failed: { minHeight: FOOTER_HEIGHT, paddingVertical: 12 },
   footerText: { ...font('400'), fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' },
 });

@@ -19,10 +19,14 @@ export function similarTileWidth(screenWidth: number): number {
   return (screenWidth - 2 * SIDE - (SIMILAR_COLUMNS - 1) * SPACING) / SIMILAR_COLUMNS;
 }
 
-/** The pinned title above the similar playlists. */
-export function SimilarTitleW(): React.JSX.Element {
+/** The title above the similar playlists, which pins under the action bar. */
+export function SimilarTitleW({
+  testID = 'playlist-similar-title',
+}: {
+  testID?: string;
+}): React.JSX.Element {
   return (
-    <View style={styles.title} testID="playlist-similar-title">
+    <View style={styles.title} testID={testID}>
       <Text style={styles.titleText} accessibilityRole="header">
         {tr('App.Page.Playlist.Recommendations.Title')}
       </Text>

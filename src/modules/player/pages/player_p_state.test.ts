@@ -114,8 +114,13 @@ describe('the full-screen player opened', () => {
     await settled(() => !state.store.isProcessing);
     expect(lookups(id)).toHaveLength(1);
     expect(playFrom).toHaveBeenCalledWith(id);
-    // The publication's further parts are what its queue holds, and the mapping gives it none.
-    expect(rig.commands).toEqual(['updateQueue []']);
+    // Without further parts, its queue holds its main audio, which then plays.
+    expect(rig.commands[0]).toMatch(/^updateQueue /);
+    expect(rig.service.queue.map((item) => [item.id, item.extras?.['albumId']])).toEqual([
+      [expect.stringMatching(new RegExp(`/media/${id}\\.wav$`)), String(id)],
+    ]);
+    await rig.settle();
+    expect(rig.service.currentMediaItem?.extras?.['albumId']).toBe(String(id));
     await expect(player.getCurrentQueueName()).resolves.toBe(`publication:${id}`);
     expect(state.store.isProcessing).toBe(false);
     expect(pops).toEqual([]);

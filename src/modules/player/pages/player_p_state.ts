@@ -95,7 +95,9 @@ export class _PlayerPState {
       if (!publication) {
         this.navigator.root.popUntil('/');
       } else if ((await player.getCurrentQueueName()) !== queueName) {
-        await player.updateQueue(MediaItemFactory.mapResearchPaper(publication), { queueName });
+        await player.updateQueue(MediaItemFactory.mapResearchPaperQueueItems(publication), {
+          queueName,
+        });
         await player.playFromAlbumId(publicationId);
       }
     }

@@ -7,6 +7,7 @@ import { appTheme, font } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
 import type { ChangeEmailMX } from '../stores/change_email_mx';
 import { AccountFormFrameW } from '../widgets/account_form_frame_w';
 
@@ -102,7 +103,9 @@ export const ChangeEmailP = observer(function ChangeEmailP({ store }: ChangeEmai
     >
       <EmailField store={store} focus={emailFocus} next={passwordFocus} />
       <PasswordField store={store} focus={passwordFocus} />
-      <SubmitButton store={store} />
+      <KeyboardAnchorW>
+        <SubmitButton store={store} />
+      </KeyboardAnchorW>
     </AccountFormFrameW>
   );
 });

@@ -7,6 +7,7 @@ import { appTheme, font } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
 import type { ChangePasswordMX } from '../stores/change_password_mx';
 import { AccountFormFrameW } from '../widgets/account_form_frame_w';
 
@@ -121,7 +122,9 @@ export const ChangePasswordP = observer(function ChangePasswordP({ store }: Chan
       <PasswordField store={store} which="old" focus={focus.old} next={focus.new} />
       <PasswordField store={store} which="new" focus={focus.new} next={focus.repeat} />
       <PasswordField store={store} which="repeat" focus={focus.repeat} next={null} />
-      <SubmitButton store={store} />
+      <KeyboardAnchorW>
+        <SubmitButton store={store} />
+      </KeyboardAnchorW>
     </AccountFormFrameW>
   );
 });

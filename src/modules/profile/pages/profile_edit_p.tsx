@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useBackAction } from '../../../platform/modular/react/use_back_action';
 import { tr } from '../../../services/localization/tr';
@@ -19,6 +12,7 @@ import { KeyboardDismissAreaW } from '../../../ui/widgets/keyboard_dismiss/keybo
 import { ProfileAvatarW } from '../../../ui/widgets/profile_avatar_w';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
+import { KeyboardAwareScrollW } from '../../../ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 import type { ProfileEditMX } from '../stores/profile_edit_mx';
 import { ExitDialogW } from '../widgets/exit_dialog_w';
 import { ProfileEditAppBar } from '../widgets/profile_edit_app_bar';
@@ -190,7 +184,7 @@ export const ProfileEditP = observer(function ProfileEditP({ store }: ProfileEdi
     >
       <AppBar store={store} focus={focus} />
       <KeyboardDismissAreaW style={styles.fill} onDismiss={() => unfocusAll(focus)}>
-        <ScrollView
+        <KeyboardAwareScrollW
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.body}
@@ -198,7 +192,7 @@ export const ProfileEditP = observer(function ProfileEditP({ store }: ProfileEdi
           <AvatarBlock store={store} />
           <View style={styles.gap16} />
           <Fields store={store} focus={focus} />
-        </ScrollView>
+        </KeyboardAwareScrollW>
       </KeyboardDismissAreaW>
       <ExitDialogW
         visible={store.isExitDialogShown}

@@ -9,10 +9,17 @@ import type { ProfileSession } from '../stores/profile_dependencies';
 import { ProfileMX } from '../stores/profile_mx';
 import { ProfileP } from './profile_p';
 
-function pageFor(user: User, signOut: () => Promise<void> = async () => {}) {
+function pageFor(
+  user: User,
+  signOut: () => Promise<void> = async () => {},
+  titles: ReadonlyMap<number, string> = new Map(),
+) {
   const navigator = new MemoryNavigator(['/', '/page-switcher']);
   const session = new Session(user);
-  const store = new ProfileMX({}, { navigator, session: () => session, signOut });
+  const store = new ProfileMX(
+    {},
+    { navigator, session: () => session, signOut, countryTitles: async () => titles },
+  );
   return { store, navigator, session };
 }
 
@@ -73,6 +80,13 @@ describe('ProfileP', () => {
       'profile-change-password',
       'profile-sign-out',
     ]);
+  });
+
+  it('names the country as the country picker does once the names have come', async () => {
+    const user = person({ fullName: 'Ann', country: new Country({ id: 29, name: 'Russia' }) });
+    await render(<ProfileP store={pageFor(user, undefined, new Map([[29, 'Россия']])).store} />);
+    expect(await screen.findByText('Россия')).toBeTruthy();
+    expect(screen.getByTestId('profile-country')).toHaveTextContent('App.Common.Country: Россия');
   });
 
   it('shows the default picture without an avatar, and a new user at once', async () => {

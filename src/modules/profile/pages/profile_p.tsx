@@ -37,7 +37,13 @@ const Header = observer(function Header({ store }: { store: ProfileMX }) {
         </ProfileAvatarHero>
       </Pressable>
       <View style={styles.gap16} />
-      <Text style={styles.name} testID="profile-name" accessibilityRole="header">
+      <Text
+        style={styles.name}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="profile-name"
+        accessibilityRole="header"
+      >
         {user?.fullName ?? ''}
       </Text>
     </View>
@@ -47,7 +53,7 @@ const Header = observer(function Header({ store }: { store: ProfileMX }) {
 /** Each row shows only when its text has a character; the country's "--" is shown as it is. */
 const InfoRows = observer(function InfoRows({ store }: { store: ProfileMX }) {
   const user = store.currentUser;
-  const country = user?.country?.name ?? '';
+  const country = store.countryName;
   const university = user?.university ?? '';
   const about = user?.about ?? '';
   return (

@@ -1,10 +1,15 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from '../../../platform/modular/navigator';
 import { tr } from '../../../services/localization/tr';
+import { closeIcon } from '../../../ui/svg/player_icons';
+import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';
+import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
+import { ProfileAvatarW } from '../../../ui/widgets/profile_avatar_w';
 import { useNetworkImageSource } from '../../../ui/widgets/use_network_image_source';
 import { ProfileAvatarHero } from '../widgets/profile_avatar_hero';
 
@@ -19,12 +24,17 @@ type Phase = {
   readonly end?: 'loaded' | 'failed';
 };
 
+const PLACEHOLDER_RADIUS = 96;
+const FAINT_BLUE = '#E8EBF8';
+const CLOSE_COLOR = '#1E2351';
+
 /**
- * The avatar at full size, over the tabs: a ring shows how much of it has come in, nothing shows
- * when it cannot be had, and a tap anywhere closes the page.
+ * The avatar at full size, over the tabs: a ring shows how much of it has come in, the default
+ * person with a close button when it cannot be had, and a tap anywhere closes the page.
  */
 export function ProfilePictureViewP({ address }: ProfilePictureViewPProps): React.JSX.Element {
   const { source, key } = useNetworkImageSource(address);
+  const insets = useSafeAreaInsets();
   const [phase, setPhase] = useState<Phase>({ key, share: null });
   const current = phase.key === key ? phase : { key, share: null };
   return (
@@ -52,6 +62,25 @@ export function ProfilePictureViewP({ address }: ProfilePictureViewPProps): Reac
           />
         </ProfileAvatarHero>
       ) : null}
+      {current.end === 'failed' || !source ? (
+        // A picture that cannot be had or decoded: the default person, and a way out that shows.
+        <>
+          <ProfileAvatarW
+            avatarUrl={null}
+            radius={PLACEHOLDER_RADIUS}
+            discColor={FAINT_BLUE}
+            testID="profile-picture-view-avatar"
+          />
+          <View style={[styles.close, { top: insets.top + 8 }]}>
+            <InkWellIconButtonW
+              testID="profile-picture-view-close"
+              accessibilityLabel={tr('App.Page.ProfilePictureView.Close')}
+              onTap={() => Navigator.root.pop()}
+              icon={<SvgDrawing drawing={closeIcon} width={20} height={20} color={CLOSE_COLOR} />}
+            />
+          </View>
+        </>
+      ) : null}
       {current.end === undefined && source ? (
         <View
           style={[StyleSheet.absoluteFill, styles.centred]}
@@ -68,6 +97,7 @@ export function ProfilePictureViewP({ address }: ProfilePictureViewPProps): Reac
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', aspectRatio: 1 },
+  close: { position: 'absolute', left: 8 },
   centred: {
     alignItems: 'center',
     justifyContent: 'center',

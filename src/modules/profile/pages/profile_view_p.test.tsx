@@ -41,6 +41,7 @@ function storeOf(user: Promise<User>, pages: (pageNumber: number) => Promise<Pag
       playlistEvents: () => new Subject<Event<Playlist>>(),
       showError: () => {},
       tr: (key) => key,
+      countryTitles: async () => new Map(),
     },
   );
 }

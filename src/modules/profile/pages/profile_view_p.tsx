@@ -39,8 +39,7 @@ function endRowText(state: ListState): string | null {
 }
 
 /** Avatar, name and the lines that have a text; the about text in full under them. */
-function Header({ user }: { user: User }): React.JSX.Element {
-  const country = user.country?.name ?? '';
+function Header({ user, country }: { user: User; country: string }): React.JSX.Element {
   const university = user.university ?? '';
   const about = user.about ?? '';
   return (
@@ -50,7 +49,12 @@ function Header({ user }: { user: User }): React.JSX.Element {
           <TolvaneUserAvatarW avatarUrl={user.avatar} name={user.fullName} />
         </View>
         <View style={styles.headerLines}>
-          <Text style={styles.name} testID="profile-view-name">
+          <Text
+            style={styles.name}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="profile-view-name"
+          >
             {user.fullName ?? ''}
           </Text>
           {country.length > 0 ? (
@@ -184,7 +188,7 @@ const Body = observer(function Body({ store, user }: { store: ProfileViewMX; use
         onRefresh={() => store.reloadPlaylists()}
         stickyHeaderIndices={[1]}
       >
-        <Header user={user} />
+        <Header user={user} country={store.countryName} />
         <SectionBar />
         <View>
           <Rows store={store} />

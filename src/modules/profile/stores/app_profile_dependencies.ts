@@ -3,14 +3,36 @@ import type { Injector } from '../../../platform/modular/bind';
 import { Modular } from '../../../platform/modular/modular';
 import { Navigator } from '../../../platform/modular/navigator';
 import { PlaylistService } from '../../../services/catalog/playlist_service';
+import { CountryService } from '../../../services/common/country_service';
 import { EventConsumer } from '../../../services/events/event_bus';
 import { hasText, tr } from '../../../services/localization/tr';
 import { UserService } from '../../../services/users/user_service';
 import { NotificationService } from '../../../ui/notification/notification_service';
+import { countryTitlesById } from '../../../utils/country_names';
 import { ProfilePictureManager } from '../../../utils/profile_picture_manager/profile_picture_manager';
 import { CoreMX } from '../../core/stores/core_mx';
 import { PageSwitcherMX } from '../../page_switcher/stores/page_switcher_mx';
 import type { ProfileDependencies } from './profile_dependencies';
+
+/** Asked for once; a load that found nothing is asked for again by the next page. */
+let countryTitles: Promise<ReadonlyMap<number, string>> | null = null;
+
+function loadCountryTitles(injector: Injector): Promise<ReadonlyMap<number, string>> {
+  const load = injector
+    .get(CountryService)
+    .getAllCountries()
+    .then((countries) => countryTitlesById(countries, (key) => tr(key)));
+  countryTitles = load;
+  load.then(
+    (titles) => {
+      if (titles.size === 0 && countryTitles === load) countryTitles = null;
+    },
+    () => {
+      if (countryTitles === load) countryTitles = null;
+    },
+  );
+  return load;
+}
 
 /** The profile stores' collaborators in the running app, each looked up when used. */
 export function appProfileDependencies(injector: Injector = Modular): ProfileDependencies {
@@ -41,6 +63,7 @@ export function appProfileDependencies(injector: Injector = Modular): ProfileDep
     },
     tr: (key, args) => tr(key, args),
     hasText,
+    countryTitles: () => countryTitles ?? loadCountryTitles(injector),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

@@ -50,6 +50,11 @@ export interface ProfileDependencies {
   tr(key: string, args?: readonly string[]): string;
   /** Whether the translation table has a text for the key. */
   hasText(key: string): boolean;
+  /**
+   * Every country's name as the country picker shows it, by id (a user's country carries no ISO
+   * code); fails or answers an empty map when the countries cannot be had.
+   */
+  countryTitles(): Promise<ReadonlyMap<number, string>>;
   /** Completes after the given time. */
   wait(ms: number): Promise<void>;
 }

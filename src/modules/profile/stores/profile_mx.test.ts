@@ -1,8 +1,12 @@
-import { getObserverTree } from 'mobx';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { getObserverTree, when } from 'mobx';
 
 import { User } from '../../../domain/users/user';
 import { PageSwitcherMX } from '../../page_switcher/stores/page_switcher_mx';
 import { ProfileMX } from './profile_mx';
+import { countryTitlesById } from '../../../utils/country_names';
 import { ProfileStoreRig, settle } from './testing/profile_store_rig';
 
 const rig = new ProfileStoreRig();
@@ -46,6 +50,30 @@ describe('ProfileMX', () => {
 
     rig.setCurrentUser(null);
     expect(store.currentUser?.fullName).toBe('Ann Lee');
+  });
+
+  describe("the country, under the picker's name", () => {
+    const russian = JSON.parse(
+      readFileSync(join(__dirname, '../../../../dev/backend/localization/ru-RU.json'), 'utf8'),
+    ) as Record<string, string>;
+    const inRussian = async () =>
+      countryTitlesById(await rig.countries.getAllCountries(), (key) => russian[key] ?? key);
+
+    it('shows the backend’s name until the names have come, then the translated one', async () => {
+      const store = openedStore({ countryTitles: inRussian });
+      expect(store.countryName).toBe('United States');
+      await when(() => store._countryTitles !== null);
+      expect(store.countryName).toBe('США');
+    });
+
+    it('keeps the backend’s name when the countries cannot be had', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      rig.fixture.backend.failNext({ path: '/countries', status: 503 });
+      const store = openedStore({ countryTitles: inRussian });
+      await settle(10);
+      expect(store.countryName).toBe('United States');
+      warn.mockRestore();
+    });
   });
 
   it('runs one mirror per page life, however often the page is made', () => {

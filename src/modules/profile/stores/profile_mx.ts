@@ -2,13 +2,29 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 
 import { ProfileViewPage } from '../../../common/page_routes';
 import type { User } from '../../../domain/users/user';
+import { shownCountryName } from '../../../utils/country_names';
 import { ProfilePaths, type ProfileDependencies } from './profile_dependencies';
+import type { ProfileEditArgs } from './profile_edit_mx';
 
-export type ProfileMXDependencies = Pick<ProfileDependencies, 'navigator' | 'session' | 'signOut'>;
+export type ProfileMXDependencies = Pick<
+  ProfileDependencies,
+  'navigator' | 'session' | 'signOut' | 'countryTitles'
+>;
 
 export interface ProfileMXOptions {
   /** Accepted and not used: the page always shows the signed-in user. */
   readonly userId?: number | null;
+}
+
+/** The profile editor's argument for a user: the values that the own profile shows. */
+export function profileEditArgsOf(user: User): ProfileEditArgs {
+  return {
+    userId: user.id ?? 0,
+    userName: user.fullName,
+    about: user.about,
+    university: user.university,
+    avatar: user.avatar,
+  };
 }
 
 /**
@@ -17,6 +33,8 @@ export interface ProfileMXOptions {
  */
 export class ProfileMX {
   _currentUser: User | null = null;
+  /** The countries' names as the picker shows them, once they have come. */
+  _countryTitles: ReadonlyMap<number, string> | null = null;
   /** True once sign-out has started; it never goes back. */
   isProcessing = false;
   /** Made anew by each `onInit`; the page disposes them when it goes away. */
@@ -28,15 +46,18 @@ export class ProfileMX {
     private readonly deps: ProfileMXDependencies,
   ) {
     this.userId = options.userId ?? null;
-    makeObservable<ProfileMX, 'setCurrentUser' | 'setProcessing'>(
+    makeObservable<ProfileMX, 'setCurrentUser' | 'setProcessing' | 'setCountryTitles'>(
       this,
       {
         _currentUser: observableRef,
+        _countryTitles: observableRef,
         isProcessing: observable,
         currentUser: computed,
+        countryName: computed,
         __currentUser: computed,
         setCurrentUser: action,
         setProcessing: action,
+        setCountryTitles: action,
       },
       { name: 'ProfileMX' },
     );
@@ -44,6 +65,11 @@ export class ProfileMX {
 
   get currentUser(): User | null {
     return this._currentUser;
+  }
+
+  /** The user's country under the name the country picker gave it at sign-up. */
+  get countryName(): string {
+    return shownCountryName(this._currentUser?.country, this._countryTitles);
   }
 
   /** The session's current user, followed by the mirror. */
@@ -57,6 +83,7 @@ export class ProfileMX {
    */
   onInit(): void {
     this.setCurrentUser(this.__currentUser);
+    if (!this._countryTitles) void this.loadCountryTitles();
     this.disposers = [
       reaction(
         () => this.__currentUser,
@@ -70,13 +97,7 @@ export class ProfileMX {
   onEditProfilePressed(): void {
     const user = this.currentUser;
     if (!user) return;
-    void this.deps.navigator.root.pushNamed(ProfilePaths.editProfile, {
-      userId: user.id ?? 0,
-      userName: user.fullName,
-      about: user.about,
-      university: user.university,
-      avatar: user.avatar,
-    });
+    void this.deps.navigator.root.pushNamed(ProfilePaths.editProfile, profileEditArgsOf(user));
   }
 
   onChangeEmailPressed(): void {
@@ -113,6 +134,20 @@ export class ProfileMX {
     } catch (error) {
       console.warn(`--> The sign-out ended with a failure: ${String(error)}`);
     }
+  }
+
+  /** Without the names the backend's name shows; nothing else depends on them. */
+  private async loadCountryTitles(): Promise<void> {
+    try {
+      const titles = await this.deps.countryTitles();
+      if (titles.size > 0) this.setCountryTitles(titles);
+    } catch (error) {
+      console.warn(`--> The country names could not be loaded: ${String(error)}`);
+    }
+  }
+
+  private setCountryTitles(titles: ReadonlyMap<number, string>): void {
+    this._countryTitles = titles;
   }
 
   private setCurrentUser(user: User | null): void {

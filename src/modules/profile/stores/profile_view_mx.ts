@@ -16,12 +16,13 @@ import { EventType } from '../../../services/events/event_type';
 import { failureText } from '../../../services/localization/failure_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { USER_NOT_FOUND } from '../../../services/users/user_service';
+import { shownCountryName } from '../../../utils/country_names';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import type { ProfileDependencies } from './profile_dependencies';
 
 export type ProfileViewDependencies = Pick<
   ProfileDependencies,
-  'getUserById' | 'getPlaylistsByUserId' | 'playlistEvents' | 'showError' | 'tr'
+  'getUserById' | 'getPlaylistsByUserId' | 'playlistEvents' | 'countryTitles' | 'showError' | 'tr'
 >;
 
 export interface ProfileViewMXOptions {
@@ -36,6 +37,8 @@ export interface ProfileViewMXOptions {
 export class ProfileViewMX {
   _widgetState: WidgetState = WidgetState.none;
   _user: User | null = null;
+  /** The countries' names as the picker shows them, once they have come. */
+  _countryTitles: ReadonlyMap<number, string> | null = null;
   // Starts with more to load, so that the page's first request for a next page loads page 1.
   _playlistListState: ListState = ListState.loaded_has_more;
   readonly _playlists: IObservableArray<Playlist> = observable.array<Playlist>([], { deep: false });
@@ -66,9 +69,11 @@ export class ProfileViewMX {
       {
         _widgetState: observable,
         _user: observableRef,
+        _countryTitles: observableRef,
         _playlistListState: observable,
         _loadFailure: observableRef,
         _playlistsFailure: observableRef,
+        countryName: computed,
         widgetState: computed,
         loadFailure: computed,
         playlistsFailure: computed,
@@ -88,6 +93,11 @@ export class ProfileViewMX {
 
   get user(): User | null {
     return this._user;
+  }
+
+  /** The user's country under the name the country picker shows. */
+  get countryName(): string {
+    return shownCountryName(this._user?.country, this._countryTitles);
   }
 
   get userId(): number | null {
@@ -121,6 +131,17 @@ export class ProfileViewMX {
       .playlistEvents()
       .subscribe((event) => this.onPlaylistEvent(event));
     void this._loadProfileViewInfo();
+    void this.loadCountryTitles();
+  }
+
+  /** Without the names the backend's name shows; nothing else depends on them. */
+  private async loadCountryTitles(): Promise<void> {
+    try {
+      const titles = await this.deps.countryTitles();
+      if (titles.size > 0) this.set({ _countryTitles: titles });
+    } catch (error) {
+      console.warn(`--> The country names could not be loaded: ${String(error)}`);
+    }
   }
 
   onDispose(): void {
@@ -259,7 +280,12 @@ export class ProfileViewMX {
     values: Partial<
       Pick<
         ProfileViewMX,
-        '_widgetState' | '_user' | '_playlistListState' | '_loadFailure' | '_playlistsFailure'
+        | '_widgetState'
+        | '_user'
+        | '_playlistListState'
+        | '_countryTitles'
+        | '_loadFailure'
+        | '_playlistsFailure'
       >
     >,
   ): void {

@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackAction } from '../../../platform/modular/react/use_back_action';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
+import { KeyboardAwareScrollW } from '../../../ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 
 export interface AccountFormFrameWProps {
   readonly testID: string;
@@ -35,7 +36,7 @@ export function AccountFormFrameW({
   return (
     <>
       <BaseLayoutW.safeArea testID={testID} appBarTitle={title}>
-        <ScrollView
+        <KeyboardAwareScrollW
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.body}
@@ -44,7 +45,7 @@ export function AccountFormFrameW({
             <SvgAsset path={picture} width="100%" height="100%" />
           </View>
           <View style={styles.form}>{children}</View>
-        </ScrollView>
+        </KeyboardAwareScrollW>
       </BaseLayoutW.safeArea>
       <AuthLoadingDialogW visible={loading} fadeInMs={DIALOG_FADE_IN_MS} />
     </>

@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import { addressRefuses } from '../address_refusal';
+import { askAddress } from '../address_answer';
 import type { AudioPlayerPort, LoadFailure, PlayerProcessingState } from '../ports';
 import { PlayerListeners } from '../player_listeners';
 
@@ -64,6 +64,12 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
     if (this.finished) {
       this.finished = false;
       await this.native.seekTo(0);
+    }
+    if (this.status?.error && this.source !== null) {
+      // A source that failed to load is asked for again: a play after a failure tries again.
+      this.failureReported = false;
+      this.status = null;
+      this.native.replace({ uri: this.source });
     }
     this.requested = true;
     this.stopped = false;
@@ -131,9 +137,9 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
     const source = this.source;
     if (source === null || this.failureReported) return;
     this.failureReported = true;
-    void addressRefuses(source).then((refused) => {
+    void askAddress(source).then(({ refused, answered }) => {
       if (!this.disposed && this.source === source) {
-        this.listeners.loadFailure({ refused, playing });
+        this.listeners.loadFailure({ refused, answered, playing });
       }
     });
   }
@@ -145,9 +151,11 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
       this.reportFailure(this.requested);
       this.requested = false;
     }
-    // Play and pause from the lock screen act on the native player directly.
-    else if (status.playing && !this.finished) this.requested = true;
-    else if (!status.playing && !this.finished && !status.isBuffering && status.isLoaded) {
+    // Play and pause from the lock screen act on the native player directly, also after a stop.
+    else if (status.playing && !this.finished) {
+      this.requested = true;
+      this.stopped = false;
+    } else if (!status.playing && !this.finished && !status.isBuffering && status.isLoaded) {
       this.requested = false;
     }
     this.changed();

@@ -9,7 +9,7 @@ import { PlayerListeners } from '../player_listeners';
 
 /**
  * What the simulated network answers for an address: audio of a duration, or a failure, with the
- * HTTP status the address answered when it turned the request away.
+ * HTTP status the address answered; a failure without a status is one that no answer came for.
  */
 export type SimulatedSource = { durationMs: number } | { loadError: string; status?: number };
 
@@ -200,6 +200,7 @@ export class SimulatedAudioPlayer implements AudioPlayerPort {
         this.lastError = found.loadError;
         const failure: LoadFailure = {
           refused: found.status === 401 || found.status === 403,
+          answered: found.status !== undefined,
           playing: this.requested,
         };
         this.requested = false;

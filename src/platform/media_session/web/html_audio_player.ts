@@ -1,4 +1,4 @@
-import { addressRefuses } from '../address_refusal';
+import { askAddress } from '../address_answer';
 import type { AudioPlayerPort, LoadFailure, PlayerProcessingState } from '../ports';
 import { PlayerListeners } from '../player_listeners';
 
@@ -32,6 +32,11 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   private hasSource = false;
   private stopped = false;
   private failed = false;
+  /**
+   * The source has played to its end. Kept by the player rather than read from the element: a
+   * play that starts the source over must not read as completed on the way.
+   */
+  private finished = false;
   private waiting = false;
   private disposed = false;
   private state: PlayerProcessingState = 'idle';
@@ -70,6 +75,7 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     this.hasSource = true;
     this.stopped = false;
     this.failed = false;
+    this.finished = false;
     this.waiting = false;
     this.element.preload = options.preload ? 'auto' : 'none';
     this.element.src = url;
@@ -81,6 +87,11 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     if (this.disposed) throw new Error('The player has been disposed');
     this.requested = true;
     this.stopped = false;
+    if (this.finished) {
+      // Played to its end: it starts over, and reads as playing from the start, not as completed.
+      this.finished = false;
+      this.element.currentTime = 0;
+    }
     if (this.failed && this.hasSource) {
       this.failed = false;
       this.element.load();
@@ -106,6 +117,12 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   }
 
   async stop(): Promise<void> {
+    // Nothing given and nothing asked for: there is nothing to stop and nothing to tell. A first
+    // load stops the player before it gives the source, on the way to the element's play.
+    if (!this.hasSource && !this.requested) {
+      this.stopped = true;
+      return;
+    }
     this.requested = false;
     this.stopped = true;
     this.element.pause();
@@ -115,6 +132,7 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   async seek(positionMs: number): Promise<void> {
     const element = this.element;
     const target = Math.max(0, positionMs / 1000);
+    this.finished = false;
     if (element.readyState < HAVE_METADATA) {
       // No seek runs before the audio arrives, so no media event will tell of the new position.
       element.currentTime = target;
@@ -166,11 +184,11 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     return this.listeners.onLoadFailure(listener);
   }
 
-  /** Tells the failure once it is known whether the address refused; dropped for a newer source. */
+  /** Tells the failure once it is known how the address answers; dropped for a newer source. */
   private reportFailure(source: string, playing: boolean): void {
-    void addressRefuses(source).then((refused) => {
+    void askAddress(source).then(({ refused, answered }) => {
       if (this.disposed || !this.failed || this.element.src !== source) return;
-      this.listeners.loadFailure({ refused, playing });
+      this.listeners.loadFailure({ refused, answered, playing });
     });
   }
 
@@ -197,8 +215,14 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
         }
         break;
       case 'play':
-        // Started from outside (the browser's own media controls).
+        // Started from outside (the browser's own media controls), also after a stop or an end:
+        // the element plays, so the player no longer reads as idle or completed.
         this.requested = true;
+        this.stopped = false;
+        this.finished = false;
+        break;
+      case 'ended':
+        this.finished = true;
         break;
       case 'pause':
         // Paused from outside; at the end of the source the request stands, so the next follows.
@@ -211,7 +235,7 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   private currentState(): PlayerProcessingState {
     const element = this.element;
     if (!this.hasSource || this.stopped || this.failed) return 'idle';
-    if (element.ended) return 'completed';
+    if (this.finished) return 'completed';
     if (element.readyState < HAVE_METADATA) {
       return element.preload === 'none' && !this.requested ? 'idle' : 'loading';
     }

@@ -20,6 +20,13 @@ const handledActions: MediaSessionAction[] = [
  * and the controls' actions sent back to the task.
  */
 export class WebMediaNotification implements MediaNotificationPort {
+  /**
+   * What the browser was last told, so that it is told only what changed: each state the task
+   * publishes would otherwise cross to the browser twice, also on the way to the first play.
+   */
+  private shownState: MediaSessionPlaybackState | null = null;
+  private shownPosition: string | null = null;
+
   private get session(): MediaSession | null {
     return typeof navigator !== 'undefined' && navigator.mediaSession
       ? navigator.mediaSession
@@ -67,26 +74,36 @@ export class WebMediaNotification implements MediaNotificationPort {
   showPlaybackState(state: PlaybackState, item: MediaItem | null): void {
     const session = this.session;
     if (!session) return;
-    session.playbackState =
+    const playbackState: MediaSessionPlaybackState =
       state.processingState === 'none' ? 'none' : state.playing ? 'playing' : 'paused';
+    if (playbackState !== this.shownState) {
+      session.playbackState = playbackState;
+      this.shownState = playbackState;
+    }
     const durationMs = item?.durationMs ?? null;
     if (!session.setPositionState) return;
+    const position: MediaPositionState | null =
+      durationMs === null || durationMs <= 0 || state.speed <= 0
+        ? null
+        : {
+            duration: durationMs / 1000,
+            position: Math.min(state.positionMs, durationMs) / 1000,
+            playbackRate: state.speed,
+          };
+    const key = JSON.stringify(position);
+    if (key === this.shownPosition) return;
+    this.shownPosition = key;
     try {
-      if (durationMs === null || durationMs <= 0 || state.speed <= 0) {
-        session.setPositionState();
-        return;
-      }
-      session.setPositionState({
-        duration: durationMs / 1000,
-        position: Math.min(state.positionMs, durationMs) / 1000,
-        playbackRate: state.speed,
-      });
+      if (position === null) session.setPositionState();
+      else session.setPositionState(position);
     } catch {
       // A state the browser finds inconsistent only leaves the scrubber as it was.
     }
   }
 
   clear(): void {
+    this.shownState = null;
+    this.shownPosition = null;
     const session = this.session;
     if (!session) return;
     session.metadata = null;

@@ -84,13 +84,16 @@ export function linkingOptions(
   };
 }
 
-/** The name of the tab that shows while the shell is on top, unless it is the first tab. */
+/**
+ * The name of the tab that the shell shows, on top or under the pages over the tabs (so that a
+ * reload puts them back over that tab), unless it is the first tab.
+ */
 function shownTabName(state: NavigationNode, shell: ShellLayout): string | null {
-  const top = state.routes[state.index ?? state.routes.length - 1];
-  if (top?.name !== shell.template) return null;
+  const shellRoute = state.routes.find((route) => route.name === shell.template);
+  if (!shellRoute) return null;
   const names = shell.tabs.map((tab) => tab.name);
   const shown = shownTabOf(
-    { key: 'root', routes: [top] },
+    { key: 'root', routes: [shellRoute] },
     { template: shell.template, tabNames: names },
   );
   return shown === undefined || shown === 0 ? null : (names[shown] ?? null);

@@ -5,7 +5,9 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 
+import { backGuard } from '../back_guard';
 import { Navigator } from '../navigator';
+import { guardHistory } from './history_guard';
 import { linkingOptions } from './linking';
 import { ModularNavigationContext, type ModularNavigationValue } from './modular_context';
 import type { ReactNavigationDriver } from './react_navigation_driver';
@@ -44,6 +46,8 @@ export function ModularNavigation({
   const [value] = useState<ModularNavigationValue>(() => {
     // Attached during the first render: the first page's store may navigate before effects run.
     Navigator.attach(driver);
+    // Before the container's effects: the guard hears the history's moves before the navigation.
+    guardHistory(backGuard);
     return { table, driver, shell };
   });
   useEffect(() => {

@@ -22,6 +22,7 @@ import type { PageRoute, UntypedRoutes } from '../route_args';
 import type { RouteParams } from '../route_path';
 import type { RouteTable } from '../route_table';
 import { currentNavigatorOf, shownTabOf, tabStackOf, type ShellNames } from '../current_navigator';
+import type { Launch, LaunchPage } from '../launch_page';
 import { matchTabScreen, tabScreens, type ShellLayout } from '../shell_layout';
 import { PAGE_ID_PARAM, PageRegistry } from './page_registry';
 
@@ -174,8 +175,8 @@ class ReactStack implements UntypedStackNavigator {
 
 /** What the driver is told besides the route tree. */
 export interface ReactNavigationDriverOptions {
-  /** The tab that the address the app was opened at names, for the first shell. */
-  readonly launchTab?: number | null;
+  /** What the address the app was opened at asks: its tab for the first shell, its page. */
+  readonly launch?: Launch;
 }
 
 interface PageWatch {
@@ -192,13 +193,17 @@ export class ReactNavigationDriver implements AppNavigator {
   /** The latest names opened, oldest first: what a journey in the browser can check. */
   readonly openedByName: string[] = [];
   readonly root: StackNavigator;
-  private readonly tabStacks: StackNavigator[] = [];
+  /** The same stacks as the app sees them, taking any name: the launching address names pages. */
+  private readonly rootStack: ReactStack;
+  private readonly tabStacks: ReactStack[] = [];
   private selectedTab = 0;
   /** The selected tab could not be shown yet: the shell's tab set was not in the state. */
   private jumpWaiting = false;
   /** A tab shown by `selectTab` that the state does not show yet. */
   private jumping: number | null = null;
   private launchTab: number | null;
+  /** The page of the launching address, until the page it lies over shows. */
+  private launchPage: LaunchPage | null;
   private readonly waiting: (() => void)[] = [];
   private readonly mountWaiters = new Map<number, ((mounted: boolean) => void)[]>();
   private readonly tabListeners = new Set<(index: number) => void>();
@@ -215,8 +220,9 @@ export class ReactNavigationDriver implements AppNavigator {
     options: ReactNavigationDriverOptions = {},
   ) {
     this.shellNames = { template: shell.template, tabNames: shell.tabs.map((tab) => tab.name) };
-    this.launchTab = options.launchTab ?? null;
-    this.root = new ReactStack(
+    this.launchTab = options.launch?.tab ?? null;
+    this.launchPage = options.launch?.page ?? null;
+    this.rootStack = new ReactStack(
       this,
       () => this.rootState(),
       (name) => {
@@ -224,6 +230,7 @@ export class ReactNavigationDriver implements AppNavigator {
         return match && { template: match.entry.template, params: match.params };
       },
     );
+    this.root = this.rootStack;
     shell.tabs.forEach((_tab, index) => {
       const screens = tabScreens(table, shell, index);
       this.tabStacks.push(
@@ -362,6 +369,28 @@ export class ReactNavigationDriver implements AppNavigator {
     }
     this.followShownTab();
     this.settleMountWaiters();
+    this.openLaunchPage();
+  }
+
+  /**
+   * Reopens the page of the launching address once the page it lies over is on top: the shell
+   * (after a sign-in, if the session has to be started first) or the sign-in page. A signed-out
+   * page is not shown over a shell that opened first. Opened a turn later, out of the change that
+   * showed the page below.
+   */
+  private openLaunchPage(): void {
+    const launch = this.launchPage;
+    const top = this.rootState()?.routes.at(-1)?.name;
+    if (!launch || top === undefined) return;
+    const over = top === launch.over;
+    if (!over && top !== this.shellNames.template) return;
+    this.launchPage = null;
+    if (!over) return;
+    const { page } = launch;
+    setTimeout(() => {
+      if (page.on === 'root') void this.rootStack.pushNamed(page.name);
+      else void this.tabStacks[page.tab]?.push(page.page);
+    }, 0);
   }
 
   /** Resolves once the tab's navigator is in the state (true), or the shell has gone (false). */

@@ -1,5 +1,5 @@
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
-import React, { Suspense, lazy, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageComponent } from '../route';
@@ -12,7 +12,6 @@ type LoadedRoute = RouteEntry['route'];
 
 const loading = new WeakMap<LoadedRoute, Promise<PageComponent>>();
 const loaded = new WeakMap<LoadedRoute, PageComponent>();
-const lazyPages = new WeakMap<LoadedRoute, PageComponent>();
 
 function load(route: LoadedRoute): Promise<PageComponent> {
   let pending = loading.get(route);
@@ -28,21 +27,10 @@ function load(route: LoadedRoute): Promise<PageComponent> {
   return pending;
 }
 
-/**
- * The page of a route: as it is when it is part of the bundle or already loaded, else loaded on
- * first use. A page that is there already shows at once, without the suspense of a lazy one.
- */
-function pageOf(entry: RouteEntry): PageComponent {
+/** The page of a route when it is part of the bundle or already loaded; else none yet. */
+function readyPageOf(entry: RouteEntry): PageComponent | null {
   const { route } = entry;
-  if (route.page) return route.page;
-  const ready = loaded.get(route);
-  if (ready) return ready;
-  let page = lazyPages.get(route);
-  if (!page) {
-    page = lazy(async () => ({ default: await load(route) }));
-    lazyPages.set(route, page);
-  }
-  return page;
+  return route.page ?? loaded.get(route) ?? null;
 }
 
 /** Starts loading a route's page ahead of its first use. */
@@ -63,20 +51,53 @@ function paramsOf(route: RouteProp<ParamListBase>): RouteParams {
 
 export type ArgsLookup = (route: RouteProp<ParamListBase>) => unknown;
 
-/** The screen component of a route: its modules held while mounted, its page given params and args. */
+type PageShownListener = (entry: RouteEntry) => void;
+const pageShownListeners = new Set<PageShownListener>();
+
+/**
+ * Calls `listener` with a route's entry each time one of its screens has first drawn its page.
+ * Answers a function that stops it.
+ */
+export function onPageShown(listener: PageShownListener): () => void {
+  pageShownListeners.add(listener);
+  return () => pageShownListeners.delete(listener);
+}
+
+/**
+ * The page of a route, given params and args, with the route's modules held while it is mounted.
+ * A page whose code is in shows at once; one still on its way shows a blank page until it has
+ * arrived, and then at once too. No Suspense boundary: React would hold the page back for a while
+ * after its fallback has shown.
+ */
 export function createRouteScreen(
   entry: RouteEntry,
   argsOf: ArgsLookup,
 ): (props: { route: RouteProp<ParamListBase> }) => React.JSX.Element {
   function RouteScreen({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element {
     useModules(entry.modules);
-    // Chosen once: a page that turned from lazy to loaded must not be mounted anew.
-    const [Page] = useState(() => pageOf(entry));
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Page params={paramsOf(route)} args={argsOf(route)} />
-      </Suspense>
-    );
+    const [Page, setPage] = useState(() => readyPageOf(entry));
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Page) return;
+      let alive = true;
+      load(entry.route).then(
+        (page) => alive && setPage(() => page),
+        // Thrown while rendering, as a page that failed to load always was: the nearest error
+        // boundary reports it.
+        (error: unknown) => alive && setFailure({ error }),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Page]);
+    const shown = Page !== null;
+    useEffect(() => {
+      if (!shown) return;
+      for (const listener of [...pageShownListeners]) listener(entry);
+    }, [shown]);
+    if (failure) throw failure.error;
+    if (!Page) return <View style={styles.loading} />;
+    return <Page params={paramsOf(route)} args={argsOf(route)} />;
   }
   RouteScreen.displayName = `Route(${entry.template})`;
   return RouteScreen;

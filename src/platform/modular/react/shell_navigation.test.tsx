@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { LaunchPage } from '../launch_page';
 import { Modular } from '../modular';
 import { Module } from '../module';
 import { Navigator as AppNavigatorHub, type AppNavigator } from '../navigator';
@@ -17,6 +18,8 @@ import { TabStack } from './tab_stack';
 /** This test's route tree, by template. */
 interface TestRoutes {
   '/': undefined;
+  '/signin': undefined;
+  '/signin/reset': undefined;
   '/shell': undefined;
   '/shell/item/:id': undefined;
   '/shell/over': undefined;
@@ -65,8 +68,13 @@ const shellModule = moduleWith([
   Route.child<'/shell/item/:id'>('/item/:id', { page: named('item'), placement: 'tab' }),
   Route.child<'/shell/over'>('/over', { page: named('over') }),
 ]);
+const signInModule = moduleWith([
+  Route.child<'/signin'>('/', { page: named('signin') }),
+  Route.child<'/signin/reset'>('/reset', { page: named('reset') }),
+]);
 const app = moduleWith([
   Route.child<'/'>('/', { page: named('core') }),
+  Route.module('/signin', signInModule),
   Route.module('/shell', shellModule),
 ]);
 const layout: ShellLayout = {
@@ -74,12 +82,19 @@ const layout: ShellLayout = {
   tabs: tabNames.map((name, index) => ({ name, module: tabModules[index]! })),
 };
 
-async function inShell(launchTab: number | null = null) {
+async function started(launchTab: number | null, launchPage: LaunchPage | null) {
   Modular.reset();
   Modular.init(app);
-  const driver = new ReactNavigationDriver(RouteTable.build(app), layout, { launchTab });
+  const driver = new ReactNavigationDriver(RouteTable.build(app), layout, {
+    launch: { tab: launchTab, own: launchPage !== null, route: null, page: launchPage },
+  });
   await render(<ModularNavigation driver={driver} title="Test" linkPrefixes={[]} />);
   await screen.findByTestId('page:core');
+  return driver;
+}
+
+async function inShell(launchTab: number | null = null, launchPage: LaunchPage | null = null) {
+  const driver = await started(launchTab, launchPage);
   await act(async () => {
     void Navigator.root.pushNamed('/shell');
   });
@@ -178,5 +193,76 @@ describe('the current navigator while the shell shows', () => {
       void Navigator.root.pushNamedAndRemoveUntil('/shell/over', '/');
     });
     expect(closed).toBe(2);
+  });
+});
+
+describe('the page of the launching address', () => {
+  it("opens on the tab it names once the shell shows, over that tab's first page", async () => {
+    await inShell(2, {
+      over: '/shell',
+      page: { on: 'tab', tab: 2, page: { template: '/shell/item/:id', params: { id: '5' } } },
+    });
+    // The shell selects the tab of the address, as the app's does.
+    await act(async () => Navigator.selectTab(Navigator.takeLaunchTab()!));
+    expect(await screen.findByText('item {"id":"5"}')).toBeTruthy();
+    expect(rootNames()).toEqual(['/', '/shell']);
+    expect(Navigator.current.routes.map((route) => route.template)).toEqual([
+      '/',
+      '/shell/item/:id',
+    ]);
+  });
+
+  it('opens over the shell by name, once the shell shows', async () => {
+    await inShell(null, { over: '/shell', page: { on: 'root', name: '/shell/over' } });
+    await screen.findByTestId('page:over');
+    expect(Navigator.root.routes.map((route) => route.name)).toEqual([
+      '/',
+      '/shell',
+      '/shell/over',
+    ]);
+    expect(Navigator.current).toBe(Navigator.root);
+  });
+
+  it('waits through the sign-in for the shell, and opens once', async () => {
+    await started(null, { over: '/shell', page: { on: 'root', name: '/shell/over' } });
+    await act(async () => {
+      void Navigator.root.pushNamedAndRemoveUntil('/signin', '/');
+    });
+    await screen.findByTestId('page:signin');
+    await act(async () => {
+      void Navigator.root.pushReplacementNamed('/shell');
+    });
+    await screen.findByTestId('page:over');
+    await act(async () => Navigator.root.pop());
+    await act(async () => {
+      void Navigator.root.pushNamedAndRemoveUntil('/signin', '/');
+    });
+    await act(async () => {
+      void Navigator.root.pushReplacementNamed('/shell');
+    });
+    await screen.findByTestId('page:a');
+    expect(rootNames()).toEqual(['/', '/shell']);
+  });
+
+  const reset: LaunchPage = { over: '/signin', page: { on: 'root', name: '/signin/reset' } };
+
+  it('opens a signed-out page over the sign-in page', async () => {
+    await started(null, reset);
+    await act(async () => {
+      void Navigator.root.pushNamedAndRemoveUntil('/signin', '/');
+    });
+    await screen.findByTestId('page:reset');
+    expect(rootNames()).toEqual(['/', '/signin', '/signin/reset']);
+  });
+
+  it('drops a signed-out page when the shell shows first', async () => {
+    await inShell(null, reset);
+    await act(async () => {
+      void Navigator.root.pushNamedAndRemoveUntil('/signin', '/');
+    });
+    await screen.findByTestId('page:signin');
+    // The page would open a turn later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(rootNames()).toEqual(['/', '/signin']);
   });
 });

@@ -1,3 +1,5 @@
+import { BoxDBFixture } from '../../../data/local/db/testing/box_db_fixture';
+import { SearchHistoryService } from '../../../data/search/search_history_service';
 import { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistOverview } from '../../../domain/catalog/playlist_overview';
 import { PlaylistType } from '../../../domain/catalog/playlist_type';
@@ -58,8 +60,46 @@ describe('the caption of a playlist', () => {
       '',
       '[App.Playlist]  • 2 [Publications:other]',
     ],
+    [
+      'a user playlist whose count is not known shows none',
+      new Playlist({ id: 1, title: 'Kept', playlistType: PlaylistType.user }),
+      'Kept',
+      '[App.Playlist]',
+    ],
+    [
+      'a liked playlist whose count is not known has an empty second line',
+      new Playlist({ id: 1, playlistType: PlaylistType.liked }),
+      '[PlaylistType.liked]',
+      '',
+    ],
   ])('%s', (_case, given, title, subtitle) => {
     expect(playlistTitleText(given, texts)).toBe(title);
     expect(playlistSubtitleText(given, texts)).toBe(subtitle);
+  });
+});
+
+describe('the caption of a playlist from the search history', () => {
+  let boxes: BoxDBFixture;
+  beforeEach(async () => (boxes = await new BoxDBFixture().start()));
+  afterEach(() => boxes.stop());
+
+  it('shows the count it was opened with, and no count once read back from the device', async () => {
+    const opened = playlist(PlaylistType.user, 'Reading Group', 5);
+    await new SearchHistoryService(boxes.searchHistoryDB, {
+      inserted() {},
+      deleted() {},
+    }).addSearchHistory(opened, 4);
+    expect(playlistSubtitleText(opened, texts)).toBe('[App.Playlist]  • 5 [Publications:other]');
+
+    await boxes.restart();
+    const history = new SearchHistoryService(boxes.searchHistoryDB, {
+      inserted() {},
+      deleted() {},
+    });
+    const [entry] = (await history.getSearchHistoryAsync(4)).items;
+    const kept = entry!.data as Playlist;
+
+    expect(playlistTitleText(kept, texts)).toBe('Reading Group');
+    expect(playlistSubtitleText(kept, texts)).toBe('[App.Playlist]');
   });
 });

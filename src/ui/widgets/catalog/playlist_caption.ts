@@ -27,13 +27,15 @@ export function playlistTitleText(playlist: Playlist, texts: CaptionTexts): stri
 
 /**
  * The second line: "Playlist  • " before the curated and user playlists, then the product's name
- * for a curated playlist and the number of publications for the others.
+ * for a curated playlist and the number of publications for the others. A playlist whose count is
+ * not known (one read back from the device) shows no count rather than a 0 it does not know.
  */
 export function playlistSubtitleText(playlist: Playlist, texts: CaptionTexts): string {
   const kind = playlist.playlistType ?? PlaylistType.commmon;
   const isListed = kind === PlaylistType.commmon || kind === PlaylistType.user;
   const prefix = isListed ? `${texts.tr('App.Playlist')}${CAPTION_SEPARATOR}` : '';
   if (kind === PlaylistType.commmon) return `${prefix}${PRODUCT_NAME}`;
+  if (!playlist.overview.hasPublicationsCount) return isListed ? texts.tr('App.Playlist') : '';
   const count = playlist.overview.publicationsCount;
   return `${prefix}${count} ${texts.plural('Publications', count)}`;
 }

@@ -72,6 +72,17 @@ describe('DotPlayerW', () => {
     expect(seekBar().props.value).toBe(12_400);
   });
 
+  it('tells screen readers the position and the length, in seconds and as time text', async () => {
+    const view = await render(timeline());
+    await view.rerender(timeline({ currentDuration: Duration.ofMilliseconds(66_900) }));
+    expect(seekBar().props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuenow': 66,
+      'aria-valuemax': 3723,
+      'aria-valuetext': 'App.Widgets.Player.SeekBar.Value',
+    });
+  });
+
   it('keeps a range to drag in before the duration is known', async () => {
     await render(timeline({ fullDuration: Duration.zero, currentDuration: Duration.zero }));
     expect(seekBar().props.maximumValue).toBeGreaterThan(seekBar().props.minimumValue);

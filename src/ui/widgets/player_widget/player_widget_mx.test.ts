@@ -10,7 +10,7 @@ import {
   mediaItem,
   type AudioRig,
 } from '../../../services/audio/testing/audio_rig';
-import { nextSpeedOf, PlayerWidgetMX, speedLabelOf } from './player_widget_mx';
+import { nextSpeedOf, PlayerWidgetMX, SHOW_DELAY_MS, speedLabelOf } from './player_widget_mx';
 import { QueueState } from './queue_state';
 
 const first = mediaItem(1, 'playlistId:7');
@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 function made(): PlayerWidgetMX {
-  store = new PlayerWidgetMX(rig.service);
+  store = new PlayerWidgetMX(rig.service, rig.clock);
   store.onInit();
   return store;
 }
@@ -70,9 +70,27 @@ describe('PlayerWidgetMX showing and hiding', () => {
     expect(store.initialized).toBe(false);
   });
 
+  it('shows a moment after playback was asked for, so that the audio starts first', async () => {
+    made();
+    await playing([first], { settle: false });
+    expect(rig.service.playbackState.processingState).toBe('connecting');
+    expect(store.initialized).toBe(false);
+    await rig.clock.advance(SHOW_DELAY_MS);
+    expect(store.initialized).toBe(true);
+  });
+
+  it('shows nothing for a session that ends before then', async () => {
+    made();
+    await playing([first], { settle: false });
+    await rig.service.stop();
+    await rig.clock.advance(SHOW_DELAY_MS);
+    expect(store.initialized).toBe(false);
+  });
+
   it('ignores close while an item connects', async () => {
     made();
     await playing([first], { settle: false });
+    await rig.clock.advance(SHOW_DELAY_MS);
     expect(rig.service.playbackState.processingState).toBe('connecting');
     rig.commands.length = 0;
     await store.onClosePlayerButtonPressed();
@@ -106,16 +124,20 @@ describe('PlayerWidgetMX showing and hiding', () => {
     expect([store.initialized, store.expanded]).toEqual([true, true]);
   });
 
-  it('tells the banner whether it shows, also while stopped after the last item', async () => {
+  it('tells the banner the height it shows at, opened or not, also while stopped after the last item', async () => {
     made();
-    const shown: boolean[] = [];
-    const subscription = store.shownStream.subscribe((value) => shown.push(value));
+    const heights: number[] = [];
+    const subscription = store.shownHeightStream.subscribe((value) => heights.push(value));
+    // Laid out while hidden, it measures nothing.
+    store.onPanelLayout(0);
     await playing([first]);
+    store.toggleControllPanelState();
+    store.onPanelLayout(212);
     await rig.settle(61_000);
     expect(rig.service.playbackState.processingState).toBe('stopped');
     await store.onClosePlayerButtonPressed();
     subscription.unsubscribe();
-    expect(shown).toEqual([false, true, false]);
+    expect(heights).toEqual([0, 56, 212, 0]);
   });
 
   it('follows nothing once disposed', async () => {

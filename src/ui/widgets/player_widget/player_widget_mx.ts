@@ -7,12 +7,22 @@ import {
   idlePlaybackState,
   type PlaybackState,
 } from '../../../platform/media_session/playback_state';
+import type { Clock, TimerHandle } from '../../../platform/media_session/ports';
 import { getMediaSession } from '../../../platform/media_session/shared_media_session';
+import { systemClock } from '../../../platform/media_session/system_clock';
 import { Observable, type Subscription } from '../../../platform/streams';
 import { failureText } from '../../../services/audio/audio_dependencies';
 import { isAudioActive } from '../../notification/notification_w_state';
 
 const availableSpeeds: readonly number[] = [1.0, 1.2, 1.5, 2.0];
+/** The collapsed panel's height, which the mini player shows at until it has been measured. */
+export const COLLAPSED_HEIGHT = 56;
+/**
+ * How long after the first state of a playback the mini player shows. Its first paint would
+ * otherwise fall in the few milliseconds in which the audio element starts, and hold the audio
+ * back; a panel that shows this much later still shows at once to the eye.
+ */
+export const SHOW_DELAY_MS = 120;
 
 function sent(command: Promise<void>): void {
   command.catch((error: unknown) => {
@@ -45,26 +55,38 @@ export function nextSpeedOf(state: PlaybackState | null): number {
 export class PlayerWidgetMX {
   private _expanded = false;
   private _initialized = false;
+  /** The height of the panel shown, as last laid out. */
+  private _panelHeight = COLLAPSED_HEIGHT;
   private subscriptions: Subscription[] = [];
+  private showTimer: TimerHandle | null = null;
 
   /**
-   * Whether the mini player shows, now and on each change. The banner rises by this rather than by
-   * the playback state: a player stopped after its last item still shows, and would cover it.
+   * The height the mini player shows at, 0 while hidden, now and on each change: collapsed, or
+   * opened into its panel. The banner rises by this rather than by the playback state: a player
+   * stopped after its last item still shows, and would cover it.
    */
-  readonly shownStream: Observable<boolean> = new Observable<boolean>((subscriber) =>
+  readonly shownHeightStream: Observable<number> = new Observable<number>((subscriber) =>
     reaction(
-      () => this._initialized,
-      (shown) => subscriber.next(shown),
+      () => (this._initialized ? this._panelHeight : 0),
+      (height) => subscriber.next(height),
       { fireImmediately: true },
     ),
   );
 
-  constructor(readonly mediaSession: MediaSessionService = getMediaSession()) {
-    makeObservable<PlayerWidgetMX, '_expanded' | '_initialized' | 'setInitialized'>(
+  constructor(
+    readonly mediaSession: MediaSessionService = getMediaSession(),
+    private readonly clock: Clock = systemClock,
+  ) {
+    makeObservable<
+      PlayerWidgetMX,
+      '_expanded' | '_initialized' | '_panelHeight' | 'setInitialized'
+    >(
       this,
       {
         _expanded: observable,
         _initialized: observable,
+        _panelHeight: observable,
+        onPanelLayout: action,
         expanded: computed,
         initialized: computed,
         toggleControllPanelState: action,
@@ -92,9 +114,7 @@ export class PlayerWidgetMX {
     const session = this.mediaSession;
     this.subscriptions.push(
       session.playbackStateStream.subscribe((state) => {
-        if (isAudioActive(state?.processingState) && !this._initialized) {
-          this.setInitialized(true);
-        }
+        if (isAudioActive(state?.processingState) && !this._initialized) this.showSoon();
       }),
     );
     // The session shows its idle state until the task publishes one of its own.
@@ -104,13 +124,16 @@ export class PlayerWidgetMX {
     }
     this.subscriptions.push(
       session.runningStream.subscribe((running) => {
-        if (!running && this._initialized) this.setInitialized(false);
+        if (running) return;
+        this.cancelShow();
+        if (this._initialized) this.setInitialized(false);
       }),
     );
   }
 
   dispose(): void {
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.cancelShow();
   }
 
   /** Hides at once and ends playback; does nothing while an item connects. */
@@ -118,8 +141,14 @@ export class PlayerWidgetMX {
     const session = this.mediaSession;
     if (!session.running) return;
     if (session.playbackState.processingState === 'connecting') return;
+    this.cancelShow();
     this.setInitialized(false);
     sent(session.stop());
+  }
+
+  /** The panel shown has been laid out; a hidden one measures nothing. */
+  onPanelLayout(height: number): void {
+    if (height > 0) this._panelHeight = height;
   }
 
   toggleControllPanelState(): void {
@@ -145,6 +174,19 @@ export class PlayerWidgetMX {
 
   onSpeedPressed(): void {
     sent(this.mediaSession.setSpeed(nextSpeedOf(this.mediaSession.playbackState)));
+  }
+
+  private showSoon(): void {
+    if (this.showTimer) return;
+    this.showTimer = this.clock.setTimeout(() => {
+      this.showTimer = null;
+      if (this.mediaSession.running) this.setInitialized(true);
+    }, SHOW_DELAY_MS);
+  }
+
+  private cancelShow(): void {
+    if (this.showTimer) this.clock.clearTimeout(this.showTimer);
+    this.showTimer = null;
   }
 
   private setInitialized(value: boolean): void {

@@ -30,7 +30,7 @@ function TabContent(): React.JSX.Element {
 
 beforeEach(async () => {
   rig = await createAudioRig();
-  store = new PlayerWidgetMX(rig.service);
+  store = new PlayerWidgetMX(rig.service, rig.clock);
   tabRenders = 0;
 });
 afterEach(() => rig.restoreConsole());

@@ -11,7 +11,7 @@ import { PlayPauseButton } from './play_pause_button';
 import { PlayerIconButton } from './player_icon_button';
 import { PlayerSpeedButton } from './player_speed_button';
 import { PlayerTimelineW } from './player_timeline_w';
-import { speedLabelOf, type PlayerWidgetMX } from './player_widget_mx';
+import { COLLAPSED_HEIGHT, speedLabelOf, type PlayerWidgetMX } from './player_widget_mx';
 import { QueueState, queueStateStream } from './queue_state';
 
 export interface PlayerWidgetPProps {
@@ -20,8 +20,6 @@ export interface PlayerWidgetPProps {
 }
 
 const BRAND = '#455199';
-/** The collapsed panel stays below the banner's lift above it. */
-export const COLLAPSED_HEIGHT = 56;
 
 function useCurrentItem(session: MediaSessionService) {
   return useStreamValue(session.currentMediaItemStream, () => session.currentMediaItem);
@@ -163,6 +161,7 @@ export const PlayerWidgetP = observer(function PlayerWidgetP({
       testID="mini-player"
       accessibilityLabel={tr('App.Widgets.Player.Title')}
       style={own.initialized ? null : styles.hidden}
+      onLayout={(event) => own.onPanelLayout(event.nativeEvent.layout.height)}
     >
       {own.expanded ? <ExpandedPanel store={own} /> : <CollapsedPanel store={own} />}
     </View>

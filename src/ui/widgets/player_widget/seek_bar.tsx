@@ -3,6 +3,8 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Duration } from '../../../domain/common/duration';
+import { PlayerHelper } from '../../../helpers/player/player_helper';
+import { tr } from '../../../services/localization/tr';
 import { withOpacity } from '../../theme';
 import { HiddenThumbComponentShape } from './hidden_thumb_component_shape';
 import { SeekBarDrag } from './seek_bar_drag';
@@ -63,6 +65,9 @@ export function SeekBar({
     [drag, positionMs, durationMs, moves],
   );
   const buffered = Math.min(bufferedPosition.inMilliseconds, durationMs);
+  // What a screen reader announces: where the thumb stands and how long the item is.
+  const shownText = PlayerHelper.durationToString(Duration.ofMilliseconds(Math.trunc(shown)));
+  const durationText = PlayerHelper.durationToString(duration);
   const track = { trackHeight: theme.trackHeight };
 
   return (
@@ -88,6 +93,10 @@ export function SeekBar({
       <Slider
         testID={testID}
         accessibilityLabel={accessibilityLabel}
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(durationMs / 1000)}
+        aria-valuenow={Math.floor(shown / 1000)}
+        aria-valuetext={tr('App.Widgets.Player.SeekBar.Value', [shownText, durationText])}
         style={styles.slider}
         minimumValue={0}
         maximumValue={rangeMs}

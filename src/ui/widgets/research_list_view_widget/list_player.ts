@@ -56,7 +56,9 @@ export function bubblePlaybackOf(publication: Publication, player: ListPlayer): 
 
 /** The media items of publications, each under its own id as album, in list order. */
 export function mediaItemsOf(publications: readonly Publication[]): MediaItem[] {
-  return publications.flatMap((publication) => MediaItemFactory.mapResearchPaper(publication));
+  return publications.flatMap((publication) =>
+    MediaItemFactory.mapResearchPaperQueueItems(publication),
+  );
 }
 
 /**

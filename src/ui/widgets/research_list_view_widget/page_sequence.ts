@@ -30,10 +30,14 @@ export class PageSequence {
   }
 
   /**
-   * Page 1 of a new generation, whatever is on its way. When it fails the list still shows what
-   * it showed, so the next request asks for the page after those again, not for page 1.
+   * Page 1 of a new generation, whatever is on its way. With `keepPlace`, a reload that fails
+   * leaves the next request where it was: the list still shows what it showed, so the next page
+   * is the one after those, not page 1 again.
    */
-  async reload<P>(load: (pageNumber: number) => Promise<P>): Promise<PageOutcome<P>> {
+  async reload<P>(
+    load: (pageNumber: number) => Promise<P>,
+    options: { readonly keepPlace?: boolean } = {},
+  ): Promise<PageOutcome<P>> {
     this.generation += 1;
     const generation = this.generation;
     const shown = this.nextPageNumber;
@@ -41,7 +45,7 @@ export class PageSequence {
     try {
       return await this.run(load);
     } catch (error) {
-      if (generation === this.generation) this.nextPageNumber = shown;
+      if (options.keepPlace && generation === this.generation) this.nextPageNumber = shown;
       throw error;
     }
   }

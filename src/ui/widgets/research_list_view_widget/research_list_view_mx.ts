@@ -137,7 +137,9 @@ export class ResearchListViewMX {
    */
   async reloadPublications(): Promise<void> {
     const reload = () =>
-      this.pages.reload((pageNumber) => this.loadPublications(pageNumber, RESEARCH_PAGE_SIZE));
+      this.pages.reload((pageNumber) => this.loadPublications(pageNumber, RESEARCH_PAGE_SIZE), {
+        keepPlace: true,
+      });
     let outcome: PagedList<Publication> | null;
     if (this._publicationList.length > 0) {
       try {

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Publication } from '../../../domain/publications/publication';
+import { tr } from '../../../services/localization/tr';
 import { bookmarkFilledIcon, bookmarkOutlineIcon } from '../../svg/publication_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import {
@@ -39,7 +40,7 @@ const Bookmark = observer(function Bookmark({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel="Bookmark"
+      accessibilityLabel={tr('App.Widget.AddToPlaylistButton.Bookmark')}
       aria-checked={value}
       aria-busy={controller.busy}
       hitSlop={8}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { tr } from '../../../services/localization/tr';
 import { heartFilledIcon, heartOutlineIcon } from '../../svg/publication_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { LikeButtonController, type LikeToggle } from './like_button_controller';
@@ -34,7 +35,7 @@ const Heart = observer(function Heart({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel="Like"
+      accessibilityLabel={tr('App.Widget.LikeButton.Like')}
       aria-checked={liked}
       aria-busy={controller.busy}
       hitSlop={8}

@@ -25,7 +25,11 @@ function publication(actions: PublicationActionType[], url: string | null = 'a.w
   return p;
 }
 
-async function show(p: Publication, focused = false) {
+async function show(
+  p: Publication,
+  focused = false,
+  actions: { onPlay?: () => void; onPause?: () => void } = {},
+) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await render(
     <>
@@ -36,6 +40,8 @@ async function show(p: Publication, focused = false) {
         playingItemIndex={focused ? 0 : null}
         playerDuration={Duration.ofSeconds(focused ? 30 : 0)}
         setLike={jest.fn(async () => null)}
+        onPlayButtonPressed={actions.onPlay}
+        onPauseButtonPressed={actions.onPause}
       />
       <ModalBottomSheetHost />
     </>,
@@ -74,13 +80,29 @@ describe('PublicationBubbleW', () => {
     expect(screen.getByTestId('publication-bubble-42-likes')).toHaveTextContent('1 like');
     expect(screen.getByTestId('publication-bubble-42-plays')).toHaveTextContent('1,234 plays');
     expect(screen.getByTestId('publication-bubble-42-time')).toHaveTextContent('01:15');
-    expect(screen.getByLabelText('Play')).toBeTruthy();
   });
 
-  it('focused and playing: the time left and a pause button', async () => {
-    await show(publication([]), true);
-    expect(screen.getByTestId('publication-bubble-42-time')).toHaveTextContent('-00:45');
-    expect(screen.getByLabelText('Pause')).toBeTruthy();
+  it.each([
+    ['not focused: play', false, 'App.Widget.Publication.Buttons.Play', 'play'],
+    ['focused and playing: pause', true, 'App.Widget.Publication.Buttons.Pause', 'pause'],
+  ] as const)('%s, named from the table and acting', async (_title, focused, label, called) => {
+    const onPlay = jest.fn();
+    const onPause = jest.fn();
+    await show(publication([]), focused, { onPlay, onPause });
+    const button = screen.getByLabelText(label);
+    expect(button).toBeEnabled();
+    await fireEvent.press(button);
+    expect([onPlay.mock.calls.length, onPause.mock.calls.length]).toEqual(
+      called === 'play' ? [1, 0] : [0, 1],
+    );
+    if (focused) {
+      expect(screen.getByTestId('publication-bubble-42-time')).toHaveTextContent('-00:45');
+    }
+  });
+
+  it('shows its play button off when its owner gives it nothing to play', async () => {
+    await show(publication([]));
+    expect(screen.getByLabelText('App.Widget.Publication.Buttons.Play')).toBeDisabled();
   });
 
   it('says the media is not recorded yet, with no play row', async () => {

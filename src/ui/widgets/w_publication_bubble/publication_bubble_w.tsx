@@ -7,9 +7,9 @@ import type { Publication } from '../../../domain/publications/publication';
 import { PublicationActionType } from '../../../domain/publications/publication_action_type';
 import { PlayerHelper } from '../../../helpers/player/player_helper';
 import { Modular } from '../../../platform/modular/modular';
-import { currentLocaleTag } from '../../../services/localization/tr';
+import { currentLocaleTag, tr } from '../../../services/localization/tr';
 import { PublicationService } from '../../../services/publications/publication_service';
-import { dateFormatter, dateLocaleOf } from '../../../utils/date_format_helper';
+import { DateFormatHelper, type DateFormatter } from '../../../utils/date_format_helper';
 import { HowMany } from '../../../utils/how_many_likes';
 import { ShareHelper, ShareLinks } from '../../../utils/share_helper';
 import {
@@ -150,6 +150,26 @@ const StatusBar = observer(function StatusBar({
   );
 });
 
+interface BubbleFormats {
+  readonly date: DateFormatter;
+  readonly number: Intl.NumberFormat;
+}
+
+// Made once for each language: a list makes a card for every row it scrolls into view.
+const formatsByLocale = new Map<string, BubbleFormats>();
+
+function bubbleFormatsOf(tag: string): BubbleFormats {
+  let formats = formatsByLocale.get(tag);
+  if (!formats) {
+    formats = {
+      date: DateFormatHelper.dayMonthFormat,
+      number: new Intl.NumberFormat(tag, { useGrouping: true, maximumFractionDigits: 0 }),
+    };
+    formatsByLocale.set(tag, formats);
+  }
+  return formats;
+}
+
 /**
  * The list card of a publication: owner, date and type, the play row with its wave and time, the
  * statuses, title and co-authors, and the likes, which it toggles itself, and the plays.
@@ -178,18 +198,15 @@ export function PublicationBubbleW({
     return () => controller.dispose();
   }, [controller]);
 
-  // Made once per card, in the language the app shows.
-  const [formats] = useState(() => {
-    const tag = currentLocaleTag();
-    return {
-      date: dateFormatter('MMMM dd', dateLocaleOf(tag)),
-      number: new Intl.NumberFormat(tag, { useGrouping: true, maximumFractionDigits: 0 }),
-    };
-  });
+  // Taken once per card, in the language the app shows.
+  const [formats] = useState(() => bubbleFormatsOf(currentLocaleTag()));
 
   const owner = publication.user;
   const hasMedia = !!publication.mainMedia?.url;
   const pausing = isPlaying && focused;
+  // Off when the owner gives nothing to do: a publication that nothing can be queued for.
+  const playAction = pausing ? onPauseButtonPressed : onPlayButtonPressed;
+  const playOff = !playAction;
   const share = focused ? playedShare(publication, playingItemIndex, playerDuration) : 0;
   const boundaries = useMemo(() => sectionBoundaries(publication), [publication]);
   const samples = useMemo(
@@ -246,9 +263,15 @@ export function PublicationBubbleW({
             <Pressable
               testID={`${testID}-play`}
               accessibilityRole="button"
-              accessibilityLabel={pausing ? 'Pause' : 'Play'}
-              style={styles.play}
-              onPress={() => (pausing ? onPauseButtonPressed?.() : onPlayButtonPressed?.())}
+              accessibilityLabel={tr(
+                pausing
+                  ? 'App.Widget.Publication.Buttons.Pause'
+                  : 'App.Widget.Publication.Buttons.Play',
+              )}
+              accessibilityState={{ disabled: playOff }}
+              disabled={playOff}
+              style={[styles.play, playOff && styles.playOff]}
+              onPress={() => playAction?.()}
             >
               <SvgDrawing
                 drawing={pausing ? pauseIcon : playIcon}
@@ -337,6 +360,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  playOff: { backgroundColor: '#BDBDC7' },
   time: {
     ...font('400'),
     marginLeft: PLAY_SIZE + 12,

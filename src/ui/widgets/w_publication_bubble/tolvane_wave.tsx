@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Path, Svg } from '../../svg/svg_elements';
 
 import {
-  BAR_WIDTH,
   WAVE_HEIGHT,
   barCount,
+  barGroups,
   standInHeights,
   waveLayout,
-  type WaveBar,
 } from './tolvane_wave_layout';
 
 export interface TolvaneWaveProps {
@@ -19,14 +18,6 @@ export interface TolvaneWaveProps {
   /** Section boundaries as shares of the whole, ascending. */
   readonly durations: readonly number[];
   readonly testID?: string;
-}
-
-/** A bar 2 wide, its top corners rounded, centred in the row. */
-function barPath({ x, height }: WaveBar): string {
-  const top = (WAVE_HEIGHT - height) / 2;
-  const bottom = top + height;
-  const r = Math.min(8, BAR_WIDTH / 2, height / 2);
-  return `M${x} ${bottom}V${top + r}A${r} ${r} 0 0 1 ${x + BAR_WIDTH} ${top + r}V${bottom}Z`;
 }
 
 /** The play row's waveform: bars coloured by section, opaque where already played. */
@@ -41,6 +32,7 @@ export function TolvaneWave({
   const [width, setWidth] = useState(0);
   const heights = decibels && decibels.length > 0 ? decibels : standIns;
   const { bars } = waveLayout(width, currentPosition, heights, durations);
+  const groups = barGroups(bars);
   return (
     <View
       style={styles.row}
@@ -54,8 +46,13 @@ export function TolvaneWave({
     >
       {bars.length > 0 ? (
         <Svg width={width} height={WAVE_HEIGHT}>
-          {bars.map((bar, i) => (
-            <Path key={i} d={barPath(bar)} fill={bar.color} opacity={bar.opacity} />
+          {groups.map((group) => (
+            <Path
+              key={`${group.color} ${group.opacity}`}
+              d={group.d}
+              fill={group.color}
+              opacity={group.opacity}
+            />
           ))}
         </Svg>
       ) : null}

@@ -1,4 +1,10 @@
-import { SECTION_COLORS, barCount, standInHeights, waveLayout } from './tolvane_wave_layout';
+import {
+  SECTION_COLORS,
+  barCount,
+  barGroups,
+  standInHeights,
+  waveLayout,
+} from './tolvane_wave_layout';
 
 describe('TolvaneWave layout', () => {
   it('without samples, 236 wide: 40 bars 4 apart, each 2 to 17 high, new ones each time', () => {
@@ -59,5 +65,28 @@ describe('TolvaneWave layout', () => {
       orange,
       orange,
     ]);
+  });
+});
+
+describe('TolvaneWave bar groups', () => {
+  it('draws every bar, in one path for each colour and opacity', () => {
+    // Two sections, half played: four looks.
+    const { bars } = waveLayout(
+      58,
+      0.5,
+      Array.from({ length: 10 }, (_, i) => i + 2),
+      [0, 0.5, 1],
+    );
+    const groups = barGroups(bars);
+    const looks = new Set(bars.map((bar) => `${bar.color} ${bar.opacity}`));
+    expect(groups.map((group) => `${group.color} ${group.opacity}`)).toEqual([...looks]);
+    for (const group of groups) {
+      const own = bars.filter((bar) => bar.color === group.color && bar.opacity === group.opacity);
+      // One closed outline for each of its bars, each starting at its bar's foot.
+      expect(group.d.match(/M/g)).toHaveLength(own.length);
+      expect(group.d.match(/Z/g)).toHaveLength(own.length);
+      for (const bar of own) expect(group.d).toContain(`M${bar.x} `);
+    }
+    expect(barGroups([])).toEqual([]);
   });
 });

@@ -59,3 +59,39 @@ export function waveLayout(
   }
   return { count, gap, bars };
 }
+
+/** A bar 2 wide, its top corners rounded, centred in the row. */
+function barPath({ x, height }: WaveBar): string {
+  const top = (WAVE_HEIGHT - height) / 2;
+  const bottom = top + height;
+  const r = Math.min(8, BAR_WIDTH / 2, height / 2);
+  return `M${x} ${bottom}V${top + r}A${r} ${r} 0 0 1 ${x + BAR_WIDTH} ${top + r}V${bottom}Z`;
+}
+
+export interface BarGroup {
+  readonly color: string;
+  readonly opacity: number;
+  readonly d: string;
+}
+
+/**
+ * The bars as one path for each colour and opacity: a card draws a few shapes instead of one for
+ * every bar. The bars never overlap, so a path's opacity looks as each bar's own would.
+ */
+export function barGroups(bars: readonly WaveBar[]): BarGroup[] {
+  const groups = new Map<string, { color: string; opacity: number; parts: string[] }>();
+  for (const bar of bars) {
+    const key = `${bar.color} ${bar.opacity}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = { color: bar.color, opacity: bar.opacity, parts: [] };
+      groups.set(key, group);
+    }
+    group.parts.push(barPath(bar));
+  }
+  return [...groups.values()].map(({ color, opacity, parts }) => ({
+    color,
+    opacity,
+    d: parts.join(''),
+  }));
+}

@@ -69,7 +69,7 @@ function OwnerHeader({ publication, testID }: { publication: Publication; testID
       <Pressable
         testID={`${testID}-owner-more`}
         accessibilityRole="button"
-        accessibilityLabel="More"
+        accessibilityLabel={tr('App.Widget.Publication.Buttons.More')}
         hitSlop={8}
         style={styles.iconButton}
         onPress={() => {
@@ -171,7 +171,7 @@ export function PublicationContentW({
         <Pressable
           testID={`${testID}-share`}
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={tr('App.Widget.Publication.Buttons.Share')}
           hitSlop={8}
           style={styles.iconButton}
           onPress={() => {

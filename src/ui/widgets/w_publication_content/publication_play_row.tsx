@@ -50,7 +50,9 @@ function PlayControl({ state, testID }: { state: AudioPlaybackState; testID: str
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={pausing ? 'Pause' : 'Play'}
+      accessibilityLabel={tr(
+        pausing ? 'App.Widget.Publication.Buttons.Pause' : 'App.Widget.Publication.Buttons.Play',
+      )}
       onPress={pausing ? state.onPause : state.onPlay}
       style={({ pressed }) => [styles.control, styles.playing, pressed && styles.pressed]}
     >
@@ -118,7 +120,7 @@ export function PublicationPlayRow({
         <View
           testID={`${testID}-play`}
           accessibilityRole="button"
-          accessibilityLabel="Play"
+          accessibilityLabel={tr('App.Widget.Publication.Buttons.Play')}
           accessibilityState={{ disabled: true }}
           aria-disabled
           style={[styles.control, styles.noMedia]}

@@ -78,6 +78,7 @@ export class AuthStoreRig {
       showError: (message) => this.errors.push(message),
       tr: keyTr,
       hasText: englishHasText,
+      localeTag: () => 'en-US',
       ...overrides,
     };
   }

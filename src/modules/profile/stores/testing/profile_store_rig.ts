@@ -1,16 +1,19 @@
 import { runInAction } from 'mobx';
 
 import { AuthApi } from '../../../../data/remote/api/auth_api';
+import { CountryApi } from '../../../../data/remote/api/country_api';
 import { UsersApi } from '../../../../data/remote/api/user_api';
 import { Playlist } from '../../../../domain/catalog/playlist';
 import type { User } from '../../../../domain/users/user';
 import { MemoryNavigator } from '../../../../platform/modular/memory_navigator';
 import { AuthService } from '../../../../services/auth/auth_service';
 import { PlaylistService } from '../../../../services/catalog/playlist_service';
+import { CountryService } from '../../../../services/common/country_service';
 import { EventConsumer } from '../../../../services/events/event_bus';
 import { englishHasText } from '../../../../services/localization/testing/english_table';
 import { containerFor, ServiceFixture } from '../../../../services/testing/service_fixture';
 import { UserService } from '../../../../services/users/user_service';
+import { countryTitlesById } from '../../../../utils/country_names';
 import type { CoreDependencies } from '../../../core/stores/core_dependencies';
 import { CoreMX } from '../../../core/stores/core_mx';
 import type { ProfileDependencies } from '../profile_dependencies';
@@ -52,6 +55,7 @@ export class ProfileStoreRig {
   users!: UserService;
   playlists!: PlaylistService;
   auth!: AuthService;
+  countries!: CountryService;
   navigator = new MemoryNavigator(['/', '/page-switcher']);
   core = sessionStore(this.navigator);
   notices: string[] = [];
@@ -66,6 +70,7 @@ export class ProfileStoreRig {
     this.playlists = new PlaylistService({
       injector: containerFor(this.fixture.http, this.fixture.online),
     });
+    this.countries = new CountryService(new CountryApi(this.fixture.http, options));
     this.auth = new AuthService(new AuthApi(this.fixture.http, options), {
       setToken: async () => {},
       clearToken: async () => {},
@@ -113,6 +118,9 @@ export class ProfileStoreRig {
       showError: (message) => this.errors.push(message),
       tr: keyTr,
       hasText: englishHasText,
+      // No table here: the names are the backend's.
+      countryTitles: async () =>
+        countryTitlesById(await this.countries.getAllCountries(), (key) => key),
       wait: async () => {},
       ...overrides,
     };

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Playlist } from '../../../domain/catalog/playlist';
+import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { PlaylistService } from '../../../services/catalog/playlist_service';
+import { EditPlaylistMX } from '../stores/edit_playlist_mx';
+import { EditPlaylistP } from './edit_playlist_p';
+
+function shown(artUri: string): Promise<unknown> {
+  const playlist = new Playlist({
+    id: 3,
+    title: 'Road trip',
+    playlistType: PlaylistType.user,
+    artUri,
+  });
+  const store = new EditPlaylistMX(playlist, {
+    // Nothing is sent while the cover is only shown.
+    playlistService: () => new PlaylistService(),
+    navigator: () => new MemoryStack(['/page-switcher', '/page-switcher/edit-playlist']),
+    tr: (key) => key,
+    hasText: () => false,
+    showError: () => {},
+    pickPicture: async () => null,
+    evictImage: async () => undefined,
+  });
+  return render(<EditPlaylistP store={store} />);
+}
+
+describe('the cover of the editor', () => {
+  it('shows the circle while the picture comes, and none once it has come', async () => {
+    await shown('https://x.test/cover.png');
+    expect(screen.getByTestId('edit-playlist-cover-loading')).toBeTruthy();
+    await act(async () =>
+      fireEvent(screen.getByTestId('edit-playlist-cover-image'), 'load', {
+        nativeEvent: { cacheType: 'none', source: { url: 'https://x.test/cover.png' } },
+      }),
+    );
+    expect(screen.queryByTestId('edit-playlist-cover-loading')).toBeNull();
+  });
+
+  it('leaves the empty tile, not a circle for ever, when the picture cannot load', async () => {
+    await shown('https://x.test/missing.png');
+    await act(async () =>
+      fireEvent(screen.getByTestId('edit-playlist-cover-image'), 'error', {
+        nativeEvent: { error: 'Not found' },
+      }),
+    );
+    expect(screen.queryByTestId('edit-playlist-cover-loading')).toBeNull();
+    expect(screen.getByTestId('edit-playlist-cover-empty')).toBeTruthy();
+  });
+});

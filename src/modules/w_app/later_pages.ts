@@ -1,0 +1,58 @@
+/**
+ * Every page but the two of the start (the core page and the sign-in form), with the stores that
+ * their routes make, in one module: the routes load their pages from here. In the browser this
+ * module and what only it needs (the list library, the image view, the player's slider, dates...)
+ * are one file, fetched after the sign-in form has shown; a page per file would put whatever two
+ * of them share into the file that the sign-in form waits for.
+ */
+export { AcademicSignUpP } from '../auth/pages/academic_sign_up_p';
+export { AuthSwitcherP } from '../auth/pages/auth_switcher_p';
+export { CountryListP } from '../auth/pages/country_list_p';
+export { NewPasswordP } from '../auth/pages/new_password_p';
+export { PasswordUpdatedP } from '../auth/pages/password_updated_p';
+export { ResetPasswordP } from '../auth/pages/reset_password_p';
+export { AcademicSignUpMX } from '../auth/stores/academic_sign_up_mx';
+export { AuthSwitcherMX } from '../auth/stores/auth_switcher_mx';
+export { CountryListMX, isCountryListArgs } from '../auth/stores/country_list_mx';
+export { NewPasswordMX } from '../auth/stores/new_password_mx';
+export { ResetPasswordMX } from '../auth/stores/reset_password_mx';
+export { CategoriesP } from '../categories/pages/categories_p';
+export { HomeP } from '../home/pages/home_p';
+export { InterestsP } from '../interests/pages/interests_p';
+export { InterestsMX } from '../interests/stores/interests_mx';
+export { CreatePlaylistP } from '../library/pages/create_playlist_p';
+export { EditPlaylistP } from '../library/pages/edit_playlist_p';
+export { LibraryP } from '../library/pages/library_p';
+export { appLibraryDependencies } from '../library/stores/app_library_dependencies';
+export { appPlaylistEditingDependencies } from '../library/stores/app_playlist_editing_dependencies';
+export { CreatePlaylistMX } from '../library/stores/create_playlist_mx';
+export { EditPlaylistMX } from '../library/stores/edit_playlist_mx';
+export { LibraryMX } from '../library/stores/library_mx';
+export { PageSwitcherP } from '../page_switcher/pages/page_switcher_p';
+export { InterestP, LatestPublicationsP } from '../page_switcher/publication_list_pages';
+export { AddToPlaylistP } from '../play_list/pages/add_to_playlist_p';
+export { PlayListP } from '../play_list/pages/play_list_p';
+export { PlayerP } from '../player/pages/player_p';
+export { PlayerMX } from '../player/stores/player_mx';
+export { ChangeEmailP } from '../profile/pages/change_email_p';
+export { ChangePasswordP } from '../profile/pages/change_password_p';
+export { ProfileEditP } from '../profile/pages/profile_edit_p';
+export { ProfileP } from '../profile/pages/profile_p';
+export { ProfilePictureViewP } from '../profile/pages/profile_picture_view_p';
+export { ProfileViewP } from '../profile/pages/profile_view_p';
+export { appProfileDependencies } from '../profile/stores/app_profile_dependencies';
+export { ChangeEmailMX } from '../profile/stores/change_email_mx';
+export { ChangePasswordMX } from '../profile/stores/change_password_mx';
+export { ProfileEditMX } from '../profile/stores/profile_edit_mx';
+export { ProfileMX } from '../profile/stores/profile_mx';
+export { ProfileViewMX } from '../profile/stores/profile_view_mx';
+export { PublicationP } from '../publication/pages/publication_p';
+export { PublicationMX } from '../publication/stores/publication_mx';
+export { SearchGridP } from '../search/pages/search_grid_p';
+export { SearchP } from '../search/pages/search_p';
+export { StorytimesP } from '../storytimes/pages/storytimes_p';
+// What the routes opened by an address wrap their pages in.
+export { ArgumentOfAddress } from '../../platform/modular/react/argument_of_address';
+export { LoadingW } from '../../ui/widgets/loading_w';
+// What the scrolling benchmark measures the pages' lists against, in journeys' builds only.
+export { plainListE2eHandle } from '../../ui/plain_list_e2e_handle';
