@@ -8,14 +8,14 @@ import {
   type IObservableArray,
 } from 'mobx';
 
+import { AuthRoutes } from '../../../common/routes/auth_routes';
 import type { Country } from '../../../domain/common/country';
 import type { User } from '../../../domain/users/user';
 import { formFailureOf } from '../../../services/localization/failure_text';
 import { passwordFieldError } from '../../../utils/password_field_error';
 import { emailRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
-import { AuthPaths, type AuthDependencies } from './auth_dependencies';
-import { appAuthDependencies } from './app_auth_dependencies';
+import type { AuthDependencies } from './auth_dependencies';
 import type { CountryListArgs } from './country_list_mx';
 
 export type AcademicSignUpDependencies = Pick<
@@ -49,7 +49,7 @@ export class AcademicSignUpMX {
   _selectedCountry: Country | null = null;
   _isTermsAccepted = false;
 
-  constructor(private readonly deps: AcademicSignUpDependencies = appAuthDependencies()) {
+  constructor(private readonly deps: AcademicSignUpDependencies) {
     makeObservable(
       this,
       {
@@ -194,7 +194,7 @@ export class AcademicSignUpMX {
       popOnSelect: true,
       selectedCountryId: this._selectedCountry?.id ?? 0,
     };
-    void this.deps.navigator().push({ template: AuthPaths.countryList, args });
+    void this.deps.navigator().push({ template: AuthRoutes.countryList, args });
   }
 
   async onSignUpButtonPressed(): Promise<void> {
@@ -220,7 +220,7 @@ export class AcademicSignUpMX {
   }
 
   onLoginButtonPressed(): void {
-    void this.deps.navigator().pushReplacementNamed(AuthPaths.login, false);
+    void this.deps.navigator().pushReplacementNamed(AuthRoutes.login, false);
   }
 
   private setSelectedCountry = action('AcademicSignUpMX.setSelectedCountry', (country: Country) => {

@@ -10,8 +10,8 @@ export interface AcademicSignUpRequest {
 }
 
 /**
- * What the signed-out pages' stores work with; the app takes each from the module container when
- * it is used. Each store names the part it needs.
+ * What the signed-out pages' stores work with; the module hands it over, taking each from the
+ * module container when it is used. Each store names the part it needs.
  */
 export interface AuthDependencies extends LoginDependencies {
   /** The new user, signed in; a refusal fails with the backend's errors. */
@@ -34,13 +34,3 @@ export interface AuthDependencies extends LoginDependencies {
   /** The language the app shows, as a locale tag ("ru-RU"). */
   localeTag(): string;
 }
-
-/** The routes that the signed-out pages open. */
-export const AuthPaths = {
-  auth: '/auth',
-  login: '/auth/login',
-  signUp: '/auth/sign-up',
-  newPassword: '/auth/new-password',
-  passwordUpdated: '/auth/reset-password-updated',
-  countryList: '/auth/country-list',
-} as const;

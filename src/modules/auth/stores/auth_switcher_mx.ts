@@ -1,15 +1,17 @@
-import { Navigator, type StackNavigator } from '../../../platform/modular/navigator';
-import { AuthPaths } from './auth_dependencies';
+import { AuthRoutes } from '../../../common/routes/auth_routes';
+import type { LoginDependencies } from './login_mx';
+
+export type AuthSwitcherDependencies = Pick<LoginDependencies, 'navigator'>;
 
 /** The chooser between signing up and signing in, for a learner. */
 export class AuthSwitcherMX {
-  constructor(private readonly navigator: () => StackNavigator = () => Navigator.root) {}
+  constructor(private readonly deps: AuthSwitcherDependencies) {}
 
   onLoginPressed(): void {
-    void this.navigator().pushNamed(AuthPaths.login, true);
+    void this.deps.navigator().pushNamed(AuthRoutes.login, true);
   }
 
   onSignUpPressed(): void {
-    void this.navigator().pushNamed(AuthPaths.signUp);
+    void this.deps.navigator().pushNamed(AuthRoutes.signUp);
   }
 }

@@ -10,7 +10,6 @@ import {
 import { Country } from '../../../domain/common/country';
 import { byCountryName, countryTitleKey } from '../../../utils/country_names';
 import type { AuthDependencies } from './auth_dependencies';
-import { appAuthDependencies } from './app_auth_dependencies';
 
 /** What the page that opens the picker hands it. */
 export interface CountryListArgs {
@@ -50,7 +49,7 @@ export class CountryListMX {
 
   constructor(
     args: CountryListArgs,
-    private readonly deps: CountryListDependencies = appAuthDependencies(),
+    private readonly deps: CountryListDependencies,
   ) {
     this.onSelect = args.onSelect;
     this.popOnSelect = args.popOnSelect;

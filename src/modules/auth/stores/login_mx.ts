@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
+import { AuthRoutes } from '../../../common/routes/auth_routes';
 import type { User } from '../../../domain/users/user';
 import type { StackNavigator } from '../../../platform/modular/navigator';
 import { codeText, failureText } from '../../../services/localization/failure_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { passwordFieldError } from '../../../utils/password_field_error';
 import { emailRegex, passwordRegex } from '../../../utils/regexes';
-import { appLoginDependencies } from './app_login_dependencies';
 
 /** What the sign-in store works with; the app takes each from the module container when used. */
 export interface LoginDependencies {
@@ -22,13 +22,6 @@ export interface LoginDependencies {
   hasText(key: string): boolean;
 }
 
-export const AuthRoutes = {
-  resetPassword: '/auth/reset-password',
-  academicSignUp: '/auth/academic-sign-up',
-  /** The learner's sign-up. */
-  signUp: '/auth/sign-up',
-} as const;
-
 /** The sign-in form: shared by every sign-in page while the signed-out module is loaded. */
 export class LoginMX {
   _email = '';
@@ -40,7 +33,7 @@ export class LoginMX {
   /** A sign-in runs, from the press until the user was handed on or the failure listed. */
   private signingIn = false;
 
-  constructor(private readonly deps: LoginDependencies = appLoginDependencies()) {
+  constructor(private readonly deps: LoginDependencies) {
     makeObservable(
       this,
       {

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { AuthRoutes } from '../../../common/routes/auth_routes';
 import { formFailureOf } from '../../../services/localization/failure_text';
 import { passwordFieldError } from '../../../utils/password_field_error';
 import { passwordRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
-import { AuthPaths, type AuthDependencies } from './auth_dependencies';
-import { appAuthDependencies } from './app_auth_dependencies';
+import type { AuthDependencies } from './auth_dependencies';
 
 export type NewPasswordDependencies = Pick<
   AuthDependencies,
@@ -28,7 +28,7 @@ export class NewPasswordMX {
   /** The page's own route name. */
   readonly widgetPath: string;
 
-  constructor(private readonly deps: NewPasswordDependencies = appAuthDependencies()) {
+  constructor(private readonly deps: NewPasswordDependencies) {
     this.widgetPath = deps.currentPath();
     makeObservable(
       this,
@@ -107,11 +107,11 @@ export class NewPasswordMX {
     } finally {
       this.setIdle();
     }
-    void this.deps.navigator().pushReplacementNamed(AuthPaths.passwordUpdated);
+    void this.deps.navigator().pushReplacementNamed(AuthRoutes.passwordUpdated);
   }
 
   onBackButtonTapped(): void {
-    void this.deps.navigator().pushReplacementNamed(AuthPaths.login, false);
+    void this.deps.navigator().pushReplacementNamed(AuthRoutes.login, false);
   }
 
   private begin = action('NewPasswordMX.begin', () => {

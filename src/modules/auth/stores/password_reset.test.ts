@@ -307,7 +307,7 @@ describe('NewPasswordMX', () => {
 describe('AuthSwitcherMX', () => {
   it("opens a learner's sign-in and the learner's sign-up", () => {
     rig.reset(['/auth/auth-switcher']);
-    const store = new AuthSwitcherMX(() => rig.root);
+    const store = new AuthSwitcherMX(rig.deps());
     store.onLoginPressed();
     expect(rig.root.topArgs).toBe(true);
     store.onSignUpPressed();

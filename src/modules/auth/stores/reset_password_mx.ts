@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { AuthRoutes } from '../../../common/routes/auth_routes';
 import { codeText, failureText } from '../../../services/localization/failure_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { emailRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
-import { AuthPaths, type AuthDependencies } from './auth_dependencies';
-import { appAuthDependencies } from './app_auth_dependencies';
+import type { AuthDependencies } from './auth_dependencies';
 
 export type ResetPasswordDependencies = Pick<
   AuthDependencies,
@@ -22,7 +22,7 @@ export class ResetPasswordMX {
   /** The page's own route name. */
   readonly widgetPath: string;
 
-  constructor(private readonly deps: ResetPasswordDependencies = appAuthDependencies()) {
+  constructor(private readonly deps: ResetPasswordDependencies) {
     this.widgetPath = deps.currentPath();
     makeObservable(
       this,
@@ -82,11 +82,11 @@ export class ResetPasswordMX {
       this.showFailure(error);
       return;
     }
-    void this.deps.navigator().pushNamed(AuthPaths.newPassword);
+    void this.deps.navigator().pushNamed(AuthRoutes.newPassword);
   }
 
   onBackButtonTapped(): void {
-    void this.deps.navigator().pushReplacementNamed(AuthPaths.login, false);
+    void this.deps.navigator().pushReplacementNamed(AuthRoutes.login, false);
   }
 
   private begin = action('ResetPasswordMX.begin', () => {

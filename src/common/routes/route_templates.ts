@@ -1,0 +1,4 @@
+import type { RouteTemplate } from '../../platform/modular/route_args';
+
+/** An area's pages by name: each a template of the route map. */
+export type RouteTemplates = Readonly<Record<string, RouteTemplate>>;

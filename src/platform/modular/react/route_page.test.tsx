@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { MemoryNavigator } from '../memory_navigator';
+import { Navigator } from '../navigator';
+import type { RoutePageProps } from '../route';
+import { routePage, type PageOpening } from './route_page';
+
+/** A store of one opening: the page shows which one it got. */
+class Store {
+  static made = 0;
+  readonly serial = ++Store.made;
+  constructor(readonly id: string) {}
+}
+
+function StorePage({ store }: { store: Store }): React.JSX.Element {
+  return <Text testID="page">{`${store.id} #${store.serial}`}</Text>;
+}
+
+type Opening = RoutePageProps<'/page/:id'>;
+const opening = (id: string): Opening => ({ params: { id }, args: undefined });
+
+let navigator: MemoryNavigator;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  Store.made = 0;
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  Navigator.detach(navigator);
+  warn.mockRestore();
+});
+
+function onRoot(pages: readonly string[]): MemoryNavigator {
+  navigator = new MemoryNavigator(pages);
+  Navigator.attach(navigator);
+  return navigator;
+}
+
+describe('a page made with what it is opened with', () => {
+  it('makes its store once for the opening, whatever the route is rendered with later', async () => {
+    onRoot(['/', '/page/1']);
+    const open = jest.fn(({ params }: Opening) => ({ store: new Store(params.id) }));
+    const Page = routePage(StorePage, open);
+    const shown = await render(<Page {...opening('1')} />);
+    await shown.rerender(<Page {...opening('2')} />);
+    expect(screen.getByTestId('page').props.children).toBe('1 #1');
+    expect(open).toHaveBeenCalledTimes(1);
+    // Each opening has a store of its own.
+    await shown.rerender(
+      <>
+        <Page {...opening('1')} />
+        <Page {...opening('3')} />
+      </>,
+    );
+    expect(screen.getAllByTestId('page').map((page) => page.props.children)).toEqual([
+      '1 #1',
+      '3 #2',
+    ]);
+  });
+
+  it.each([
+    ['back to what lies below', ['/', '/page/1'], ['pop']],
+    ['to the start when nothing lies below', ['/page/1'], ['replace /']],
+  ])('opened without what it needs, leaves %s', async (_case, pages, log) => {
+    const { root } = onRoot(pages);
+    const Page = routePage(StorePage, () => null);
+    await render(<Page {...opening('1')} />);
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(root.log).toEqual(log);
+  });
+
+  it('leaves where its route says, once', async () => {
+    const { root } = onRoot(['/', '/page/1']);
+    const leave = jest.fn();
+    const Page = routePage(StorePage, () => null, { leave });
+    const shown = await render(<Page {...opening('1')} />);
+    await shown.rerender(<Page {...opening('1')} />);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(root.log).toEqual([]);
+  });
+
+  it('shows its loading view until the props are loaded, then the page', async () => {
+    onRoot(['/', '/page/1']);
+    let resolve!: (props: { store: Store } | null) => void;
+    const loaded = new Promise<{ store: Store } | null>((done) => (resolve = done));
+    const Page = routePage(StorePage, () => loaded, { loading: <Text testID="loading" /> });
+    await render(<Page {...opening('1')} />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => resolve({ store: new Store('7') }));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('page').props.children).toBe('7 #1');
+  });
+
+  it.each<[string, () => PageOpening<{ store: Store }>]>([
+    ['finds nothing', () => Promise.resolve(null)],
+    ['fails', () => Promise.reject(new Error('no answer'))],
+  ])('leaves when the load of its props %s', async (_case, open) => {
+    const { root } = onRoot(['/', '/page/1']);
+    const Page = routePage(StorePage, open, { loading: <Text testID="loading" /> });
+    await render(<Page {...opening('1')} />);
+    await act(async () => {});
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(root.log).toEqual(['pop']);
+  });
+});
