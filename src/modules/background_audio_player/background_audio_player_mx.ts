@@ -5,11 +5,7 @@ import { audioServiceStartOptions } from '../../helpers/audio_service/audio_serv
 import { MediaItemEx } from '../../helpers/player/media_item_ex';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import type { PlaybackState } from '../../platform/media_session/playback_state';
-import {
-  appAudioDependencies,
-  failureText,
-  type AudioDependencies,
-} from '../../services/audio/audio_dependencies';
+import { failureText, type AudioDependencies } from '../../services/audio/audio_dependencies';
 import { BackgroundAudioPlayerState } from './background_audio_player_state';
 import {
   albumPositionOf,
@@ -81,7 +77,7 @@ export class BackgroundAudioPlayerMX {
   private queueSubscription: Subscription | null = null;
   private playbackStateSubscription: Subscription | null = null;
 
-  constructor(private readonly deps: AudioDependencies = appAudioDependencies()) {
+  constructor(private readonly deps: AudioDependencies) {
     makeObservable<BackgroundAudioPlayerMX, Private>(
       this,
       {

@@ -1,10 +1,19 @@
+import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
+import { routePage } from '../../platform/modular/react/route_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
+import { CoreMX } from './stores/core_mx';
 
 /** The root of the route tree: the core page and the splash between sign-in and the shell. */
 export class CoreModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child<'/'>('/', { load: async () => (await import('./pages/core_p')).CoreP }),
+    Route.child<'/'>('/', {
+      load: async () => {
+        const { CoreP } = await import('./pages/core_p');
+        // The application's one session store.
+        return routePage(CoreP, () => ({ store: Modular.get(CoreMX) }));
+      },
+    }),
     Route.child<'/loading'>('/loading', {
       transition: 'none',
       // A splash on the way somewhere: the start routes on by itself.

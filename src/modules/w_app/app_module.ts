@@ -28,6 +28,7 @@ import { Module } from '../../platform/modular/module';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { PushMessaging } from '../../platform/push/push_messaging';
 import { platformPushMessaging } from '../../platform/push/platform_push_messaging';
+import { appAudioDependencies } from '../../services/audio/audio_dependencies';
 import { BackgroundAudioService } from '../../services/audio/background_audio_service';
 import { AuthService } from '../../services/auth/auth_service';
 import { CategoryService } from '../../services/catalog/category_service';
@@ -41,6 +42,7 @@ import { UserService } from '../../services/users/user_service';
 import { AuthModule } from '../auth/auth_module';
 import { AuthInteractor } from '../auth/domain/auth_interactor';
 import { BackgroundAudioPlayerMX } from '../background_audio_player/background_audio_player_mx';
+import { appCoreDependencies } from '../core/app_core_dependencies';
 import { CoreModule } from '../core/core_module';
 import { CoreMX } from '../core/stores/core_mx';
 import { PageSwitcherModule } from '../page_switcher/page_switcher_module';
@@ -72,11 +74,18 @@ export class AppModule extends Module {
       getFresh(new SettingsTokenStorage(i.get(Settings))),
     ),
     /* 2 */ Bind.singleton(Settings, () => new Settings()),
-    /* 3 */ Bind.singleton(CoreMX, () => new CoreMX()),
-    /* 4 */ Bind.singleton(BackgroundAudioPlayerMX, () => new BackgroundAudioPlayerMX()),
-    /* 5 */ Bind.singleton(BackgroundAudioService, () => new BackgroundAudioService(), {
-      lazy: false,
-    }),
+    /* 3 */ Bind.singleton(CoreMX, (i) => new CoreMX(appCoreDependencies(i))),
+    /* 4 */ Bind.singleton(
+      BackgroundAudioPlayerMX,
+      (i) => new BackgroundAudioPlayerMX(appAudioDependencies(i)),
+    ),
+    /* 5 */ Bind.singleton(
+      BackgroundAudioService,
+      (i) => new BackgroundAudioService(appAudioDependencies(i)),
+      {
+        lazy: false,
+      },
+    ),
     /* 6 */ Bind.singleton(UsersApi, (i) => new UsersApi(i.get(HTTP_CLIENT))),
     /* 7 */ Bind.singleton(AuthApi, (i) => new AuthApi(i.get(HTTP_CLIENT))),
     /* 8 */ Bind.singleton(CountryApi, (i) => new CountryApi(i.get(HTTP_CLIENT))),

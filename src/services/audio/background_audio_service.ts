@@ -4,7 +4,7 @@ import { AudioServiceHelper } from '../../helpers/audio_service/audio_service_he
 import { MediaItemEx } from '../../helpers/player/media_item_ex';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import type { MediaSessionService } from '../../platform/media_session/media_session_service';
-import { appAudioDependencies, failureText, type AudioDependencies } from './audio_dependencies';
+import { failureText, type AudioDependencies } from './audio_dependencies';
 import { AudioQueue } from './audio_queue';
 
 function keyOf(albumId: string): string {
@@ -28,7 +28,7 @@ export class BackgroundAudioService {
   private _currentQueueName: string | null = null;
   private subscription: Subscription | null = null;
 
-  constructor(private readonly deps: AudioDependencies = appAudioDependencies()) {
+  constructor(private readonly deps: AudioDependencies) {
     console.log('--> Background audio service inited!');
     this.subscription = deps.mediaSession.currentMediaItemStream.subscribe((item) => {
       this._currentQueueName = item ? MediaItemEx.albumId(item) : null;

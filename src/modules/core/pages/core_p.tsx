@@ -1,12 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 
-import { Modular } from '../../../platform/modular/modular';
-import { CoreMX } from '../stores/core_mx';
+import type { CoreMX } from '../stores/core_mx';
 import { CoreLoadingW } from '../widgets/core_loading_w';
 
+export interface CorePProps {
+  /** The application's session store. */
+  readonly store: CoreMX;
+}
+
 /** The root page: starts restoring the session and shows the splash meanwhile. */
-export function CoreP(): React.JSX.Element {
-  const [store] = useState(() => Modular.get(CoreMX));
+export function CoreP({ store }: CorePProps): React.JSX.Element {
   useEffect(() => {
     void store.onInit();
   }, [store]);

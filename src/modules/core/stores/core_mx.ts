@@ -1,5 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { AuthRoutes } from '../../../common/routes/auth_routes';
+import { CoreRoutes } from '../../../common/routes/core_routes';
+import { DiscoveryRoutes } from '../../../common/routes/discovery_routes';
 import { AuthStatus } from '../../../data/remote/token/auth_status';
 import { User } from '../../../domain/users/user';
 import type { Event } from '../../../services/events/event';
@@ -9,19 +12,9 @@ import { ServiceErrorException } from '../../../services/service_error_exception
 import { EventType } from '../../../services/events/event_type';
 import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 import { PageSwitcherController } from '../../page_switcher/page_switcher_controller';
-import { appCoreDependencies } from './app_core_dependencies';
 import type { CoreDependencies } from './core_dependencies';
 import { CoreEvents } from './core_events';
 import { pageRequestOf } from './deep_link';
-
-export const CoreRoutes = {
-  auth: '/auth',
-  loading: '/loading',
-  root: '/',
-  pageSwitcher: '/page-switcher',
-  /** The category choice, pushed as a page over everything for a user without categories. */
-  categorySelect: '/page-switcher/category-select',
-} as const;
 
 export class CoreArgumentError extends Error {
   constructor(
@@ -55,7 +48,7 @@ export class CoreMX extends CoreEvents {
   /** The start sequence has routed: the core page is no destination any more. */
   private settled = false;
 
-  constructor(private readonly deps: CoreDependencies = appCoreDependencies()) {
+  constructor(private readonly deps: CoreDependencies) {
     super();
     makeObservable<CoreMX, '_changeOnboardingComplete' | '_setCurrentUser'>(
       this,
@@ -215,7 +208,7 @@ export class CoreMX extends CoreEvents {
     this._setCurrentUser(user);
     const { root } = this.deps.navigator;
     if (user.categories.length === 0) {
-      await root.push({ template: CoreRoutes.categorySelect });
+      await root.push({ template: DiscoveryRoutes.categorySelect });
       // The page also goes when authentication is lost meanwhile; then the sign-in page stays.
       if (this._currentUser !== user) return;
     }
@@ -224,7 +217,7 @@ export class CoreMX extends CoreEvents {
 
   private async _logout(): Promise<void> {
     this._setCurrentUser(null);
-    void this.deps.navigator.root.pushNamedAndRemoveUntil(CoreRoutes.auth, CoreRoutes.root);
+    void this.deps.navigator.root.pushNamedAndRemoveUntil(AuthRoutes.auth, CoreRoutes.root);
   }
 
   private showSplash(): void {

@@ -1,16 +1,17 @@
-import { BoxDBManager } from '../../../data/local/db/box_db_manager';
-import { Settings } from '../../../data/local/preferences/settings';
-import { TokenInterceptor } from '../../../data/remote/token/token_interceptor';
-import { platformIncomingLinks } from '../../../platform/linking/platform_incoming_links';
-import type { Injector } from '../../../platform/modular/bind';
-import { Modular } from '../../../platform/modular/modular';
-import { Navigator } from '../../../platform/modular/navigator';
-import { platformPushMessaging } from '../../../platform/push/platform_push_messaging';
-import { EventConsumer } from '../../../services/events/event_bus';
-import { tr } from '../../../services/localization/tr';
-import { UserService } from '../../../services/users/user_service';
-import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
-import type { CoreDependencies } from './core_dependencies';
+import { BoxDBManager } from '../../data/local/db/box_db_manager';
+import { Settings } from '../../data/local/preferences/settings';
+import { TokenInterceptor } from '../../data/remote/token/token_interceptor';
+import { platformIncomingLinks } from '../../platform/linking/platform_incoming_links';
+import type { Injector } from '../../platform/modular/bind';
+import { Modular } from '../../platform/modular/modular';
+import { Navigator } from '../../platform/modular/navigator';
+import { platformPushMessaging } from '../../platform/push/platform_push_messaging';
+import { EventConsumer } from '../../services/events/event_bus';
+import { tr } from '../../services/localization/tr';
+import { UserService } from '../../services/users/user_service';
+import { showErrorPopupLater } from '../../ui/popup_overlay/show_error_popup_later';
+import { UserCategoriesSelectedEvent } from '../categories/events/user_categories_selected_event';
+import type { CoreDependencies } from './stores/core_dependencies';
 
 /** The session store's collaborators in the running app, each looked up when first used. */
 export function appCoreDependencies(injector: Injector = Modular): CoreDependencies {
@@ -33,12 +34,7 @@ export function appCoreDependencies(injector: Injector = Modular): CoreDependenc
         throw error;
       }
     },
-    showErrorPopup: (message) => {
-      // The popup's view is the UI's: fetched when there is something to show.
-      void import('../../../ui/popup_overlay/show_error_popup').then(({ showErrorPopup }) =>
-        showErrorPopup(message),
-      );
-    },
+    showErrorPopup: showErrorPopupLater,
     tr: (key) => tr(key),
     links: platformIncomingLinks,
     pushMessaging: platformPushMessaging,
