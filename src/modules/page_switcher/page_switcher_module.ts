@@ -9,6 +9,7 @@ import { Bind } from '../../platform/modular/bind';
 import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
 import { Navigator } from '../../platform/modular/navigator';
+import { routePage } from '../../platform/modular/react/route_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { PublicationService } from '../../services/publications/publication_service';
 import { ServiceErrorException } from '../../services/service_error_exception';
@@ -20,6 +21,7 @@ import { InterestsInteractor } from '../interests/domain/interests_interactor';
 import { InterestsModule } from '../interests/interests_module';
 import { LibraryModule } from '../library/library_module';
 import { playlistEditingRoutes } from '../library/playlist_editing_routes';
+import { appProfileDependencies } from '../profile/app_profile_dependencies';
 import { ProfileModule } from '../profile/profile_module';
 import { profileViewRoute } from '../profile/profile_view_route';
 import { SearchGridModule } from '../search/search_grid_module';
@@ -113,16 +115,12 @@ export class PageSwitcherModule extends Module {
     Route.module('/profile', this.profile),
     Route.child<'/page-switcher/user/:id'>('/user/:id', {
       load: async () => {
-        const { ProfileP, ProfileMX, appProfileDependencies } =
-          await import('../w_app/later_pages');
-        return function UserRoute({ params }) {
-          // A store of its own, given the id, which it keeps and does not use: the page shows
-          // the signed-in user.
-          const [store] = useState(
-            () => new ProfileMX({ userId: intOrNone(params.id) }, appProfileDependencies()),
-          );
-          return createElement(ProfileP, { store });
-        };
+        const { ProfileP, ProfileMX } = await import('../w_app/later_pages');
+        // A store of its own, given the id, which it keeps and does not use: the page shows the
+        // signed-in user.
+        return routePage(ProfileP, ({ params }) => ({
+          store: new ProfileMX({ userId: intOrNone(params.id) }, appProfileDependencies()),
+        }));
       },
     }),
     Route.module('/interests', new InterestsModule()),

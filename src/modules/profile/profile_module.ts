@@ -1,12 +1,10 @@
-import { createElement, useState } from 'react';
-
 import { Bind } from '../../platform/modular/bind';
 import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
-import { LeavePage } from '../../platform/modular/react/leave_page';
+import { routePage } from '../../platform/modular/react/route_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { CoreMX } from '../core/stores/core_mx';
-import { appProfileDependencies } from './stores/app_profile_dependencies';
+import { appProfileDependencies } from './app_profile_dependencies';
 import type { ProfileEditArgs } from './stores/profile_edit_mx';
 import { ProfileMX, profileEditArgsOf } from './stores/profile_mx';
 
@@ -26,53 +24,46 @@ function isEditArgs(args: unknown): args is ProfileEditArgs {
  */
 export class ProfileModule extends Module {
   private readonly ownBinds = [
-    Bind.singleton(ProfileMX, () => new ProfileMX({}, appProfileDependencies())),
+    Bind.singleton(ProfileMX, (i) => new ProfileMX({}, appProfileDependencies(i))),
   ];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher/profile'>('/', {
       load: async () => {
         const { ProfileP } = await import('../w_app/later_pages');
-        return function OwnProfileRoute() {
-          return createElement(ProfileP, { store: Modular.get(ProfileMX) });
-        };
+        return routePage(ProfileP, () => ({ store: Modular.get(ProfileMX) }));
       },
     }),
     Route.child<'/page-switcher/profile/edit-profile'>('/edit-profile', {
       load: async () => {
         const { ProfileEditP, ProfileEditMX } = await import('../w_app/later_pages');
-        function ProfileEditOf({ args }: { args: ProfileEditArgs }) {
-          const [store] = useState(() => new ProfileEditMX(args, appProfileDependencies()));
-          return createElement(ProfileEditP, { store });
-        }
-        return function ProfileEditRoute({ args }) {
+        return routePage(ProfileEditP, ({ args }) => {
           // An address alone (a reload) edits the signed-in user, whom the own profile shows; a
           // caller outside the types brings nothing to edit.
           const user = Modular.get(CoreMX).currentUser;
-          if (isEditArgs(args)) return createElement(ProfileEditOf, { args });
-          if (args === undefined && user) {
-            return createElement(ProfileEditOf, { args: profileEditArgsOf(user) });
-          }
-          return createElement(LeavePage);
-        };
+          const edited = isEditArgs(args)
+            ? args
+            : args === undefined && user
+              ? profileEditArgsOf(user)
+              : null;
+          return edited && { store: new ProfileEditMX(edited, appProfileDependencies()) };
+        });
       },
     }),
     Route.child<'/page-switcher/profile/change-password'>('/change-password', {
       load: async () => {
         const { ChangePasswordP, ChangePasswordMX } = await import('../w_app/later_pages');
-        return function ChangePasswordRoute() {
-          const [store] = useState(() => new ChangePasswordMX(appProfileDependencies()));
-          return createElement(ChangePasswordP, { store });
-        };
+        return routePage(ChangePasswordP, () => ({
+          store: new ChangePasswordMX(appProfileDependencies()),
+        }));
       },
     }),
     Route.child<'/page-switcher/profile/change-email'>('/change-email', {
       load: async () => {
         const { ChangeEmailP, ChangeEmailMX } = await import('../w_app/later_pages');
-        return function ChangeEmailRoute() {
-          const [store] = useState(() => new ChangeEmailMX(appProfileDependencies()));
-          return createElement(ChangeEmailP, { store });
-        };
+        return routePage(ChangeEmailP, () => ({
+          store: new ChangeEmailMX(appProfileDependencies()),
+        }));
       },
     }),
     Route.child<'/page-switcher/profile/avatar-view'>('/avatar-view', {
@@ -80,11 +71,9 @@ export class ProfileModule extends Module {
       reload: 'below',
       load: async () => {
         const { ProfilePictureViewP } = await import('../w_app/later_pages');
-        return function AvatarViewRoute({ args }) {
-          return typeof args === 'string' && args.length > 0
-            ? createElement(ProfilePictureViewP, { address: args })
-            : createElement(LeavePage);
-        };
+        return routePage(ProfilePictureViewP, ({ args }) =>
+          typeof args === 'string' && args.length > 0 ? { address: args } : null,
+        );
       },
     }),
   ];

@@ -1,7 +1,7 @@
-import { createElement, useState } from 'react';
-
+import { routePage } from '../../platform/modular/react/route_page';
 import { Route, type ChildRoute, type Placement } from '../../platform/modular/route';
 import { intOrNone } from '../page_switcher/route_ids';
+import { appProfileDependencies } from './app_profile_dependencies';
 
 /**
  * A user's public profile at "/profile_view/:id", with the user's name under "name" of the
@@ -13,19 +13,14 @@ export function profileViewRoute(placement: Placement = 'root'): ChildRoute {
     placement,
     transition: 'rightToLeftWithFade',
     load: async () => {
-      const { ProfileViewP, ProfileViewMX, appProfileDependencies } =
-        await import('../w_app/later_pages');
-      return function ProfileViewRoute({ params, args }) {
-        const [store] = useState(
-          () =>
-            new ProfileViewMX(
-              intOrNone(params.id),
-              { userName: args?.name ?? null },
-              appProfileDependencies(),
-            ),
-        );
-        return createElement(ProfileViewP, { store });
-      };
+      const { ProfileViewP, ProfileViewMX } = await import('../w_app/later_pages');
+      return routePage(ProfileViewP, ({ params, args }) => ({
+        store: new ProfileViewMX(
+          intOrNone(params.id),
+          { userName: args?.name ?? null },
+          appProfileDependencies(),
+        ),
+      }));
     },
   });
 }

@@ -40,7 +40,6 @@ export { ProfileEditP } from '../profile/pages/profile_edit_p';
 export { ProfileP } from '../profile/pages/profile_p';
 export { ProfilePictureViewP } from '../profile/pages/profile_picture_view_p';
 export { ProfileViewP } from '../profile/pages/profile_view_p';
-export { appProfileDependencies } from '../profile/stores/app_profile_dependencies';
 export { ChangeEmailMX } from '../profile/stores/change_email_mx';
 export { ChangePasswordMX } from '../profile/stores/change_password_mx';
 export { ProfileEditMX } from '../profile/stores/profile_edit_mx';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ProfileViewPage } from '../../../common/page_routes';
+import { ProfileViewPage } from '../../../common/routes/profile_routes';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import { GradientFill } from '../../../ui/svg/gradient_fill';
 import { appTheme, font, withOpacity } from '../../../ui/theme';

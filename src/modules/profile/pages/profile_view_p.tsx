@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ProfileViewPage } from '../../../common/page_routes';
+import { ProfileViewPage } from '../../../common/routes/profile_routes';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import type { User } from '../../../domain/users/user';
 import { tr } from '../../../services/localization/tr';

@@ -15,8 +15,8 @@ export interface ProfileSession {
 }
 
 /**
- * What the profile pages' stores work with; the app takes each from the module container when it
- * is used. Each store names the part it needs.
+ * What the profile pages' stores work with; the module hands it over, taking each from the module
+ * container when it is used. Each store names the part it needs.
  */
 export interface ProfileDependencies {
   /** The root navigator, the current tab's and the current route path. */
@@ -58,11 +58,3 @@ export interface ProfileDependencies {
   /** Completes after the given time. */
   wait(ms: number): Promise<void>;
 }
-
-/** The routes that the profile pages open. */
-export const ProfilePaths = {
-  editProfile: '/page-switcher/profile/edit-profile',
-  changeEmail: '/page-switcher/profile/change-email',
-  changePassword: '/page-switcher/profile/change-password',
-  avatarView: '/page-switcher/profile/avatar-view',
-} as const;

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import { ProfileViewPage } from '../../../common/page_routes';
+import { ProfileRoutes, ProfileViewPage } from '../../../common/routes/profile_routes';
 import type { User } from '../../../domain/users/user';
 import { shownCountryName } from '../../../utils/country_names';
-import { ProfilePaths, type ProfileDependencies } from './profile_dependencies';
+import type { ProfileDependencies } from './profile_dependencies';
 import type { ProfileEditArgs } from './profile_edit_mx';
 
 export type ProfileMXDependencies = Pick<
@@ -97,22 +97,22 @@ export class ProfileMX {
   onEditProfilePressed(): void {
     const user = this.currentUser;
     if (!user) return;
-    void this.deps.navigator.root.pushNamed(ProfilePaths.editProfile, profileEditArgsOf(user));
+    void this.deps.navigator.root.pushNamed(ProfileRoutes.editProfile, profileEditArgsOf(user));
   }
 
   onChangeEmailPressed(): void {
-    void this.deps.navigator.root.pushNamed(ProfilePaths.changeEmail);
+    void this.deps.navigator.root.pushNamed(ProfileRoutes.changeEmail);
   }
 
   onChangePasswordPressed(): void {
-    void this.deps.navigator.root.pushNamed(ProfilePaths.changePassword);
+    void this.deps.navigator.root.pushNamed(ProfileRoutes.changePassword);
   }
 
   /** A picture to show: the full-screen view. Without one the default picture opens nothing. */
   onProfilePicturePressed(): void {
     const avatar = this.currentUser?.avatar;
     if (!avatar) return;
-    void this.deps.navigator.root.pushNamed(ProfilePaths.avatarView, avatar);
+    void this.deps.navigator.root.pushNamed(ProfileRoutes.avatarView, avatar);
   }
 
   /** The user's own public profile, inside the tab, for the user signed in at the tap. */

@@ -1,18 +1,19 @@
-import { Playlist } from '../../../domain/catalog/playlist';
-import type { Injector } from '../../../platform/modular/bind';
-import { Modular } from '../../../platform/modular/modular';
-import { Navigator } from '../../../platform/modular/navigator';
-import { PlaylistService } from '../../../services/catalog/playlist_service';
-import { CountryService } from '../../../services/common/country_service';
-import { EventConsumer } from '../../../services/events/event_bus';
-import { hasText, tr } from '../../../services/localization/tr';
-import { UserService } from '../../../services/users/user_service';
-import { NotificationService } from '../../../ui/notification/notification_service';
-import { countryTitlesById } from '../../../utils/country_names';
-import { ProfilePictureManager } from '../../../utils/profile_picture_manager/profile_picture_manager';
-import { CoreMX } from '../../core/stores/core_mx';
-import { PageSwitcherMX } from '../../page_switcher/stores/page_switcher_mx';
-import type { ProfileDependencies } from './profile_dependencies';
+import { Playlist } from '../../domain/catalog/playlist';
+import type { Injector } from '../../platform/modular/bind';
+import { Modular } from '../../platform/modular/modular';
+import { Navigator } from '../../platform/modular/navigator';
+import { PlaylistService } from '../../services/catalog/playlist_service';
+import { CountryService } from '../../services/common/country_service';
+import { EventConsumer } from '../../services/events/event_bus';
+import { hasText, tr } from '../../services/localization/tr';
+import { UserService } from '../../services/users/user_service';
+import { NotificationService } from '../../ui/notification/notification_service';
+import { showErrorPopupLater } from '../../ui/popup_overlay/show_error_popup_later';
+import { countryTitlesById } from '../../utils/country_names';
+import { ProfilePictureManager } from '../../utils/profile_picture_manager/profile_picture_manager';
+import { CoreMX } from '../core/stores/core_mx';
+import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
+import type { ProfileDependencies } from './stores/profile_dependencies';
 
 /** Asked for once; a load that found nothing is asked for again by the next page. */
 let countryTitles: Promise<ReadonlyMap<number, string>> | null = null;
@@ -52,15 +53,11 @@ export function appProfileDependencies(injector: Injector = Modular): ProfileDep
     pickPicture: () => ProfilePictureManager.edit(),
     // The picture views and the popup layer come in with the pages; the start needs neither.
     evictImage: async (address) =>
-      (await import('../../../platform/image_cache/image_cache_instance'))
+      (await import('../../platform/image_cache/image_cache_instance'))
         .imageCacheInstance()
         .evict(address),
     notify: (message) => NotificationService.pushNotification(message),
-    showError: (message) => {
-      void import('../../../ui/popup_overlay/show_error_popup').then(({ showErrorPopup }) =>
-        showErrorPopup(message),
-      );
-    },
+    showError: showErrorPopupLater,
     tr: (key, args) => tr(key, args),
     hasText,
     countryTitles: () => countryTitles ?? loadCountryTitles(injector),
