@@ -405,11 +405,10 @@ const PAGES: Readonly<Record<string, PageCase>> = {
     requests: { method: 'GET', path: /^\/api\/v1\/researches\/\d+$/ },
     failed: 'error view',
     async open(services) {
-      const store = new PublicationMX(
-        seed().completePublicationId,
-        () => services.publications,
-        told,
-      );
+      const store = new PublicationMX(seed().completePublicationId, {
+        publications: () => services.publications,
+        showFailure: told,
+      });
       await store.onInit();
       return statePage(store, {
         retry: () => store.onInit(),

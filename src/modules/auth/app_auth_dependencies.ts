@@ -5,7 +5,7 @@ import { Navigator } from '../../platform/modular/navigator';
 import { AuthService } from '../../services/auth/auth_service';
 import { CountryService } from '../../services/common/country_service';
 import { currentLocaleTag, hasText, tr } from '../../services/localization/tr';
-import { showErrorPopupLater } from '../../ui/popup_overlay/show_error_popup_later';
+import { showErrorPopupLater } from '../../ui/popup_overlay/show_popup_later';
 import { CoreMX } from '../core/stores/core_mx';
 import type { AuthDependencies } from './stores/auth_dependencies';
 import type { LoginDependencies } from './stores/login_mx';

@@ -9,7 +9,7 @@ import { platformPushMessaging } from '../../platform/push/platform_push_messagi
 import { EventConsumer } from '../../services/events/event_bus';
 import { tr } from '../../services/localization/tr';
 import { UserService } from '../../services/users/user_service';
-import { showErrorPopupLater } from '../../ui/popup_overlay/show_error_popup_later';
+import { showErrorPopupLater } from '../../ui/popup_overlay/show_popup_later';
 import { UserCategoriesSelectedEvent } from '../categories/events/user_categories_selected_event';
 import type { CoreDependencies } from './stores/core_dependencies';
 

@@ -1,4 +1,5 @@
 import { Module } from '../../platform/modular/module';
+import { routePage } from '../../platform/modular/react/route_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { profileViewRoute } from '../profile/profile_view_route';
 
@@ -6,16 +7,28 @@ import { profileViewRoute } from '../profile/profile_view_route';
 export class HomeModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher'>('/', {
-      load: async () => (await import('../w_app/later_pages')).HomeP,
+      load: async () => {
+        const { HomeP, HomeMX, appHomeDependencies } = await import('../w_app/later_pages');
+        return routePage(HomeP, () => ({ store: new HomeMX(appHomeDependencies()) }));
+      },
     }),
     profileViewRoute(),
     Route.child<'/page-switcher/latest-publications'>('/latest-publications', {
       transition: 'rightToLeftWithFade',
-      load: async () => (await import('../w_app/later_pages')).LatestPublicationsP,
+      load: async () => {
+        const { LatestPublicationsP, LatestPublicationsMX, appLatestPublicationsDependencies } =
+          await import('../w_app/later_pages');
+        return routePage(LatestPublicationsP, () => ({
+          store: new LatestPublicationsMX(appLatestPublicationsDependencies()),
+        }));
+      },
     }),
     Route.child<'/page-switcher/storytimes'>('/storytimes', {
       transition: 'rightToLeftWithFade',
-      load: async () => (await import('../w_app/later_pages')).StorytimesP,
+      load: async () => {
+        const { StorytimesP, StorytimesMX } = await import('../w_app/later_pages');
+        return routePage(StorytimesP, () => ({ store: new StorytimesMX() }));
+      },
     }),
   ];
 

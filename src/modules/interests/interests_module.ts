@@ -1,5 +1,7 @@
-import { Bind } from '../../platform/modular/bind';
+import { Bind, type Injector } from '../../platform/modular/bind';
+import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
+import { routePage } from '../../platform/modular/react/route_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { InjectionToken } from '../../platform/modular/token';
 import type { InterestsMX } from './stores/interests_mx';
@@ -11,21 +13,22 @@ export const INTERESTS_STORE = new InjectionToken<InterestsMX>('InterestsMX');
 export class InterestsModule extends Module {
   // The store's class comes with the page, so that none of the choice's code is in the start-up
   // bundle; the store is only ever looked up by the page, once that has loaded.
-  private storeClass: typeof InterestsMX | null = null;
+  private makeStore: ((injector: Injector) => InterestsMX) | null = null;
 
   private readonly ownBinds = [
-    Bind.singleton(INTERESTS_STORE, () => {
-      if (!this.storeClass) throw new Error('The interests choice is not loaded yet');
-      return new this.storeClass();
+    Bind.singleton(INTERESTS_STORE, (i) => {
+      if (!this.makeStore) throw new Error('The interests choice is not loaded yet');
+      return this.makeStore(i);
     }),
   ];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher/interests'>('/', {
       load: async () => {
-        const { InterestsP, InterestsMX } = await import('../w_app/later_pages');
-        this.storeClass = InterestsMX;
-        return InterestsP;
+        const { InterestsP, InterestsMX, appInterestsDependencies } =
+          await import('../w_app/later_pages');
+        this.makeStore = (i) => new InterestsMX(appInterestsDependencies(i));
+        return routePage(InterestsP, () => ({ store: Modular.get(INTERESTS_STORE) }));
       },
     }),
   ];

@@ -1,6 +1,5 @@
-import { createElement, useState } from 'react';
-
 import { Module } from '../../platform/modular/module';
+import { routePage } from '../../platform/modular/react/route_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 
 /** The library tab: its only route "/" is the library page, with a store of its own. */
@@ -10,10 +9,7 @@ export class LibraryModule extends Module {
       load: async () => {
         const { LibraryP, LibraryMX, appLibraryDependencies } =
           await import('../w_app/later_pages');
-        return function LibraryRoute() {
-          const [store] = useState(() => new LibraryMX(appLibraryDependencies()));
-          return createElement(LibraryP, { store });
-        };
+        return routePage(LibraryP, () => ({ store: new LibraryMX(appLibraryDependencies()) }));
       },
     }),
   ];

@@ -1,8 +1,9 @@
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 
 import { Playlist } from '../../domain/catalog/playlist';
 import { PlaylistType } from '../../domain/catalog/playlist_type';
 import { Modular } from '../../platform/modular/modular';
+import { routePage } from '../../platform/modular/react/route_page';
 import { Route, type ChildRoute } from '../../platform/modular/route';
 import { PlaylistService } from '../../services/catalog/playlist_service';
 import { CoreMX } from '../core/stores/core_mx';
@@ -27,36 +28,29 @@ export function playlistEditingRoutes(): ChildRoute[] {
       load: async () => {
         const { CreatePlaylistP, CreatePlaylistMX, appPlaylistEditingDependencies } =
           await import('../w_app/later_pages');
-        return function CreatePlaylistRoute() {
-          const [store] = useState(() => new CreatePlaylistMX(appPlaylistEditingDependencies()));
-          return createElement(CreatePlaylistP, { store });
-        };
+        return routePage(CreatePlaylistP, () => ({
+          store: new CreatePlaylistMX(appPlaylistEditingDependencies()),
+        }));
       },
     }),
     Route.child<'/page-switcher/edit-playlist/:playlistId'>('/edit-playlist/:playlistId', {
       load: async () => {
-        const {
+        const { EditPlaylistP, EditPlaylistMX, LoadingW, appPlaylistEditingDependencies } =
+          await import('../w_app/later_pages');
+        const editorOf = (playlist: Playlist) => ({
+          store: new EditPlaylistMX(playlist, appPlaylistEditingDependencies()),
+        });
+        return routePage(
           EditPlaylistP,
-          EditPlaylistMX,
-          appPlaylistEditingDependencies,
-          ArgumentOfAddress,
-          LoadingW,
-        } = await import('../w_app/later_pages');
-        function EditPlaylistOf({ playlist }: { playlist: Playlist }) {
-          const [store] = useState(
-            () => new EditPlaylistMX(playlist, appPlaylistEditingDependencies()),
-          );
-          return createElement(EditPlaylistP, { store });
-        }
-        return function EditPlaylistRoute({ params, args }) {
           // A caller outside the types may bring anything; an address alone brings the id.
-          return createElement(ArgumentOfAddress<Playlist>, {
-            given: args instanceof Playlist ? args : null,
-            load: () => ownPlaylist(intOrNone(params.playlistId)),
-            loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }),
-            page: (playlist) => createElement(EditPlaylistOf, { playlist }),
-          });
-        };
+          ({ params, args }) =>
+            args instanceof Playlist
+              ? editorOf(args)
+              : ownPlaylist(intOrNone(params.playlistId)).then(
+                  (playlist) => playlist && editorOf(playlist),
+                ),
+          { loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }) },
+        );
       },
     }),
   ];

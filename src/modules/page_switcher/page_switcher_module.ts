@@ -1,5 +1,7 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 
+import { AuthRoutes } from '../../common/routes/auth_routes';
+import { CoreRoutes } from '../../common/routes/core_routes';
 import { InterestsDB } from '../../data/local/db/interests_db';
 import { PublicationsApi } from '../../data/remote/api/publications_api';
 import { UsersApi } from '../../data/remote/api/user_api';
@@ -11,9 +13,11 @@ import { Module } from '../../platform/modular/module';
 import { Navigator } from '../../platform/modular/navigator';
 import { routePage } from '../../platform/modular/react/route_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
+import { BackgroundAudioService } from '../../services/audio/background_audio_service';
 import { PublicationService } from '../../services/publications/publication_service';
 import { ServiceErrorException } from '../../services/service_error_exception';
 import { UserService } from '../../services/users/user_service';
+import { BackgroundAudioPlayerMX } from '../background_audio_player/background_audio_player_mx';
 import { CoreMX } from '../core/stores/core_mx';
 import { HomeModule } from '../home/home_module';
 import { InterestsApi } from '../interests/data/interests_api';
@@ -25,6 +29,7 @@ import { appProfileDependencies } from '../profile/app_profile_dependencies';
 import { ProfileModule } from '../profile/profile_module';
 import { profileViewRoute } from '../profile/profile_view_route';
 import { SearchGridModule } from '../search/search_grid_module';
+import { appPageSwitcherDependencies } from './app_page_switcher_dependencies';
 import { intOrNone, intOrZero } from './route_ids';
 import { PageSwitcherMX } from './stores/page_switcher_mx';
 
@@ -40,11 +45,8 @@ async function publicationOf(id: number | null): Promise<Publication | null> {
 }
 
 /** Routes to sign-in the way a sign-out does, keeping only the core page below. */
-function LeaveForSignIn(): null {
-  useEffect(() => {
-    void Navigator.root.pushNamedAndRemoveUntil('/auth', '/');
-  }, []);
-  return null;
+function leaveForSignIn(): void {
+  void Navigator.root.pushNamedAndRemoveUntil(AuthRoutes.auth, CoreRoutes.root);
 }
 
 /** One tab of the shell: the screen name of its navigator and its module. */
@@ -58,7 +60,7 @@ export interface ShellTab {
  * pages over the tabs and those that open on the current tab, and the four tabs.
  */
 export class PageSwitcherModule extends Module {
-  static readonly path = '/page-switcher';
+  static readonly path = CoreRoutes.pageSwitcher;
 
   private readonly profile = new ProfileModule();
 
@@ -70,7 +72,7 @@ export class PageSwitcherModule extends Module {
   ];
 
   private readonly ownBinds = [
-    Bind.singleton(PageSwitcherMX, () => new PageSwitcherMX()),
+    Bind.singleton(PageSwitcherMX, (i) => new PageSwitcherMX(appPageSwitcherDependencies(i))),
     // Never found: the application module's user service comes first.
     Bind.singleton(UserService, (i) => new UserService(new UsersApi(i.get(HTTP_CLIENT)))),
     Bind.singleton(PublicationService, (i) => {
@@ -88,14 +90,23 @@ export class PageSwitcherModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher'>('/', {
       load: async () => {
-        const { PageSwitcherP } = await import('../w_app/later_pages');
+        const { PageSwitcherP, PlayerWidgetMX, appMiniPlayerDependencies } =
+          await import('../w_app/later_pages');
         const { tabs } = this;
-        return function PageSwitcherRoute() {
+        return routePage(
+          PageSwitcherP,
           // The browser's history can bring back the shell of a user who has signed out since:
           // without a user it leaves for sign-in at once.
-          if (!Modular.get(CoreMX).currentUser) return createElement(LeaveForSignIn);
-          return createElement(PageSwitcherP, { store: Modular.get(PageSwitcherMX), tabs });
-        };
+          () =>
+            Modular.get(CoreMX).currentUser
+              ? {
+                  store: Modular.get(PageSwitcherMX),
+                  tabs,
+                  miniPlayer: new PlayerWidgetMX(appMiniPlayerDependencies()),
+                }
+              : null,
+          { leave: leaveForSignIn },
+        );
       },
     }),
     Route.child<'/page-switcher/category-select'>('/category-select', {
@@ -103,13 +114,13 @@ export class PageSwitcherModule extends Module {
       // the start.
       reload: 'below',
       load: async () => {
-        const { CategoriesP } = await import('../w_app/later_pages');
-        return function CategorySelectRoute({ args }) {
-          return createElement(CategoriesP, {
-            allowBack: args?.allowBack ?? false,
-            onContinue: args?.onContinue ?? null,
-          });
-        };
+        const { CategoriesP, CategoriesMX, appCategoriesDependencies } =
+          await import('../w_app/later_pages');
+        return routePage(CategoriesP, ({ args }) => ({
+          store: new CategoriesMX(appCategoriesDependencies()),
+          allowBack: args?.allowBack ?? false,
+          onContinue: args?.onContinue ?? null,
+        }));
       },
     }),
     Route.module('/profile', this.profile),
@@ -129,16 +140,15 @@ export class PageSwitcherModule extends Module {
       transition: 'none',
       load: async () => {
         const { PlayerP, PlayerMX } = await import('../w_app/later_pages');
-        return function PlayerRoute({ args }) {
-          // A new store for each opening of the player, kept while that page lives.
-          const [store] = useState(() => new PlayerMX());
+        return routePage(PlayerP, ({ args }) => {
+          // A browser address carries no arguments, and a caller outside the types may pass
+          // anything.
           const researchId = args?.researchId;
-          return createElement(PlayerP, {
-            store,
-            // A browser address carries no arguments, and a caller outside the types may pass anything.
+          return {
+            store: new PlayerMX(Modular.get(BackgroundAudioPlayerMX)),
             researchId: Number.isSafeInteger(researchId) ? (researchId as number) : null,
-          });
-        };
+          };
+        });
       },
     }),
     Route.child<'/page-switcher/search'>('/search', {
@@ -150,35 +160,45 @@ export class PageSwitcherModule extends Module {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
-        const { InterestP } = await import('../w_app/later_pages');
-        return function InterestRoute({ params, args }) {
-          return createElement(InterestP, {
-            id: intOrNone(params.id),
-            name: args?.name ?? null,
-          });
-        };
+        const {
+          InterestP,
+          InterestMX,
+          PlayerWidgetMX,
+          appInterestDependencies,
+          appMiniPlayerDependencies,
+        } = await import('../w_app/later_pages');
+        return routePage(InterestP, ({ params, args }) => ({
+          store: new InterestMX(
+            intOrNone(params.id),
+            args?.name ?? null,
+            appInterestDependencies(),
+          ),
+          miniPlayer: new PlayerWidgetMX(appMiniPlayerDependencies()),
+        }));
       },
     }),
     Route.child<'/page-switcher/playlist/:playlistId'>('/playlist/:playlistId', {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
-        const { PlayListP } = await import('../w_app/later_pages');
-        return function PlaylistRoute({ params }) {
-          return createElement(PlayListP, { playlistId: intOrZero(params.playlistId) });
-        };
+        const { PlayListP, PlayListMX, appPlayListDependencies } =
+          await import('../w_app/later_pages');
+        return routePage(PlayListP, ({ params }) => ({
+          store: new PlayListMX(intOrZero(params.playlistId), appPlayListDependencies()),
+          audioService: Modular.get(BackgroundAudioService),
+        }));
       },
     }),
     Route.child<'/page-switcher/publication/:publicationId'>('/publication/:publicationId', {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
-        const { PublicationP, PublicationMX } = await import('../w_app/later_pages');
-        return function PublicationRoute({ params }) {
-          // Each opening has a store of its own, for the id of its path.
-          const [store] = useState(() => new PublicationMX(intOrZero(params.publicationId)));
-          return createElement(PublicationP, { store });
-        };
+        const { PublicationP, PublicationMX, appPublicationDependencies } =
+          await import('../w_app/later_pages');
+        // Each opening has a store of its own, for the id of its path.
+        return routePage(PublicationP, ({ params }) => ({
+          store: new PublicationMX(intOrZero(params.publicationId), appPublicationDependencies()),
+        }));
       },
     }),
     // Over the tabs, for the publication given as the argument, or loaded by the address's id.
@@ -186,16 +206,22 @@ export class PageSwitcherModule extends Module {
       '/add-to-playlist/:publicationId',
       {
         load: async () => {
-          const { AddToPlaylistP, ArgumentOfAddress, LoadingW } =
+          const { AddToPlaylistP, AddToPlaylistMX, LoadingW, appAddToPlaylistDependencies } =
             await import('../w_app/later_pages');
-          return function AddToPlaylistRoute({ params, args }) {
-            return createElement(ArgumentOfAddress<Publication>, {
-              given: args instanceof Publication ? args : null,
-              load: () => publicationOf(intOrNone(params.publicationId)),
-              loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }),
-              page: (publication) => createElement(AddToPlaylistP, { publication }),
-            });
-          };
+          const pageOf = (publication: Publication) => ({
+            store: new AddToPlaylistMX(publication, appAddToPlaylistDependencies()),
+          });
+          return routePage(
+            AddToPlaylistP,
+            // A caller outside the types may bring anything; an address alone brings the id.
+            ({ params, args }) =>
+              args instanceof Publication
+                ? pageOf(args)
+                : publicationOf(intOrNone(params.publicationId)).then(
+                    (publication) => publication && pageOf(publication),
+                  ),
+            { loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }) },
+          );
         },
       },
     ),

@@ -1,4 +1,5 @@
 import { Playlist } from '../../domain/catalog/playlist';
+import { evictCachedImage } from '../../platform/image_cache/evict_cached_image';
 import type { Injector } from '../../platform/modular/bind';
 import { Modular } from '../../platform/modular/modular';
 import { Navigator } from '../../platform/modular/navigator';
@@ -8,7 +9,7 @@ import { EventConsumer } from '../../services/events/event_bus';
 import { hasText, tr } from '../../services/localization/tr';
 import { UserService } from '../../services/users/user_service';
 import { NotificationService } from '../../ui/notification/notification_service';
-import { showErrorPopupLater } from '../../ui/popup_overlay/show_error_popup_later';
+import { showErrorPopupLater } from '../../ui/popup_overlay/show_popup_later';
 import { countryTitlesById } from '../../utils/country_names';
 import { ProfilePictureManager } from '../../utils/profile_picture_manager/profile_picture_manager';
 import { CoreMX } from '../core/stores/core_mx';
@@ -52,10 +53,7 @@ export function appProfileDependencies(injector: Injector = Modular): ProfileDep
     playlistEvents: () => EventConsumer.subscribe(Playlist),
     pickPicture: () => ProfilePictureManager.edit(),
     // The picture views and the popup layer come in with the pages; the start needs neither.
-    evictImage: async (address) =>
-      (await import('../../platform/image_cache/image_cache_instance'))
-        .imageCacheInstance()
-        .evict(address),
+    evictImage: evictCachedImage,
     notify: (message) => NotificationService.pushNotification(message),
     showError: showErrorPopupLater,
     tr: (key, args) => tr(key, args),

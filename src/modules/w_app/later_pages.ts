@@ -1,9 +1,10 @@
 /**
  * Every page but the two of the start (the core page and the sign-in form), with the stores that
- * their routes make, in one module: the routes load their pages from here. In the browser this
- * module and what only it needs (the list library, the image view, the player's slider, dates...)
- * are one file, fetched after the sign-in form has shown; a page per file would put whatever two
- * of them share into the file that the sign-in form waits for.
+ * their routes make and the modules' wiring that those stores take, in one module: the routes
+ * load them from here. In the browser this module and what only it needs (the list library, the
+ * image view, the player's slider, dates...) are one file, fetched after the sign-in form has
+ * shown; a page per file would put whatever two of them share into the file that the sign-in
+ * form waits for.
  */
 export { AcademicSignUpP } from '../auth/pages/academic_sign_up_p';
 export { AuthSwitcherP } from '../auth/pages/auth_switcher_p';
@@ -16,22 +17,42 @@ export { AuthSwitcherMX } from '../auth/stores/auth_switcher_mx';
 export { CountryListMX, isCountryListArgs } from '../auth/stores/country_list_mx';
 export { NewPasswordMX } from '../auth/stores/new_password_mx';
 export { ResetPasswordMX } from '../auth/stores/reset_password_mx';
+export { appMiniPlayerDependencies } from '../background_audio_player/app_player_dependencies';
+export { appCategoriesDependencies } from '../categories/app_categories_dependencies';
 export { CategoriesP } from '../categories/pages/categories_p';
+export { CategoriesMX } from '../categories/stores/categories_mx';
+export { appHomeDependencies } from '../home/app_home_dependencies';
 export { HomeP } from '../home/pages/home_p';
+export { HomeMX } from '../home/stores/home_mx';
+export {
+  appInterestDependencies,
+  appInterestsDependencies,
+} from '../interests/app_interests_dependencies';
 export { InterestsP } from '../interests/pages/interests_p';
+export { InterestMX } from '../interests/stores/interest_mx';
 export { InterestsMX } from '../interests/stores/interests_mx';
+export { appLatestPublicationsDependencies } from '../latest_publications/app_latest_publications_dependencies';
+export { LatestPublicationsMX } from '../latest_publications/stores/latest_publications_mx';
+export {
+  appLibraryDependencies,
+  appPlaylistEditingDependencies,
+} from '../library/app_library_dependencies';
 export { CreatePlaylistP } from '../library/pages/create_playlist_p';
 export { EditPlaylistP } from '../library/pages/edit_playlist_p';
 export { LibraryP } from '../library/pages/library_p';
-export { appLibraryDependencies } from '../library/stores/app_library_dependencies';
-export { appPlaylistEditingDependencies } from '../library/stores/app_playlist_editing_dependencies';
 export { CreatePlaylistMX } from '../library/stores/create_playlist_mx';
 export { EditPlaylistMX } from '../library/stores/edit_playlist_mx';
 export { LibraryMX } from '../library/stores/library_mx';
 export { PageSwitcherP } from '../page_switcher/pages/page_switcher_p';
 export { InterestP, LatestPublicationsP } from '../page_switcher/publication_list_pages';
+export {
+  appAddToPlaylistDependencies,
+  appPlayListDependencies,
+} from '../play_list/app_play_list_dependencies';
 export { AddToPlaylistP } from '../play_list/pages/add_to_playlist_p';
 export { PlayListP } from '../play_list/pages/play_list_p';
+export { AddToPlaylistMX } from '../play_list/stores/add_to_playlist_mx';
+export { PlayListMX } from '../play_list/stores/play_list_mx';
 export { PlayerP } from '../player/pages/player_p';
 export { PlayerMX } from '../player/stores/player_mx';
 export { ChangeEmailP } from '../profile/pages/change_email_p';
@@ -45,13 +66,16 @@ export { ChangePasswordMX } from '../profile/stores/change_password_mx';
 export { ProfileEditMX } from '../profile/stores/profile_edit_mx';
 export { ProfileMX } from '../profile/stores/profile_mx';
 export { ProfileViewMX } from '../profile/stores/profile_view_mx';
+export { appPublicationDependencies } from '../publication/app_publication_dependencies';
 export { PublicationP } from '../publication/pages/publication_p';
 export { PublicationMX } from '../publication/stores/publication_mx';
 export { SearchGridP } from '../search/pages/search_grid_p';
 export { SearchP } from '../search/pages/search_p';
 export { StorytimesP } from '../storytimes/pages/storytimes_p';
-// What the routes opened by an address wrap their pages in.
-export { ArgumentOfAddress } from '../../platform/modular/react/argument_of_address';
+export { StorytimesMX } from '../storytimes/stores/storytimes_mx';
+// What the pages' routes make besides their stores: the mini players, and the view that shows
+// while a page opened by its address alone loads what it needs.
+export { PlayerWidgetMX } from '../../ui/widgets/player_widget/player_widget_mx';
 export { LoadingW } from '../../ui/widgets/loading_w';
 // What the scrolling benchmark measures the pages' lists against, in journeys' builds only.
 export { plainListE2eHandle } from '../../ui/plain_list_e2e_handle';

@@ -16,14 +16,13 @@ import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
 import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import { ListState } from '../../../utils/screen_state';
-import { CategoriesMX, saveButtonLabel } from '../stores/categories_mx';
+import { type CategoriesMX, saveButtonLabel } from '../stores/categories_mx';
 import { CategoriesLoadingDialogW } from '../widgets/categories_loading_dialog_w';
 import { CategoryTileW } from '../widgets/category_tile_w';
 import { prepareIconStyles } from '../widgets/icon_style';
 
 export interface CategoriesPProps {
-  /** A new store for the page when none is given. */
-  readonly store?: CategoriesMX;
+  readonly store: CategoriesMX;
   /** Kept and never called. */
   readonly onContinue?: (() => void) | null;
   /** False on the way in after a sign-in and from an address: back then does nothing. */
@@ -172,12 +171,7 @@ const LoadingDialog = observer(function LoadingDialog({ store }: { store: Catego
  * The choice of research categories: a search, a grid of every category, and the save, which
  * needs three. Opened over everything, on the way in after a sign-in and from the home page.
  */
-export function CategoriesP({
-  store: given,
-  onContinue,
-  allowBack,
-}: CategoriesPProps): React.JSX.Element {
-  const [store] = useState(() => given ?? new CategoriesMX());
+export function CategoriesP({ store, onContinue, allowBack }: CategoriesPProps): React.JSX.Element {
   // Before the first frame is shown: the user's own choice shows at once. Not in the state's
   // initialiser, which React may run twice for one page.
   useLayoutEffect(() => store.onInit(), [store]);

@@ -5,7 +5,6 @@ import type { User } from '../../../domain/users/user';
 import type { StackNavigator } from '../../../platform/modular/navigator';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
-import { appCategoriesDependencies } from './app_categories_dependencies';
 
 /** How many categories a choice needs before it can be saved. */
 export const MIN_SELECTED_CATEGORIES = 3;
@@ -77,7 +76,7 @@ export class CategoriesMX {
   });
   _searchString: string | null = null;
 
-  constructor(private readonly deps: CategoriesDependencies = appCategoriesDependencies()) {
+  constructor(private readonly deps: CategoriesDependencies) {
     makeObservable<CategoriesMX, 'setCategories' | '_startProcessing' | 'closeLoadingDialog'>(
       this,
       {

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Section } from '../../../domain/catalog/section';
 import { SectionType } from '../../../domain/catalog/section_type';
-import type { RoutePageProps } from '../../../platform/modular/route';
 import { EventConsumer } from '../../../services/events/event_bus';
 import { tr } from '../../../services/localization/tr';
 import { settingsIcon } from '../../../ui/svg/home_pictures';
@@ -15,12 +14,11 @@ import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
 import { RefreshScrollViewW } from '../../../ui/widgets/pull_to_refresh/refresh_scroll_view_w';
 import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 import { HomeEvents } from '../stores/home_events';
-import { HomeMX } from '../stores/home_mx';
+import type { HomeMX } from '../stores/home_mx';
 import { PlaylistSectionP } from '../widgets/playlist_section_p';
 
-export interface HomePProps extends Partial<RoutePageProps> {
-  /** A new store for the page when none is given. */
-  readonly store?: HomeMX;
+export interface HomePProps {
+  readonly store: HomeMX;
 }
 
 /** Room under the last row, so that the mini player over the tabs covers none. */
@@ -78,8 +76,7 @@ const Sections = observer(function Sections({ store }: { store: HomeMX }) {
  * The home tab: a row of playlists for each chosen category, with the storytimes among them,
  * under a title bar whose settings button opens the category choice. A pull builds it anew.
  */
-export function HomeP({ store: given }: HomePProps): React.JSX.Element {
-  const [store] = useState(() => given ?? new HomeMX());
+export function HomeP({ store }: HomePProps): React.JSX.Element {
   useEffect(() => {
     const events = new HomeEvents(
       () => EventConsumer.subscribe(UserCategoriesSelectedEvent),

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
+import { DiscoveryRoutes } from '../../../common/routes/discovery_routes';
 import type { FeedItem } from '../../../domain/catalog/feed_item';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import { Section } from '../../../domain/catalog/section';
@@ -7,7 +8,6 @@ import { SectionType } from '../../../domain/catalog/section_type';
 import type { User } from '../../../domain/users/user';
 import type { PagedList } from '../../../models/common/paged_list';
 import type { StackNavigator } from '../../../platform/modular/navigator';
-import { appHomeDependencies } from './app_home_dependencies';
 import { SectionHomeEx } from './section_home_ex';
 
 /** How long the home page shows no section before the new list comes, so every row starts anew. */
@@ -60,7 +60,7 @@ export class HomeMX {
   private build = 0;
   private readonly feed: HomeFeed;
 
-  constructor(private readonly deps: HomeDependencies = appHomeDependencies()) {
+  constructor(private readonly deps: HomeDependencies) {
     this.feed = deps.feedService();
     makeObservable(this, { sections: computed }, { name: 'HomeMX' });
   }
@@ -87,7 +87,7 @@ export class HomeMX {
   /** The settings button: the category choice over the tabs, which the user may leave. */
   onSettingsPressed(): void {
     void this.deps.navigator().push({
-      template: '/page-switcher/category-select',
+      template: DiscoveryRoutes.categorySelect,
       args: { allowBack: true },
     });
   }

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Publication } from '../../../domain/publications/publication';
@@ -13,21 +13,20 @@ import { BackgroundW } from '../../../ui/widgets/background_w';
 import { FadeW } from '../../../ui/widgets/fade_w';
 import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
 import { LoadingW } from '../../../ui/widgets/loading_w';
-import { PlayerWidgetMX } from '../../../ui/widgets/player_widget/player_widget_mx';
+import type { PlayerWidgetMX } from '../../../ui/widgets/player_widget/player_widget_mx';
 import { PlayerWidgetP } from '../../../ui/widgets/player_widget/player_widget_p';
 import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { bubblePlaybackOf } from '../../../ui/widgets/research_list_view_widget/list_player';
 import { PublicationBubbleW } from '../../../ui/widgets/w_publication_bubble/publication_bubble_w';
 import { SvgImages } from '../../../utils/svg_images';
-import { InterestMX } from '../stores/interest_mx';
+import type { InterestMX } from '../stores/interest_mx';
 import { ListState, WidgetState } from '../stores/interest_states';
 
 export interface InterestPProps {
-  readonly id: number | null;
-  readonly name: string | null;
-  /** A new store for the page when none is given. */
-  readonly store?: InterestMX;
+  readonly store: InterestMX;
+  /** The page's own mini player. */
+  readonly miniPlayer: PlayerWidgetMX;
 }
 
 const END = 'end' as const;
@@ -178,9 +177,7 @@ const Body = observer(function Body({
 });
 
 /** One research interest: its count of papers and its publications, with a mini player of its own. */
-export function InterestP({ id, name, store: given }: InterestPProps): React.JSX.Element {
-  const [store] = useState(() => given ?? new InterestMX(id, name));
-  const [miniPlayer] = useState(() => new PlayerWidgetMX());
+export function InterestP({ store, miniPlayer }: InterestPProps): React.JSX.Element {
   // Before the first frame is shown: the page opens on its loading overlay.
   useLayoutEffect(() => void store.onInit(), [store]);
   return (

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Modular } from '../../../platform/modular/modular';
 import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
-import type { RoutePageProps } from '../../../platform/modular/route';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { BackgroundW } from '../../../ui/widgets/background_w';
@@ -16,13 +14,12 @@ import { LoadingW } from '../../../ui/widgets/loading_w';
 import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { RichTextTitle } from '../../../ui/widgets/rich_text_title';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
-import { INTERESTS_STORE } from '../interests_module';
 import type { InterestsMX } from '../stores/interests_mx';
 import { InterestTileW } from '../widgets/interest_tile_w';
 
-export interface InterestsPProps extends Partial<RoutePageProps> {
-  /** The module's store when none is given. */
-  readonly store?: InterestsMX;
+export interface InterestsPProps {
+  /** The module's one store of the choice. */
+  readonly store: InterestsMX;
 }
 
 const GRID_INSETS = { left: 24, top: 16, right: 24, bottom: 16 };
@@ -87,8 +84,7 @@ const Overlay = observer(function Overlay({ store }: { store: InterestsMX }) {
 });
 
 /** The choice of topics of interest: a search, a grid to pick from, and OK, which goes on to the tabs. */
-export function InterestsP({ store: given }: InterestsPProps): React.JSX.Element {
-  const [store] = useState(() => given ?? Modular.get(INTERESTS_STORE));
+export function InterestsP({ store }: InterestsPProps): React.JSX.Element {
   useLayoutEffect(() => store.onInit(), [store]);
   useRefuseBack();
   return (

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
+import { DiscoveryRoutes } from '../../../common/routes/discovery_routes';
 import { Duration } from '../../../domain/common/duration';
 import type { Publication } from '../../../domain/publications/publication';
 import type { PagedList } from '../../../models/common/paged_list';
@@ -10,7 +11,6 @@ import {
   ListPlayerQueue,
 } from '../../../ui/widgets/research_list_view_widget/list_player';
 import { PageSequence } from '../../../ui/widgets/research_list_view_widget/page_sequence';
-import { appInterestDependencies } from './app_interest_dependencies';
 import { ListState, WidgetState } from './interest_states';
 
 export const INTEREST_PAGE_SIZE = 10;
@@ -58,7 +58,7 @@ export class InterestMX {
   constructor(
     private readonly _interestId: number | null,
     private readonly _interestName: string | null,
-    private readonly deps: InterestDependencies = appInterestDependencies(),
+    private readonly deps: InterestDependencies,
   ) {
     this.player = deps.backgroundPlayer();
     makeObservable<
@@ -194,7 +194,7 @@ export class InterestMX {
 
   /** Opens the full-screen player first, then plays from the publication. */
   async onPublicationTapped(publicationId: number, queueName: string): Promise<void> {
-    void this.deps.navigator().root.pushNamed('/page-switcher/player');
+    void this.deps.navigator().root.pushNamed(DiscoveryRoutes.player);
     await this.queueFor(queueName).install(this._publicationList);
     await this.player.playFromAlbumId(publicationId);
   }

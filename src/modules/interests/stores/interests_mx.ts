@@ -7,9 +7,9 @@ import {
   type IObservableArray,
 } from 'mobx';
 
+import { CoreRoutes } from '../../../common/routes/core_routes';
 import type { StackNavigator } from '../../../platform/modular/navigator';
 import type { Interest } from '../models/interest';
-import { appInterestsDependencies } from './app_interests_dependencies';
 
 /** What the interests choice works with; the app takes each from the module container. */
 export interface InterestsDependencies {
@@ -43,7 +43,7 @@ export class InterestsMX {
     deep: false,
   });
 
-  constructor(private readonly deps: InterestsDependencies = appInterestsDependencies()) {
+  constructor(private readonly deps: InterestsDependencies) {
     makeObservable<InterestsMX, '_changeLoading' | 'applyInterests'>(
       this,
       {
@@ -114,7 +114,7 @@ export class InterestsMX {
       (saved) => (saved ? this.deps.setOnboardingComplete(true) : undefined),
       (error: unknown) => console.warn(`--> Interests were not saved: ${String(error)}`),
     );
-    void this.deps.navigator().pushNamedAndRemoveUntil('/page-switcher', '/');
+    void this.deps.navigator().pushNamedAndRemoveUntil(CoreRoutes.pageSwitcher, CoreRoutes.root);
   }
 
   private async _getInterests(): Promise<void> {

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../../../platform/modular/navigator';
-import type { RoutePageProps } from '../../../platform/modular/route';
 import { crossIcon } from '../../../ui/svg/pictures';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { font } from '../../../ui/theme';
@@ -13,29 +12,22 @@ import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
 import { KeyboardDismissAreaW } from '../../../ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
 import { ResearchListViewP } from '../../../ui/widgets/research_list_view_widget/research_list_view_p';
 import { WidgetState } from '../../../utils/screen_state';
-import { appListPlayerDependencies } from '../../background_audio_player/app_list_player_dependencies';
-import { LatestPublicationsMX } from '../stores/latest_publications_mx';
+import type { LatestPublicationsMX } from '../stores/latest_publications_mx';
 
-export interface LatestPublicationsPProps extends Partial<RoutePageProps> {
-  /** A new store for the page when none is given. */
-  readonly store?: LatestPublicationsMX;
+export interface LatestPublicationsPProps {
+  readonly store: LatestPublicationsMX;
 }
 
-export const LATEST_PUBLICATIONS_QUEUE = 'list:latest_publications';
-
 const Body = observer(function Body({ store }: { store: LatestPublicationsMX }) {
-  const [dependencies] = useState(appListPlayerDependencies);
   const loaded = store.widgetState === WidgetState.loaded;
   return (
     <FadeW visible={loaded} style={styles.fill}>
       {loaded ? (
         <ResearchListViewP
           testID="latest-publications-list"
-          loadPublicationsAction={(page, pageSize) => store.loadNextPublications(page, pageSize)}
+          store={store.list}
           noItemsString="Loaded all latest publications!"
           onPublicationTapped={(publication) => void store.onPublicationTapped(publication)}
-          playerQueueName={LATEST_PUBLICATIONS_QUEUE}
-          dependencies={dependencies}
         />
       ) : null}
     </FadeW>
@@ -43,8 +35,7 @@ const Body = observer(function Body({ store }: { store: LatestPublicationsMX }) 
 });
 
 /** The newest publications, page by page, as cards that play in the player's queue of this list. */
-export function LatestPublicationsP({ store: given }: LatestPublicationsPProps): React.JSX.Element {
-  const [store] = useState(() => given ?? new LatestPublicationsMX());
+export function LatestPublicationsP({ store }: LatestPublicationsPProps): React.JSX.Element {
   useLayoutEffect(() => void store.onInit(), [store]);
   return (
     <View style={styles.page} testID="latest-publications-page">

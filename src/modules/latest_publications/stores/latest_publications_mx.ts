@@ -2,16 +2,38 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { Publication } from '../../../domain/publications/publication';
 import type { PagedList } from '../../../models/common/paged_list';
-import type { Injector } from '../../../platform/modular/bind';
-import { Modular } from '../../../platform/modular/modular';
-import { PublicationService } from '../../../services/publications/publication_service';
+import {
+  ResearchListViewMX,
+  type ResearchListDependencies,
+} from '../../../ui/widgets/research_list_view_widget/research_list_view_mx';
 import { WidgetState } from '../../../utils/screen_state';
+
+/** The player's queue of the list's publications. */
+export const LATEST_PUBLICATIONS_QUEUE = 'list:latest_publications';
+
+/** What the latest publications work with; the module hands it over. */
+export interface LatestPublicationsDependencies {
+  /** One page of the publication search. */
+  searchPublications(options: {
+    pageNumber: number;
+    pageSize: number;
+  }): Promise<PagedList<Publication>>;
+  /** What the list of cards uses of the player. */
+  readonly list: ResearchListDependencies;
+}
 
 /** The newest publications of every playlist, page by page. */
 export class LatestPublicationsMX {
   _widgetState: WidgetState | null = null;
+  /** The list of cards, which loads its pages itself. */
+  readonly list: ResearchListViewMX;
 
-  constructor(private readonly injector: Injector = Modular) {
+  constructor(private readonly deps: LatestPublicationsDependencies) {
+    this.list = new ResearchListViewMX(
+      (page, pageSize) => this.loadNextPublications(page, pageSize),
+      LATEST_PUBLICATIONS_QUEUE,
+      deps.list,
+    );
     makeObservable<LatestPublicationsMX, 'setLoaded'>(
       this,
       { _widgetState: observable, widgetState: computed, setLoaded: action },
@@ -31,7 +53,7 @@ export class LatestPublicationsMX {
 
   /** A page of the publication search without a filter; its failures reach the list. */
   loadNextPublications(page: number, pageSize: number): Promise<PagedList<Publication>> {
-    return this.injector.get(PublicationService).searchPublications({ pageNumber: page, pageSize });
+    return this.deps.searchPublications({ pageNumber: page, pageSize });
   }
 
   /** A row's tap does nothing here. */

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { EditPlaylistPage, PlaylistRoutes } from '../../../common/routes/playlist_routes';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
 import { Navigator } from '../../../platform/modular/navigator';
@@ -28,7 +29,6 @@ import { ModalBottomSheetW } from '../../../ui/widgets/modal_bottom_sheet_w';
 import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
-import { PlaylistEditingRoutes } from '../library_routes';
 import type { LibraryMX } from '../stores/library_mx';
 import type { PlaylistActionKind } from '../widgets/playlist_actions';
 import { PlaylistActionsSheet } from '../widgets/playlist_actions_sheet';
@@ -44,7 +44,7 @@ const LIST_PADDING = { left: 24, top: 4, right: 23, bottom: 4 };
 const GRID_INSETS = { left: 24, top: 0, right: 24, bottom: 0 };
 
 function _openCreatePlaylistPage(): void {
-  void Navigator.root.pushNamed(PlaylistEditingRoutes.create);
+  void Navigator.root.pushNamed(PlaylistRoutes.createPlaylist);
 }
 
 function _showResearhPaperBottomSheat(store: LibraryMX): void {
@@ -57,7 +57,7 @@ function runAction(store: LibraryMX, kind: PlaylistActionKind, playlist: Playlis
     console.warn(`--> A playlist action failed: ${String(error)}`);
   switch (kind) {
     case 'edit':
-      void Navigator.root.pushNamed(PlaylistEditingRoutes.edit(playlist), playlist);
+      void Navigator.root.pushNamed(EditPlaylistPage.name(playlist), playlist);
       break;
     case 'makeSecret':
       store.makePlaylistSecret(playlist).catch(reported);

@@ -32,7 +32,6 @@ export class CreatePlaylistMX {
 
   private readonly playlistService: PlaylistService;
 
-  /** The app makes it with `appPlaylistEditingDependencies()`. */
   constructor(private readonly deps: CreatePlaylistDependencies) {
     this.playlistService = deps.playlistService();
     makeObservable(

@@ -56,7 +56,6 @@ export class EditPlaylistMX {
   private pageDepth: number | null = null;
   private left = false;
 
-  /** The app makes it with `appPlaylistEditingDependencies()`. */
   constructor(
     readonly playlist: Playlist,
     private readonly deps: EditPlaylistDependencies,

@@ -56,7 +56,6 @@ export class LibraryMX {
   private readonly pages = new PageSequence();
   private readonly playlistService: PlaylistService;
 
-  /** The app makes it with `appLibraryDependencies()`. */
   constructor(private readonly deps: LibraryDependencies) {
     this.playlistService = deps.playlistService();
     makeObservable<

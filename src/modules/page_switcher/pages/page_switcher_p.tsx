@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { getMediaSession } from '../../../platform/media_session/shared_media_session';
@@ -11,13 +11,13 @@ import { TabStack } from '../../../platform/modular/react/tab_stack';
 import { useKeepOnBack } from '../../../platform/modular/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { NotificationW } from '../../../ui/notification/notification_w';
-import { PlayerWidgetMX } from '../../../ui/widgets/player_widget/player_widget_mx';
+import type { PlayerWidgetMX } from '../../../ui/widgets/player_widget/player_widget_mx';
 import { PlayerWidgetP } from '../../../ui/widgets/player_widget/player_widget_p';
 import { usePlaybackErrorPopup } from '../../../ui/widgets/player_widget/playback_error_popup';
 import type { ShellTab } from '../page_switcher_module';
 import { PageSwitcherController } from '../page_switcher_controller';
 import type { PageSwitcherPageState } from '../page_switcher_page_state';
-import { pageOfRequest } from '../page_routes';
+import { pageOfRequest } from '../page_of_request';
 import type { PageSwitcherMX } from '../stores/page_switcher_mx';
 import { UpdatePromptW } from '../update_prompt/update_prompt_w';
 import { BottomNavBar } from '../widgets/bottom_nav_bar';
@@ -37,6 +37,8 @@ const tabLooks = [
 export interface PageSwitcherPProps {
   readonly store: PageSwitcherMX;
   readonly tabs: readonly ShellTab[];
+  /** The mini player over the tabs. */
+  readonly miniPlayer: PlayerWidgetMX;
 }
 
 /** Opens one deep-link request on the current navigator, over the current tab's pages. */
@@ -113,7 +115,7 @@ const TranslatedNavBar = observer(function TranslatedNavBar({ store }: { store: 
 });
 
 /** The signed-in shell: four tabs, each with its own navigator, under the tab bar. */
-export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.Element {
+export function PageSwitcherP({ store, tabs, miniPlayer }: PageSwitcherPProps): React.JSX.Element {
   useEffect(() => {
     void store.onInit();
     // The address the app was opened at may name a tab (a reload keeps the tab it showed).
@@ -146,8 +148,6 @@ export function PageSwitcherP({ store, tabs }: PageSwitcherPProps): React.JSX.El
       })),
     [tabs],
   );
-
-  const [miniPlayer] = useState(() => new PlayerWidgetMX());
 
   return (
     <UpdatePromptW>

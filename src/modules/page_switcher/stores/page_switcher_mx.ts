@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import type { AppNavigator } from '../../../platform/modular/navigator';
-import { appPageSwitcherDependencies } from './app_page_switcher_dependencies';
 
 /** What the shell's store works with; the app takes each from the module container when used. */
 export interface PageSwitcherDependencies {
@@ -22,7 +21,7 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 export class PageSwitcherMX {
   currentPage = 0;
 
-  constructor(private readonly deps: PageSwitcherDependencies = appPageSwitcherDependencies()) {
+  constructor(private readonly deps: PageSwitcherDependencies) {
     makeObservable<PageSwitcherMX, 'setCurrentPage'>(
       this,
       { currentPage: observable, setCurrentPage: action, followShownTab: action },

@@ -46,7 +46,7 @@ async function show(load: () => Promise<PagedList<Playlist>>) {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/page-switcher/add-to-playlist">
-          {() => <AddToPlaylistP publication={store.publication} store={store} />}
+          {() => <AddToPlaylistP store={store} />}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Playlist } from '../../../domain/catalog/playlist';
-import type { Publication } from '../../../domain/publications/publication';
 import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
@@ -14,12 +13,11 @@ import { playlistLabel } from '../../../ui/widgets/catalog/playlist_caption_w';
 import { PlaylistListItemW } from '../../../ui/widgets/catalog/playlist_list_item_w';
 import { LoadingW } from '../../../ui/widgets/loading_w';
 import { WidgetState } from '../../../utils/screen_state';
-import { AddToPlaylistMX } from '../stores/add_to_playlist_mx';
+import type { AddToPlaylistMX } from '../stores/add_to_playlist_mx';
 
 export interface AddToPlaylistPProps {
-  readonly publication: Publication;
-  /** A store of the page's own by default. */
-  readonly store?: AddToPlaylistMX;
+  /** The store of the publication to add or take out. */
+  readonly store: AddToPlaylistMX;
 }
 
 const DIMMED = 'rgba(0, 0, 0, 0.32)';
@@ -75,11 +73,7 @@ const Rows = observer(function Rows({ store }: { store: AddToPlaylistMX }) {
  * The user's own playlists for one publication, ticked where they hold it; a tap adds it or takes
  * it out, and the page closes once the backend has done so.
  */
-export const AddToPlaylistP = observer(function AddToPlaylistP({
-  publication,
-  store: given,
-}: AddToPlaylistPProps) {
-  const [store] = useState(() => given ?? new AddToPlaylistMX(publication));
+export const AddToPlaylistP = observer(function AddToPlaylistP({ store }: AddToPlaylistPProps) {
   useEffect(() => {
     void store.onInit();
   }, [store]);

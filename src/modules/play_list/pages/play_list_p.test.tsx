@@ -101,7 +101,7 @@ function storeWith({ playlist, publications = [], similar = [] }: Answers): Play
 
 async function shown(answers: Answers): Promise<PlayListMX> {
   const store = storeWith(answers);
-  await render(<PlayListP playlistId={7} store={store} audioService={audio} />);
+  await render(<PlayListP store={store} audioService={audio} />);
   await act(async () => {});
   return store;
 }

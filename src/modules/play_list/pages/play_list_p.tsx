@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { Modular } from '../../../platform/modular/modular';
+import { EditPlaylistPage } from '../../../common/routes/playlist_routes';
 import { Navigator } from '../../../platform/modular/navigator';
-import { BackgroundAudioService } from '../../../services/audio/background_audio_service';
+import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW, type BaseLayoutAction } from '../../../ui/base_layout/base_layout_w';
 import { pencilIcon } from '../../../ui/svg/library_icons';
@@ -24,7 +24,6 @@ import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
 import { NotFoundW } from '../../../ui/widgets/not_found_w';
 import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { WidgetState } from '../../../utils/screen_state';
-import { PlaylistEditingRoutes } from '../../library/library_routes';
 import {
   pinnedRowIndices,
   playListRows,
@@ -32,8 +31,7 @@ import {
   similarTitleIndex,
   similarTitlePinned,
 } from '../helpers/play_list_rows';
-import { appPlayListDependencies } from '../stores/app_play_list_dependencies';
-import { PlayListMX } from '../stores/play_list_mx';
+import type { PlayListMX } from '../stores/play_list_mx';
 import { ACTION_BAR_HEIGHT, PlayListActionBarW } from '../widgets/play_list_action_bar_w';
 import { PlayListHeaderW } from '../widgets/play_list_header_w';
 import {
@@ -44,11 +42,9 @@ import {
 import { SimilarRowW, SimilarTitleW } from '../widgets/similar_playlists_w';
 
 export interface PlayListPProps {
-  readonly playlistId: number;
-  /** The page makes its own store for the id when none is given. */
-  readonly store?: PlayListMX;
-  /** The app's album-queue service by default. */
-  readonly audioService?: BackgroundAudioService;
+  readonly store: PlayListMX;
+  /** Where the playlist's publications are played as an album. */
+  readonly audioService: BackgroundAudioService;
 }
 
 /** Room at the end, so that the last tiles can scroll above the mini player. */
@@ -185,8 +181,7 @@ const LoadedPage = observer(function LoadedPage({
             <SvgDrawing drawing={pencilIcon} width={size} height={size} color={color} />
           ),
           // The editor's changes come back as the playlist's update event.
-          onPressed: () =>
-            void Navigator.root.pushNamed(PlaylistEditingRoutes.edit(playlist), playlist),
+          onPressed: () => void Navigator.root.pushNamed(EditPlaylistPage.name(playlist), playlist),
         },
       ]
     : [];
@@ -239,14 +234,7 @@ const PlayListView = observer(function PlayListView({
 });
 
 /** A playlist's page: its cover, texts and statistics, its publications and similar playlists. */
-export function PlayListP({
-  playlistId,
-  store: given,
-  audioService: givenAudio,
-}: PlayListPProps): React.JSX.Element {
-  // Kept for the page's life: a rebuild of the route with another object keeps the first store.
-  const [store] = useState(() => given ?? new PlayListMX(playlistId, appPlayListDependencies()));
-  const [audioService] = useState(() => givenAudio ?? Modular.get(BackgroundAudioService));
+export function PlayListP({ store, audioService }: PlayListPProps): React.JSX.Element {
   useEffect(() => {
     store.onInit();
     return () => store.onDispose();

@@ -4,15 +4,10 @@ import type { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistType } from '../../../domain/catalog/playlist_type';
 import type { Publication } from '../../../domain/publications/publication';
 import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
-import { Modular } from '../../../platform/modular/modular';
-import { Navigator } from '../../../platform/modular/navigator';
-import { PlaylistService } from '../../../services/catalog/playlist_service';
-import { EventPublisher } from '../../../services/events/event_bus';
-import { tr } from '../../../services/localization/tr';
-import { NotificationService } from '../../../ui/notification/notification_service';
+import type { PlaylistService } from '../../../services/catalog/playlist_service';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 
-/** What the add-to-playlist store works with; the app takes each from where it lives when used. */
+/** What the add-to-playlist store works with; the module hands it over. */
 export interface AddToPlaylistDependencies {
   playlists(): Pick<
     PlaylistService,
@@ -24,15 +19,6 @@ export interface AddToPlaylistDependencies {
   notify(key: string): void;
   /** Closes the page: the top page of the root navigator. */
   close(): void;
-}
-
-export function appAddToPlaylistDependencies(): AddToPlaylistDependencies {
-  return {
-    playlists: () => Modular.get(PlaylistService),
-    publish: (overview) => EventPublisher.push(PublicationFavouriteOverview, overview),
-    notify: (key) => NotificationService.pushNotification(tr(key)),
-    close: () => Navigator.root.pop(),
-  };
 }
 
 /** Only the first page of the user's playlists is ever listed. */
@@ -52,7 +38,7 @@ export class AddToPlaylistMX {
 
   constructor(
     readonly publication: Publication,
-    private readonly deps: AddToPlaylistDependencies = appAddToPlaylistDependencies(),
+    private readonly deps: AddToPlaylistDependencies,
   ) {
     this.service = deps.playlists();
     makeObservable(

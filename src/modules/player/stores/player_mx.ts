@@ -4,10 +4,9 @@ import type { IReactionDisposer } from 'mobx';
 import { Duration } from '../../../domain/common/duration';
 import type { Publication } from '../../../domain/publications/publication';
 import type { MediaItem } from '../../../platform/media_session/media_item';
-import { Modular } from '../../../platform/modular/modular';
 import { failureText } from '../../../services/audio/audio_dependencies';
 import { WidgetState } from '../../../utils/screen_state';
-import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import type { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { BackgroundAudioPlayerState } from '../../background_audio_player/background_audio_player_state';
 
 const speeds: readonly number[] = [1.0, 1.25, 1.5, 2.0];
@@ -37,9 +36,8 @@ export class PlayerMX {
   /** Disposed by the page together with its own. */
   readonly reactionDisposers: IReactionDisposer[] = [];
 
-  constructor(
-    private readonly player: BackgroundAudioPlayerMX = Modular.get(BackgroundAudioPlayerMX),
-  ) {
+  /** Drives the app's one player store. */
+  constructor(private readonly player: BackgroundAudioPlayerMX) {
     makeObservable<PlayerMX, Private>(
       this,
       {

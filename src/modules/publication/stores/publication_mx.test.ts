@@ -16,11 +16,10 @@ function storeFor(id: number, endpoints: RemoteEndpoints = fixture.online): Publ
   const service = new PublicationService(new PublicationsApi(fixture.http, { endpoints }), {
     currentUserId: () => seed().demo.id,
   });
-  return new PublicationMX(
-    id,
-    () => service,
-    (error) => told.push(error),
-  );
+  return new PublicationMX(id, {
+    publications: () => service,
+    showFailure: (error) => told.push(error),
+  });
 }
 
 beforeAll(() => fixture.start());
@@ -154,7 +153,10 @@ describe('PublicationMX', () => {
       { currentUserId: () => seed().demo.id },
     );
     const lookup = jest.fn(() => service);
-    const store = new PublicationMX(seed().completePublicationId, lookup);
+    const store = new PublicationMX(seed().completePublicationId, {
+      publications: lookup,
+      showFailure: (error) => told.push(error),
+    });
     await store.onInit();
     await store.reloadPublicationAsync();
     expect(lookup).toHaveBeenCalledTimes(1);

@@ -1,10 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { Publication } from '../../../domain/publications/publication';
-import { Modular } from '../../../platform/modular/modular';
 import {
   PUBLICATION_NOT_FOUND,
-  PublicationService,
+  type PublicationService,
 } from '../../../services/publications/publication_service';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { WidgetState } from '../../../utils/screen_state';
@@ -14,6 +13,14 @@ export type PublicationSource = Pick<
   PublicationService,
   'getPublicationById' | 'setLikePublication'
 >;
+
+/** What the publication page's store works with; the module hands it over. */
+export interface PublicationDependencies {
+  /** The publication service; looked up at first use and kept. */
+  publications(): PublicationSource;
+  /** Tells a failed pull to refresh in the error popup; the page keeps what it showed. */
+  showFailure(error: unknown): void;
+}
 
 /** The like went through no further than the service: it answered no likes. */
 export class LikeNotSavedError extends Error {
@@ -38,13 +45,7 @@ export class PublicationMX {
 
   constructor(
     readonly publicationId: number,
-    private readonly lookup: () => PublicationSource = () => Modular.get(PublicationService),
-    /** Tells a failed pull to refresh in the error popup; the page keeps what it showed. */
-    private readonly showFailure: (error: unknown) => void = (error) => {
-      void import('../../../ui/popup_overlay/show_failure_popup').then((popup) =>
-        popup.showFailurePopup(error),
-      );
-    },
+    private readonly deps: PublicationDependencies,
   ) {
     makeObservable(
       this,
@@ -78,7 +79,7 @@ export class PublicationMX {
 
   /** Found at first use and kept. */
   get _publicationService(): PublicationSource {
-    this.held ??= this.lookup();
+    this.held ??= this.deps.publications();
     return this.held;
   }
 
@@ -103,7 +104,7 @@ export class PublicationMX {
     const loaded = await this._loadPublicationAsync(this.publicationId);
     if (loaded.kind === 'loaded') this.setLoaded(loaded.publication);
     else if (loaded.kind === 'notFound') this.setNotFound();
-    else if (this._publication) this.showFailure(loaded.error);
+    else if (this._publication) this.deps.showFailure(loaded.error);
     else this.setFailed(loaded.error);
   }
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PlaylistPage } from '../../../common/routes/playlist_routes';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import { Navigator } from '../../../platform/modular/navigator';
-import { playlistPageRoute } from './playlist_page_route';
 
 export interface PlaylistItemContainerWProps {
   playlist: Playlist;
@@ -40,5 +40,5 @@ export function PlaylistItemContainerW({
  * selected tab's own), without waiting for it.
  */
 PlaylistItemContainerW.navigate = function navigate(playlist: Playlist): void {
-  void Navigator.current.push(playlistPageRoute(playlist.id ?? 0));
+  void Navigator.current.push(PlaylistPage.route(playlist.id ?? 0));
 };

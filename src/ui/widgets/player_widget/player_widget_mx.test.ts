@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 function made(): PlayerWidgetMX {
-  store = new PlayerWidgetMX(rig.service, rig.clock);
+  store = new PlayerWidgetMX({ mediaSession: rig.service, clock: rig.clock });
   store.onInit();
   return store;
 }

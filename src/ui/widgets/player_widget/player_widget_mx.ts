@@ -8,8 +8,6 @@ import {
   type PlaybackState,
 } from '../../../platform/media_session/playback_state';
 import type { Clock, TimerHandle } from '../../../platform/media_session/ports';
-import { getMediaSession } from '../../../platform/media_session/shared_media_session';
-import { systemClock } from '../../../platform/media_session/system_clock';
 import { Observable, type Subscription } from '../../../platform/streams';
 import { failureText } from '../../../services/audio/audio_dependencies';
 import { isAudioActive } from '../../notification/notification_w_state';
@@ -46,6 +44,13 @@ export function nextSpeedOf(state: PlaybackState | null): number {
   return availableSpeeds[(index + 1) % availableSpeeds.length]!;
 }
 
+/** What a mini player follows and drives. */
+export interface PlayerWidgetDependencies {
+  readonly mediaSession: MediaSessionService;
+  /** Times the mini player's showing up. */
+  readonly clock: Clock;
+}
+
 /**
  * The mini player's store: whether it shows at all and whether it is expanded. It shows from the
  * first playback state of a running session until the session ends or the user closes it; a
@@ -73,10 +78,12 @@ export class PlayerWidgetMX {
     ),
   );
 
-  constructor(
-    readonly mediaSession: MediaSessionService = getMediaSession(),
-    private readonly clock: Clock = systemClock,
-  ) {
+  readonly mediaSession: MediaSessionService;
+  private readonly clock: Clock;
+
+  constructor(deps: PlayerWidgetDependencies) {
+    this.mediaSession = deps.mediaSession;
+    this.clock = deps.clock;
     makeObservable<
       PlayerWidgetMX,
       '_expanded' | '_initialized' | '_panelHeight' | 'setInitialized'

@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
+import { DiscoveryRoutes } from '../../../common/routes/discovery_routes';
+import { ProfileViewPage } from '../../../common/routes/profile_routes';
 import type { Publication } from '../../../domain/publications/publication';
 import type { PagedList } from '../../../models/common/paged_list';
-import { getMediaSession } from '../../../platform/media_session/shared_media_session';
-import { type AppNavigator, Navigator } from '../../../platform/modular/navigator';
+import type { AppNavigator } from '../../../platform/modular/navigator';
 import { ListState } from '../../../utils/screen_state';
 import { type ListPlayer, ListPlayerQueue } from './list_player';
 import { type PageOutcome, PageSequence } from './page_sequence';
@@ -25,23 +26,6 @@ export interface ResearchListDependencies {
   navigator(): AppNavigator;
   /** Tells a failure in the error popup. */
   showFailure(error: unknown): void;
-}
-
-/** The list's collaborators in the running app, around the player store the caller finds. */
-export function researchListDependencies(
-  backgroundPlayer: () => ListPlayer,
-): ResearchListDependencies {
-  return {
-    backgroundPlayer,
-    hasCurrentMediaItem: () => getMediaSession().currentMediaItem !== null,
-    navigator: () => Navigator,
-    // The popup layer is a view: loaded when a failure is told, so that the store runs in Node.
-    showFailure: (error) => {
-      void import('../../popup_overlay/show_failure_popup').then((popup) =>
-        popup.showFailurePopup(error),
-      );
-    },
-  };
 }
 
 /**
@@ -179,12 +163,12 @@ export class ResearchListViewMX {
     if (!publication.mainMedia?.url || publication.id === null) return;
     await this.queue.install(this._publicationList);
     await this.backgroundPlayer.playFromAlbumId(publication.id);
-    void this.deps.navigator().root.pushNamed('/page-switcher/player');
+    void this.deps.navigator().root.pushNamed(DiscoveryRoutes.player);
   }
 
   /** The author's public profile, on the current tab. */
   onPublicationAuthorTapped(userId: number | null, name: string | null): Promise<void> {
-    void this.deps.navigator().current.pushNamed(`/profile_view/${userId}`, { name });
+    void this.deps.navigator().current.pushNamed(ProfileViewPage.name(userId), { name });
     return Promise.resolve();
   }
 

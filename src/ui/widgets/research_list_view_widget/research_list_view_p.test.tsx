@@ -6,7 +6,7 @@ import { User } from '../../../domain/users/user';
 import { PagedList } from '../../../models/common/paged_list';
 import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
 import type { ListPlayer } from './list_player';
-import type { PublicationPageLoader } from './research_list_view_mx';
+import { ResearchListViewMX, type PublicationPageLoader } from './research_list_view_mx';
 import { ResearchListViewP } from './research_list_view_p';
 
 /** The failures the list told in the error popup. */
@@ -32,15 +32,15 @@ async function renderList(loader: PublicationPageLoader) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await render(
     <ResearchListViewP
-      loadPublicationsAction={loader}
+      store={
+        new ResearchListViewMX(loader, 'list:test', {
+          backgroundPlayer: () => idle,
+          hasCurrentMediaItem: () => false,
+          navigator: () => new MemoryNavigator(),
+          showFailure: (error: unknown) => void told.push(error),
+        })
+      }
       noItemsString="Nothing published yet"
-      playerQueueName="list:test"
-      dependencies={{
-        backgroundPlayer: () => idle,
-        hasCurrentMediaItem: () => false,
-        navigator: () => new MemoryNavigator(),
-        showFailure: (error: unknown) => void told.push(error),
-      }}
     />,
   );
   await act(async () => {});

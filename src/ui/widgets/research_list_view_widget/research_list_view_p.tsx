@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Publication } from '../../../domain/publications/publication';
@@ -10,20 +10,15 @@ import { PullToRefreshW } from '../pull_to_refresh/pull_to_refresh_w';
 import { RetryMessageW } from '../retry_message_w';
 import { PublicationBubbleW } from '../w_publication_bubble/publication_bubble_w';
 import { bubblePlaybackOf } from './list_player';
-import {
-  type PublicationPageLoader,
-  type ResearchListDependencies,
-  ResearchListViewMX,
-} from './research_list_view_mx';
+import type { ResearchListViewMX } from './research_list_view_mx';
 
 export interface ResearchListViewPProps {
-  readonly loadPublicationsAction: PublicationPageLoader;
+  /** The list's store, with its loader and its queue's name. */
+  readonly store: ResearchListViewMX;
   /** Shown over the list when it turns out empty. */
   readonly noItemsString: string;
   /** A row's tap action; the rows take it and leave it unused. */
   readonly onPublicationTapped?: ((publication: Publication) => void) | null;
-  readonly playerQueueName: string;
-  readonly dependencies: ResearchListDependencies;
   readonly testID?: string;
 }
 
@@ -159,16 +154,11 @@ const ListBody = observer(function ListBody({
  * a pull, and its publications queued in the player under the list's name when one is played.
  */
 export function ResearchListViewP({
-  loadPublicationsAction,
+  store,
   noItemsString,
   onPublicationTapped,
-  playerQueueName,
-  dependencies,
   testID = 'research-list',
 }: ResearchListViewPProps): React.JSX.Element {
-  const [store] = useState(
-    () => new ResearchListViewMX(loadPublicationsAction, playerQueueName, dependencies),
-  );
   // Before the first frame is shown: the end row is there to ask for page 1.
   useLayoutEffect(() => store.onInit(), [store]);
   return (

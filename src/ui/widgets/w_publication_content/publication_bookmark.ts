@@ -1,4 +1,4 @@
-import { AddToPlaylistPage } from '../../../common/page_routes';
+import { AddToPlaylistPage } from '../../../common/routes/playlist_routes';
 import type { Publication } from '../../../domain/publications/publication';
 import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
 import { Modular } from '../../../platform/modular/modular';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ProfileViewPage } from '../../../common/page_routes';
+import { ProfileViewPage } from '../../../common/routes/profile_routes';
 import type { Publication } from '../../../domain/publications/publication';
 import type { MediaItem } from '../../../platform/media_session/media_item';
 import { Modular } from '../../../platform/modular/modular';

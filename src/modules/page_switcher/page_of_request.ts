@@ -1,6 +1,7 @@
-import { ProfileViewPage, PublicationPage } from '../../common/page_routes';
+import { PublicationPage } from '../../common/routes/discovery_routes';
+import { PlaylistPage } from '../../common/routes/playlist_routes';
+import { ProfileViewPage } from '../../common/routes/profile_routes';
 import type { PageRoute } from '../../platform/modular/navigator';
-import { PlayListPage } from '../play_list/play_list_page';
 import type { PageSwitcherPageState } from './page_switcher_page_state';
 
 /** The page a deep-link request opens on the current tab, or none for an unknown name. */
@@ -9,7 +10,7 @@ export function pageOfRequest(request: PageSwitcherPageState): PageRoute | null 
   const id = String(typeof raw === 'number' ? raw : 0);
   switch (request.name) {
     case 'Playlist':
-      return PlayListPage.route(Number(id));
+      return PlaylistPage.route(Number(id));
     case 'Publication':
       return PublicationPage.route(Number(id));
     case 'User':

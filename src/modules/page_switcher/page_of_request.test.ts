@@ -1,5 +1,5 @@
 import { PageSwitcherPageState } from './page_switcher_page_state';
-import { pageOfRequest } from './page_routes';
+import { pageOfRequest } from './page_of_request';
 import { intOrNone, intOrZero } from './route_ids';
 
 describe('route parameters', () => {

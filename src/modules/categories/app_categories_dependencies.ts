@@ -1,13 +1,13 @@
-import type { Injector } from '../../../platform/modular/bind';
-import { Modular } from '../../../platform/modular/modular';
-import { Navigator } from '../../../platform/modular/navigator';
-import { CategoryService } from '../../../services/catalog/category_service';
-import { EventPublisher } from '../../../services/events/event_bus';
-import { tr } from '../../../services/localization/tr';
-import { NotificationService } from '../../../ui/notification/notification_service';
-import { CoreMX } from '../../core/stores/core_mx';
-import { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
-import type { CategoriesDependencies } from './categories_mx';
+import type { Injector } from '../../platform/modular/bind';
+import { Modular } from '../../platform/modular/modular';
+import { Navigator } from '../../platform/modular/navigator';
+import { CategoryService } from '../../services/catalog/category_service';
+import { EventPublisher } from '../../services/events/event_bus';
+import { tr } from '../../services/localization/tr';
+import { NotificationService } from '../../ui/notification/notification_service';
+import { CoreMX } from '../core/stores/core_mx';
+import { UserCategoriesSelectedEvent } from './events/user_categories_selected_event';
+import type { CategoriesDependencies } from './stores/categories_mx';
 
 /** The category choice's collaborators in the running app, each looked up when used. */
 export function appCategoriesDependencies(injector: Injector = Modular): CategoriesDependencies {

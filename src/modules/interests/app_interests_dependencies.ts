@@ -1,0 +1,27 @@
+import type { Injector } from '../../platform/modular/bind';
+import { Modular } from '../../platform/modular/modular';
+import { Navigator } from '../../platform/modular/navigator';
+import { PublicationService } from '../../services/publications/publication_service';
+import { appListPlayerDependencies } from '../background_audio_player/app_player_dependencies';
+import { CoreMX } from '../core/stores/core_mx';
+import { InterestsInteractor } from './domain/interests_interactor';
+import type { InterestDependencies } from './stores/interest_mx';
+import type { InterestsDependencies } from './stores/interests_mx';
+
+/** The interests choice's collaborators in the running app, each looked up when used. */
+export function appInterestsDependencies(injector: Injector = Modular): InterestsDependencies {
+  return {
+    getInterests: () => injector.get(InterestsInteractor).getInterests(),
+    saveInterests: (interests) => injector.get(InterestsInteractor).saveInterests(interests),
+    setOnboardingComplete: (complete) => injector.get(CoreMX).setOnboardingComplete(complete),
+    navigator: () => Navigator.root,
+  };
+}
+
+/** The interest page's collaborators in the running app. */
+export function appInterestDependencies(injector: Injector = Modular): InterestDependencies {
+  return {
+    ...appListPlayerDependencies(injector),
+    searchPublications: (options) => injector.get(PublicationService).searchPublications(options),
+  };
+}
