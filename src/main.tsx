@@ -6,6 +6,9 @@ import './data/remote/worker/start_remote_worker';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
+import { AuthRoutes } from './common/routes/auth_routes';
+import { CoreRoutes } from './common/routes/core_routes';
+import { PlaylistRoutes } from './common/routes/playlist_routes';
 import { createAppView } from './modules/w_app/app';
 import { LocalizatedApp, startLocalizatedApp } from './modules/w_app/localizated_app';
 import { AppModule } from './modules/w_app/app_module';
@@ -68,7 +71,7 @@ export function main(): void {
       if (entry) preloadPage(entry);
     }
   };
-  preload(['/', '/auth']);
+  preload([CoreRoutes.root, AuthRoutes.auth]);
   const [firstTab, ...otherTabs] = appModule.pageSwitcher.tabs;
   const firstTabPage = firstTab
     ? RouteTable.firstPageOf(firstTab.module, PageSwitcherModule.path, [])
@@ -77,7 +80,7 @@ export function main(): void {
   // the later pages (one file: the shell, its tabs...) are fetched, ahead of a quick sign-in.
   const preloadShell = (): void => {
     whenIdle(() => {
-      preload(['/loading', PageSwitcherModule.path]);
+      preload([CoreRoutes.loading, PageSwitcherModule.path]);
       if (firstTabPage) preloadPage(firstTabPage);
     });
   };
@@ -93,7 +96,7 @@ export function main(): void {
           for (const tab of otherTabs) {
             preloadPage(RouteTable.firstPageOf(tab.module, PageSwitcherModule.path, []));
           }
-          preload([`${PageSwitcherModule.path}/playlist/:playlistId`]);
+          preload([PlaylistRoutes.playlist]);
           // The search tab opens with the history kept on the device: its box is read now.
           Modular.get(SearchHistoryDB)
             .openBox()

@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
 
+import { appRouteTemplates } from '../../common/routes/app_routes';
 import { ISearchHistoryService } from '../../data/search/i_search_history_service';
 import { SearchHistoryService } from '../../data/search/search_history_service';
 import { User } from '../../domain/users/user';
 import { ModularContainer } from '../../platform/modular/modular';
 import { RouteTable } from '../../platform/modular/route_table';
+import { tabScreens } from '../../platform/modular/shell_layout';
 import { tokenName } from '../../platform/modular/token';
 import { BackgroundAudioService } from '../../services/audio/background_audio_service';
 import { PublicationService } from '../../services/publications/publication_service';
@@ -13,6 +15,7 @@ import { UserService } from '../../services/users/user_service';
 import { CoreMX } from '../core/stores/core_mx';
 import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
 import { AppModule } from './app_module';
+import { shellLayout } from './app_navigation';
 
 describe('AppModule', () => {
   let app: AppModule;
@@ -113,39 +116,23 @@ describe('AppModule', () => {
     container.release(app.pageSwitcher);
   });
 
-  it('mounts the core, sign-in and shell modules with every page of the tree', () => {
+  it('mounts every page of the route list, and only those', () => {
     const table = RouteTable.build(app);
-    expect(table.entries.map((entry) => entry.template)).toEqual([
-      '/',
-      '/loading',
-      '/auth',
-      '/auth/academic-sign-up',
-      '/auth/auth-switcher',
-      '/auth/login',
-      '/auth/reset-password',
-      '/auth/reset-password-updated',
-      '/auth/new-password',
-      '/auth/sign-up',
-      '/auth/country-list',
-      '/page-switcher',
-      '/page-switcher/category-select',
-      '/page-switcher/profile',
-      '/page-switcher/profile/edit-profile',
-      '/page-switcher/profile/change-password',
-      '/page-switcher/profile/change-email',
-      '/page-switcher/profile/avatar-view',
-      '/page-switcher/user/:id',
-      '/page-switcher/interests',
-      '/page-switcher/create-playlist',
-      '/page-switcher/edit-playlist/:playlistId',
-      '/page-switcher/player',
-      '/page-switcher/search',
-      '/page-switcher/interest/:id',
-      '/page-switcher/playlist/:playlistId',
-      '/page-switcher/publication/:publicationId',
-      '/page-switcher/add-to-playlist/:publicationId',
-      '/page-switcher/profile_view/:id',
+    const shell = shellLayout(app);
+    const tree = new Set([
+      ...table.entries.map((entry) => entry.template),
+      ...shell.tabs.flatMap((_tab, index) =>
+        tabScreens(table, shell, index).map((screen) => screen.entry.template),
+      ),
     ]);
+    const listed = new Set<string>(appRouteTemplates);
+    // A template without a route, then a route without a template.
+    expect([...listed].filter((template) => !tree.has(template))).toEqual([]);
+    expect([...tree].filter((template) => !listed.has(template))).toEqual([]);
+  });
+
+  it('puts the pages that open on the current tab on every tab, where a name below the shell finds them', () => {
+    const table = RouteTable.build(app);
     expect(table.tabEntries.map((entry) => entry.template)).toEqual([
       '/page-switcher/search',
       '/page-switcher/interest/:id',
