@@ -11,8 +11,8 @@ import {
 import type { Country } from '../../../domain/common/country';
 import type { User } from '../../../domain/users/user';
 import { formFailureOf } from '../../../services/localization/failure_text';
+import { emailFieldError } from '../../../utils/email_field_error';
 import { passwordFieldError } from '../../../utils/password_field_error';
-import { emailRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
 import { AuthPaths, type AuthDependencies } from './auth_dependencies';
 import { appAuthDependencies } from './app_auth_dependencies';
@@ -158,12 +158,12 @@ export class AcademicSignUpMX {
 
   onEmailFieldChanged(value: string): void {
     this._email = value;
-    this._emailError = null;
-    if (value === '') {
-      this._emailError = this.deps.tr('App.Pages.SignUp.Fields.Email.Errors.Empty');
-    } else if (!emailRegex.test(value)) {
-      this._emailError = this.deps.tr('App.Pages.SignUp.Fields.Email.Errors.Invalid');
-    }
+    this._emailError = emailFieldError(
+      value,
+      'App.Pages.SignUp.Fields.Email.Errors.',
+      this.deps.tr,
+      'asTyped',
+    );
   }
 
   onPasswordFieldChanged(value: string): void {

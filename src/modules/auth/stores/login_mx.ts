@@ -4,8 +4,9 @@ import type { User } from '../../../domain/users/user';
 import type { StackNavigator } from '../../../platform/modular/navigator';
 import { codeText, failureText } from '../../../services/localization/failure_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
+import { emailFieldError } from '../../../utils/email_field_error';
 import { passwordFieldError } from '../../../utils/password_field_error';
-import { emailRegex, passwordRegex } from '../../../utils/regexes';
+import { passwordRegex } from '../../../utils/regexes';
 import { appLoginDependencies } from './app_login_dependencies';
 
 /** What the sign-in store works with; the app takes each from the module container when used. */
@@ -89,12 +90,12 @@ export class LoginMX {
   }
 
   onEmailFieldChanged(value: string): void {
-    this._emailError = null;
-    if (value === '') {
-      this._emailError = this.deps.tr('App.Pages.Login.Fields.Email.Errors.Empty');
-    } else if (!emailRegex.test(value.trim())) {
-      this._emailError = this.deps.tr('App.Pages.Login.Fields.Email.Errors.Invalid');
-    }
+    this._emailError = emailFieldError(
+      value,
+      'App.Pages.Login.Fields.Email.Errors.',
+      this.deps.tr,
+      'trimmed',
+    );
     this._email = value;
   }
 
