@@ -9,8 +9,11 @@ import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
-import { EmailFieldW } from '../../../ui/widgets/account_fields/email_field_w';
-import { PasswordFieldW } from '../../../ui/widgets/account_fields/password_field_w';
+import { EmailFieldW, emailFieldOf } from '../../../ui/widgets/account_fields/email_field_w';
+import {
+  PasswordFieldW,
+  passwordFieldOf,
+} from '../../../ui/widgets/account_fields/password_field_w';
 import { denying } from '../../../ui/widgets/input_formatters';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import type { AcademicSignUpMX } from '../stores/academic_sign_up_mx';
@@ -190,9 +193,7 @@ export function AcademicSignUpP({ store }: AcademicSignUpPProps): React.JSX.Elem
         <EmailFieldW
           testID="sign-up-email"
           labelKey="App.Pages.SignUp.Fields.Email"
-          value={() => store.email}
-          error={() => store.emailError}
-          onChanged={(text) => store.onEmailFieldChanged(text)}
+          {...emailFieldOf(store)}
           focus={emailFocus}
           next={passwordFocus}
           inputFormatters={noTabs}
@@ -201,9 +202,7 @@ export function AcademicSignUpP({ store }: AcademicSignUpPProps): React.JSX.Elem
           testID="sign-up-password"
           labelKey="App.Pages.SignUp.Fields.Password"
           autoComplete="new-password"
-          value={() => store.password}
-          error={() => store.passwordError}
-          onChanged={(text) => store.onPasswordFieldChanged(text)}
+          {...passwordFieldOf(store)}
           focus={passwordFocus}
           inputFormatters={noTabs}
         />

@@ -10,8 +10,11 @@ import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
-import { EmailFieldW } from '../../../ui/widgets/account_fields/email_field_w';
-import { PasswordFieldW } from '../../../ui/widgets/account_fields/password_field_w';
+import { EmailFieldW, emailFieldOf } from '../../../ui/widgets/account_fields/email_field_w';
+import {
+  PasswordFieldW,
+  passwordFieldOf,
+} from '../../../ui/widgets/account_fields/password_field_w';
 import { UpdatePromptW } from '../../page_switcher/update_prompt/update_prompt_w';
 import type { LoginMX } from '../stores/login_mx';
 import { AuthFrameW } from '../widgets/auth_frame_w';
@@ -95,9 +98,7 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
         <EmailFieldW
           testID="login-email"
           labelKey="App.Pages.Login.Fields.Email"
-          value={() => store.email}
-          error={() => store.emailError}
-          onChanged={(text) => store.onEmailFieldChanged(text)}
+          {...emailFieldOf(store)}
           focus={emailFocus}
           next={passwordFocus}
         />
@@ -105,9 +106,7 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
           testID="login-password"
           labelKey="App.Pages.Login.Fields.Password"
           autoComplete="password"
-          value={() => store.password}
-          error={() => store.passwordError}
-          onChanged={(text) => store.onPasswordFieldChanged(text)}
+          {...passwordFieldOf(store)}
           focus={passwordFocus}
         />
         <Pressable

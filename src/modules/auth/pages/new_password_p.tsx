@@ -8,7 +8,10 @@ import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { appTheme, withOpacity } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
-import { PasswordFieldW } from '../../../ui/widgets/account_fields/password_field_w';
+import {
+  PasswordFieldW,
+  passwordFieldOf,
+} from '../../../ui/widgets/account_fields/password_field_w';
 import { ScreenState } from '../../../utils/screen_state';
 import { PIN_CODE_LENGTH, type NewPasswordMX } from '../stores/new_password_mx';
 import { AuthCardS } from '../widgets/auth_card_s';
@@ -109,9 +112,7 @@ export function NewPasswordP({ store }: NewPasswordPProps): React.JSX.Element {
           testID="new-password-password"
           labelKey="App.Pages.ResetPasswordConfirm.Fields.Password"
           autoComplete="new-password"
-          value={() => store.password}
-          error={() => store.passwordError}
-          onChanged={(text) => store.onPasswordFieldChanged(text)}
+          {...passwordFieldOf(store)}
           focus={passwordFocus}
           returnKeyType="done"
           onSubmitted={() => {

@@ -158,12 +158,7 @@ export class AcademicSignUpMX {
 
   onEmailFieldChanged(value: string): void {
     this._email = value;
-    this._emailError = emailFieldError(
-      value,
-      'App.Pages.SignUp.Fields.Email.Errors.',
-      this.deps.tr,
-      'asTyped',
-    );
+    this._emailError = emailFieldError(value, EMAIL_ERRORS, this.deps.tr, 'asTyped');
   }
 
   onPasswordFieldChanged(value: string): void {

@@ -23,6 +23,8 @@ export interface LoginDependencies {
   hasText(key: string): boolean;
 }
 
+const EMAIL_ERRORS = 'App.Pages.Login.Fields.Email.Errors.';
+
 export const AuthRoutes = {
   resetPassword: '/auth/reset-password',
   academicSignUp: '/auth/academic-sign-up',
@@ -90,12 +92,7 @@ export class LoginMX {
   }
 
   onEmailFieldChanged(value: string): void {
-    this._emailError = emailFieldError(
-      value,
-      'App.Pages.Login.Fields.Email.Errors.',
-      this.deps.tr,
-      'trimmed',
-    );
+    this._emailError = emailFieldError(value, EMAIL_ERRORS, this.deps.tr, 'trimmed');
     this._email = value;
   }
 

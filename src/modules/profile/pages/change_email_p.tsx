@@ -6,8 +6,11 @@ import { tr } from '../../../services/localization/tr';
 import { appTheme, font } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
-import { EmailFieldW } from '../../../ui/widgets/account_fields/email_field_w';
-import { PasswordFieldW } from '../../../ui/widgets/account_fields/password_field_w';
+import { EmailFieldW, emailFieldOf } from '../../../ui/widgets/account_fields/email_field_w';
+import {
+  PasswordFieldW,
+  passwordFieldOf,
+} from '../../../ui/widgets/account_fields/password_field_w';
 import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
 import type { ChangeEmailMX } from '../stores/change_email_mx';
 import { AccountFormFrameW } from '../widgets/account_form_frame_w';
@@ -50,9 +53,7 @@ export const ChangeEmailP = observer(function ChangeEmailP({ store }: ChangeEmai
       <EmailFieldW
         testID="change-email-email"
         labelKey="App.Pages.Profile.ChangeEmail.Fields.Email"
-        value={() => store.email}
-        error={() => store.emailError}
-        onChanged={(text) => store.onEmailFieldChanged(text)}
+        {...emailFieldOf(store)}
         focus={emailFocus}
         next={passwordFocus}
       />
@@ -60,9 +61,7 @@ export const ChangeEmailP = observer(function ChangeEmailP({ store }: ChangeEmai
         testID="change-email-password"
         labelKey="App.Pages.Profile.ChangeEmail.Fields.Password"
         autoComplete="current-password"
-        value={() => store.password}
-        error={() => store.passwordError}
-        onChanged={(text) => store.onPasswordFieldChanged(text)}
+        {...passwordFieldOf(store)}
         focus={passwordFocus}
         returnKeyType="done"
       />

@@ -25,6 +25,9 @@ export interface AccountFieldProps {
   readonly inputFormatters?: readonly InputFormatter[];
 }
 
+/** What a field reads from its store and hands back to it. */
+export type StoreField = Pick<AccountFieldProps, 'value' | 'error' | 'onChanged'>;
+
 /**
  * The text field's settings that every account field shares: its texts by key, no capitals, room
  * kept for the error line so that the form does not jump, and the return key's way on.
