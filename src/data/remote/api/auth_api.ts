@@ -8,6 +8,9 @@ import type { FormDataMixin } from './form_data_mixin';
 
 /** Sign-in, academic sign-up, the password reset with a code, and sign-out. */
 export class AuthApi extends GivenClientApi implements FormDataMixin {
+  /** How every operation of this client answers a transport error. */
+  private readonly accountErrors = throwing((error) => this._processError(error));
+
   /** The login record of the answer, whatever the envelope's code. */
   async signIn(email: string, password: string): Promise<LoginDto> {
     return this.login('PUT', '/auth', { email, password });
@@ -75,6 +78,4 @@ export class AuthApi extends GivenClientApi implements FormDataMixin {
       parser: 'AuthApi._parseResponse',
     });
   }
-
-  private readonly accountErrors = throwing((error) => this._processError(error));
 }

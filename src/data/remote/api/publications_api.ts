@@ -6,6 +6,10 @@ import type { LikeOverviewDto } from '../models/like_overview_dto';
 import type { PublicationDto } from '../models/publication_dto';
 import { GivenClientApi } from './endpoint_client';
 
+const notFound = (): never => {
+  throw ApiErrorException.notFound();
+};
+
 /**
  * Publications: read one, search, like, unlike and bookmark. The actions map a transport error to
  * an empty endpoint error, without reading the answer. The read answers not found for a 404 and,
@@ -81,7 +85,3 @@ export class PublicationsApi extends GivenClientApi {
     return envelope.data;
   }
 }
-
-const notFound = (): never => {
-  throw ApiErrorException.notFound();
-};
