@@ -16,6 +16,6 @@ describe('AcademicSearchList', () => {
     list._academicListHasMore = hasMore;
     list._acadimicList.replace(Array.from({ length: users }, (_, id) => new User({ id })));
     list._updateAcademicListState();
-    expect(list.acadimicListState).toBe(state);
+    expect(list._acadimicListState).toBe(state);
   });
 });

@@ -32,22 +32,6 @@ export class AcademicSearchList {
     );
   }
 
-  get acadimicList(): readonly User[] {
-    return this._acadimicList;
-  }
-
-  get acadimicListState(): ListState {
-    return this._acadimicListState;
-  }
-
-  get academicListHasMore(): boolean {
-    return this._academicListHasMore;
-  }
-
-  get academicSearch(): string | null {
-    return this._academicSearchString;
-  }
-
   reloadAcadimics(text: string | null): void {
     this._acadimicList.clear();
     this.nextAcademicPage = 1;

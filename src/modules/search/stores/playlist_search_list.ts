@@ -59,26 +59,6 @@ export class PlaylistSearchList {
     );
   }
 
-  get playlists(): readonly Playlist[] {
-    return this._playlists;
-  }
-
-  get sectionsSearchString(): string | null {
-    return this._playlistsSearchString;
-  }
-
-  get sectionListState(): ListState {
-    return this._playlistListState;
-  }
-
-  get sectionListHasMoreState(): ListHasMoreState {
-    return this._playlistListHasMoreState;
-  }
-
-  get playlistsFailure(): unknown {
-    return this._playlistsFailure;
-  }
-
   reloadPlaylists(text: string | null): void {
     this.playlistReloads += 1;
     this._playlistsFailure = null;

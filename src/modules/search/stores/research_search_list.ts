@@ -59,22 +59,6 @@ export class ResearchSearchList {
     );
   }
 
-  get researchList(): readonly Publication[] {
-    return this._researchList;
-  }
-
-  get researchListState(): ListState {
-    return this._researchListState;
-  }
-
-  get researchListHasMoreState(): ListHasMoreState {
-    return this._researchListHasMoreState;
-  }
-
-  get researchSearch(): string | null {
-    return this._researchSearchString;
-  }
-
   reloadResearches(text: string | null): void {
     this._researchList.clear();
     this.nextResearchPage = 1;

@@ -127,55 +127,55 @@ export class SearchMX {
   }
 
   get playlists(): readonly Playlist[] {
-    return this.playlistSearchList.playlists;
+    return this.playlistSearchList._playlists;
   }
 
   get sectionsSearchString(): string | null {
-    return this.playlistSearchList.sectionsSearchString;
+    return this.playlistSearchList._playlistsSearchString;
   }
 
   get sectionListState(): ListState {
-    return this.playlistSearchList.sectionListState;
+    return this.playlistSearchList._playlistListState;
   }
 
   get sectionListHasMoreState(): ListHasMoreState {
-    return this.playlistSearchList.sectionListHasMoreState;
+    return this.playlistSearchList._playlistListHasMoreState;
   }
 
   get playlistsFailure(): unknown {
-    return this.playlistSearchList.playlistsFailure;
+    return this.playlistSearchList._playlistsFailure;
   }
 
   get acadimicList(): readonly User[] {
-    return this.academicSearchList.acadimicList;
+    return this.academicSearchList._acadimicList;
   }
 
   get acadimicListState(): ListState {
-    return this.academicSearchList.acadimicListState;
+    return this.academicSearchList._acadimicListState;
   }
 
   get academicListHasMore(): boolean {
-    return this.academicSearchList.academicListHasMore;
+    return this.academicSearchList._academicListHasMore;
   }
 
   get academicSearch(): string | null {
-    return this.academicSearchList.academicSearch;
+    return this.academicSearchList._academicSearchString;
   }
 
   get researchList(): readonly Publication[] {
-    return this.researchSearchList.researchList;
+    return this.researchSearchList._researchList;
   }
 
   get researchListState(): ListState {
-    return this.researchSearchList.researchListState;
+    return this.researchSearchList._researchListState;
   }
 
   get researchListHasMoreState(): ListHasMoreState {
-    return this.researchSearchList.researchListHasMoreState;
+    return this.researchSearchList._researchListHasMoreState;
   }
 
   get researchSearch(): string | null {
-    return this.researchSearchList.researchSearch;
+    return this.researchSearchList._researchSearchString;
   }
 
   get sections(): SectionModel[] {

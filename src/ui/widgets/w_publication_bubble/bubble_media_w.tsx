@@ -22,9 +22,12 @@ const PLAY_SIZE = 40;
 
 export interface BubbleMediaWProps {
   readonly publication: Publication;
+  /** Whether the player's current item belongs to this publication. */
   readonly focused: boolean;
   readonly isPlaying: boolean;
+  /** The current media part within the publication, while focused. */
   readonly playingItemIndex?: number | null;
+  /** The player's position within the current part (zero while not focused). */
   readonly playerDuration: Duration;
   readonly onPlayButtonPressed?: (() => void) | null;
   readonly onPauseButtonPressed?: (() => void) | null;

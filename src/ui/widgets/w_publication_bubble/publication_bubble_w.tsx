@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Duration } from '../../../domain/common/duration';
-import type { Publication } from '../../../domain/publications/publication';
 import { Modular } from '../../../platform/modular/modular';
 import { currentLocaleTag } from '../../../services/localization/tr';
 import { PublicationService } from '../../../services/publications/publication_service';
@@ -14,22 +13,12 @@ import { font } from '../../theme';
 import { LIKED_COLOR } from '../w_like_button/like_button_w';
 import { BubbleLikeController, type SetPublicationLike } from './bubble_like_controller';
 import { bubbleFormatsOf } from './bubble_formats';
-import { BubbleMediaW } from './bubble_media_w';
+import { BubbleMediaW, type BubbleMediaWProps } from './bubble_media_w';
 import { BubbleOwnerW } from './bubble_owner_w';
 import { BubbleStatusesW } from './bubble_statuses_w';
 import { coAuthorNames } from './publication_bubble_values';
 
-export interface PublicationBubbleWProps {
-  readonly publication: Publication;
-  /** Whether the player's current item belongs to this publication. */
-  readonly focused: boolean;
-  readonly isPlaying: boolean;
-  /** The current media part within the publication, while focused. */
-  readonly playingItemIndex?: number | null;
-  /** The player's position within the current part (zero while not focused). */
-  readonly playerDuration: Duration;
-  readonly onPlayButtonPressed?: (() => void) | null;
-  readonly onPauseButtonPressed?: (() => void) | null;
+export interface PublicationBubbleWProps extends Omit<BubbleMediaWProps, 'testID'> {
   readonly onAuthorTapped?: (() => void) | null;
   /** Likes and unlikes; the app's publication service by default. */
   readonly setLike?: SetPublicationLike;
@@ -95,18 +84,13 @@ const StatusBar = observer(function StatusBar({
  * The list card of a publication: owner, date and type, the play row with its wave and time, the
  * statuses, title and co-authors, and the likes, which it toggles itself, and the plays.
  */
-export function PublicationBubbleW({
-  publication,
-  focused,
-  isPlaying,
-  playingItemIndex,
-  playerDuration,
-  onPlayButtonPressed,
-  onPauseButtonPressed,
-  onAuthorTapped,
-  setLike = appSetLike,
-  testID = `publication-bubble-${publication.id ?? 0}`,
-}: PublicationBubbleWProps): React.JSX.Element {
+export function PublicationBubbleW(props: PublicationBubbleWProps): React.JSX.Element {
+  const {
+    publication,
+    onAuthorTapped,
+    setLike = appSetLike,
+    testID = `publication-bubble-${publication.id ?? 0}`,
+  } = props;
   const [controller] = useState(() => new BubbleLikeController(publication, setLike));
   const configured = useRef(publication);
   useEffect(() => {
@@ -133,16 +117,7 @@ export function PublicationBubbleW({
         onAuthorTapped={onAuthorTapped}
         testID={testID}
       />
-      <BubbleMediaW
-        publication={publication}
-        focused={focused}
-        isPlaying={isPlaying}
-        playingItemIndex={playingItemIndex}
-        playerDuration={playerDuration}
-        onPlayButtonPressed={onPlayButtonPressed}
-        onPauseButtonPressed={onPauseButtonPressed}
-        testID={testID}
-      />
+      <BubbleMediaW {...props} testID={testID} />
       <BubbleStatusesW publication={publication} />
 
       <View style={styles.texts}>
