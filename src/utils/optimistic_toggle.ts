@@ -37,11 +37,11 @@ export class OptimisticValue<S, A> {
     private readonly shownOf: (answer: A) => S,
   ) {
     this.shown = shown;
-    makeObservable(this, { shown: observableRef, configure: action });
+    makeObservable(this, { shown: observableRef, setShown: action });
   }
 
   /** The owner's state shows, whatever showed before, also while a change is on its way. */
-  configure(shown: S): void {
+  setShown(shown: S): void {
     this.shown = shown;
   }
 
@@ -118,7 +118,7 @@ export class OptimisticToggle<S, A> extends OptimisticValue<S, A> {
       busy: observable,
       pending: observable,
       state: computed,
-      configure: override,
+      setShown: override,
       tap: action,
     });
   }
@@ -128,8 +128,8 @@ export class OptimisticToggle<S, A> extends OptimisticValue<S, A> {
     return this.pending ? 'pending' : 'idle';
   }
 
-  override configure(shown: S): void {
-    super.configure(shown);
+  override setShown(shown: S): void {
+    super.setShown(shown);
     this.beforeTaps = shown;
   }
 

@@ -318,7 +318,7 @@ export class PlayListMX {
 
   private _showPlaylist(playlist: Playlist): void {
     this._playList = playlist;
-    this.likes.configure(playlist.likeOverview?.count ?? 0);
+    this.likes.setShown(playlist.likeOverview?.count ?? 0);
     if (this._widgetState !== WidgetState.loaded) {
       this._widgetState = WidgetState.loaded;
       this._publicationListState = ListState.loading;

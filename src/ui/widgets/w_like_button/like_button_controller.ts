@@ -17,16 +17,14 @@ export const LIKE_BUTTON_DELAY_MS = 0;
  * then, and the owner's answer wins, an answer without a flag showing the outline. One call at a
  * time; taps during a call are ignored. A call that fails shows the flag from before the taps.
  */
-export class LikeButtonController {
-  private readonly toggle: OptimisticToggle<boolean | null, boolean>;
-
+export class LikeButtonController extends OptimisticToggle<boolean | null | undefined, boolean> {
   constructor(
     private onToggle: LikeToggle,
     isLiked: boolean | null | undefined,
     timers?: ToggleTimers,
   ) {
-    this.toggle = new OptimisticToggle(
-      isLiked ?? null,
+    super(
+      isLiked,
       {
         settleMs: LIKE_BUTTON_DELAY_MS,
         flip: (shown) => shown !== true,
@@ -41,20 +39,7 @@ export class LikeButtonController {
 
   /** Whether the heart shows liked; an absent flag shows the outline. */
   get isLiked(): boolean {
-    return this.toggle.shown === true;
-  }
-
-  get busy(): boolean {
-    return this.toggle.busy;
-  }
-
-  /** Whether a tap waits for its timer. */
-  get pending(): boolean {
-    return this.toggle.pending;
-  }
-
-  get state(): LikeButtonState {
-    return this.toggle.state;
+    return this.shown === true;
   }
 
   /** The owner's latest callback; owners hand a new one with every build. */
@@ -67,20 +52,6 @@ export class LikeButtonController {
    * call. A call running now still ends with its answer.
    */
   configure(isLiked: boolean | null | undefined): void {
-    this.toggle.configure(isLiked ?? null);
-  }
-
-  tap(): void {
-    this.toggle.tap();
-  }
-
-  /** Back on screen after a remount: answers are shown again. */
-  attach(): void {
-    this.toggle.attach();
-  }
-
-  /** Off screen: a pending tap is dropped and a late answer is not shown. */
-  dispose(): void {
-    this.toggle.dispose();
+    this.setShown(isLiked);
   }
 }

@@ -23,17 +23,16 @@ function likesOf(overview: LikeOverview | null): BubbleLikes {
 /**
  * The like of the list card: count and heart change at each tap, and 800 ms after the last one
  * the backend is asked for the final state, unless it already holds it. A like that fails or
- * answers nothing shows the count and heart from before the taps again.
+ * answers nothing shows the count and heart from before the taps again; one that arrives after
+ * the card has gone still reaches the publication.
  */
-export class BubbleLikeController {
-  private readonly toggle: OptimisticToggle<BubbleLikes, LikeOverview>;
-
+export class BubbleLikeController extends OptimisticToggle<BubbleLikes, LikeOverview> {
   constructor(
     private publication: Publication,
     private readonly setLike: SetPublicationLike,
     timers?: ToggleTimers,
   ) {
-    this.toggle = new OptimisticToggle<BubbleLikes, LikeOverview>(
+    super(
       likesOf(publication.likeOverview),
       {
         settleMs: LIKE_SETTLE_MS,
@@ -51,34 +50,17 @@ export class BubbleLikeController {
   }
 
   get count(): number {
-    return this.toggle.shown.count;
+    return this.shown.count;
   }
 
   get liked(): boolean {
-    return this.toggle.shown.liked;
-  }
-
-  get busy(): boolean {
-    return this.toggle.busy;
+    return this.shown.liked;
   }
 
   /** The owner built the bubble again: its publication's likes show, also during a like. */
   configure(publication: Publication): void {
     this.publication = publication;
-    this.toggle.configure(likesOf(publication.likeOverview));
-  }
-
-  tap(): void {
-    this.toggle.tap();
-  }
-
-  attach(): void {
-    this.toggle.attach();
-  }
-
-  /** Off screen: a settling tap sends nothing, and an answer only reaches the publication. */
-  dispose(): void {
-    this.toggle.dispose();
+    this.setShown(likesOf(publication.likeOverview));
   }
 
   private async send(publication: Publication, wanted: boolean): Promise<LikeOverview | null> {
