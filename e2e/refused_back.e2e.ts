@@ -88,7 +88,7 @@ test("a loading dialog keeps its page against the browser's back", async ({
   await page.screenshot({ path: info.outputPath('refused-back-reset-dialog.png') });
 
   // Once answered, the request goes on to its next page as it would have.
-  await releaseHeld(request);
+  await releaseHeld(request, { email: account.email });
   await expect(page.getByTestId('new-password-title')).toHaveText('Enter the code');
 });
 
@@ -118,7 +118,7 @@ test('a form that saves keeps its page against every move through the history', 
   }
   await page.screenshot({ path: info.outputPath('refused-back-saving.png') });
 
-  await releaseHeld(request);
+  await releaseHeld(request, { email: account.email });
   await expect(page.getByTestId('change-password-page')).toHaveCount(0);
   await expect(page.getByTestId('notification-banner-text')).toHaveText(
     'Your password has been changed',

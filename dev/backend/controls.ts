@@ -70,6 +70,22 @@ export interface RequestParty {
   bodyEmail?: string;
 }
 
+/** Which held requests `releaseHeld` lets go: those whose rule names the same values. */
+export interface HeldFilter {
+  email?: string;
+  path?: string;
+  method?: string;
+}
+
+function heldBy(rule: HoldRule, filter: HeldFilter): boolean {
+  if (filter.email !== undefined && rule.email?.toLowerCase() !== filter.email.toLowerCase())
+    return false;
+  if (filter.path !== undefined && String(rule.path) !== filter.path) return false;
+  if (filter.method !== undefined && rule.method?.toUpperCase() !== filter.method.toUpperCase())
+    return false;
+  return true;
+}
+
 interface ActiveRule {
   fault: Fault;
   remaining: number;
@@ -78,7 +94,8 @@ interface ActiveRule {
 export class Controls {
   private log: RecordedRequest[] = [];
   private rules: ActiveRule[] = [];
-  private held = new Set<() => void>();
+  /** Each held request's release, with the rule that holds it. */
+  private held = new Map<() => void, HoldRule>();
 
   /**
    * `keepSecrets` keeps passwords, tokens and codes as sent, for tests in the server's own process
@@ -120,11 +137,14 @@ export class Controls {
     this.releaseHeld();
   }
 
-  /** Serves every request that waits on a hold rule without a time. */
-  releaseHeld(): number {
-    const waiting = [...this.held];
-    this.held.clear();
-    for (const release of waiting) release();
+  /**
+   * Serves the requests that wait on a hold rule: all of them, or those held by rules given the
+   * same e-mail, path and method as the filter. Journeys share one server, so each releases its
+   * own account's holds only.
+   */
+  releaseHeld(filter: HeldFilter = {}): number {
+    const waiting = [...this.held].filter(([, rule]) => heldBy(rule, filter));
+    for (const [release] of waiting) release();
     return waiting.length;
   }
 
@@ -142,7 +162,7 @@ export class Controls {
         resolve();
       };
       const timer = rule.ms === undefined ? undefined : setTimeout(release, rule.ms);
-      this.held.add(release);
+      this.held.set(release, rule);
     });
   }
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { TokenPair } from './auth/sessions';
 import { DEFAULT_GUESS_LIMITS, type GuessLimits } from './auth/guards';
 import { Backend } from './backend';
-import type { FailureRule, HoldRule, RecordedRequest, RequestMatch } from './controls';
+import type { FailureRule, HeldFilter, HoldRule, RecordedRequest, RequestMatch } from './controls';
 import { buildSeed, type SeedSummary } from './data/seed';
 import { Router } from './http/router';
 import { appLinkRoutes, type AppLinkSettings } from './routes/app_link_routes';
@@ -22,6 +22,7 @@ import { createHandler } from './server';
 
 export type {
   FailureRule,
+  HeldFilter,
   HoldRule,
   RecordedPart,
   RecordedRequest,
@@ -91,8 +92,11 @@ export interface DevBackend {
   holdNext(rule: HoldRule): void;
   /** Ends the connection of the next matching request(s) without any answer. */
   cutNext(rule: RequestMatch): void;
-  /** Serves the requests that wait on a hold without a time; answers how many there were. */
-  releaseHeld(): number;
+  /**
+   * Serves the requests that wait on a hold without a time (all, or those held by rules with the
+   * filter's e-mail, path and method); answers how many there were.
+   */
+  releaseHeld(filter?: HeldFilter): number;
   /** How many requests wait on a hold now. */
   readonly heldCount: number;
   /** Drops waiting fault rules of every kind and lets held requests go on. */
@@ -188,7 +192,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     failNext: (rule) => backend.controls.failNext(rule),
     holdNext: (rule) => backend.controls.holdNext(rule),
     cutNext: (rule) => backend.controls.cutNext(rule),
-    releaseHeld: () => backend.controls.releaseHeld(),
+    releaseHeld: (filter) => backend.controls.releaseHeld(filter),
     get heldCount() {
       return backend.controls.heldCount;
     },

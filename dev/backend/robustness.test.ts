@@ -290,6 +290,21 @@ describe('test handle', () => {
     expect(backend.heldCount).toBe(0);
   });
 
+  it("releases only the holds of the filter's account", async () => {
+    const otherEmail = seed.accounts.find((account) => account.email !== demo.email)!.email;
+    const other = clientFor(backend, otherEmail);
+    backend.holdNext({ path: '/users/profile', email: demo.email });
+    backend.holdNext({ path: '/users/profile', email: otherEmail });
+    const mine = api.call('GET', '/users/profile');
+    const theirs = other.call('GET', '/users/profile');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(backend.releaseHeld({ email: otherEmail.toUpperCase() })).toBe(1);
+    expect((await theirs).status).toBe(200);
+    expect(backend.heldCount).toBe(1);
+    expect(backend.releaseHeld({ email: demo.email, path: '/users/profile' })).toBe(1);
+    expect((await mine).status).toBe(200);
+  });
+
   it('cuts the connection without an answer', async () => {
     backend.cutNext({ method: 'GET', path: '/countries' });
     await expect(fetch(`${backend.apiUrl}/countries`)).rejects.toThrow('fetch failed');

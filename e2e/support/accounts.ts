@@ -114,7 +114,13 @@ export function cutNext(request: APIRequestContext, rule: MatchRule): Promise<vo
   return postDev(request, 'cut-next', rule);
 }
 
-/** Lets every request the dev backend holds without a time be served. */
-export function releaseHeld(request: APIRequestContext): Promise<void> {
-  return postDev(request, 'release-held', {});
+/**
+ * Lets the requests the dev backend holds without a time be served: those held by rules with the
+ * given e-mail (and path), since journeys running in parallel hold requests of their own.
+ */
+export function releaseHeld(
+  request: APIRequestContext,
+  filter: { readonly email: string; readonly path?: string },
+): Promise<void> {
+  return postDev(request, 'release-held', filter);
 }

@@ -24,10 +24,15 @@ const Match = {
 };
 const HoldNext = z.object({ ...Match, ms: z.number().int().min(0).optional() });
 const CutNext = z.object(Match);
+const Release = z.object({
+  email: z.string().optional(),
+  path: z.string().optional(),
+  method: z.string().optional(),
+});
 const Expire = z.object({ email: z.string().optional() });
 
 /** The rule as parsed, without the keys that were not sent (the rules are exact optional types). */
-function withoutUndefined<T extends { path: string }>(rule: T): T {
+function withoutUndefined<T extends object>(rule: T): T {
   return Object.fromEntries(Object.entries(rule).filter(([, v]) => v !== undefined)) as T;
 }
 
@@ -94,7 +99,10 @@ export function devRoutes(b: Backend): Route[] {
       pattern: '/__dev/release-held',
       access: 'public',
       body: 'json',
-      handler: () => ok({ released: b.controls.releaseHeld() }),
+      handler: (ctx) => {
+        const filter = parseBody(Release, ctx.body ?? {});
+        return ok({ released: b.controls.releaseHeld(withoutUndefined(filter)) });
+      },
     },
     {
       method: 'POST',

@@ -3,10 +3,11 @@ import { ApiErrorException } from '../../data/remote/api_error';
 import type { BasePageDto } from '../../data/remote/base_page_dto';
 import type { LikeOverviewDto, PlaylistDto } from '../../data/remote/models';
 import type { Playlist } from '../../domain/catalog/playlist';
-import { LikeOverview } from '../../domain/common/like_overview';
+import type { LikeOverview } from '../../domain/common/like_overview';
 import type { PagedList } from '../../models/common/paged_list';
 import { Modular, type Injector } from '../../platform/modular';
 import { ServiceHelper } from '../helpers/service_helper';
+import { likeOverviewOf } from '../mappers/like_overview_mapper';
 import { PlaylistMapperEx } from '../mappers/mapper';
 import { BasePageDtoEx } from '../mappers/paged_lilst';
 
@@ -107,7 +108,7 @@ export class PlaylistService {
       const dto: LikeOverviewDto = like
         ? await api.likePlaylist(playlistId)
         : await api.unlikePlaylist(playlistId);
-      return new LikeOverview({ count: dto.count, liked: dto.liked });
+      return likeOverviewOf(dto);
     });
   }
 

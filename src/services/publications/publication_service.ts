@@ -6,11 +6,12 @@ import type {
   LikeOverviewDto,
   PublicationDto,
 } from '../../data/remote/models';
-import { LikeOverview } from '../../domain/common/like_overview';
+import type { LikeOverview } from '../../domain/common/like_overview';
 import type { Publication } from '../../domain/publications/publication';
 import { PublicationActionType } from '../../domain/publications/publication_action_type';
 import { PublicationStatus } from '../../domain/publications/publication_status';
 import { PagedList } from '../../models/common/paged_list';
+import { likeOverviewOf } from '../mappers/like_overview_mapper';
 import { PublicationDtoMapEx, preparePublicationMedia } from '../mappers/publication_mapper';
 import { BasePageDtoEx } from '../mappers/paged_lilst';
 import { ServiceHelper } from '../helpers/service_helper';
@@ -113,7 +114,7 @@ export class PublicationService {
       if (error instanceof ApiErrorException) return null;
       throw error;
     }
-    return new LikeOverview({ count: dto.count, liked: dto.liked });
+    return likeOverviewOf(dto);
   }
 
   /** Whether the publication is a favourite after the call, or none when the call did not go through. */

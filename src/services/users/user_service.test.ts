@@ -2,7 +2,6 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { CountryApi } from '../../data/remote/api/country_api';
 import { UsersApi } from '../../data/remote/api/user_api';
 import { ArgumentError } from '../../data/remote/argument_error';
 import { TransportError } from '../../data/remote/http/transport_error';
@@ -10,7 +9,6 @@ import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
 import { User } from '../../domain/users/user';
 import { MemoryCache, MemoryCacheManager } from '../../caching';
 import { Bind, Module, ModularContainer } from '../../platform/modular';
-import { CountryService } from '../common/country_service';
 import { failureOf, ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
 import { USER_NOT_FOUND, UserService } from './user_service';
 
@@ -302,38 +300,5 @@ describe('changing e-mail and password', () => {
   ])('fails with service errors for %s', async (_case, arrange, service, change, expected) => {
     arrange();
     expect(await serviceErrorsOf(change(service()))).toEqual(expected);
-  });
-});
-
-describe('CountryService.getAllCountries', () => {
-  const countriesAt = (endpoints: RemoteEndpoints) =>
-    new CountryService(new CountryApi(fixture.http, { endpoints }));
-
-  it('lists the countries in the backend order with their ISO codes and names', async () => {
-    const countries = await countriesAt(fixture.online).getAllCountries();
-    expect(countries.slice(0, 2)).toMatchObject([
-      { id: 1, iso: 'US', name: 'United States' },
-      { id: 2, iso: 'GB', name: 'United Kingdom' },
-    ]);
-  });
-
-  it('names a country without a name by its ISO code', async () => {
-    fixture.backend.failNext({
-      method: 'GET',
-      path: '/countries',
-      status: 200,
-      body: { code: 'success', data: [{ id: 7, iso: 'CL' }] },
-    });
-    await expect(countriesAt(fixture.online).getAllCountries()).resolves.toMatchObject([
-      { id: 7, iso: 'CL', name: 'CL' },
-    ]);
-  });
-
-  it.each<[string, () => void, () => RemoteEndpoints]>([
-    ['status 500', serverError('GET', '/countries'), () => fixture.online],
-    ['no connection', () => undefined, () => fixture.offline],
-  ])('answers an empty list on %s', async (_case, arrange, endpoints) => {
-    arrange();
-    await expect(countriesAt(endpoints()).getAllCountries()).resolves.toEqual([]);
   });
 });

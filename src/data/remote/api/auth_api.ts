@@ -1,22 +1,15 @@
 import type { ApiErrorException } from '../api_error';
-import { endpointErrorsOf } from '../base_api';
+import { endpointErrorsOf, throwing } from '../base_api';
 import type { HttpClient } from '../http/http_client';
 import type { TransportError } from '../http/transport_error';
 import type { LoginDto } from '../models/login_dto';
-import { JSON_CONTENT_TYPE, sendParsed, sendUnread, settled } from '../request_road';
-import { Endpoints, type ClientOptions } from './client_options';
+import { GivenClientApi } from './endpoint_client';
 import type { FormDataMixin } from './form_data_mixin';
 
 /** Sign-in, academic sign-up, the password reset with a code, and sign-out. */
-export class AuthApi implements FormDataMixin {
-  private readonly endpoints: Endpoints;
-
-  constructor(
-    private readonly http: HttpClient,
-    options: ClientOptions = {},
-  ) {
-    this.endpoints = new Endpoints(options.endpoints);
-  }
+export class AuthApi extends GivenClientApi implements FormDataMixin {
+  /** How every operation of this client answers a transport error. */
+  private readonly accountErrors = throwing((error) => this._processError(error));
 
   /** The login record of the answer, whatever the envelope's code. */
   async signIn(email: string, password: string): Promise<LoginDto> {
@@ -50,9 +43,9 @@ export class AuthApi implements FormDataMixin {
    * request alone, and with a client, through that one instead of the shared client.
    */
   async signOut(options: { accessToken?: string; httpClient?: HttpClient } = {}): Promise<void> {
-    const { accessToken, httpClient = this.http } = options;
+    const { accessToken, httpClient } = options;
     const headers = accessToken ? { authorization: `Bearer ${accessToken}` } : undefined;
-    await this.action('/users/sign-out', undefined, { headers, httpClient });
+    await this.action('/users/sign-out', undefined, { headers, via: httpClient });
   }
 
   private async login(
@@ -60,28 +53,19 @@ export class AuthApi implements FormDataMixin {
     path: string,
     body: Record<string, string | number>,
   ): Promise<LoginDto> {
-    const request = { method, url: `${this.endpoints.api}${path}`, body };
-    const sent = await settled(
-      sendParsed(this.http, JSON_CONTENT_TYPE, request, 'AuthApi._parseLoginDto'),
-    );
-    if (!sent.ok) throw await this._processError(sent.error);
-    return sent.response.parsed.data;
+    const envelope = await this.readJson(method, path, 'AuthApi._parseLoginDto', {
+      body,
+      failure: this.accountErrors,
+    });
+    return envelope.data;
   }
 
   private async action(
     path: string,
     body: Record<string, string> | undefined,
-    options: { headers?: Record<string, string>; httpClient?: HttpClient } = {},
+    options: { headers?: Record<string, string>; via?: HttpClient } = {},
   ): Promise<void> {
-    const sent = await settled(
-      sendUnread(options.httpClient ?? this.http, JSON_CONTENT_TYPE, {
-        method: 'POST',
-        url: `${this.endpoints.api}${path}`,
-        body,
-        headers: options.headers,
-      }),
-    );
-    if (!sent.ok) throw await this._processError(sent.error);
+    await this.sendJson('POST', path, { body, ...options, failure: this.accountErrors });
   }
 
   /**

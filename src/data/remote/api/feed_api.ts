@@ -1,7 +1,6 @@
 import type { BasePageDto } from '../base_page_dto';
-
+import type { QueryParameters } from '../http/http_client';
 import type { FeedItemDto } from '../models/feed_item_dto';
-import { JSON_CONTENT_TYPE, sendParsed, settled } from '../request_road';
 import { LookedUpClientApi } from './endpoint_client';
 
 /** The home feed and the storytimes feed. `pageIndex` counts from 0, the backend's "page" from 1. */
@@ -28,13 +27,8 @@ export class FeedApi extends LookedUpClientApi {
     return this.page('/feed/story-times', { page: pageIndex + 1, pageSize });
   }
 
-  private async page(
-    path: string,
-    query: Record<string, string | number | undefined>,
-  ): Promise<BasePageDto<FeedItemDto>> {
-    const request = { method: 'GET', url: `${this.endpoints.api}${path}`, query } as const;
-    const sent = await settled(sendParsed(this.http, JSON_CONTENT_TYPE, request, 'FeedApi._t'));
-    if (!sent.ok) throw await this.processError(sent.error);
-    return sent.response.parsed.data;
+  private async page(path: string, query: QueryParameters): Promise<BasePageDto<FeedItemDto>> {
+    const envelope = await this.readJson('GET', path, 'FeedApi._t', { query });
+    return envelope.data;
   }
 }

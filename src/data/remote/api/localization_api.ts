@@ -1,9 +1,9 @@
 import { decodeJson, isJsonObject, type JsonObject } from '../../../platform/json';
 
 import { takeEarlyAnswer, type EarlyAnswer } from '../http/early_requests';
-import { JSON_CONTENT_TYPE, send, settled } from '../request_road';
+import { answering } from '../base_api';
 import { GivenClientApi } from './endpoint_client';
-import { localizationTableAddress } from './localization_address';
+import { localizationTableAddress, localizationTablePath } from './localization_address';
 
 /**
  * The table of an early request's answer, read as the HTTP client reads a success: a JSON object,
@@ -29,12 +29,11 @@ export class LocalizationApi extends GivenClientApi {
    * table sent at start, before this client existed, is taken over instead of asking again.
    */
   async getLanguageDataAsync(localeTag: string): Promise<JsonObject | null> {
-    const url = localizationTableAddress(this.endpoints.api, localeTag);
-    const early = takeEarlyAnswer(url);
+    const early = takeEarlyAnswer(localizationTableAddress(this.endpoints.api, localeTag));
     if (early) return tableOf(await early);
-    const sent = await settled(send(this.http, JSON_CONTENT_TYPE, { method: 'GET', url }));
-    if (!sent.ok) return null;
-    const table = sent.response.data;
+    const table = await this.decodedJson('GET', localizationTablePath(localeTag), {
+      failure: answering(null),
+    });
     return isJsonObject(table) ? table : null;
   }
 

@@ -1,18 +1,10 @@
 import { JsonReadError, type JsonObject } from '../../../platform/json';
-import { ApiErrorException } from '../api_error';
 import type { BasePageDto } from '../base_page_dto';
 import type { BaseResponseModel } from '../base_response_model';
-import type { HttpRequest } from '../http/http_client';
+import { answering, emptyEndpointError } from '../base_api';
+import type { QueryParameters } from '../http/http_client';
 import type { LikeOverviewDto } from '../models/like_overview_dto';
 import type { PlaylistDto } from '../models/playlist_dto';
-import {
-  JSON_CONTENT_TYPE,
-  MULTIPART_CONTENT_TYPE,
-  sendParsed,
-  sendUnread,
-  settled,
-} from '../request_road';
-import type { RemoteParserName } from '../worker/remote_tasks';
 import { LookedUpClientApi } from './endpoint_client';
 import { pictureUpload } from './picture_upload';
 
@@ -22,23 +14,17 @@ function dataOf<T>(envelope: BaseResponseModel<T> | undefined): T {
   return envelope.data;
 }
 
-type Query = Record<string, string | number | undefined>;
-
 /** Playlists: create, read, edit, delete, publish, picture, contents, likes and four paged lists. */
 export class PlaylistApi extends LookedUpClientApi {
   /** A transport error fails with its endpoint errors: a refused title names its reason. */
   async createPlaylist(title: string): Promise<PlaylistDto> {
-    const response = await this.orEndpointError(
-      this.readJson('POST', '/playlists', 'PlaylistApi._byId', { body: { title } }),
+    return dataOf(
+      await this.readJson('POST', '/playlists', 'PlaylistApi._byId', { body: { title } }),
     );
-    return dataOf(response.parsed);
   }
 
   async getPlaylistById(playlistId: number): Promise<PlaylistDto> {
-    const response = await this.orEndpointError(
-      this.readJson('GET', `/playlists/${playlistId}`, 'PlaylistApi._byId'),
-    );
-    return dataOf(response.parsed);
+    return dataOf(await this.readJson('GET', `/playlists/${playlistId}`, 'PlaylistApi._byId'));
   }
 
   /**
@@ -51,26 +37,25 @@ export class PlaylistApi extends LookedUpClientApi {
   ): Promise<PlaylistDto> {
     const body: JsonObject = { title: options.title ?? null };
     if (options.subtitle !== undefined) body.subTitle = options.subtitle;
-    const response = await this.orEndpointError(
-      this.readJson('PUT', `/playlists/${playlistId}`, 'PlaylistApi._byId', { body }),
+    return dataOf(
+      await this.readJson('PUT', `/playlists/${playlistId}`, 'PlaylistApi._byId', { body }),
     );
-    return dataOf(response.parsed);
   }
 
   /** Completes on any answer with a success status; the answer is not read. */
   async deletePlaylist(playlistId: number): Promise<void> {
-    await this.orEndpointError(this.sendJson('DELETE', `/playlists/${playlistId}`));
+    await this.sendJson('DELETE', `/playlists/${playlistId}`);
   }
 
   /** The value asked for when the backend confirms it, otherwise null. */
   async setPlaylistPublicState(playlistId: number, value = false): Promise<boolean | null> {
-    const sent = await settled(
-      this.readJson('PUT', `/playlists/${playlistId}/public`, 'PlaylistApi._e', {
-        query: { value: String(value) },
-      }),
+    const envelope = await this.readJson(
+      'PUT',
+      `/playlists/${playlistId}/public`,
+      'PlaylistApi._e',
+      { query: { value: String(value) }, failure: answering(null) },
     );
-    if (!sent.ok) return null;
-    return sent.response.parsed.code === 'success' ? value : null;
+    return envelope?.code === 'success' ? value : null;
   }
 
   /**
@@ -85,11 +70,7 @@ export class PlaylistApi extends LookedUpClientApi {
       picturePath,
       `${this.endpoints.storage}/playlists/${playlistId}/picture`,
     );
-    const sent = await settled(
-      sendParsed(this.http, MULTIPART_CONTENT_TYPE, request, 'PlaylistApi._pPicture'),
-    );
-    if (!sent.ok) throw await this.processError(sent.error);
-    const envelope = sent.response.parsed;
+    const envelope = await this.upload(request, 'PlaylistApi._pPicture');
     return envelope.code === 'success' ? (envelope.data?.picture ?? null) : null;
   }
 
@@ -146,49 +127,25 @@ export class PlaylistApi extends LookedUpClientApi {
     });
   }
 
-  private async page(path: string, query: Query): Promise<BasePageDto<PlaylistDto>> {
-    const response = await this.orEndpointError(
-      this.readJson('GET', path, 'PlaylistApi._t', { query }),
-    );
-    return response.parsed.data;
+  private async page(path: string, query: QueryParameters): Promise<BasePageDto<PlaylistDto>> {
+    const envelope = await this.readJson('GET', path, 'PlaylistApi._t', { query });
+    return envelope.data;
   }
 
   private async like(method: 'POST' | 'DELETE', playlistId: number): Promise<LikeOverviewDto> {
-    const sent = await settled(
-      this.readJson(method, `/playlists/${playlistId}/like`, 'PlaylistApi._pLike'),
+    const envelope = await this.readJson(
+      method,
+      `/playlists/${playlistId}/like`,
+      'PlaylistApi._pLike',
+      { failure: emptyEndpointError },
     );
-    if (!sent.ok) throw new ApiErrorException([]);
-    return sent.response.parsed.data;
+    return envelope.data;
   }
 
   private async confirmed(method: 'POST' | 'DELETE', path: string): Promise<boolean> {
-    const sent = await settled(this.readJson(method, path, 'PlaylistApi._e'));
-    if (!sent.ok) return false;
-    return sent.response.parsed.code === 'success';
-  }
-
-  private async orEndpointError<R>(request: Promise<R>): Promise<R> {
-    const sent = await settled(request);
-    if (!sent.ok) throw await this.processError(sent.error);
-    return sent.response;
-  }
-
-  /** A JSON request whose answer is not read. */
-  private sendJson(method: HttpRequest['method'], path: string) {
-    return sendUnread(this.http, JSON_CONTENT_TYPE, {
-      method,
-      url: `${this.endpoints.api}${path}`,
+    const envelope = await this.readJson(method, path, 'PlaylistApi._e', {
+      failure: answering(null),
     });
-  }
-
-  /** A JSON request whose answer is read by one of this client's parsers. */
-  private readJson<K extends `PlaylistApi.${string}` & RemoteParserName>(
-    method: HttpRequest['method'],
-    path: string,
-    parser: K,
-    options: { body?: JsonObject; query?: Query } = {},
-  ) {
-    const request = { method, url: `${this.endpoints.api}${path}`, ...options };
-    return sendParsed(this.http, JSON_CONTENT_TYPE, request, parser);
+    return envelope?.code === 'success';
   }
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { startDevBackend, type DevBackend } from '../../../../dev/backend';
 import { CountryApi } from '../api/country_api';
 import { ApiErrorException } from '../api_error';
-import { MULTIPART_CONTENT_TYPE, send } from '../request_road';
+import { MULTIPART_CONTENT_TYPE } from '../base_api';
 import { createInlineRemoteWorker } from '../worker/remote_worker';
 import { createHttpClient, type HttpClient } from './http_client';
 import { configuredTimeLimits } from './time_limits';
@@ -80,12 +80,9 @@ describe('the time limit of a request', () => {
     const form = await createUploadForm([
       { field: 'avatar', path: path.join(files, 'me.png'), contentType: 'image/png' },
     ]);
+    http.headers['content-type'] = MULTIPART_CONTENT_TYPE;
     const { ms, outcome } = await timed(
-      send(http, MULTIPART_CONTENT_TYPE, {
-        method: 'PUT',
-        url: `${backend.apiUrl}/users/avatar`,
-        body: form,
-      }),
+      http.request({ method: 'PUT', url: `${backend.apiUrl}/users/avatar`, body: form }),
     );
     expect(ms).toBeGreaterThanOrEqual(CALL_MS * 3 - 50);
     expect(outcome).toMatchObject({ status: 200, data: { code: 'success' } });

@@ -9,6 +9,11 @@ import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
+import { EmailFieldW, emailFieldOf } from '../../../ui/widgets/account_fields/email_field_w';
+import {
+  PasswordFieldW,
+  passwordFieldOf,
+} from '../../../ui/widgets/account_fields/password_field_w';
 import { denying } from '../../../ui/widgets/input_formatters';
 import { TextInputField } from '../../../ui/widgets/text_input_field';
 import type { AcademicSignUpMX } from '../stores/academic_sign_up_mx';
@@ -62,48 +67,6 @@ const FullNameField = observer(function FullNameField({ store, focus, next }: Fi
       reserveErrorSpace
       onChanged={(text) => store.onUsernameChanged(text)}
       onSubmitted={() => next?.requestFocus()}
-    />
-  );
-});
-
-const EmailField = observer(function EmailField({ store, focus, next }: FieldProps) {
-  return (
-    <TextInputField
-      testID="sign-up-email"
-      label={tr('App.Pages.SignUp.Fields.Email')}
-      hint={tr('App.Pages.SignUp.Fields.Email.Hint')}
-      value={store.email}
-      errorText={store.emailError}
-      focusNode={focus}
-      textCapitalization="none"
-      keyboardType="emailAddress"
-      autoComplete="email"
-      returnKeyType="next"
-      inputFormatters={noTabs}
-      reserveErrorSpace
-      onChanged={(text) => store.onEmailFieldChanged(text)}
-      onSubmitted={() => next?.requestFocus()}
-    />
-  );
-});
-
-const PasswordField = observer(function PasswordField({ store, focus }: FieldProps) {
-  return (
-    <TextInputField
-      testID="sign-up-password"
-      label={tr('App.Pages.SignUp.Fields.Password')}
-      hint={tr('App.Pages.SignUp.Fields.Password.Hint')}
-      value={store.password}
-      errorText={store.passwordError}
-      focusNode={focus}
-      isPassword
-      textCapitalization="none"
-      keyboardType="visiblePassword"
-      autoComplete="new-password"
-      inputFormatters={noTabs}
-      reserveErrorSpace
-      onChanged={(text) => store.onPasswordFieldChanged(text)}
-      onSubmitted={() => Keyboard.dismiss()}
     />
   );
 });
@@ -227,8 +190,22 @@ export function AcademicSignUpP({ store }: AcademicSignUpPProps): React.JSX.Elem
         </Text>
         <ErrorList store={store} />
         <FullNameField store={store} focus={nameFocus} next={emailFocus} />
-        <EmailField store={store} focus={emailFocus} next={passwordFocus} />
-        <PasswordField store={store} focus={passwordFocus} />
+        <EmailFieldW
+          testID="sign-up-email"
+          labelKey="App.Pages.SignUp.Fields.Email"
+          {...emailFieldOf(store)}
+          focus={emailFocus}
+          next={passwordFocus}
+          inputFormatters={noTabs}
+        />
+        <PasswordFieldW
+          testID="sign-up-password"
+          labelKey="App.Pages.SignUp.Fields.Password"
+          autoComplete="new-password"
+          {...passwordFieldOf(store)}
+          focus={passwordFocus}
+          inputFormatters={noTabs}
+        />
         <CountrySelect store={store} />
         <AcceptTerms store={store} />
         <KeyboardAnchorW>

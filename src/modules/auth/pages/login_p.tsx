@@ -10,7 +10,11 @@ import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { EmailFieldW, emailFieldOf } from '../../../ui/widgets/account_fields/email_field_w';
+import {
+  PasswordFieldW,
+  passwordFieldOf,
+} from '../../../ui/widgets/account_fields/password_field_w';
 import { UpdatePromptW } from '../../page_switcher/update_prompt/update_prompt_w';
 import type { LoginMX } from '../stores/login_mx';
 import { AuthFrameW } from '../widgets/auth_frame_w';
@@ -35,60 +39,6 @@ const ErrorList = observer(function ErrorList({ store }: { store: LoginMX }) {
         </Text>
       ))}
     </View>
-  );
-});
-
-const EmailField = observer(function EmailField({
-  store,
-  focus,
-  next,
-}: {
-  store: LoginMX;
-  focus: FocusNode;
-  next: FocusNode;
-}) {
-  return (
-    <TextInputField
-      testID="login-email"
-      label={tr('App.Pages.Login.Fields.Email')}
-      hint={tr('App.Pages.Login.Fields.Email.Hint')}
-      value={store.email}
-      errorText={store.emailError}
-      keyboardType="emailAddress"
-      textCapitalization="none"
-      autoComplete="email"
-      returnKeyType="next"
-      reserveErrorSpace
-      focusNode={focus}
-      onChanged={(text) => store.onEmailFieldChanged(text)}
-      onSubmitted={() => next.requestFocus()}
-    />
-  );
-});
-
-const PasswordField = observer(function PasswordField({
-  store,
-  focus,
-}: {
-  store: LoginMX;
-  focus: FocusNode;
-}) {
-  return (
-    <TextInputField
-      testID="login-password"
-      label={tr('App.Pages.Login.Fields.Password')}
-      hint={tr('App.Pages.Login.Fields.Password.Hint')}
-      value={store.password}
-      errorText={store.passwordError}
-      isPassword
-      keyboardType="visiblePassword"
-      textCapitalization="none"
-      autoComplete="password"
-      reserveErrorSpace
-      focusNode={focus}
-      onChanged={(text) => store.onPasswordFieldChanged(text)}
-      onSubmitted={() => Keyboard.dismiss()}
-    />
   );
 });
 
@@ -145,8 +95,20 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
           {tr('App.Pages.Login.Welcome')}
         </Text>
         <ErrorList store={store} />
-        <EmailField store={store} focus={emailFocus} next={passwordFocus} />
-        <PasswordField store={store} focus={passwordFocus} />
+        <EmailFieldW
+          testID="login-email"
+          labelKey="App.Pages.Login.Fields.Email"
+          {...emailFieldOf(store)}
+          focus={emailFocus}
+          next={passwordFocus}
+        />
+        <PasswordFieldW
+          testID="login-password"
+          labelKey="App.Pages.Login.Fields.Password"
+          autoComplete="password"
+          {...passwordFieldOf(store)}
+          focus={passwordFocus}
+        />
         <Pressable
           testID="login-forgot-password"
           style={styles.forgot}

@@ -8,7 +8,10 @@ import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { appTheme, withOpacity } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
+import {
+  PasswordFieldW,
+  passwordFieldOf,
+} from '../../../ui/widgets/account_fields/password_field_w';
 import { ScreenState } from '../../../utils/screen_state';
 import { PIN_CODE_LENGTH, type NewPasswordMX } from '../stores/new_password_mx';
 import { AuthCardS } from '../widgets/auth_card_s';
@@ -54,36 +57,6 @@ const PinCode = observer(function PinCode({
       focusNode={focus}
       onChanged={(code) => store.changePinCode(code)}
       onSubmitted={() => next.requestFocus()}
-    />
-  );
-});
-
-const PasswordField = observer(function PasswordField({
-  store,
-  focus,
-}: {
-  store: NewPasswordMX;
-  focus: FocusNode;
-}) {
-  return (
-    <TextInputField
-      testID="new-password-password"
-      label={tr('App.Pages.ResetPasswordConfirm.Fields.Password')}
-      hint={tr('App.Pages.ResetPasswordConfirm.Fields.Password.Hint')}
-      value={store.password}
-      errorText={store.passwordError}
-      focusNode={focus}
-      isPassword
-      keyboardType="visiblePassword"
-      textCapitalization="none"
-      autoComplete="new-password"
-      returnKeyType="done"
-      reserveErrorSpace
-      onChanged={(text) => store.onPasswordFieldChanged(text)}
-      onSubmitted={() => {
-        Keyboard.dismiss();
-        void store.onPasswordSubmitted();
-      }}
     />
   );
 });
@@ -135,7 +108,18 @@ export function NewPasswordP({ store }: NewPasswordPProps): React.JSX.Element {
         <Text style={AuthCardS.subtitle}>{tr('App.Pages.ResetPasswordConfirm.Subtitle')}</Text>
         <ErrorLine store={store} />
         <PinCode store={store} focus={codeFocus} next={passwordFocus} />
-        <PasswordField store={store} focus={passwordFocus} />
+        <PasswordFieldW
+          testID="new-password-password"
+          labelKey="App.Pages.ResetPasswordConfirm.Fields.Password"
+          autoComplete="new-password"
+          {...passwordFieldOf(store)}
+          focus={passwordFocus}
+          returnKeyType="done"
+          onSubmitted={() => {
+            Keyboard.dismiss();
+            void store.onPasswordSubmitted();
+          }}
+        />
         <KeyboardAnchorW>
           <SubmitButton store={store} />
         </KeyboardAnchorW>

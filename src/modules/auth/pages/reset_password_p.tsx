@@ -8,7 +8,7 @@ import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { appTheme } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { EmailFieldW } from '../../../ui/widgets/account_fields/email_field_w';
 import { ScreenState } from '../../../utils/screen_state';
 import type { ResetPasswordMX } from '../stores/reset_password_mx';
 import { AuthCardS } from '../widgets/auth_card_s';
@@ -27,34 +27,6 @@ const GeneralError = observer(function GeneralError({ store }: { store: ResetPas
     <Text style={[AuthCardS.error, styles.error]} testID="reset-error">
       {store.errorMessage}
     </Text>
-  );
-});
-
-const EmailField = observer(function EmailField({
-  store,
-  focus,
-  onSubmitted,
-}: {
-  store: ResetPasswordMX;
-  focus: FocusNode;
-  onSubmitted: () => void;
-}) {
-  return (
-    <TextInputField
-      testID="reset-email"
-      label={tr('App.Pages.ResetPassword.Fields.Email')}
-      hint={tr('App.Pages.ResetPassword.Fields.Email.Hint')}
-      value={store.email}
-      errorText={store.emailError}
-      focusNode={focus}
-      keyboardType="emailAddress"
-      textCapitalization="none"
-      autoComplete="email"
-      returnKeyType="send"
-      reserveErrorSpace
-      onChanged={(text) => store.onEmailChanged(text)}
-      onSubmitted={onSubmitted}
-    />
   );
 });
 
@@ -116,7 +88,16 @@ export function ResetPasswordP({ store }: ResetPasswordPProps): React.JSX.Elemen
         </Text>
         <Text style={AuthCardS.subtitle}>{tr('App.Pages.ResetPassword.Subtitle')}</Text>
         <GeneralError store={store} />
-        <EmailField store={store} focus={emailFocus} onSubmitted={send} />
+        <EmailFieldW
+          testID="reset-email"
+          labelKey="App.Pages.ResetPassword.Fields.Email"
+          value={() => store.email}
+          error={() => store.emailError}
+          onChanged={(text) => store.onEmailChanged(text)}
+          focus={emailFocus}
+          returnKeyType="send"
+          onSubmitted={send}
+        />
         <KeyboardAnchorW>
           <SendButton store={store} onPressed={send} />
         </KeyboardAnchorW>

@@ -12,8 +12,8 @@ import { AuthRoutes } from '../../../common/routes/auth_routes';
 import type { Country } from '../../../domain/common/country';
 import type { User } from '../../../domain/users/user';
 import { formFailureOf } from '../../../services/localization/failure_text';
+import { emailFieldError } from '../../../utils/email_field_error';
 import { passwordFieldError } from '../../../utils/password_field_error';
-import { emailRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
 import type { AuthDependencies } from './auth_dependencies';
 import type { CountryListArgs } from './country_list_mx';
@@ -158,12 +158,7 @@ export class AcademicSignUpMX {
 
   onEmailFieldChanged(value: string): void {
     this._email = value;
-    this._emailError = null;
-    if (value === '') {
-      this._emailError = this.deps.tr('App.Pages.SignUp.Fields.Email.Errors.Empty');
-    } else if (!emailRegex.test(value)) {
-      this._emailError = this.deps.tr('App.Pages.SignUp.Fields.Email.Errors.Invalid');
-    }
+    this._emailError = emailFieldError(value, EMAIL_ERRORS, this.deps.tr, 'asTyped');
   }
 
   onPasswordFieldChanged(value: string): void {

@@ -5,8 +5,9 @@ import type { User } from '../../../domain/users/user';
 import type { StackNavigator } from '../../../platform/modular/navigator';
 import { codeText, failureText } from '../../../services/localization/failure_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
+import { emailFieldError } from '../../../utils/email_field_error';
 import { passwordFieldError } from '../../../utils/password_field_error';
-import { emailRegex, passwordRegex } from '../../../utils/regexes';
+import { passwordRegex } from '../../../utils/regexes';
 
 /** What the sign-in store works with; the app takes each from the module container when used. */
 export interface LoginDependencies {
@@ -21,6 +22,8 @@ export interface LoginDependencies {
   /** Whether the translation table has a text for the key. */
   hasText(key: string): boolean;
 }
+
+const EMAIL_ERRORS = 'App.Pages.Login.Fields.Email.Errors.';
 
 /** The sign-in form: shared by every sign-in page while the signed-out module is loaded. */
 export class LoginMX {
@@ -82,12 +85,7 @@ export class LoginMX {
   }
 
   onEmailFieldChanged(value: string): void {
-    this._emailError = null;
-    if (value === '') {
-      this._emailError = this.deps.tr('App.Pages.Login.Fields.Email.Errors.Empty');
-    } else if (!emailRegex.test(value.trim())) {
-      this._emailError = this.deps.tr('App.Pages.Login.Fields.Email.Errors.Invalid');
-    }
+    this._emailError = emailFieldError(value, EMAIL_ERRORS, this.deps.tr, 'trimmed');
     this._email = value;
   }
 

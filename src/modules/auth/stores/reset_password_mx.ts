@@ -3,6 +3,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { AuthRoutes } from '../../../common/routes/auth_routes';
 import { codeText, failureText } from '../../../services/localization/failure_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
+import { emailFieldError } from '../../../utils/email_field_error';
+import type { FieldTexts } from '../../../utils/password_field_error';
 import { emailRegex } from '../../../utils/regexes';
 import { ScreenState } from '../../../utils/screen_state';
 import type { AuthDependencies } from './auth_dependencies';
@@ -11,6 +13,10 @@ export type ResetPasswordDependencies = Pick<
   AuthDependencies,
   'resetPassword' | 'navigator' | 'currentPath' | 'tr' | 'hasText'
 >;
+
+/** This page's e-mail errors are plain English, not translation keys. */
+const emailErrorTexts: FieldTexts = (key) =>
+  key === 'Empty' ? 'Cannot be blank' : 'The email is not valid';
 
 /** The reset request: the account's e-mail, to which the backend sends a code. */
 export class ResetPasswordMX {
@@ -65,9 +71,7 @@ export class ResetPasswordMX {
 
   onEmailChanged(value: string): void {
     this._email = value;
-    this._emailError = null;
-    if (value === '') this._emailError = 'Cannot be blank';
-    else if (!emailRegex.test(value)) this._emailError = 'The email is not valid';
+    this._emailError = emailFieldError(value, '', emailErrorTexts, 'asTyped');
   }
 
   /**

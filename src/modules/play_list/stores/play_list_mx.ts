@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import type { LikeOverview } from '../../../domain/common/like_overview';
 import type { Publication } from '../../../domain/publications/publication';
 import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
 import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
@@ -19,6 +20,7 @@ import {
   type PageOutcome,
   PageSequence,
 } from '../../../ui/widgets/research_list_view_widget/page_sequence';
+import { OptimisticValue } from '../../../utils/optimistic_toggle';
 import { arrivedPage } from '../../../utils/paging/arrived_page';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import type { PlayListDependencies } from './play_list_dependencies';
@@ -43,8 +45,7 @@ type Private =
   | '_showPage'
   | '_setPageRequest'
   | '_showSimilar'
-  | '_onPlaylistEvent'
-  | '_setLikes';
+  | '_onPlaylistEvent';
 
 /**
  * The store of one playlist page: the playlist, its publications page by page registered as the
@@ -65,7 +66,11 @@ export class PlayListMX {
   _isPublicationPageLoading = false;
   /** The last page of publications did not come: the footer offers to ask again. */
   _publicationPageFailed = false;
-  _likesCount = 0;
+  /** The like count, ahead of the backend while a like is on its way. */
+  private readonly likes = new OptimisticValue<number, LikeOverview>(
+    0,
+    (overview) => overview.count ?? 0,
+  );
   readonly _recommendedPlaylists = observable.array<Playlist>([], { deep: false });
   /** Why the first load failed, while the page shows its error view. */
   _loadFailure: unknown = null;
@@ -96,7 +101,6 @@ export class PlayListMX {
         _publicationListState: observable,
         _isPublicationPageLoading: observable,
         _publicationPageFailed: observable,
-        _likesCount: observable,
         _loadFailure: observableRef,
         widgetState: computed,
         loadFailure: computed,
@@ -116,7 +120,6 @@ export class PlayListMX {
         _setPageRequest: action,
         _showSimilar: action,
         _onPlaylistEvent: action,
-        _setLikes: action,
       },
       { name: 'PlayListMX' },
     );
@@ -152,7 +155,7 @@ export class PlayListMX {
   }
 
   get likesCount(): number {
-    return this._likesCount;
+    return this.likes.shown;
   }
 
   get recommendedPlaylists(): Playlist[] {
@@ -274,23 +277,10 @@ export class PlayListMX {
   async toggleLike(liked: boolean): Promise<boolean> {
     const playlist = this._playList;
     if (!playlist) return !liked;
-    const before = this._likesCount;
-    this._setLikes(before + (liked ? 1 : -1));
-    let overview = null;
-    try {
-      overview = await this.playlistService.setLikePlaylist(playlist.id ?? this.playlistId, liked);
-    } catch (error) {
-      console.warn(`--> The playlist like was not sent: ${failureText(error)}`);
-    }
-    if (!overview) {
-      this._setLikes(before);
-      return !liked;
-    }
-    runInAction(() => {
-      playlist.likeOverview = overview;
-      this._likesCount = overview.count ?? 0;
-    });
-    return overview.liked ?? false;
+    const overview = await this.likes.carry(this.likes.shown + (liked ? 1 : -1), () =>
+      this.sendLike(playlist, liked),
+    );
+    return overview ? (overview.liked ?? false) : !liked;
   }
 
   /** The card keeps its own liked state; a like that does not go through answers the old flag. */
@@ -326,13 +316,9 @@ export class PlayListMX {
     this._widgetState = WidgetState.failed;
   }
 
-  private _setLikes(count: number): void {
-    this._likesCount = count;
-  }
-
   private _showPlaylist(playlist: Playlist): void {
     this._playList = playlist;
-    this._likesCount = playlist.likeOverview?.count ?? 0;
+    this.likes.setShown(playlist.likeOverview?.count ?? 0);
     if (this._widgetState !== WidgetState.loaded) {
       this._widgetState = WidgetState.loaded;
       this._publicationListState = ListState.loading;
@@ -408,6 +394,23 @@ export class PlayListMX {
     held.subTitle = event.payload.subTitle;
     held.artUri = event.payload.artUri;
     this._playListRevision += 1;
+  }
+
+  /** The likes the backend answers, kept in the playlist; none when the like did not go through. */
+  private async sendLike(playlist: Playlist, liked: boolean): Promise<LikeOverview | null> {
+    try {
+      const id = playlist.id ?? this.playlistId;
+      const overview = await this.playlistService.setLikePlaylist(id, liked);
+      if (overview) {
+        runInAction(() => {
+          playlist.likeOverview = overview;
+        });
+      }
+      return overview;
+    } catch (error) {
+      console.warn(`--> The playlist like was not sent: ${failureText(error)}`);
+      return null;
+    }
   }
 
   /** None when the backend has no such playlist; any other failure fails the call. */

@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { tr } from '../../../services/localization/tr';
 import { appTheme, font } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { EmailFieldW, emailFieldOf } from '../../../ui/widgets/account_fields/email_field_w';
+import {
+  PasswordFieldW,
+  passwordFieldOf,
+} from '../../../ui/widgets/account_fields/password_field_w';
 import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
 import type { ChangeEmailMX } from '../stores/change_email_mx';
 import { AccountFormFrameW } from '../widgets/account_form_frame_w';
@@ -14,61 +18,6 @@ import { AccountFormFrameW } from '../widgets/account_form_frame_w';
 export interface ChangeEmailPProps {
   readonly store: ChangeEmailMX;
 }
-
-const EmailField = observer(function EmailField({
-  store,
-  focus,
-  next,
-}: {
-  store: ChangeEmailMX;
-  focus: FocusNode;
-  next: FocusNode;
-}) {
-  return (
-    <TextInputField
-      testID="change-email-email"
-      label={tr('App.Pages.Profile.ChangeEmail.Fields.Email')}
-      hint={tr('App.Pages.Profile.ChangeEmail.Fields.Email.Hint')}
-      value={store.email}
-      errorText={store.emailError}
-      focusNode={focus}
-      keyboardType="emailAddress"
-      textCapitalization="none"
-      autoComplete="email"
-      returnKeyType="next"
-      reserveErrorSpace
-      onChanged={(text) => store.onEmailFieldChanged(text)}
-      onSubmitted={() => next.requestFocus()}
-    />
-  );
-});
-
-const PasswordField = observer(function PasswordField({
-  store,
-  focus,
-}: {
-  store: ChangeEmailMX;
-  focus: FocusNode;
-}) {
-  return (
-    <TextInputField
-      testID="change-email-password"
-      label={tr('App.Pages.Profile.ChangeEmail.Fields.Password')}
-      hint={tr('App.Pages.Profile.ChangeEmail.Fields.Password.Hint')}
-      value={store.password}
-      errorText={store.passwordError}
-      focusNode={focus}
-      isPassword
-      keyboardType="visiblePassword"
-      textCapitalization="none"
-      autoComplete="current-password"
-      returnKeyType="done"
-      reserveErrorSpace
-      onChanged={(text) => store.onPasswordFieldChanged(text)}
-      onSubmitted={() => Keyboard.dismiss()}
-    />
-  );
-});
 
 const SubmitButton = observer(function SubmitButton({ store }: { store: ChangeEmailMX }) {
   return (
@@ -101,8 +50,21 @@ export const ChangeEmailP = observer(function ChangeEmailP({ store }: ChangeEmai
       picture="assets/svg/mail1.svg"
       loading={store.isLoading}
     >
-      <EmailField store={store} focus={emailFocus} next={passwordFocus} />
-      <PasswordField store={store} focus={passwordFocus} />
+      <EmailFieldW
+        testID="change-email-email"
+        labelKey="App.Pages.Profile.ChangeEmail.Fields.Email"
+        {...emailFieldOf(store)}
+        focus={emailFocus}
+        next={passwordFocus}
+      />
+      <PasswordFieldW
+        testID="change-email-password"
+        labelKey="App.Pages.Profile.ChangeEmail.Fields.Password"
+        autoComplete="current-password"
+        {...passwordFieldOf(store)}
+        focus={passwordFocus}
+        returnKeyType="done"
+      />
       <KeyboardAnchorW>
         <SubmitButton store={store} />
       </KeyboardAnchorW>

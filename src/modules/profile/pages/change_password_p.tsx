@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { tr } from '../../../services/localization/tr';
 import { appTheme, font } from '../../../ui/theme';
 import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { PasswordFieldW } from '../../../ui/widgets/account_fields/password_field_w';
 import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
 import type { ChangePasswordMX } from '../stores/change_password_mx';
 import { AccountFormFrameW } from '../widgets/account_form_frame_w';
@@ -14,74 +14,6 @@ import { AccountFormFrameW } from '../widgets/account_form_frame_w';
 export interface ChangePasswordPProps {
   readonly store: ChangePasswordMX;
 }
-
-type Which = 'old' | 'new' | 'repeat';
-
-/** The label's and the hint's keys. */
-const fieldKeys: Record<Which, [string, string]> = {
-  old: [
-    'App.Pages.Profile.ChangePassword.Fields.OldPassword',
-    'App.Pages.Profile.ChangePassword.Fields.OldPassword.Hint',
-  ],
-  new: [
-    'App.Pages.Profile.ChangePassword.Fields.Password',
-    'App.Pages.Profile.ChangePassword.Fields.Password.Hint',
-  ],
-  repeat: [
-    'App.Pages.Profile.ChangePassword.Fields.ConfirmPassword',
-    'App.Pages.Profile.ChangePassword.Fields.ConfirmPassword.Hint',
-  ],
-};
-
-const testIDs: Record<Which, string> = {
-  old: 'change-password-old',
-  new: 'change-password-new',
-  repeat: 'change-password-repeat',
-};
-
-/** One of the three hidden password fields; the store value it shows is read when it renders. */
-const PasswordField = observer(function PasswordField({
-  store,
-  which,
-  focus,
-  next,
-}: {
-  store: ChangePasswordMX;
-  which: Which;
-  focus: FocusNode;
-  /** Where the keyboard's submit goes; none closes the keyboard only. */
-  next: FocusNode | null;
-}) {
-  const values: Record<Which, [string, string | null, (text: string) => void]> = {
-    old: [store.oldPassword, store.oldPasswordError, (t) => store.onOldPasswordChanged(t)],
-    new: [store.password, store.passwordError, (t) => store.onPasswordChanged(t)],
-    repeat: [
-      store.repeatPassword,
-      store.repeatPasswordError,
-      (t) => store.onRepeatPasswordChanged(t),
-    ],
-  };
-  const [value, error, onChanged] = values[which];
-  const [label, hint] = fieldKeys[which];
-  return (
-    <TextInputField
-      testID={testIDs[which]}
-      label={tr(label)}
-      hint={tr(hint)}
-      value={value}
-      errorText={error}
-      focusNode={focus}
-      isPassword
-      keyboardType="visiblePassword"
-      textCapitalization="none"
-      autoComplete={which === 'old' ? 'current-password' : 'new-password'}
-      returnKeyType={next ? 'next' : 'done'}
-      reserveErrorSpace
-      onChanged={onChanged}
-      onSubmitted={() => (next ? next.requestFocus() : Keyboard.dismiss())}
-    />
-  );
-});
 
 const SubmitButton = observer(function SubmitButton({ store }: { store: ChangePasswordMX }) {
   return (
@@ -119,9 +51,36 @@ export const ChangePasswordP = observer(function ChangePasswordP({ store }: Chan
       pictureOnBrand
       loading={store.isLoading}
     >
-      <PasswordField store={store} which="old" focus={focus.old} next={focus.new} />
-      <PasswordField store={store} which="new" focus={focus.new} next={focus.repeat} />
-      <PasswordField store={store} which="repeat" focus={focus.repeat} next={null} />
+      <PasswordFieldW
+        testID="change-password-old"
+        labelKey="App.Pages.Profile.ChangePassword.Fields.OldPassword"
+        autoComplete="current-password"
+        value={() => store.oldPassword}
+        error={() => store.oldPasswordError}
+        onChanged={(text) => store.onOldPasswordChanged(text)}
+        focus={focus.old}
+        next={focus.new}
+      />
+      <PasswordFieldW
+        testID="change-password-new"
+        labelKey="App.Pages.Profile.ChangePassword.Fields.Password"
+        autoComplete="new-password"
+        value={() => store.password}
+        error={() => store.passwordError}
+        onChanged={(text) => store.onPasswordChanged(text)}
+        focus={focus.new}
+        next={focus.repeat}
+      />
+      <PasswordFieldW
+        testID="change-password-repeat"
+        labelKey="App.Pages.Profile.ChangePassword.Fields.ConfirmPassword"
+        autoComplete="new-password"
+        value={() => store.repeatPassword}
+        error={() => store.repeatPasswordError}
+        onChanged={(text) => store.onRepeatPasswordChanged(text)}
+        focus={focus.repeat}
+        returnKeyType="done"
+      />
       <KeyboardAnchorW>
         <SubmitButton store={store} />
       </KeyboardAnchorW>

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { formFailureOf } from '../../../services/localization/failure_text';
+import { emailFieldError } from '../../../utils/email_field_error';
 import { passwordFieldError } from '../../../utils/password_field_error';
 import { emailRegex } from '../../../utils/regexes';
 import type { ProfileDependencies } from './profile_dependencies';
@@ -75,10 +76,7 @@ export class ChangeEmailMX {
 
   onEmailFieldChanged(value: string): void {
     this._email = value;
-    this._emailError = null;
-    if (value === '') this._emailError = this.deps.tr(`${EMAIL_ERRORS}Empty`);
-    else if (!emailRegex.test(value.trim()))
-      this._emailError = this.deps.tr(`${EMAIL_ERRORS}Invalid`);
+    this._emailError = emailFieldError(value, EMAIL_ERRORS, this.deps.tr, 'trimmed');
   }
 
   onPasswordFieldChanged(value: string): void {

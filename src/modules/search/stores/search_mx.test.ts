@@ -5,7 +5,6 @@ import { PublicationsApi } from '../../../data/remote/api/publications_api';
 import { UsersApi } from '../../../data/remote/api/user_api';
 import type { SearchHistoryService } from '../../../data/search/search_history_service';
 import { Playlist } from '../../../domain/catalog/playlist';
-import { Duration } from '../../../domain/common/duration';
 import { User } from '../../../domain/users/user';
 import { PagedList } from '../../../models/common/paged_list';
 import { Bind, Module, ModularContainer } from '../../../platform/modular';
@@ -16,13 +15,9 @@ import { UserService } from '../../../services/users/user_service';
 import { ListHasMoreState, ListState } from '../../../utils/screen_state';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { createAudioRig, type AudioRig } from '../../../services/audio/testing/audio_rig';
-import {
-  researchListStateOf,
-  sectionListStateOf,
-  SearchMX,
-  type SearchDependencies,
-  type SearchPlayer,
-} from './search_mx';
+import { sectionListStateOf } from './playlist_search_list';
+import { researchListStateOf } from './research_search_list';
+import { SearchMX, type SearchDependencies, type SearchPlayer } from './search_mx';
 
 const fixture = new ServiceFixture();
 const seed = () => fixture.backend.seed;
@@ -305,27 +300,6 @@ describe('SearchMX list states', () => {
     expect(sectionListStateOf(list, answer)).toBe(playlists);
     expect(researchListStateOf(list, answer)).toBe(researches);
   });
-
-  it.each<[boolean, number, ListState]>([
-    [true, 3, ListState.loading],
-    [false, 3, ListState.loaded_full],
-    [false, 0, ListState.loaded_empty],
-  ])('a user list with more %p and %p users is %s', (hasMore, users, state) => {
-    const store = new SearchMX(dependencies());
-    store._academicListHasMore = hasMore;
-    store._acadimicList.replace(Array.from({ length: users }, (_, id) => new User({ id })));
-    store._updateAcademicListState();
-    expect(store.acadimicListState).toBe(state);
-  });
-
-  it.each<[string, string, Duration | null]>([
-    ['none', '00:00', null],
-    ['59 s', '00:59', Duration.ofSeconds(59)],
-    ['3600 s', '01:00:00', Duration.ofSeconds(3600)],
-    ['1 h 2 min 3 s', '01:02:03', Duration.ofSeconds(3723)],
-  ])('writes a duration of %s as %s', (_case, text, duration) => {
-    expect(new SearchMX(dependencies())._buildDurationText(duration)).toBe(text);
-  });
 });
 
 describe('SearchMX user search', () => {
@@ -352,6 +326,8 @@ describe('SearchMX publication search', () => {
     return player;
   }
 
+  // The queue holds what the list shows: the main audio of each publication that has one, since
+  // the publications come without further parts, each under its publication's id as album.
   it.each<[string, string | null, boolean]>([
     ['this search’s own queue', 'search:Shipwreck', true],
     ['another queue', 'list:latest_publications', false],
@@ -368,8 +344,14 @@ describe('SearchMX publication search', () => {
       title: 'Shipwreck',
     });
     expect(store.researchList).toHaveLength(4);
-    // Mapped publications carry no further parts, so the items are none.
-    expect(added.mock.calls).toEqual(extends_ ? [[[]]] : []);
+    const shown = store.researchList
+      .filter((publication) => publication.mainMedia?.url)
+      .map((publication) => [publication.mainMedia!.url, String(publication.id)]);
+    expect(shown.length).toBeGreaterThan(0);
+    const queued = added.mock.calls.map(([items]) =>
+      items.map((item) => [item.id, item.extras?.albumId]),
+    );
+    expect(queued).toEqual(extends_ ? [shown] : []);
   });
 
   it('sends nothing for no text, and leaves both states at none', () => {

@@ -1,26 +1,5 @@
-import { LikeButtonController, type LikeTimers } from './like_button_controller';
-
-/** Timers that fire only when the test says so. */
-class ManualTimers implements LikeTimers {
-  private next = 1;
-  readonly waiting = new Map<number, () => void>();
-
-  set(callback: () => void): unknown {
-    const id = this.next++;
-    this.waiting.set(id, callback);
-    return id;
-  }
-
-  clear(handle: unknown): void {
-    this.waiting.delete(handle as number);
-  }
-
-  fire(): void {
-    const due = [...this.waiting.values()];
-    this.waiting.clear();
-    due.forEach((callback) => callback());
-  }
-}
+import { ManualTimers } from '../../../utils/testing/manual_timers';
+import { LikeButtonController } from './like_button_controller';
 
 /** A callback whose answers the test gives, one per call. */
 function ownerCallback() {

@@ -1,27 +1,7 @@
 import { LikeOverview } from '../../../domain/common/like_overview';
 import { Publication } from '../../../domain/publications/publication';
-import { BubbleLikeController, LIKE_SETTLE_MS, type SettleTimers } from './bubble_like_controller';
-
-class ManualTimers implements SettleTimers {
-  readonly delays: number[] = [];
-  private waiting: (() => void) | null = null;
-  set(callback: () => void, ms: number): unknown {
-    this.delays.push(ms);
-    this.waiting = callback;
-    return callback;
-  }
-  clear(handle: unknown): void {
-    if (this.waiting === handle) this.waiting = null;
-  }
-  get pending(): boolean {
-    return this.waiting !== null;
-  }
-  fire(): void {
-    const due = this.waiting;
-    this.waiting = null;
-    due?.();
-  }
-}
+import { ManualTimers } from '../../../utils/testing/manual_timers';
+import { BubbleLikeController, LIKE_SETTLE_MS } from './bubble_like_controller';
 
 function publicationLiked(liked: boolean, count: number): Publication {
   const p = new Publication({ id: 42, title: 'T' });
