@@ -28,7 +28,7 @@ import { playlistEditingRoutes } from '../library/playlist_editing_routes';
 import { appProfileDependencies } from '../profile/app_profile_dependencies';
 import { ProfileModule } from '../profile/profile_module';
 import { profileViewRoute } from '../profile/profile_view_route';
-import { SearchGridModule } from '../search/search_grid_module';
+import { SearchGridModule, searchPage } from '../search/search_grid_module';
 import { appPageSwitcherDependencies } from './app_page_switcher_dependencies';
 import { intOrNone, intOrZero } from './route_ids';
 import { PageSwitcherMX } from './stores/page_switcher_mx';
@@ -154,7 +154,7 @@ export class PageSwitcherModule extends Module {
     Route.child<'/page-switcher/search'>('/search', {
       placement: 'tab',
       transition: 'none',
-      load: async () => (await import('../w_app/later_pages')).SearchP,
+      load: searchPage,
     }),
     Route.child<'/page-switcher/interest/:id'>('/interest/:id', {
       placement: 'tab',

@@ -1,21 +1,32 @@
 import { Bind } from '../../platform/modular/bind';
+import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
-import { Route, type ModularRoute } from '../../platform/modular/route';
+import { routePage } from '../../platform/modular/react/route_page';
+import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
 import { profileViewRoute } from '../profile/profile_view_route';
+import { appSearchDependencies, appSearchGridDependencies } from './app_search_dependencies';
 import { SearchGridMX } from './stores/search_grid_mx';
 
-/** The search tab: its "/" is the history, from which the search page opens. */
+/** The search page, with a store of its own for each opening: on the search tab and on any tab. */
+export async function searchPage(): Promise<PageComponent<'/page-switcher/search'>> {
+  const { SearchP, SearchMX } = await import('../w_app/later_pages');
+  return routePage(SearchP, () => ({ store: new SearchMX(appSearchDependencies()) }));
+}
+
+/** The search tab: its "/" is the history, with the module's one store, and opens the search page. */
 export class SearchGridModule extends Module {
-  private readonly ownBinds = [Bind.singleton(SearchGridMX, () => new SearchGridMX())];
+  private readonly ownBinds = [
+    Bind.singleton(SearchGridMX, (i) => new SearchGridMX(appSearchGridDependencies(i))),
+  ];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher'>('/', {
-      load: async () => (await import('../w_app/later_pages')).SearchGridP,
+      load: async () => {
+        const { SearchGridP } = await import('../w_app/later_pages');
+        return routePage(SearchGridP, () => ({ store: Modular.get(SearchGridMX) }));
+      },
     }),
-    Route.child<'/page-switcher/search'>('/search', {
-      transition: 'none',
-      load: async () => (await import('../w_app/later_pages')).SearchP,
-    }),
+    Route.child<'/page-switcher/search'>('/search', { transition: 'none', load: searchPage }),
     profileViewRoute(),
   ];
 

@@ -71,6 +71,7 @@ export { PublicationP } from '../publication/pages/publication_p';
 export { PublicationMX } from '../publication/stores/publication_mx';
 export { SearchGridP } from '../search/pages/search_grid_p';
 export { SearchP } from '../search/pages/search_p';
+export { SearchMX } from '../search/stores/search_mx';
 export { StorytimesP } from '../storytimes/pages/storytimes_p';
 export { StorytimesMX } from '../storytimes/stores/storytimes_mx';
 // What the pages' routes make besides their stores: the mini players, and the view that shows

@@ -1,13 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Playlist } from '../../../domain/catalog/playlist';
 import type { SearchHistory } from '../../../domain/search/search_history';
 import { User } from '../../../domain/users/user';
-import { Modular } from '../../../platform/modular/modular';
-import type { RoutePageProps } from '../../../platform/modular/route';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { crossIcon, searchIcon } from '../../../ui/svg/pictures';
@@ -20,14 +18,14 @@ import { LoadingW } from '../../../ui/widgets/loading_w';
 import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import { Interest } from '../../interests/models/interest';
-import { SearchGridMX } from '../stores/search_grid_mx';
+import type { SearchGridMX } from '../stores/search_grid_mx';
 import { AcademicListItemW } from '../widgets/academic_list_item_w';
 import { InterestListItemW } from '../widgets/interest_list_item_w';
 import { SearchBoxW } from '../widgets/search_box_w';
 
-export interface SearchGridPProps extends Partial<RoutePageProps> {
-  /** The tab's store; the module's own when none is given. */
-  readonly store?: SearchGridMX;
+export interface SearchGridPProps {
+  /** The tab's store, the module's one. */
+  readonly store: SearchGridMX;
 }
 
 /** The list's last row, which asks for the next page when it comes into view. */
@@ -228,8 +226,7 @@ const SearchGridView = observer(function SearchGridView({ store }: { store: Sear
 });
 
 /** The search tab: the user's history of opened results, and the way to the search page. */
-export function SearchGridP({ store: given }: SearchGridPProps): React.JSX.Element {
-  const [store] = useState(() => given ?? Modular.get(SearchGridMX));
+export function SearchGridP({ store }: SearchGridPProps): React.JSX.Element {
   useEffect(() => {
     store.onInit();
     return () => store.onDispose();

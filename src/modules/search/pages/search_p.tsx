@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import type { Playlist } from '../../../domain/catalog/playlist';
-import type { RoutePageProps } from '../../../platform/modular/route';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { appTheme } from '../../../ui/theme';
@@ -21,12 +20,12 @@ import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
 import { FocusNode } from '../../../ui/widgets/focus_node';
 import { KeyboardDismissAreaW } from '../../../ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
 import { ListState } from '../../../utils/screen_state';
-import { SearchMX } from '../stores/search_mx';
+import type { SearchMX } from '../stores/search_mx';
 import { SearchBoxW } from '../widgets/search_box_w';
 
-export interface SearchPProps extends Partial<RoutePageProps> {
-  /** The page's own store; a new one when none is given. */
-  readonly store?: SearchMX;
+export interface SearchPProps {
+  /** The page's own store. */
+  readonly store: SearchMX;
 }
 
 const ROW_PADDING = { left: 16, top: 10, right: 16, bottom: 10 };
@@ -103,8 +102,7 @@ const StateLine = observer(function StateLine({ store }: { store: SearchMX }) {
 });
 
 /** The search page: playlists found as the user types, opened inside the search tab. */
-export function SearchP({ store: given }: SearchPProps): React.JSX.Element {
-  const [store] = useState(() => given ?? new SearchMX());
+export function SearchP({ store }: SearchPProps): React.JSX.Element {
   const [focus] = useState(() => new FocusNode());
   const [text, setText] = useState('');
 

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
+import { InterestPage, SearchPage } from '../../../common/routes/discovery_routes';
+import { ProfileViewPage } from '../../../common/routes/profile_routes';
 import type { ISearchHistoryService } from '../../../data/search/i_search_history_service';
 import { Playlist } from '../../../domain/catalog/playlist';
 import { SearchHistory } from '../../../domain/search/search_history';
@@ -10,19 +12,11 @@ import type { Observable } from '../../../platform/streams';
 import type { Event } from '../../../services/events/event';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import { Interest } from '../../interests/models/interest';
-import { appSearchGridDependencies } from './app_search_grid_dependencies';
 import { SearchGridEvents } from './search_grid_events';
 
 export const SEARCH_HISTORY_PAGE_SIZE = 12;
 /** How long after reopening an entry it is stored again, which makes it the newest. */
 export const RESTORE_DELAY_MS = 300;
-
-export const SearchGridRoutes = {
-  search: '/search',
-  profileView: (id: number | null): `/profile_view/${string}` => `/profile_view/${id}`,
-  interest: (id: number | null): `/page-switcher/interest/${string}` =>
-    `/page-switcher/interest/${id}`,
-} as const;
 
 /** What the search tab's store works with. */
 export interface SearchGridDependencies {
@@ -58,7 +52,7 @@ export class SearchGridMX extends SearchGridEvents {
    */
   private latestStamp: number | null = null;
 
-  constructor(private readonly deps: SearchGridDependencies = appSearchGridDependencies()) {
+  constructor(private readonly deps: SearchGridDependencies) {
     super();
     this.service = deps.searchHistoryService();
     this.currentUser = deps.currentUser();
@@ -131,12 +125,10 @@ export class SearchGridMX extends SearchGridEvents {
     if (!entry) return;
     const { data } = entry;
     if (entry.type === User.typeName && data instanceof User) {
-      void this.deps
-        .navigator()
-        .pushNamed(SearchGridRoutes.profileView(data.id), { name: data.fullName });
+      void this.deps.navigator().pushNamed(ProfileViewPage.name(data.id), { name: data.fullName });
       this.addSearchHistory(data);
     } else if (entry.type === 'interest' && data instanceof Interest) {
-      void this.deps.navigator().pushNamed(SearchGridRoutes.interest(data.id), { name: data.name });
+      void this.deps.navigator().pushNamed(InterestPage.name(data.id), { name: data.name });
     }
     // A playlist row opens its playlist itself.
   }
@@ -165,7 +157,7 @@ export class SearchGridMX extends SearchGridEvents {
   }
 
   onSearchFieldTapped(): void {
-    void this.deps.navigator().pushNamed(SearchGridRoutes.search);
+    void this.deps.navigator().pushNamed(SearchPage.name);
   }
 
   private async _loadNextSearchHistory(pageNumber: number): Promise<void> {

@@ -19,7 +19,6 @@ import type { UserService } from '../../../services/users/user_service';
 import { ListHasMoreState, ListState, WidgetState } from '../../../utils/screen_state';
 import type { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { AcademicSearchList } from './academic_search_list';
-import { appSearchDependencies } from './app_search_dependencies';
 import { PlaylistSearchList } from './playlist_search_list';
 import { ResearchSearchList } from './research_search_list';
 
@@ -76,7 +75,7 @@ export class SearchMX {
     deep: false,
   });
 
-  constructor(private readonly deps: SearchDependencies = appSearchDependencies()) {
+  constructor(private readonly deps: SearchDependencies) {
     this.playlistSearchList = new PlaylistSearchList(deps.playlistService());
     this.searchHistoryService = deps.searchHistoryService();
     this.currentUser = deps.currentUser();
