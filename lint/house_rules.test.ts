@@ -47,6 +47,21 @@ describe('the layers', () => {
     ],
     ['a utility, a module', 'src/utils/probe.ts', "import '../modules/page_switcher/route_ids';"],
     ['a helper, a module', 'src/helpers/probe.ts', "import '../modules/core/stores/core_mx';"],
+    [
+      'a store, the module container',
+      'src/modules/x/stores/probe_mx.ts',
+      "import '../../../platform/modular/modular';",
+    ],
+    [
+      'a store, its module\u2019s wiring',
+      'src/modules/profile/stores/probe.ts',
+      "import '../app_profile_dependencies';",
+    ],
+    [
+      'a widget\u2019s store, the module container',
+      'src/ui/widgets/x/probe_mx.ts',
+      "import '../../../platform/modular/modular';",
+    ],
   ])('refuse %s', async (_case, path, text) => {
     expect(await findings(path, text)).toContain(LAYER);
   });
@@ -78,6 +93,11 @@ describe('the layers', () => {
       "import '../../ui/ui_e2e_handle';",
     ],
     ['a port, another port', 'src/platform/x/probe.ts', "import '../streams';"],
+    [
+      'a module, its wiring and the container',
+      'src/modules/profile/probe_module.ts',
+      "import './app_profile_dependencies';\nimport '../../platform/modular/modular';",
+    ],
     [
       'an entity, the interest entity',
       'src/domain/search/probe.ts',

@@ -83,6 +83,26 @@ const layerZones = [
   },
 ];
 
+/** The stores: the files of a stores folder and every `*_mx.ts`. */
+const storeFiles = ['./src/**/stores/**', './src/**/*_mx.ts'];
+
+const storeCollaboratorsMessage =
+  "A store takes its collaborators as one argument, which its module builds from the module's wiring (app_*_dependencies.ts beside the module): it looks nothing up in the module container and imports no wiring.";
+
+// A zone's `from` is either globs or paths, so the container and the wiring are two zones.
+const storeZones = [
+  {
+    target: storeFiles,
+    from: './src/platform/modular/modular.ts',
+    message: storeCollaboratorsMessage,
+  },
+  {
+    target: storeFiles,
+    from: './src/modules/**/app_*_dependencies.ts',
+    message: storeCollaboratorsMessage,
+  },
+];
+
 /**
  * The debug handles that journeys reach (src/platform/debug/e2e_handles.ts) install the handles
  * of the subsystems above the ports; a store build leaves them out. They alone may cross the
@@ -95,7 +115,7 @@ const rule = (zones) => ['error', { zones }];
 module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-restricted-paths': rule(layerZones) },
+    rules: { 'import/no-restricted-paths': rule([...layerZones, ...storeZones]) },
   },
   {
     files: e2eHandleFiles,
