@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Playlist } from '../../domain/catalog/playlist';
 import { PlaylistType } from '../../domain/catalog/playlist_type';
 import { Modular } from '../../platform/modular/modular';
-import { routePage } from '../../platform/modular/react/route_page';
+import { givenOrLoaded, routePage } from '../../platform/modular/react/route_page';
 import { Route, type ChildRoute } from '../../platform/modular/route';
 import { PlaylistService } from '../../services/catalog/playlist_service';
 import { CoreMX } from '../core/stores/core_mx';
@@ -37,18 +37,17 @@ export function playlistEditingRoutes(): ChildRoute[] {
       load: async () => {
         const { EditPlaylistP, EditPlaylistMX, LoadingW, appPlaylistEditingDependencies } =
           await import('../w_app/later_pages');
-        const editorOf = (playlist: Playlist) => ({
-          store: new EditPlaylistMX(playlist, appPlaylistEditingDependencies()),
-        });
         return routePage(
           EditPlaylistP,
           // A caller outside the types may bring anything; an address alone brings the id.
           ({ params, args }) =>
-            args instanceof Playlist
-              ? editorOf(args)
-              : ownPlaylist(intOrNone(params.playlistId)).then(
-                  (playlist) => playlist && editorOf(playlist),
-                ),
+            givenOrLoaded(
+              args instanceof Playlist ? args : null,
+              () => ownPlaylist(intOrNone(params.playlistId)),
+              (playlist) => ({
+                store: new EditPlaylistMX(playlist, appPlaylistEditingDependencies()),
+              }),
+            ),
           { loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }) },
         );
       },

@@ -11,7 +11,7 @@ import { Bind } from '../../platform/modular/bind';
 import { Modular } from '../../platform/modular/modular';
 import { Module } from '../../platform/modular/module';
 import { Navigator } from '../../platform/modular/navigator';
-import { routePage } from '../../platform/modular/react/route_page';
+import { givenOrLoaded, routePage } from '../../platform/modular/react/route_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { BackgroundAudioService } from '../../services/audio/background_audio_service';
 import { PublicationService } from '../../services/publications/publication_service';
@@ -208,18 +208,17 @@ export class PageSwitcherModule extends Module {
         load: async () => {
           const { AddToPlaylistP, AddToPlaylistMX, LoadingW, appAddToPlaylistDependencies } =
             await import('../w_app/later_pages');
-          const pageOf = (publication: Publication) => ({
-            store: new AddToPlaylistMX(publication, appAddToPlaylistDependencies()),
-          });
           return routePage(
             AddToPlaylistP,
             // A caller outside the types may bring anything; an address alone brings the id.
             ({ params, args }) =>
-              args instanceof Publication
-                ? pageOf(args)
-                : publicationOf(intOrNone(params.publicationId)).then(
-                    (publication) => publication && pageOf(publication),
-                  ),
+              givenOrLoaded(
+                args instanceof Publication ? args : null,
+                () => publicationOf(intOrNone(params.publicationId)),
+                (publication) => ({
+                  store: new AddToPlaylistMX(publication, appAddToPlaylistDependencies()),
+                }),
+              ),
             { loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }) },
           );
         },

@@ -28,6 +28,20 @@ function settled<P>(props: P | null): Opened<P> {
 }
 
 /**
+ * The opening of a page whose argument is an object of the app: its props for the object it was
+ * given, or, opened from its address alone (a reload), for the one that the address's ids load;
+ * none when there is no such thing.
+ */
+export function givenOrLoaded<A, P>(
+  given: A | null,
+  load: () => Promise<A | null>,
+  props: (argument: A) => P,
+): PageOpening<P> {
+  if (given !== null) return props(given);
+  return load().then((argument) => (argument === null ? null : props(argument)));
+}
+
+/**
  * The page of a route with what it is opened with. `open` runs once for each opening of the page,
  * with the route's parameters and argument, and gives the page's props: a store made for this
  * opening (kept while the page lives, whatever the route is rendered with later), or the one store
