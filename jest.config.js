@@ -28,6 +28,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/app_after_env.ts'],
+      // The components run in Node: the screens' tests that talk to the dev backend send through
+      // axios's Node build, as the store tests do, instead of the React Native one, whose
+      // requests the environment's stand-ins for XMLHttpRequest and fetch never answer.
+      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|mobx|mobx-react-lite))',
         '/node_modules/react-native-reanimated/plugin/',

@@ -5,11 +5,13 @@ import path from 'node:path';
 import { startDevBackend, type DevBackend } from '../../../dev/backend';
 import { avatarPng, coverPng } from '../../../dev/backend/media/png';
 import { AuthApi } from '../../data/remote/api/auth_api';
+import { FeedApi } from '../../data/remote/api/feed_api';
 import { PublicationsApi } from '../../data/remote/api/publications_api';
 import { UsersApi } from '../../data/remote/api/user_api';
 import { createHttpClient, type HttpClient } from '../../data/remote/http/http_client';
 import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
 import { AuthService } from '../../services/auth/auth_service';
+import { FeedService } from '../../services/catalog/feed_service';
 import { PlaylistService } from '../../services/catalog/playlist_service';
 import { GENERIC_ERROR_KEY } from '../../services/localization/api_error_text';
 import { LOST_CONNECTION_KEY } from '../../services/localization/failure_text';
@@ -50,6 +52,7 @@ export interface Services {
   readonly auth: AuthService;
   readonly playlists: PlaylistService;
   readonly publications: PublicationService;
+  readonly feed: FeedService;
 }
 
 /**
@@ -87,20 +90,22 @@ export class FailureRig {
     this.backend.clearFailures();
     this.made += 1;
     const email = `failure.${this.made}.${Date.now().toString(36)}@example.org`;
-    const answer = await fetch(`${this.backend.apiUrl}/users/sign-up`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        name: 'Ann Lee',
-        email,
-        password: 'Fresh2Listen!',
-        countryId: 1,
-        role: 1,
-      }),
+    // Through the app's own client: the screens' tests run where fetch is a stand-in.
+    let accessToken = '';
+    const signUp = new AuthService(new AuthApi(this.http, { endpoints: this.online }), {
+      setToken: async (pair) => {
+        accessToken = pair?.accessToken ?? '';
+      },
+      clearToken: async () => {},
     });
-    const body = (await answer.json()) as { data: { accessToken: string; user: { id: number } } };
-    this.http.headers.authorization = `Bearer ${body.data.accessToken}`;
-    this.account = { id: body.data.user.id, email };
+    const user = await signUp.academicSignUp({
+      name: 'Ann Lee',
+      email,
+      password: 'Fresh2Listen!',
+      countryId: 1,
+    });
+    this.http.headers.authorization = `Bearer ${accessToken}`;
+    this.account = { id: user.id!, email };
   }
 
   /** The services over the running backend. */
@@ -144,16 +149,18 @@ export class FailureRig {
 
   private servicesAt(endpoints: RemoteEndpoints): Services {
     const options = { endpoints };
+    const injector = containerFor(this.http, endpoints);
     return {
       users: new UserService(new UsersApi(this.http, options)),
       auth: new AuthService(new AuthApi(this.http, options), {
         setToken: async () => {},
         clearToken: async () => {},
       }),
-      playlists: new PlaylistService({ injector: containerFor(this.http, endpoints) }),
+      playlists: new PlaylistService({ injector }),
       publications: new PublicationService(new PublicationsApi(this.http, options), {
         currentUserId: () => this.account.id,
       }),
+      feed: new FeedService(new FeedApi({ endpoints, injector })),
     };
   }
 }

@@ -168,10 +168,13 @@ describe('HomeMX.loadSectionItems', () => {
     expect([trending, fixture.backend.requests]).toEqual([[], []]);
   });
 
-  it('answers an empty list when the feed refuses', async () => {
+  it('fails, for the row to tell it, when the feed refuses', async () => {
     fixture.backend.failNext({ path: '/feed', status: 500 });
     const { store } = storeFor(userWith());
-    await expect(store.loadSectionItems(category('30'))).resolves.toEqual([]);
+    await expect(store.loadSectionItems(category('30'))).rejects.toMatchObject({
+      unanswered: false,
+      errors: [{ code: 'app.common.internal_server_error' }],
+    });
   });
 
   it('opens the category choice over the tabs, with a way back', () => {

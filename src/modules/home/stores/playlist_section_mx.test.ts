@@ -1,7 +1,11 @@
 import { Playlist } from '../../../domain/catalog/playlist';
 import { Section } from '../../../domain/catalog/section';
 import { SectionType } from '../../../domain/catalog/section_type';
+import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { failureText } from '../../../services/localization/failure_text';
 import { ListState } from '../../../utils/screen_state';
+import { FailureRig, FAULTS, POPUP_TEXT, type Services } from '../../testing/failure_rig';
+import { HomeMX } from './home_mx';
 import { PlaylistSectionMX, type SectionLoader } from './playlist_section_mx';
 
 const section = new Section({
@@ -13,13 +17,11 @@ const section = new Section({
 const playlists = (...ids: number[]) => ids.map((id) => new Playlist({ id }));
 
 /** A loader that answers each call from the list, in turn. */
-function answering(...answers: (Playlist[] | Error)[]): SectionLoader & { calls: Section[] } {
+function answering(...answers: Playlist[][]): SectionLoader & { calls: Section[] } {
   const calls: Section[] = [];
   const loader = async (asked: Section) => {
     calls.push(asked);
-    const answer = answers.shift() ?? [];
-    if (answer instanceof Error) throw answer;
-    return answer;
+    return answers.shift() ?? [];
   };
   return Object.assign(loader, { calls });
 }
@@ -40,22 +42,78 @@ describe('PlaylistSectionMX', () => {
     ]);
   });
 
-  it.each([
-    ['an empty answer', [] as Playlist[]],
-    ['a failed load', new Error('no answer')],
-  ])(
-    'shows the empty text after %s, keeping what it held, and the refresh loads again',
-    async (_case, answer) => {
-      const loader = answering(playlists(1, 2), answer, playlists(5));
-      const store = new PlaylistSectionMX(loader, section);
-      await store.reloadItems();
-      await store.reloadItems();
-      expect([store.playlistListState, idsOf(store)]).toEqual([ListState.loaded_empty, [1, 2]]);
+  it('shows the empty text after an empty answer, keeping what it held, and the refresh loads again', async () => {
+    const loader = answering(playlists(1, 2), [], playlists(5));
+    const store = new PlaylistSectionMX(loader, section);
+    await store.reloadItems();
+    await store.reloadItems();
+    expect([store.playlistListState, idsOf(store), store.loadFailure]).toEqual([
+      ListState.loaded_empty,
+      [1, 2],
+      null,
+    ]);
 
+    const refresh = store.reloadItems();
+    expect(store.playlistListState).toBe(ListState.loading);
+    await refresh;
+    expect([store.playlistListState, idsOf(store)]).toEqual([ListState.loaded_full, [5]]);
+  });
+});
+
+describe('PlaylistSectionMX over the home feed', () => {
+  const rig = new FailureRig();
+  beforeAll(() => rig.start());
+  afterAll(() => rig.stop());
+  beforeEach(async () => {
+    await rig.reset();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const storytimes = new Section({
+    categoryId: '',
+    title: '',
+    subtitle: '',
+    type: SectionType.storytimes,
+  });
+
+  /** The rows' loader as the home page hands it over, over the services of the moment. */
+  const homeLoader =
+    (services: () => Services): SectionLoader =>
+    (asked) =>
+      new HomeMX({
+        currentUser: () => null,
+        feedService: () => services().feed,
+        navigator: () => new MemoryStack(['/', '/page-switcher']),
+        tr: (key) => key,
+      }).loadSectionItems(asked);
+
+  it.each(FAULTS)(
+    'tells %s, not "nothing here", keeps what it held, and the refresh loads again',
+    async (fault) => {
+      let services = rig.services();
+      const store = new PlaylistSectionMX(
+        homeLoader(() => services),
+        storytimes,
+      );
+      await store.reloadItems();
+      const held = idsOf(store);
+      expect(held).toEqual(rig.backend.seed.storytimePlaylistIds);
+
+      services = await rig.fault(fault, { method: 'GET', path: '/feed/story-times' });
+      await store.reloadItems();
+      expect(store.playlistListState).not.toBe(ListState.loaded_empty);
+      expect([idsOf(store), failureText(store.loadFailure, (key) => key)]).toEqual([
+        held,
+        POPUP_TEXT[fault],
+      ]);
+
+      rig.mend();
+      services = rig.services();
       const refresh = store.reloadItems();
-      expect(store.playlistListState).toBe(ListState.loading);
+      expect([store.playlistListState, store.loadFailure]).toEqual([ListState.loading, null]);
       await refresh;
-      expect([store.playlistListState, idsOf(store)]).toEqual([ListState.loaded_full, [5]]);
+      expect([store.playlistListState, idsOf(store)]).toEqual([ListState.loaded_full, held]);
     },
   );
 });

@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 import { Playlist } from '../../../domain/catalog/playlist';
 import { Section } from '../../../domain/catalog/section';
 import { SectionType } from '../../../domain/catalog/section_type';
+import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { FailureRig, type Services } from '../../testing/failure_rig';
+import { HomeMX } from '../stores/home_mx';
 import { SectionHomeEx } from '../stores/section_home_ex';
 import { PlaylistSectionP } from './playlist_section_p';
 
@@ -75,5 +78,45 @@ describe('PlaylistSectionP', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
     });
     expect(widthOf('row-playlist-5').width).toBe(shown);
+  });
+
+  describe('over the home feed', () => {
+    const rig = new FailureRig();
+    beforeAll(() => rig.start());
+    afterAll(() => rig.stop());
+    beforeEach(async () => {
+      await rig.reset();
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    /** The row's loader as the home page hands it over, over the services of the moment. */
+    const homeLoader = (services: () => Services) => (asked: Section) =>
+      new HomeMX({
+        currentUser: () => null,
+        feedService: () => services().feed,
+        navigator: () => new MemoryStack(['/', '/page-switcher']),
+        tr: (key) => key,
+      }).loadSectionItems(asked);
+
+    it.each([
+      ['a cut connection', 'Api.Errors.Network Error'],
+      ['a 503', 'App.Common.Errors.Generic'],
+    ] as const)(
+      'tells %s with "Try again" instead of the empty text, and the tap loads the row',
+      async (fault, text) => {
+        let services = await rig.fault(fault, { method: 'GET', path: '/feed' });
+        await renderAt360(homeLoader(() => services));
+        expect(await screen.findByText(text)).toBeTruthy();
+        expect(screen.queryByText('App.Widgets.PlaylistSection.ListStateEmpty.Title')).toBeNull();
+        expect(screen.queryAllByTestId('playlist-section-placeholder')).toHaveLength(0);
+
+        rig.mend();
+        services = rig.services();
+        await fireEvent.press(screen.getByRole('button', { name: 'App.Common.Buttons.TryAgain' }));
+        expect((await screen.findAllByTestId(/^row-playlist-\d+$/)).length).toBeGreaterThan(0);
+        expect(screen.queryByTestId('row-failed')).toBeNull();
+      },
+    );
   });
 });
