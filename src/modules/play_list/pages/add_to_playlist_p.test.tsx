@@ -11,7 +11,8 @@ import type { PublicationFavouriteOverview } from '../../../domain/publications/
 import { PagedList } from '../../../models/common/paged_list';
 import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
 import { Navigator } from '../../../platform/modular/navigator';
-import { AddToPlaylistMX } from '../stores/add_to_playlist_mx';
+import { FailureRig, type Fault } from '../../testing/failure_rig';
+import { AddToPlaylistMX, type AddToPlaylistDependencies } from '../stores/add_to_playlist_mx';
 import { AddToPlaylistP } from './add_to_playlist_p';
 
 const Stack = createNativeStackNavigator();
@@ -29,13 +30,10 @@ beforeEach(() => {
 });
 afterEach(() => Navigator.detach(navigator));
 
-async function show(load: () => Promise<PagedList<Playlist>>) {
+type Playlists = ReturnType<AddToPlaylistDependencies['playlists']>;
+
+async function showWith(service: Playlists) {
   const published: PublicationFavouriteOverview[] = [];
-  const service = {
-    getCurrentUserPlaylists: jest.fn(load),
-    savePublicationToPlaylist: jest.fn(async () => true),
-    removePublicationFromPlaylist: jest.fn(async () => true),
-  };
   const store = new AddToPlaylistMX(new Publication({ id: 42 }), {
     playlists: () => service,
     publish: (overview) => published.push(overview),
@@ -52,18 +50,50 @@ async function show(load: () => Promise<PagedList<Playlist>>) {
     </NavigationContainer>,
   );
   await act(async () => undefined);
-  return { service, published };
+  return { published };
 }
 
-describe('AddToPlaylistP', () => {
-  it('after a failed load shows its title bar over an empty list', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await show(() => Promise.reject(new Error('offline')));
-    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('App.Page.AddToPlaylist.Title');
-    expect(screen.getByTestId('add-to-playlist-rows')).toBeEmptyElement();
-    jest.restoreAllMocks();
-  });
+async function show(load: () => Promise<PagedList<Playlist>>) {
+  const service = {
+    getCurrentUserPlaylists: jest.fn(load),
+    savePublicationToPlaylist: jest.fn(async () => true),
+    removePublicationFromPlaylist: jest.fn(async () => true),
+  };
+  return { service, ...(await showWith(service)) };
+}
 
+describe('AddToPlaylistP over the backend', () => {
+  const rig = new FailureRig();
+  beforeAll(() => rig.start());
+  afterAll(() => rig.stop());
+  beforeEach(async () => {
+    await rig.reset();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[Fault, string]>([
+    ['a cut connection', 'Api.Errors.Network Error'],
+    ['a 503', 'App.Common.Errors.Generic'],
+  ])(
+    'after a failed load (%s) shows its title bar over the error view, whose retry lists the playlists',
+    async (fault, text) => {
+      const services = await rig.fault(fault, { path: '/user/playlists/' });
+      await showWith(services.playlists);
+      expect(screen.getByTestId('app-bar-title')).toHaveTextContent('App.Page.AddToPlaylist.Title');
+      expect(await screen.findByTestId('add-to-playlist-failed-message')).toHaveTextContent(text);
+      expect(screen.queryByTestId('add-to-playlist-rows')).toBeNull();
+
+      rig.mend();
+      await fireEvent.press(screen.getByRole('button', { name: 'App.Common.Buttons.TryAgain' }));
+      // A fresh account holds its favourites and liked playlists.
+      expect(await screen.findAllByRole('checkbox')).toHaveLength(2);
+      expect(screen.queryByTestId('add-to-playlist-failed')).toBeNull();
+    },
+  );
+});
+
+describe('AddToPlaylistP', () => {
   it('ticks the playlists that hold the publication; a row acts as a whole, never opening its playlist', async () => {
     const { service } = await show(async () =>
       PagedList.withItems([playlist(1, 'Favourites', true), playlist(2, 'Road trip', false)]),

@@ -11,6 +11,7 @@ import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { appTheme } from '../../../ui/theme';
 import { playlistLabel } from '../../../ui/widgets/catalog/playlist_caption_w';
 import { PlaylistListItemW } from '../../../ui/widgets/catalog/playlist_list_item_w';
+import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
 import { LoadingW } from '../../../ui/widgets/loading_w';
 import { WidgetState } from '../../../utils/screen_state';
 import type { AddToPlaylistMX } from '../stores/add_to_playlist_mx';
@@ -71,7 +72,8 @@ const Rows = observer(function Rows({ store }: { store: AddToPlaylistMX }) {
 
 /**
  * The user's own playlists for one publication, ticked where they hold it; a tap adds it or takes
- * it out, and the page closes once the backend has done so.
+ * it out, and the page closes once the backend has done so. A list that could not be loaded shows
+ * the error view under the title bar, whose back button stays the way out.
  */
 export const AddToPlaylistP = observer(function AddToPlaylistP({ store }: AddToPlaylistPProps) {
   useEffect(() => {
@@ -89,9 +91,17 @@ export const AddToPlaylistP = observer(function AddToPlaylistP({ store }: AddToP
   return (
     <View style={styles.page} testID="add-to-playlist-page">
       <BaseLayoutW.safeArea appBarTitle={tr('App.Page.AddToPlaylist.Title')} alone>
-        <ScrollView style={styles.page} contentContainerStyle={styles.list} alwaysBounceVertical>
-          <Rows store={store} />
-        </ScrollView>
+        {store.widgetState === WidgetState.failed ? (
+          <ErrorViewW
+            {...errorViewTexts(store.loadFailure)}
+            onRetry={() => void store.retryLoad()}
+            testID="add-to-playlist-failed"
+          />
+        ) : (
+          <ScrollView style={styles.page} contentContainerStyle={styles.list} alwaysBounceVertical>
+            <Rows store={store} />
+          </ScrollView>
+        )}
       </BaseLayoutW.safeArea>
       {store.isProcessing ? <LoadingW backdropColor={DIMMED} /> : null}
     </View>

@@ -60,18 +60,28 @@ describe('AddToPlaylistMX', () => {
     });
   });
 
-  it.each(['a refused load', 'no answer'])(
-    'after %s lists nothing and stays open',
-    async (what) => {
-      if (what === 'a refused load')
-        fixture.backend.failNext({ path: '/user/playlists/', status: 500 });
-      const { store } = rig(
-        seed().completePublicationId,
-        what === 'no answer' ? 'offline' : 'online',
-      );
+  it.each<[string, () => void, boolean]>([
+    [
+      'a refused load',
+      () => fixture.backend.failNext({ path: '/user/playlists/', status: 500 }),
+      false,
+    ],
+    ['no answer', () => fixture.backend.cutNext({ path: '/user/playlists/' }), true],
+  ])(
+    'after %s shows the failure, not an empty list, stays open, and the retry lists the playlists',
+    async (_what, arrange, unanswered) => {
+      arrange();
+      const { store, closed } = rig(seed().completePublicationId);
       await store.onInit();
+      expect(store.widgetState).toBe(WidgetState.failed);
+      expect(store.loadFailure).toMatchObject({ unanswered });
+      expect([store.playlists, closed()]).toEqual([[], 0]);
+
+      const retry = store.retryLoad();
+      expect([store.widgetState, store.loadFailure]).toEqual([WidgetState.loaded, null]);
+      await retry;
+      expect(titles(store)).toHaveLength(4);
       expect(store.widgetState).toBe(WidgetState.loaded);
-      expect(store.playlists).toEqual([]);
     },
   );
 

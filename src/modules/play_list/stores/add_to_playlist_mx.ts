@@ -1,4 +1,11 @@
-import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  type IObservableArray,
+} from 'mobx';
 
 import type { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistType } from '../../../domain/catalog/playlist_type';
@@ -31,6 +38,8 @@ export const ADD_TO_PLAYLIST_PAGE_SIZE = 12;
 export class AddToPlaylistMX {
   _widgetState: WidgetState | null = null;
   _processingState: WidgetProcessingState | null = null;
+  /** Why the first load failed, while the page shows its error view. */
+  _loadFailure: unknown = null;
   readonly _playlists: IObservableArray<Playlist> = observable.array<Playlist>([], {
     deep: false,
   });
@@ -46,13 +55,16 @@ export class AddToPlaylistMX {
       {
         _widgetState: observable,
         _processingState: observable,
+        _loadFailure: observableRef,
         widgetState: computed,
+        loadFailure: computed,
         processingState: computed,
         playlists: computed,
         isProcessing: computed,
         setWidgetState: action,
         setProcessingState: action,
         addPlaylists: action,
+        failLoad: action,
       },
       { name: 'AddToPlaylistMX' },
     );
@@ -60,6 +72,10 @@ export class AddToPlaylistMX {
 
   get widgetState(): WidgetState | null {
     return this._widgetState;
+  }
+
+  get loadFailure(): unknown {
+    return this._loadFailure;
   }
 
   get processingState(): WidgetProcessingState | null {
@@ -80,7 +96,11 @@ export class AddToPlaylistMX {
     return this.onInitAsync();
   }
 
-  /** The frame shows at once with an empty list; the rows come with the answer. */
+  /**
+   * The frame shows at once with an empty list; the rows come with the answer. A load that fails
+   * (no answer, the time limit, an error status) shows the error view with its way to try again,
+   * never an empty list, which would read as a user without playlists.
+   */
   async onInitAsync(): Promise<void> {
     this.setWidgetState(WidgetState.loaded);
     try {
@@ -91,9 +111,14 @@ export class AddToPlaylistMX {
       });
       this.addPlaylists(page.items);
     } catch (error) {
-      // Unreachable: the list stays empty, as after a refused load.
       console.warn(`--> The playlists could not be loaded: ${String(error)}`);
+      this.failLoad(error);
     }
+  }
+
+  /** The error view's "Try again": the first load once more. */
+  retryLoad(): Promise<void> {
+    return this.onInit();
   }
 
   savePublicationToPlaylist(playlist: Playlist): Promise<void> {
@@ -158,7 +183,13 @@ export class AddToPlaylistMX {
   }
 
   setWidgetState(state: WidgetState): void {
+    this._loadFailure = null;
     this._widgetState = state;
+  }
+
+  failLoad(error: unknown): void {
+    this._loadFailure = error;
+    this._widgetState = WidgetState.failed;
   }
 
   setProcessingState(state: WidgetProcessingState): void {
