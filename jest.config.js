@@ -1,3 +1,19 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+/** babel-jest with the tests' one plugin (`import()` as a require), over the given options. */
+function babelJest(options = {}) {
+  return ['babel-jest', { ...options, plugins: ['./jest/lazy_imports.js'] }];
+}
+
+/** jest-expo's transforms, its babel-jest with the tests' plugin. */
+const appTransform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+    Array.isArray(transformer) && transformer[0] === 'babel-jest'
+      ? [pattern, babelJest(transformer[1])]
+      : [pattern, transformer],
+  ),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A component test's first render loads React Native's modules, which takes seconds on a busy CI
@@ -18,13 +34,14 @@ module.exports = {
         '<rootDir>/lint/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.[jt]sx?$': babelJest() },
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
     },
     {
       // React Native components under jest-expo.
       displayName: 'app',
       preset: 'jest-expo',
+      transform: appTransform,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/app_after_env.ts'],

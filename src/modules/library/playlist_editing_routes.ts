@@ -6,10 +6,15 @@ import { Modular } from '../../platform/modular/modular';
 import { givenOrLoaded, routePage } from '../../platform/modular/react/route_page';
 import { Route, type ChildRoute } from '../../platform/modular/route';
 import { PlaylistService } from '../../services/catalog/playlist_service';
+import { showFailurePopupLater } from '../../ui/popup_overlay/show_popup_later';
 import { CoreMX } from '../core/stores/core_mx';
 import { intOrNone } from '../page_switcher/route_ids';
 
-/** The user's own playlist of that id, which the editor may change; none for any other. */
+/**
+ * The user's own playlist of that id, which the editor may change; none for any other, nor for an
+ * id without a playlist. A load that fails (no answer, an error status) fails, for the page to
+ * tell it as it leaves.
+ */
 async function ownPlaylist(id: number | null): Promise<Playlist | null> {
   if (id === null) return null;
   const playlist = await Modular.get(PlaylistService).getPlaylistByIdAsync(id);
@@ -48,7 +53,10 @@ export function playlistEditingRoutes(): ChildRoute[] {
                 store: new EditPlaylistMX(playlist, appPlaylistEditingDependencies()),
               }),
             ),
-          { loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }) },
+          {
+            loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }),
+            failed: showFailurePopupLater,
+          },
         );
       },
     }),

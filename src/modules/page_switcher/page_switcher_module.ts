@@ -14,9 +14,12 @@ import { Navigator } from '../../platform/modular/navigator';
 import { givenOrLoaded, routePage } from '../../platform/modular/react/route_page';
 import { Route, type ModularRoute } from '../../platform/modular/route';
 import { BackgroundAudioService } from '../../services/audio/background_audio_service';
-import { PublicationService } from '../../services/publications/publication_service';
-import { ServiceErrorException } from '../../services/service_error_exception';
+import {
+  isPublicationNotFound,
+  PublicationService,
+} from '../../services/publications/publication_service';
 import { UserService } from '../../services/users/user_service';
+import { showFailurePopupLater } from '../../ui/popup_overlay/show_popup_later';
 import { BackgroundAudioPlayerMX } from '../background_audio_player/background_audio_player_mx';
 import { CoreMX } from '../core/stores/core_mx';
 import { HomeModule } from '../home/home_module';
@@ -33,13 +36,16 @@ import { appPageSwitcherDependencies } from './app_page_switcher_dependencies';
 import { intOrNone, intOrZero } from './route_ids';
 import { PageSwitcherMX } from './stores/page_switcher_mx';
 
-/** The publication of an id, for a page opened from its address; none when there is none. */
+/**
+ * The publication of an id, for a page opened from its address; none when there is none. A load
+ * that fails otherwise (no answer, an error status) fails, for the page to tell it as it leaves.
+ */
 async function publicationOf(id: number | null): Promise<Publication | null> {
   if (id === null) return null;
   try {
     return await Modular.get(PublicationService).getPublicationById(id);
   } catch (error) {
-    if (error instanceof ServiceErrorException) return null;
+    if (isPublicationNotFound(error)) return null;
     throw error;
   }
 }
@@ -219,7 +225,10 @@ export class PageSwitcherModule extends Module {
                   store: new AddToPlaylistMX(publication, appAddToPlaylistDependencies()),
                 }),
               ),
-            { loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }) },
+            {
+              loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }),
+              failed: showFailurePopupLater,
+            },
           );
         },
       },

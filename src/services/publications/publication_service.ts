@@ -23,6 +23,14 @@ export { PublicationDtoMapEx, PublicationMetaDtoMapEx } from '../mappers/publica
 
 export const PUBLICATION_NOT_FOUND = 'Publication not found';
 
+/** True for the failure of a publication the backend does not have (its answer was 404). */
+export function isPublicationNotFound(error: unknown): boolean {
+  return (
+    error instanceof ServiceErrorException &&
+    error.errors.some((e) => e.code === PUBLICATION_NOT_FOUND)
+  );
+}
+
 export interface PublicationServiceOptions {
   /** The signed-in user's id at the time of the call; the shell hands in the session store's. */
   readonly currentUserId: () => number | null | undefined;

@@ -2,10 +2,9 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import type { Publication } from '../../../domain/publications/publication';
 import {
-  PUBLICATION_NOT_FOUND,
+  isPublicationNotFound,
   type PublicationService,
 } from '../../../services/publications/publication_service';
-import { ServiceErrorException } from '../../../services/service_error_exception';
 import { WidgetState } from '../../../utils/screen_state';
 
 /** What the page's store asks of the publication service. */
@@ -127,10 +126,7 @@ export class PublicationMX {
       return { kind: 'loaded', publication: await this._publicationService.getPublicationById(id) };
     } catch (error) {
       console.warn(`--> Publication ${id} could not be loaded: ${String(error)}`);
-      const notFound =
-        error instanceof ServiceErrorException &&
-        error.errors.some((e) => e.code === PUBLICATION_NOT_FOUND);
-      return notFound ? { kind: 'notFound' } : { kind: 'failed', error };
+      return isPublicationNotFound(error) ? { kind: 'notFound' } : { kind: 'failed', error };
     }
   }
 

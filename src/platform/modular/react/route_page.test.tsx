@@ -94,16 +94,34 @@ describe('a page made with what it is opened with', () => {
     expect(screen.getByTestId('page').props.children).toBe('7 #1');
   });
 
-  it.each<[string, () => PageOpening<{ store: Store }>]>([
-    ['finds nothing', () => Promise.resolve(null)],
-    ['fails', () => Promise.reject(new Error('no answer'))],
-  ])('leaves when the load of its props %s', async (_case, open) => {
+  // The helper hands on whatever the load failed with: the modules' own tests make the real
+  // failures of their loads (reopened_pages.test.tsx).
+  const failure = { met: 'the failure of the load' };
+
+  it.each<[string, () => PageOpening<{ store: Store }>, unknown[]]>([
+    ['finds nothing', () => Promise.resolve(null), []],
+    ['fails', () => Promise.reject(failure), [failure]],
+  ])('leaves when the load of its props %s, telling only a failure', async (_case, open, told) => {
     const { root } = onRoot(['/', '/page/1']);
-    const Page = routePage(StorePage, open, { loading: <Text testID="loading" /> });
+    const failed = jest.fn();
+    const Page = routePage(StorePage, open, { loading: <Text testID="loading" />, failed });
     await render(<Page {...opening('1')} />);
     await act(async () => {});
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('page')).toBeNull();
     expect(root.log).toEqual(['pop']);
+    expect(failed.mock.calls).toEqual(told.map((error) => [error]));
+  });
+
+  it('tells nothing of a failed load once the page has gone', async () => {
+    onRoot(['/', '/page/1']);
+    let fail!: (error: unknown) => void;
+    const loading = new Promise<null>((_resolve, reject) => (fail = reject));
+    const failed = jest.fn();
+    const Page = routePage(StorePage, () => loading, { failed });
+    const shown = await render(<Page {...opening('1')} />);
+    await shown.unmount();
+    await act(async () => fail(failure));
+    expect(failed).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,12 @@ export interface RoutePageOptions {
   readonly loading?: ReactNode;
   /** Where a page opened without what it needs goes; back to what lies below by default. */
   readonly leave?: () => void;
+  /**
+   * Told of a load of the props that failed, as the page leaves (the error popup, so that a
+   * backend out of reach is not taken for a page that has nothing to show). A load that finds
+   * nothing leaves without a word.
+   */
+  readonly failed?: (error: unknown) => void;
 }
 
 type Opened<P> = { readonly props: P } | 'loading' | 'none';
@@ -47,14 +53,15 @@ export function givenOrLoaded<A, P>(
  * opening (kept while the page lives, whatever the route is rendered with later), or the one store
  * its module holds for several pages. When it gives none, the page was opened without what it
  * needs (an address alone, a caller outside the types) and leaves at once; when the props must
- * first be loaded, `loading` shows meanwhile, and a load that finds nothing or fails leaves too.
+ * first be loaded, `loading` shows meanwhile, and a load that finds nothing or fails leaves too,
+ * a failure told through `failed`.
  */
 export function routePage<T extends string, P extends object>(
   Page: ComponentType<P>,
   open: (opening: RoutePageProps<T>) => PageOpening<P>,
   options: RoutePageOptions = {},
 ): PageComponent<T> {
-  const { loading = null, leave } = options;
+  const { loading = null, leave, failed } = options;
   function RoutePage(route: RoutePageProps<T>): React.JSX.Element {
     const [opening] = useState(() => open(route));
     const [opened, setOpened] = useState<Opened<P>>(() =>
@@ -67,7 +74,9 @@ export function routePage<T extends string, P extends object>(
         (props) => alive && setOpened(settled(props)),
         (error: unknown) => {
           console.warn(`--> The page's argument could not be loaded: ${String(error)}`);
-          if (alive) setOpened('none');
+          if (!alive) return;
+          failed?.(error);
+          setOpened('none');
         },
       );
       return () => {
