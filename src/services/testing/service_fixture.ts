@@ -9,6 +9,12 @@ import { ServiceErrorException } from '../service_error_exception';
 
 export { closedPort };
 
+/**
+ * What `failNext` makes of an answer that no reader takes: a success status over a body that is
+ * no JSON. The services pass its reading error on, as every failure that is no endpoint error.
+ */
+export const UNREADABLE_ANSWER = { status: 200, body: 'not json' } as const;
+
 /** A container that binds the shared HTTP client and the endpoint clients that look it up. */
 export function containerFor(http: HttpClient, endpoints: RemoteEndpoints): Injector {
   const container = new ModularContainer();

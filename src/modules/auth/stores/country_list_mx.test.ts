@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { when } from 'mobx';
 
 import { Country } from '../../../domain/common/country';
+import { UNREADABLE_ANSWER } from '../../../services/testing/service_fixture';
 import { CountryListMX, isCountryListArgs, type CountryListArgs } from './country_list_mx';
 import { AuthStoreRig } from './testing/auth_store_rig';
 
@@ -92,19 +93,16 @@ describe('CountryListMX loading', () => {
   });
 
   it.each([
+    ['the backend refuses', () => rig.backend.failNext({ path: '/countries', status: 503 })],
     [
-      'the backend refuses',
-      () => rig.backend.failNext({ path: '/countries', status: 503 }),
-      undefined,
+      // An answer that no reader takes: the service throws instead of answering no countries.
+      'the service fails',
+      () => rig.backend.failNext({ path: '/countries', ...UNREADABLE_ANSWER }),
     ],
-    ['the service fails', () => {}, () => Promise.reject(new TypeError('offline'))],
-  ])('leaves an empty list and stops the spinner when %s', async (_case, arrange, fails) => {
+  ])('leaves an empty list and stops the spinner when %s', async (_case, arrange) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     arrange();
-    const store = new CountryListMX(
-      { popOnSelect: true, selectedCountryId: 0 },
-      rig.deps(fails ? { getAllCountries: fails } : {}),
-    );
+    const store = new CountryListMX({ popOnSelect: true, selectedCountryId: 0 }, rig.deps());
     await initialised(store);
     expect(store.countries).toEqual([]);
     expect(store.isCountriesLoading).toBe(false);

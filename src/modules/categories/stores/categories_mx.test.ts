@@ -4,7 +4,11 @@ import { Category } from '../../../domain/catalog/category';
 import { User } from '../../../domain/users/user';
 import { MemoryStack } from '../../../platform/modular/memory_navigator';
 import { CategoryService } from '../../../services/catalog/category_service';
-import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
+import {
+  containerFor,
+  ServiceFixture,
+  UNREADABLE_ANSWER,
+} from '../../../services/testing/service_fixture';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import type { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
 import {
@@ -173,15 +177,9 @@ describe('CategoriesMX', () => {
   });
 
   it('keeps the list it has when a later read fails outright', async () => {
-    const service = new CategoryService({ injector: containerFor(fixture.http, fixture.online) });
-    let online = true;
-    const r = await opened(
-      rig({
-        getAllCategories: () =>
-          online ? service.getAllCategories() : Promise.reject(new Error('no answer')),
-      }),
-    );
-    online = false;
+    const r = await opened(rig());
+    // An answer that no reader takes: the service throws instead of answering no categories.
+    fixture.backend.failNext({ method: 'GET', path: '/categories', ...UNREADABLE_ANSWER });
     await r.store.reloadCategories();
     expect(r.store.categoryListState).toBe(ListState.loaded_full);
     expect(r.store.categoryList).toHaveLength(34);
@@ -210,11 +208,26 @@ describe('CategoriesMX', () => {
     expect(r.store.isProcessing).toBe(false);
   });
 
-  it.each([
-    ['the backend refuses it', async () => Promise.reject(new Error('refused'))],
-    ['the answer keeps fewer categories', async (sent: readonly Category[]) => sent.slice(1)],
-  ])('keeps the page and its choice when %s', async (_case, save) => {
-    const r = await opened(rig({ saveSelectedCategories: save }, named('a', 'b', 'c')));
+  it.each<[string, () => void, Partial<CategoriesDependencies>]>([
+    [
+      'the backend refuses it',
+      () =>
+        fixture.backend.failNext({
+          method: 'PUT',
+          path: '/users/categories',
+          status: 400,
+          body: ServiceFixture.refusal([{ field: 'categoryIds', code: 'app.categories.too_few' }]),
+        }),
+      {},
+    ],
+    [
+      'the answer keeps fewer categories',
+      () => undefined,
+      { saveSelectedCategories: async (sent: readonly Category[]) => sent.slice(1) },
+    ],
+  ])('keeps the page and its choice when %s', async (_case, arrange, overrides) => {
+    arrange();
+    const r = await opened(rig(overrides, named('a', 'b', 'c')));
     r.store.onSearchFieldChanged('bio');
     const dispose = pageHandOver(r.store);
     await r.store.onSaveSelectedCategories();

@@ -5,7 +5,9 @@ import { Country } from '../../../domain/common/country';
 import { User } from '../../../domain/users/user';
 import { Event } from '../../../services/events/event';
 import { EventType } from '../../../services/events/event_type';
-import { ServiceErrorException } from '../../../services/service_error_exception';
+import { UsersApi } from '../../../data/remote/api/user_api';
+import { ServiceFixture, UNREADABLE_ANSWER } from '../../../services/testing/service_fixture';
+import { UserService } from '../../../services/users/user_service';
 import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
 import { IncomingLinks, type LinkListener } from '../../../platform/linking/incoming_links';
 import { PushMessaging, type PushMessageListener } from '../../../platform/push/push_messaging';
@@ -65,7 +67,24 @@ const biology = new Category({ id: 2, code: 'biology' });
 
 const texts: Readonly<Record<string, string>> = {
   'Api.Errors.app.common.internal_server_error': 'Something went wrong on our side',
+  'Api.Errors.Network Error': 'No connection to the server',
   'App.Common.Errors.Generic': 'Something went wrong',
+};
+
+const fixture = new ServiceFixture();
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(() => fixture.backend.clearFailures());
+
+/** The current-user read of the start: the backend's answer for the demo's session. */
+const readCurrentUser = () =>
+  new UserService(new UsersApi(fixture.http, { endpoints: fixture.online })).readCurrentUser();
+const nobody = () => Promise.resolve(null);
+const profile = { method: 'GET', path: '/users/profile' } as const;
+/** The current-user read of the start, after `fault` has set the backend's failure. */
+const failingWith = (fault: () => void) => () => {
+  fault();
+  return readCurrentUser();
 };
 
 function setUp(options: Partial<CoreDependencies> & { user?: () => Promise<User | null> } = {}) {
@@ -99,9 +118,9 @@ describe('CoreMX start-up routing', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    ['no user', () => Promise.resolve(null)],
-    ['a failing current-user call', () => Promise.reject(new Error('offline'))],
+  it.each<[string, () => Promise<User | null>]>([
+    ['no user', nobody],
+    ['a failing current-user call', failingWith(() => fixture.backend.cutNext(profile))],
   ])('with %s opens sign-in above the core page', async (_case, user) => {
     const { store, navigator } = setUp({ user });
     await store.onInit();
@@ -110,21 +129,22 @@ describe('CoreMX start-up routing', () => {
     expect(store.currentUser).toBeNull();
   });
 
-  it.each([
-    ['nobody is signed in', () => Promise.resolve(null), []],
+  it.each<[string, () => Promise<User | null>, string[]]>([
+    ['nobody is signed in', nobody, []],
     [
       'the backend answered 503',
-      () => Promise.reject(ServiceErrorException.withMessage('app.common.internal_server_error')),
+      failingWith(() => fixture.backend.failNext({ ...profile, status: 503 })),
       ['Something went wrong on our side'],
     ],
     [
       'the backend gave no answer',
-      () => Promise.reject(ServiceErrorException.withMessage('Network Error')),
-      ['Something went wrong'],
+      failingWith(() => fixture.backend.cutNext(profile)),
+      ['No connection to the server'],
     ],
     [
+      // An answer that no reader takes.
       'the call broke otherwise',
-      () => Promise.reject(new TypeError('x')),
+      failingWith(() => fixture.backend.failNext({ ...profile, ...UNREADABLE_ANSWER })),
       ['Something went wrong'],
     ],
   ])('when %s, says so on the sign-in page', async (_case, user, shown) => {

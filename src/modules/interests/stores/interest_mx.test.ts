@@ -48,17 +48,20 @@ function storeOf(search: Search = (options) => serviceAt().searchPublications(op
   });
 }
 
-/** Page requests whose answers the test lets through, one at a time. */
+/**
+ * Page requests whose answers the test lets through, one at a time: each goes to the backend when
+ * released, after `fault` has set the backend's failure for it when one is given.
+ */
 function heldSearch() {
-  const waiting: { pageNumber: number; release: (fail?: Error) => Promise<void> }[] = [];
+  const waiting: { pageNumber: number; release: (fault?: () => void) => Promise<void> }[] = [];
   const service = serviceAt();
   const search: Search = (options) =>
     new Promise<PagedList<Publication>>((resolve, reject) => {
       waiting.push({
         pageNumber: options.pageNumber,
-        release: async (fail) => {
-          if (fail) reject(fail);
-          else resolve(await service.searchPublications(options));
+        release: async (fault) => {
+          fault?.();
+          await service.searchPublications(options).then(resolve, reject);
           await tick();
         },
       });
@@ -116,7 +119,9 @@ describe('InterestMX loading', () => {
     void store.loadNextPublications();
     await tick();
     expect(waiting.map((w) => w.pageNumber)).toEqual([2]);
-    await waiting.shift()!.release(new Error('refused'));
+    await waiting
+      .shift()!
+      .release(() => fixture.backend.failNext({ path: '/publications', status: 503 }));
     expect([store.pageFailed, store.publicationList.length]).toEqual([true, 10]);
 
     void store.retryPage();

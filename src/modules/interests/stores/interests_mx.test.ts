@@ -1,4 +1,10 @@
+import { when } from 'mobx';
+
+import { BoxDBFixture } from '../../../data/local/db/testing/box_db_fixture';
 import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { InterestsApi } from '../data/interests_api';
+import { InterestsInteractor } from '../domain/interests_interactor';
 import { Interest } from '../models/interest';
 import { type InterestsDependencies, InterestsMX, topicsStartingWith } from './interests_mx';
 
@@ -26,6 +32,26 @@ function storeWith(overrides: Partial<InterestsDependencies> = {}) {
 }
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+const fixture = new ServiceFixture();
+let boxes: BoxDBFixture[] = [];
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(() => fixture.reset());
+afterEach(async () => {
+  await Promise.all(boxes.map((box) => box.stop()));
+  boxes = [];
+});
+
+/** The interests as the app serves them: the backend's, kept in a box store of its own. */
+async function interactor(): Promise<InterestsInteractor> {
+  const box = await new BoxDBFixture().start();
+  boxes.push(box);
+  return new InterestsInteractor(
+    new InterestsApi(fixture.http, { endpoints: fixture.online }),
+    box.interestsDB,
+  );
+}
 const names = (list: readonly Interest[]) => list.map((interest) => interest.name);
 
 describe('topicsStartingWith', () => {
@@ -49,19 +75,18 @@ describe('InterestsMX', () => {
   });
 
   it('keeps the grid as it was when a load fails, and offers the retry', async () => {
-    let fail = false;
-    const { store } = storeWith({
-      getInterests: async () => {
-        if (fail) throw new Error('no answer');
-        return topics;
-      },
-    });
+    let interests = await interactor();
+    const { store } = storeWith({ getInterests: () => interests.getInterests() });
     store.onInit();
-    await tick();
-    fail = true;
+    await when(() => !store.isLoading);
+    const shown = store.topics.length;
+    expect(shown).toBe(fixture.backend.seed.categoryIds.length);
+    // A box that holds no topics yet, and a connection cut before the answer.
+    interests = await interactor();
+    fixture.backend.cutNext({ method: 'GET', path: '/categories.list' });
     store.onInit();
-    await tick();
-    expect([store.isLoading, store.loadFailed, store.topics.length]).toEqual([false, true, 4]);
+    await when(() => !store.isLoading);
+    expect([store.isLoading, store.loadFailed, store.topics.length]).toEqual([false, true, shown]);
   });
 
   it('offers the retry when there are no topics to choose', async () => {
@@ -99,13 +124,29 @@ describe('InterestsMX', () => {
   });
 
   it.each([
-    ['answers false', async () => false],
-    ['fails', async () => Promise.reject(new Error('no answer'))],
-  ])('does not mark the onboarding when the save %s', async (_case, saveInterests) => {
-    const { store, root, completed } = storeWith({ saveInterests });
+    [
+      'answers false',
+      () =>
+        fixture.backend.failNext({
+          method: 'POST',
+          path: '/favorites.add',
+          status: 200,
+          body: { code: 'app.common.bad_request' },
+        }),
+    ],
+    ['fails', () => fixture.backend.cutNext({ method: 'POST', path: '/favorites.add' })],
+  ])('does not mark the onboarding when the save %s', async (_case, arrange) => {
+    const interests = await interactor();
+    let saving: Promise<boolean> = Promise.resolve(true);
+    const { store, root, completed } = storeWith({
+      saveInterests: (chosen) => (saving = interests.saveInterests(chosen)),
+    });
+    arrange();
     store.selectTopic(topics[0]!);
     store.onOkPressed();
+    await saving.catch(() => false);
     await tick();
+    expect(fixture.requestsTo('/favorites.add', 'POST')).toHaveLength(1);
     expect([root.log.length, completed]).toEqual([1, []]);
   });
 });

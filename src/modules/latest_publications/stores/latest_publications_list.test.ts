@@ -83,15 +83,25 @@ const albumsOf = (items: readonly { extras: unknown }[] | undefined) =>
 const withAudio = (publications: readonly Publication[]) =>
   publications.filter((p) => p.mainMedia?.url).map((p) => String(p.id));
 
-/** A loader over `total` publications whose answers wait until the test lets them through. */
+/**
+ * A loader over `total` publications whose answers wait until the test lets them through. A page
+ * let through with a fault goes to the backend, which fails it as the fault says.
+ */
 function heldLoader(total: number) {
-  const waiting: { pageNumber: number; answer: (fail?: Error) => void }[] = [];
+  const waiting: { pageNumber: number; answer: (fault?: () => void) => Promise<void> }[] = [];
+  const service = new PublicationService(
+    new PublicationsApi(fixture.http, { endpoints: fixture.online }),
+    { currentUserId: () => fixture.backend.seed.demo.id },
+  );
   const loader: PublicationPageLoader = (pageNumber, pageSize) =>
     new Promise((resolve, reject) =>
       waiting.push({
         pageNumber,
-        answer: (fail) => {
-          if (fail) return reject(fail);
+        answer: async (fault) => {
+          if (fault) {
+            fault();
+            return service.searchPublications({ pageNumber, pageSize }).then(resolve, reject);
+          }
           const first = (pageNumber - 1) * pageSize;
           const ids = Array.from(
             { length: Math.max(0, Math.min(pageSize, total - first)) },
@@ -186,7 +196,7 @@ describe('ResearchListViewMX pages', () => {
     const store = storeOf(loader);
     const first = store.loadNextPublications();
     await tick();
-    waiting.shift()!.answer(new Error('no answer'));
+    await waiting.shift()!.answer(() => fixture.backend.cutNext({ path: '/publications' }));
     await first;
     expect([store.pageFailed, store.publicationListState, idsOf(store)]).toEqual([
       true,

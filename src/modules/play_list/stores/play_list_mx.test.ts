@@ -12,7 +12,11 @@ import { createAudioRig, type AudioRig } from '../../../services/audio/testing/a
 import { PlaylistService } from '../../../services/catalog/playlist_service';
 import { EventPublisher } from '../../../services/events/event_bus';
 import { PublicationService } from '../../../services/publications/publication_service';
-import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
+import {
+  containerFor,
+  ServiceFixture,
+  UNREADABLE_ANSWER,
+} from '../../../services/testing/service_fixture';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import { PLAYLIST_PUBLICATIONS_PAGE_SIZE, PlayListMX, playlistAlbumId } from './play_list_mx';
 
@@ -566,11 +570,14 @@ describe('toggleLike', () => {
         fixture.backend.failNext({ method: 'POST', path: `/playlists/${id}/like`, status: 500 }),
     ],
     [
+      // An answer that no reader takes: the service throws instead of answering none.
       'the service throws',
-      (store) => {
-        const service = (store as unknown as { playlistService: PlaylistService }).playlistService;
-        service.setLikePlaylist = () => Promise.reject(new TypeError('broken'));
-      },
+      (_store, id) =>
+        fixture.backend.failNext({
+          method: 'POST',
+          path: `/playlists/${id}/like`,
+          ...UNREADABLE_ANSWER,
+        }),
     ],
   ])('when %s: the count from before, the old overview and flag', async (_case, refuse) => {
     const { playlistId } = seed().otherPublicPlaylist;
@@ -604,9 +611,11 @@ describe('togglePublicationLike', () => {
   });
 
   it('completes with the old flag when the service throws', async () => {
-    const publicationService = publicationServiceAt();
-    publicationService.setLikePublication = () => Promise.reject(new TypeError('broken'));
-    const store = await opened(seed().curatedPlaylistIds[0]!, { publicationService });
-    expect(await store.togglePublicationLike(1, true)).toBe(false);
+    const store = await opened(seed().curatedPlaylistIds[0]!);
+    const publicationId = store.publications[0]!.id!;
+    // An answer that no reader takes: the service throws instead of answering none.
+    fixture.backend.failNext({ method: 'POST', path: /\/like$/, ...UNREADABLE_ANSWER });
+    expect(await store.togglePublicationLike(publicationId, true)).toBe(false);
+    expect(fixture.requestsTo(`/researches/${publicationId}/like`, 'POST')).toHaveLength(1);
   });
 });
