@@ -5,8 +5,8 @@ import React from 'react';
 
 import type { User } from '../../../domain/users/user';
 import { MemoryStack } from '../../../platform/modular/memory_navigator';
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
 import { LoginMX } from '../stores/login_mx';
+import { AuthStoreRig } from '../stores/testing/auth_store_rig';
 import { LoginP } from './login_p';
 
 const Stack = createNativeStackNavigator();
@@ -55,20 +55,27 @@ describe('LoginP', () => {
     expect(screen.getByTestId('login-sign-in')).toBeEnabled();
   });
 
-  it('lists every error of a refused sign-in under the title, in order', async () => {
-    const refusal = new ServiceErrorException([
-      new ServiceError('email', 'app.auth.invalid_credentials'),
-      new ServiceError(undefined, 'app.common.service_unavailable'),
-    ]);
-    const { store } = await renderLogin(() => Promise.reject(refusal));
-    expect(screen.queryByTestId('login-errors')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret1');
-    await act(() => store.onSignInPressed());
-    expect(screen.getByTestId('login-error-0')).toHaveTextContent('Invalid e-mail or password');
-    // A code that the table does not know reads as its generic text.
-    expect(screen.getByTestId('login-error-1')).toHaveTextContent('Something went wrong');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  describe('against the backend', () => {
+    const rig = new AuthStoreRig();
+    beforeAll(() => rig.start());
+    afterAll(() => rig.close());
+    beforeEach(() => rig.reset());
+
+    it('lists every error of a refused sign-in under the title, in order', async () => {
+      rig.refuseNext('/auth', [
+        { field: 'email', code: 'app.auth.invalid_credentials' },
+        { code: 'app.common.service_unavailable' },
+      ]);
+      const { store } = await renderLogin((email, password) => rig.auth.login(email, password));
+      expect(screen.queryByTestId('login-errors')).toBeNull();
+      await fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
+      await fireEvent.changeText(screen.getByTestId('login-password'), 'secret1');
+      await act(() => store.onSignInPressed());
+      expect(screen.getByTestId('login-error-0')).toHaveTextContent('Invalid e-mail or password');
+      // A code that the table does not know reads as its generic text.
+      expect(screen.getByTestId('login-error-1')).toHaveTextContent('Something went wrong');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
   });
 
   it.each([

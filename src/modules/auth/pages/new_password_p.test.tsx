@@ -1,10 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MemoryStack } from '../../../platform/modular/memory_navigator';
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
+import { ScreenState } from '../../../utils/screen_state';
 import { NewPasswordMX } from '../stores/new_password_mx';
+import { AuthStoreRig } from '../stores/testing/auth_store_rig';
 import { NewPasswordP } from './new_password_p';
+
+const rig = new AuthStoreRig();
+beforeAll(() => rig.start());
+afterAll(() => rig.close());
+beforeEach(() => rig.reset());
 
 /** Lets the buttons' 200 ms change of look finish inside act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
@@ -13,9 +19,9 @@ async function renderNewPassword() {
   const root = new MemoryStack(['/auth', '/auth/reset-password', '/auth/new-password']);
   const sent: { code: string; newPassword: string }[] = [];
   const store = new NewPasswordMX({
-    changePasswordWithCode: async (request) => {
+    changePasswordWithCode: (request) => {
       sent.push(request);
-      throw new ServiceErrorException([new ServiceError('password', 'app.auth.password_invalid')]);
+      return rig.auth.changePasswordWithCode(request);
     },
     navigator: () => root,
     currentPath: () => '/auth/new-password',
@@ -73,11 +79,13 @@ describe('NewPasswordP', () => {
   });
 
   it('keeps no line for the code error until a press, then an empty one', async () => {
-    await renderNewPassword();
+    rig.refuseNext('/password/confirm', [{ field: 'password', code: 'app.auth.password_invalid' }]);
+    const { store } = await renderNewPassword();
     expect(screen.queryByTestId('new-password-error')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('new-password-code'), '1234567');
     await fireEvent.changeText(screen.getByTestId('new-password-password'), 'secret2');
     await fireEvent.press(screen.getByTestId('new-password-submit'));
+    await waitFor(() => expect(store.screenState).toBe(ScreenState.idle));
     expect(screen.getByTestId('new-password-error')).toHaveTextContent('');
     expect(screen.queryByTestId('auth-loading-dialog')).not.toBeVisible();
   });

@@ -1,5 +1,4 @@
 import { Country } from '../../../domain/common/country';
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
 import { ScreenState } from '../../../utils/screen_state';
 import { AcademicSignUpMX, type AcademicSignUpDependencies } from './academic_sign_up_mx';
 import { isCountryListArgs } from './country_list_mx';
@@ -176,15 +175,14 @@ describe('AcademicSignUpMX sign-up against the backend', () => {
   });
 
   it('lists the refusals of other fields translated, the last e-mail error under the field, and empties the list at the next press', async () => {
-    const refusal = new ServiceErrorException([
-      new ServiceError('email', 'app.common.field_required'),
-      new ServiceError('countryId', 'app.users.country_not_found'),
-      new ServiceError('name', 'app.unknown_code'),
-      new ServiceError(undefined, 'app.common.internal_server_error'),
-      new ServiceError('email', 'app.auth.email_invalid'),
+    rig.refuseNext('/users/sign-up', [
+      { field: 'email', code: 'app.common.field_required' },
+      { field: 'countryId', code: 'app.users.country_not_found' },
+      { field: 'name', code: 'app.unknown_code' },
+      { code: 'app.common.internal_server_error' },
+      { field: 'email', code: 'app.auth.email_invalid' },
     ]);
-    let answer: () => Promise<never> = () => Promise.reject(refusal);
-    const store = new AcademicSignUpMX(rig.deps({ academicSignUp: () => answer() }));
+    const store = new AcademicSignUpMX(rig.deps());
     store.onInit();
     await store.onSignUpButtonPressed();
     expect(store.errorMessages).toEqual([
@@ -193,9 +191,13 @@ describe('AcademicSignUpMX sign-up against the backend', () => {
     ]);
     expect(store.emailError).toBe('App.Pages.SignUp.Fields.Email.Errors.app.auth.email_invalid');
     expect(rig.errors).toEqual([]);
-    answer = () => new Promise(() => {});
-    void store.onSignUpButtonPressed();
+    // The next press waits for an answer that does not come.
+    rig.backend.holdNext({ path: '/users/sign-up' });
+    const pressed = store.onSignUpButtonPressed();
     expect(store.errorMessages).toEqual([]);
+    while (rig.backend.heldCount === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    rig.backend.releaseHeld();
+    await pressed;
   });
 
   it.each<

@@ -1,5 +1,4 @@
 import { RECOVERY_TTL_MS } from '../../../../dev/backend/auth/recovery';
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
 import { ScreenState } from '../../../utils/screen_state';
 import { AuthSwitcherMX } from './auth_switcher_mx';
 import { NewPasswordMX, type NewPasswordDependencies } from './new_password_mx';
@@ -29,10 +28,20 @@ function newPasswordStore(overrides: Parameters<AuthStoreRig['deps']>[0] = {}): 
   return new NewPasswordMX(rig.deps(overrides));
 }
 
+type Refusal = { field?: string; code: string };
+
+/**
+ * Arranges that the backend refuses the next request to `path` with these errors, met by the real
+ * service: none in its place.
+ */
 const refusedWith =
-  (...errors: ServiceError[]) =>
-  () =>
-    Promise.reject(new ServiceErrorException(errors));
+  (path: string, ...errors: Refusal[]) =>
+  (): undefined => {
+    rig.refuseNext(path, errors);
+    return undefined;
+  };
+const RECOVERY = '/password/recovery';
+const CONFIRM = '/password/confirm';
 
 describe('ResetPasswordMX', () => {
   it.each([
@@ -84,6 +93,7 @@ describe('ResetPasswordMX', () => {
       string,
       () =>
         | ResetPasswordDependencies['resetPassword']
+        | undefined
         | Promise<ResetPasswordDependencies['resetPassword']>,
       string | null,
       string | null,
@@ -93,21 +103,22 @@ describe('ResetPasswordMX', () => {
       'the last of two e-mail errors under the field',
       () =>
         refusedWith(
-          new ServiceError('email', 'app.auth.email_invalid'),
-          new ServiceError('email', 'app.auth.email_not_registered'),
-        ),
+          RECOVERY,
+          { field: 'email', code: 'app.auth.email_invalid' },
+          { field: 'email', code: 'app.auth.email_not_registered' },
+        )(),
       'Api.Errors.app.auth.email_not_registered',
       null,
     ],
     [
       'another refusal above the field',
-      () => refusedWith(new ServiceError(undefined, 'app.common.service_unavailable')),
+      refusedWith(RECOVERY, { code: 'app.common.service_unavailable' }),
       null,
       'Service unavailable',
     ],
     [
       'a code without a text of its own in general words',
-      () => refusedWith(new ServiceError(undefined, 'app.unknown')),
+      refusedWith(RECOVERY, { code: 'app.unknown' }),
       null,
       'App.Common.Errors.Generic',
     ],
@@ -124,7 +135,13 @@ describe('ResetPasswordMX', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const tr = (key: string) =>
       key === 'Api.Errors.app.common.service_unavailable' ? 'Service unavailable' : keyTr(key);
-    const store = resetStore({ resetPassword: await arrange(), tr });
+    // The store comes first: its making forgets the backend's earlier fault rules.
+    let resetPassword: ResetPasswordDependencies['resetPassword'] | undefined;
+    const store = resetStore({
+      resetPassword: (address) => (resetPassword ?? ((e) => rig.auth.resetPassword(e)))(address),
+      tr,
+    });
+    resetPassword = await arrange();
     store.onEmailChanged(email);
     await store.onContinueButtonTapped();
     expect([store.emailError, store.errorMessage]).toEqual([emailError, errorMessage]);
@@ -134,13 +151,18 @@ describe('ResetPasswordMX', () => {
   });
 
   it('empties the general error at the next press', async () => {
-    let answer = refusedWith(new ServiceError(undefined, 'x'));
-    const store = resetStore({ resetPassword: () => answer() });
+    const store = resetStore();
+    store.onEmailChanged(email);
+    refusedWith(RECOVERY, { code: 'x' })();
     await store.onContinueButtonTapped();
     expect(store.errorMessage).toBe('App.Common.Errors.Generic');
-    answer = () => new Promise(() => {});
-    void store.onContinueButtonTapped();
+    // The next press waits for an answer that does not come.
+    rig.backend.holdNext({ path: RECOVERY });
+    const pressed = store.onContinueButtonTapped();
     expect(store.errorMessage).toBeNull();
+    while (rig.backend.heldCount === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    rig.backend.releaseHeld();
+    await pressed;
   });
 
   it('goes back to sign-in in place of itself', () => {
@@ -233,21 +255,27 @@ describe('NewPasswordMX', () => {
   });
 
   it.each<
-    [string, () => Promise<NewPasswordDependencies['changePasswordWithCode']>, string, string[]]
+    [
+      string,
+      () => Promise<NewPasswordDependencies['changePasswordWithCode'] | undefined>,
+      string,
+      string[],
+    ]
   >([
     [
       'the last of two code errors',
       async () =>
         refusedWith(
-          new ServiceError('pincode', 'app.auth.pin_code_invalid'),
-          new ServiceError('pincode', 'app.auth.pin_code_expired'),
-        ),
+          CONFIRM,
+          { field: 'pincode', code: 'app.auth.pin_code_invalid' },
+          { field: 'pincode', code: 'app.auth.pin_code_expired' },
+        )(),
       'App.Pages.ResetPasswordConfirm.Fields.PinCode.Errors.app.auth.pin_code_expired',
       [],
     ],
     [
       "a code error without a text of its own as the table's text",
-      async () => refusedWith(new ServiceError('pincode', 'app.common.field_required')),
+      async () => refusedWith(CONFIRM, { field: 'pincode', code: 'app.common.field_required' })(),
       'Api.Errors.app.common.field_required',
       [],
     ],
@@ -255,9 +283,10 @@ describe('NewPasswordMX', () => {
       'an empty line and the popup for errors of other fields',
       async () =>
         refusedWith(
-          new ServiceError('password', 'app.auth.password_invalid'),
-          new ServiceError(undefined, 'other'),
-        ),
+          CONFIRM,
+          { field: 'password', code: 'app.auth.password_invalid' },
+          { code: 'other' },
+        )(),
       '',
       ['Api.Errors.app.auth.password_invalid'],
     ],
@@ -272,7 +301,13 @@ describe('NewPasswordMX', () => {
     ],
   ])('shows %s and goes idle', async (_case, arrange, line, popups) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = newPasswordStore({ changePasswordWithCode: await arrange() });
+    // The store comes first: its making forgets the backend's earlier fault rules.
+    let changePasswordWithCode: NewPasswordDependencies['changePasswordWithCode'] | undefined;
+    const store = newPasswordStore({
+      changePasswordWithCode: (request) =>
+        (changePasswordWithCode ?? ((r) => rig.auth.changePasswordWithCode(r)))(request),
+    });
+    changePasswordWithCode = await arrange();
     store.changePinCode('1234567');
     store.onPasswordFieldChanged('secret2');
     await store.onContinueButtonTapped();

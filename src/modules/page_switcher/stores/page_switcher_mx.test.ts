@@ -1,6 +1,34 @@
+import { Settings } from '../../../data/local/preferences/settings';
+import { SettingsTokenStorage } from '../../../data/local/preferences/settings_token_storage';
+import { AuthApi } from '../../../data/remote/api/auth_api';
+import { createTokenInterceptor } from '../../../data/remote/token/token_interceptor_factory';
 import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
-import { ServiceErrorException } from '../../../services/service_error_exception';
+import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
+import { OrderedSecureStore } from '../../../platform/secure_store/ordered_secure_store';
+import { AuthService } from '../../../services/auth/auth_service';
+import { ServiceFixture } from '../../../services/testing/service_fixture';
 import { PageSwitcherMX, type PageSwitcherDependencies } from './page_switcher_mx';
+
+const fixture = new ServiceFixture();
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(() => fixture.reset());
+
+/** The sign-out of the authentication service for a session of the demo account. */
+async function signedInAuth(): Promise<AuthService> {
+  const secrets = new OrderedSecureStore(new MemorySecureStore());
+  const settings = new Settings({
+    preferences: async () => new MemoryPreferenceStore(),
+    secrets: async () => secrets,
+  });
+  const interceptor = createTokenInterceptor(new SettingsTokenStorage(settings), {
+    apiBase: () => fixture.backend.apiUrl,
+    httpClient: fixture.http,
+  });
+  await interceptor.setToken(fixture.backend.issueAccessToken(fixture.backend.seed.demo.email));
+  return new AuthService(new AuthApi(fixture.http, { endpoints: fixture.online }), interceptor);
+}
 
 function setUp(signOut: () => Promise<void>, dropDb: () => Promise<void> = async () => {}) {
   const steps: string[] = [];
@@ -27,30 +55,54 @@ function setUp(signOut: () => Promise<void>, dropDb: () => Promise<void> = async
   return { store: new PageSwitcherMX(deps), steps, navigator };
 }
 
+const signOutPath = { method: 'POST', path: '/users/sign-out' } as const;
+
 describe('PageSwitcherMX sign-out', () => {
-  it.each([
-    ['an accepted sign-out', () => Promise.resolve()],
-    ['a refused one', () => Promise.reject(ServiceErrorException.withMessage('nope'))],
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(async () => {
+    // The backend's sign-out goes out unawaited: its answer arrives before the next test.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, () => void]>([
+    ['an accepted sign-out', () => undefined],
+    ['a refused one', () => fixture.backend.failNext({ ...signOutPath, status: 503 })],
   ])(
     'after %s routes first, then drops the boxes, then tells the session store',
-    async (_c, signOut) => {
-      const { store, steps } = setUp(signOut);
+    async (_c, arrange) => {
+      const auth = await signedInAuth();
+      arrange();
+      const { store, steps } = setUp(() => auth.signOut());
       await store.onLogoutPressed();
       expect(steps).toEqual(['sign out', 'routed to /auth', 'drop boxes', 'core logout']);
     },
   );
 
-  it('drops the boxes even when the backend call fails otherwise, then reports that failure', async () => {
-    const offline = new TypeError('Network Error');
-    const { store, steps } = setUp(() => Promise.reject(offline));
-    await expect(store.onLogoutPressed()).rejects.toBe(offline);
-    expect(steps).toEqual(['sign out', 'routed to /auth', 'drop boxes', 'core logout']);
-  });
+  // The device forgets the session before the backend is asked, and the backend's answer is only
+  // logged: a sign-out whose call fails otherwise (cut off, out of reach) still signs out, and
+  // there is nothing to report.
+  it.each<[string, () => void]>([
+    ['cut off', () => fixture.backend.cutNext(signOutPath)],
+    ['out of reach', () => fixture.backend.holdNext(signOutPath)],
+  ])(
+    'drops the boxes even when the backend call fails otherwise (%s), and reports nothing',
+    async (_c, fault) => {
+      const auth = await signedInAuth();
+      fault();
+      const { store, steps } = setUp(() => auth.signOut());
+      await expect(store.onLogoutPressed()).resolves.toBeUndefined();
+      expect(steps).toEqual(['sign out', 'routed to /auth', 'drop boxes', 'core logout']);
+      fixture.backend.releaseHeld();
+    },
+  );
 
   it('reports a failed box deletion after finishing the sequence', async () => {
+    // The box store on the device's disk, which cannot fail on demand here.
     const broken = new Error('disk');
+    const auth = await signedInAuth();
     const { store, steps } = setUp(
-      () => Promise.resolve(),
+      () => auth.signOut(),
       () => Promise.reject(broken),
     );
     await expect(store.onLogoutPressed()).rejects.toBe(broken);
@@ -60,7 +112,7 @@ describe('PageSwitcherMX sign-out', () => {
 
 describe('PageSwitcherMX tabs', () => {
   it('shows another tab, and takes the selected one back to its first page', async () => {
-    const { store, navigator } = setUp(() => Promise.resolve());
+    const { store, navigator } = setUp(async () => {});
     void navigator.tabs[0]!.pushNamed('/playlist/7');
     void navigator.tabs[0]!.pushNamed('/publication/3');
     store.onChangePage(0);

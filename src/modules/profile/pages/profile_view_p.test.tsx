@@ -10,8 +10,7 @@ import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
 import { Navigator } from '../../../platform/modular/navigator';
 import { Subject } from '../../../platform/streams';
 import type { Event } from '../../../services/events/event';
-import { ServiceErrorException } from '../../../services/service_error_exception';
-import { USER_NOT_FOUND } from '../../../services/users/user_service';
+import { FailureRig } from '../../testing/failure_rig';
 import { ProfileViewMX } from '../stores/profile_view_mx';
 import { ProfileViewP } from './profile_view_p';
 
@@ -46,6 +45,13 @@ function storeOf(user: Promise<User>, pages: (pageNumber: number) => Promise<Pag
   );
 }
 
+const rig = new FailureRig();
+beforeAll(async () => {
+  await rig.start();
+  await rig.reset();
+});
+afterAll(() => rig.stop());
+
 let navigator: MemoryNavigator;
 beforeEach(() => {
   navigator = new MemoryNavigator(['/', '/page-switcher']);
@@ -71,11 +77,18 @@ describe('ProfileViewP', () => {
   });
 
   it('shows the not-found view, whose Back leaves the page', async () => {
-    const user = deferred<User>();
-    const store = storeOf(user.promise, async () => PagedList.empty());
-    await render(<ProfileViewP store={store} />);
+    // A user the backend does not have.
+    const user = rig.services().users.getUserById(999_999);
+    const store = storeOf(user, async () => PagedList.empty());
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await act(async () => user.reject(ServiceErrorException.withMessage(USER_NOT_FOUND)));
+    await render(<ProfileViewP store={store} />);
+    await act(() =>
+      user.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    await act(async () => {});
     warn.mockRestore();
     expect(screen.getByText('App.Page.ProfileView.NotFound')).toBeTruthy();
     // On white, the picture in a square 70 % of the screen wide.

@@ -1,4 +1,4 @@
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
+import { ServiceFixture } from '../../../services/testing/service_fixture';
 import { ChangeEmailMX } from './change_email_mx';
 import { ChangePasswordMX } from './change_password_mx';
 import type { ProfileDependencies } from './profile_dependencies';
@@ -11,6 +11,14 @@ const rig = new ProfileStoreRig();
 beforeAll(() => rig.start());
 afterAll(() => rig.stop());
 
+/** The backend refuses the next e-mail change with these errors. */
+const refuseEmailChange = (errors: { field?: string; code: string }[]) =>
+  rig.fixture.backend.failNext({
+    method: 'PUT',
+    path: '/users/email',
+    status: 400,
+    body: ServiceFixture.refusal(errors),
+  });
 const openPages = () => rig.navigator.root.routes.map((r) => r.name);
 const EMAIL = 'App.Pages.Profile.ChangeEmail.Fields.Email.Errors.';
 const EMAIL_PASSWORD = 'App.Pages.Profile.ChangeEmail.Fields.Password.Errors.';
@@ -112,15 +120,8 @@ describe('ChangeEmailMX', () => {
   );
 
   it('keeps shown errors through a press, and tells errors of other fields in the popup', async () => {
-    const form = store({
-      changeEmail: () =>
-        Promise.reject(
-          new ServiceErrorException([
-            new ServiceError('newEmail', 'app.auth.email_invalid'),
-            new ServiceError(undefined, 'y'),
-          ]),
-        ),
-    });
+    refuseEmailChange([{ field: 'newEmail', code: 'app.auth.email_invalid' }, { code: 'y' }]);
+    const form = store();
     form.onEmailFieldChanged('ann@');
     await form.onContinueButtonTapped();
     expect([form.emailError, form.passwordError, form.isLoading]).toEqual([
@@ -132,15 +133,11 @@ describe('ChangeEmailMX', () => {
   });
 
   it('translates a field error that the form has no text for', async () => {
-    const form = store({
-      changeEmail: () =>
-        Promise.reject(
-          new ServiceErrorException([
-            new ServiceError('password', 'app.auth.password_invalid'),
-            new ServiceError('email', 'app.unknown_code'),
-          ]),
-        ),
-    });
+    refuseEmailChange([
+      { field: 'password', code: 'app.auth.password_invalid' },
+      { field: 'email', code: 'app.unknown_code' },
+    ]);
+    const form = store();
     form.onEmailFieldChanged('ann@example.com');
     await form.onContinueButtonTapped();
     expect([form.emailError, form.passwordError]).toEqual([

@@ -5,6 +5,9 @@ import { Publication } from '../../../domain/publications/publication';
 import { User } from '../../../domain/users/user';
 import { PagedList } from '../../../models/common/paged_list';
 import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { PublicationsApi } from '../../../data/remote/api/publications_api';
+import { PublicationService } from '../../../services/publications/publication_service';
+import { ServiceFixture } from '../../../services/testing/service_fixture';
 import type { ListPlayer } from './list_player';
 import { ResearchListViewMX, type PublicationPageLoader } from './research_list_view_mx';
 import { ResearchListViewP } from './research_list_view_p';
@@ -63,21 +66,35 @@ describe('ResearchListViewP', () => {
     expect(screen.queryByTestId('research-list-more')).toBeNull();
   });
 
-  it('offers to try a page again instead of spinning when it did not come', async () => {
-    let fail = true;
-    const loader = jest.fn(async () => {
-      if (fail) throw new Error('no answer');
-      return new PagedList([publication(3)], 1, 10, 1);
+  describe('over the backend', () => {
+    const fixture = new ServiceFixture();
+    beforeAll(() => fixture.start());
+    afterAll(() => fixture.stop());
+    beforeEach(() => fixture.reset());
+
+    it('offers to try a page again instead of spinning when it did not come', async () => {
+      const service = new PublicationService(
+        new PublicationsApi(fixture.http, { endpoints: fixture.online }),
+        { currentUserId: () => fixture.backend.seed.demo.id },
+      );
+      const first = await service.searchPublications({ pageSize: 10 });
+      fixture.backend.cutNext({ path: '/publications' });
+      const asked: [number, number][] = [];
+      await renderList((pageNumber, pageSize) => {
+        asked.push([pageNumber, pageSize]);
+        return service.searchPublications({ pageNumber, pageSize });
+      });
+      expect(await screen.findByText('The next publications could not be loaded')).toBeTruthy();
+      expect(screen.queryByTestId('research-list-more')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText(first.items[0]!.title!)).toBeTruthy();
+      // The page that failed is asked again; the list then goes on by itself.
+      expect(asked.slice(0, 2)).toEqual([
+        [1, 10],
+        [1, 10],
+      ]);
+      expect(screen.queryByText('The next publications could not be loaded')).toBeNull();
     });
-    await renderList(loader);
-    expect(screen.queryByTestId('research-list-more')).toBeNull();
-    expect(screen.getByText('The next publications could not be loaded')).toBeTruthy();
-    fail = false;
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await act(async () => {});
-    expect(loader).toHaveBeenCalledTimes(2);
-    expect(loader).toHaveBeenLastCalledWith(1, 10);
-    expect(screen.getByText('Paper 3')).toBeTruthy();
-    expect(screen.getByText('Loaded all results')).toBeTruthy();
   });
 });

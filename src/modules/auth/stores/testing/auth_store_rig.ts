@@ -8,6 +8,7 @@ import { MemoryStack } from '../../../../platform/modular/memory_navigator';
 import { AuthService } from '../../../../services/auth/auth_service';
 import { CountryService } from '../../../../services/common/country_service';
 import { englishHasText } from '../../../../services/localization/testing/english_table';
+import { ServiceFixture } from '../../../../services/testing/service_fixture';
 import type { AuthDependencies } from '../auth_dependencies';
 
 /** Translations as their keys, with the arguments shown. */
@@ -43,6 +44,11 @@ export class AuthStoreRig {
     });
     this.countries = new CountryService(new CountryApi(http, { endpoints }));
     return this;
+  }
+
+  /** The backend refuses the next request to `path` (below /api/v1) with these errors. */
+  refuseNext(path: string, errors: { field?: string; code: string }[]): void {
+    this.backend.failNext({ path, status: 400, body: ServiceFixture.refusal(errors) });
   }
 
   /** Lets the backend's clock run on, so that codes and tokens expire. */
