@@ -1,5 +1,8 @@
 import { LikeOverview } from '../../../domain/common/like_overview';
+import { PublicationsApi } from '../../../data/remote/api/publications_api';
 import { Publication } from '../../../domain/publications/publication';
+import { PublicationService } from '../../../services/publications/publication_service';
+import { ServiceFixture, UNREADABLE_ANSWER } from '../../../services/testing/service_fixture';
 import { ManualTimers } from '../../../utils/testing/manual_timers';
 import { BubbleLikeController, LIKE_SETTLE_MS } from './bubble_like_controller';
 
@@ -9,15 +12,38 @@ function publicationLiked(liked: boolean, count: number): Publication {
   return p;
 }
 
+/** The like calls, each answered when the test says: with a value, or as the backend answers it. */
 function backend() {
   const calls: [number, boolean][] = [];
-  const answers: { resolve(v: LikeOverview | null): void; reject(e: unknown): void }[] = [];
+  const answers: {
+    resolve(v: LikeOverview | null): void;
+    /** The answer of the publication service for the call, after `fault` has set its failure. */
+    fromBackend(fault: () => void): Promise<void>;
+  }[] = [];
   const setLike = (id: number, liked: boolean) => {
     calls.push([id, liked]);
-    return new Promise<LikeOverview | null>((resolve, reject) => answers.push({ resolve, reject }));
+    return new Promise<LikeOverview | null>((resolve, reject) =>
+      answers.push({
+        resolve,
+        fromBackend: async (fault) => {
+          fault();
+          await likes().setLikePublication(id, liked).then(resolve, reject);
+        },
+      }),
+    );
   };
   return { calls, answers, setLike };
 }
+
+const fixture = new ServiceFixture();
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(() => fixture.reset());
+const likes = () =>
+  new PublicationService(new PublicationsApi(fixture.http, { endpoints: fixture.online }), {
+    currentUserId: () => fixture.backend.seed.demo.id,
+  });
+const likeRequests = { method: 'POST', path: /\/like$/ } as const;
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -76,8 +102,20 @@ describe('BubbleLikeController', () => {
   });
 
   it.each([
-    ['fails', (a: ReturnType<typeof backend>) => a.answers[0]!.reject(new Error('offline'))],
-    ['answers nothing', (a: ReturnType<typeof backend>) => a.answers[0]!.resolve(null)],
+    [
+      // An answer that no reader takes: the service throws.
+      'fails',
+      (a: ReturnType<typeof backend>) =>
+        a.answers[0]!.fromBackend(() =>
+          fixture.backend.failNext({ ...likeRequests, ...UNREADABLE_ANSWER }),
+        ),
+    ],
+    [
+      // A refusal or no answer: the service answers none.
+      'answers nothing',
+      (a: ReturnType<typeof backend>) =>
+        a.answers[0]!.fromBackend(() => fixture.backend.failNext({ ...likeRequests, status: 503 })),
+    ],
   ])(
     'a like that %s shows the count and heart from before the taps and takes taps again',
     async (_, answer) => {
@@ -86,7 +124,7 @@ describe('BubbleLikeController', () => {
       controller.tap();
       controller.tap();
       timers.fire();
-      answer(api);
+      await answer(api);
       await settle();
       expect({ liked: controller.liked, count: controller.count }).toEqual({
         liked: false,
