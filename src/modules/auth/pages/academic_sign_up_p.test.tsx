@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Country } from '../../../domain/common/country';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { MemoryStack } from '../../../platform/navigation/memory_navigator';
 import { AcademicSignUpMX } from '../stores/academic_sign_up_mx';
 import { isCountryListArgs } from '../stores/country_list_mx';
 import { AcademicSignUpP } from './academic_sign_up_p';

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Country } from '../../../domain/common/country';
-import { Navigator } from '../../../platform/modular/navigator';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { tr } from '../../../services/localization/tr';
 import { GradientFill } from '../../../ui/svg/gradient_fill';
 import {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
+import { useRefuseBack } from '../../../platform/navigation/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { logoPicture } from '../../../ui/svg/pictures';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';

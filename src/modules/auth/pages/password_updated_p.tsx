@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AuthRoutes } from '../../../common/routes/auth_routes';
-import { Navigator } from '../../../platform/modular/navigator';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { tr } from '../../../services/localization/tr';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { appTheme } from '../../../ui/theme';

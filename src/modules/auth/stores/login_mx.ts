@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, type IObservableArray } f
 
 import { AuthRoutes } from '../../../common/routes/auth_routes';
 import type { User } from '../../../domain/users/user';
-import type { StackNavigator } from '../../../platform/modular/navigator';
+import type { StackNavigator } from '../../../platform/navigation/navigator';
 import { codeText, failureText } from '../../../services/localization/failure_text';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { emailFieldError } from '../../../utils/email_field_error';

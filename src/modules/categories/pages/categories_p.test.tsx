@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { Category } from '../../../domain/catalog/category';
 import { User } from '../../../domain/users/user';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { MemoryStack } from '../../../platform/navigation/memory_navigator';
 import { CategoriesMX, type CategoriesDependencies } from '../stores/categories_mx';
 import { CategoriesP } from './categories_p';
 

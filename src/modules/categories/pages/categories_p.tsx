@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
+import { useRefuseBack } from '../../../platform/navigation/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { trPlural } from '../../../services/localization/tr_plural';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';

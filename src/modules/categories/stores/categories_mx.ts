@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, type IObservableArray } f
 
 import { Category } from '../../../domain/catalog/category';
 import type { User } from '../../../domain/users/user';
-import type { StackNavigator } from '../../../platform/modular/navigator';
+import type { StackNavigator } from '../../../platform/navigation/navigator';
 import { ListState, WidgetState } from '../../../utils/screen_state';
 import { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
 

@@ -6,7 +6,7 @@ import { User } from '../../../domain/users/user';
 import { Event } from '../../../services/events/event';
 import { EventType } from '../../../services/events/event_type';
 import { ServiceErrorException } from '../../../services/service_error_exception';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
 import { IncomingLinks, type LinkListener } from '../../../platform/linking/incoming_links';
 import { PushMessaging, type PushMessageListener } from '../../../platform/push/push_messaging';
 import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';

@@ -3,7 +3,7 @@ import { Category } from '../../../domain/catalog/category';
 import { Section } from '../../../domain/catalog/section';
 import { SectionType } from '../../../domain/catalog/section_type';
 import { User } from '../../../domain/users/user';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { MemoryStack } from '../../../platform/navigation/memory_navigator';
 import { Subject } from '../../../platform/streams';
 import { FeedService } from '../../../services/catalog/feed_service';
 import { Event } from '../../../services/events/event';

@@ -7,7 +7,7 @@ import { Section } from '../../../domain/catalog/section';
 import { SectionType } from '../../../domain/catalog/section_type';
 import type { User } from '../../../domain/users/user';
 import type { PagedList } from '../../../models/common/paged_list';
-import type { StackNavigator } from '../../../platform/modular/navigator';
+import type { StackNavigator } from '../../../platform/navigation/navigator';
 import { SectionHomeEx } from './section_home_ex';
 
 /** How long the home page shows no section before the new list comes, so every row starts anew. */

@@ -4,7 +4,7 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Publication } from '../../../domain/publications/publication';
-import { Navigator } from '../../../platform/modular/navigator';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { backArrowIcon } from '../../../ui/svg/pictures';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';
@@ -17,7 +17,7 @@ import type { PlayerWidgetMX } from '../../../ui/widgets/player_widget/player_wi
 import { PlayerWidgetP } from '../../../ui/widgets/player_widget/player_widget_p';
 import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
-import { bubblePlaybackOf } from '../../../ui/widgets/research_list_view_widget/list_player';
+import { bubblePlaybackOf } from '../../../helpers/player/list_player';
 import { PublicationBubbleW } from '../../../ui/widgets/w_publication_bubble/publication_bubble_w';
 import { SvgImages } from '../../../utils/svg_images';
 import type { InterestMX } from '../stores/interest_mx';

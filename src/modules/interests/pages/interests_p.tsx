@@ -3,7 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
+import { useRefuseBack } from '../../../platform/navigation/react/use_refuse_back';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { appTheme, font, withOpacity } from '../../../ui/theme';
 import { BackgroundW } from '../../../ui/widgets/background_w';

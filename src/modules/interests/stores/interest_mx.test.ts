@@ -2,7 +2,7 @@ import { PublicationsApi } from '../../../data/remote/api/publications_api';
 import { Publication } from '../../../domain/publications/publication';
 import { PublicationMedia } from '../../../domain/publications/publication_media';
 import type { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
 import {
   createAudioRig,
   mediaItem,

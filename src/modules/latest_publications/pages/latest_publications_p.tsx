@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Navigator } from '../../../platform/modular/navigator';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { crossIcon } from '../../../ui/svg/pictures';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';
 import { font } from '../../../ui/theme';

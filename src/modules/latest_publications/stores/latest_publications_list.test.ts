@@ -3,7 +3,7 @@ import { Publication } from '../../../domain/publications/publication';
 import { PublicationMedia } from '../../../domain/publications/publication_media';
 import { MediaItemEx } from '../../../helpers/player/media_item_ex';
 import { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import {
   createAudioRig,
@@ -14,7 +14,7 @@ import {
 import { PublicationService } from '../../../services/publications/publication_service';
 import { ServiceFixture } from '../../../services/testing/service_fixture';
 import { ListState } from '../../../utils/screen_state';
-import { bubblePlaybackOf } from '../../../ui/widgets/research_list_view_widget/list_player';
+import { bubblePlaybackOf } from '../../../helpers/player/list_player';
 import {
   type PublicationPageLoader,
   RESEARCH_PAGE_SIZE,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
+import { useRefuseBack } from '../../../platform/navigation/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { SvgAsset } from '../../../ui/svg/svg_asset';

@@ -13,7 +13,7 @@ import {
 import { EditPlaylistPage, PlaylistRoutes } from '../../../common/routes/playlist_routes';
 import type { Playlist } from '../../../domain/catalog/playlist';
 import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
-import { Navigator } from '../../../platform/modular/navigator';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { plusIcon, swapVerticalIcon } from '../../../ui/svg/library_icons';

@@ -1,5 +1,5 @@
 import { Playlist } from '../../../domain/catalog/playlist';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { MemoryStack } from '../../../platform/navigation/memory_navigator';
 import { PlaylistService } from '../../../services/catalog/playlist_service';
 import type { Event } from '../../../services/events/event';
 import { EventConsumer } from '../../../services/events/event_bus';

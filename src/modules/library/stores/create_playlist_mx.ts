@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { Playlist } from '../../../domain/catalog/playlist';
-import type { StackNavigator } from '../../../platform/modular/navigator';
+import type { StackNavigator } from '../../../platform/navigation/navigator';
 import type { PlaylistService } from '../../../services/catalog/playlist_service';
 import { EventPublisher } from '../../../services/events/event_bus';
 import { formFailureOf } from '../../../services/localization/failure_text';

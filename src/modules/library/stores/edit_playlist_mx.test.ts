@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { coverPng } from '../../../../dev/backend/media/png';
 import { Playlist } from '../../../domain/catalog/playlist';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { MemoryStack } from '../../../platform/navigation/memory_navigator';
 import { PlaylistService } from '../../../services/catalog/playlist_service';
 import type { Event } from '../../../services/events/event';
 import { EventConsumer } from '../../../services/events/event_bus';

@@ -11,10 +11,7 @@ import type { Event } from '../../../services/events/event';
 import { EventConsumer, EventPublisher } from '../../../services/events/event_bus';
 import { EventType } from '../../../services/events/event_type';
 import { failureText } from '../../../services/localization/failure_text';
-import {
-  type PageOutcome,
-  PageSequence,
-} from '../../../ui/widgets/research_list_view_widget/page_sequence';
+import { type PageOutcome, PageSequence } from '../../../utils/paging/page_sequence';
 import { arrivedPage } from '../../../utils/paging/arrived_page';
 import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
 import type { LibraryDependencies } from './library_dependencies';

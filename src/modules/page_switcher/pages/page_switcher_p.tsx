@@ -6,9 +6,9 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { getMediaSession } from '../../../platform/media_session/shared_media_session';
-import { Navigator } from '../../../platform/modular/navigator';
-import { TabStack } from '../../../platform/modular/react/tab_stack';
-import { useKeepOnBack } from '../../../platform/modular/react/use_refuse_back';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { TabStack } from '../../../platform/navigation/react/tab_stack';
+import { useKeepOnBack } from '../../../platform/navigation/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { NotificationW } from '../../../ui/notification/notification_w';
 import type { PlayerWidgetMX } from '../../../ui/widgets/player_widget/player_widget_mx';

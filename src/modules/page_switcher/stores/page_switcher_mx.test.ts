@@ -1,4 +1,4 @@
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
 import { ServiceErrorException } from '../../../services/service_error_exception';
 import { PageSwitcherMX, type PageSwitcherDependencies } from './page_switcher_mx';
 

@@ -9,8 +9,8 @@ import { PlaylistType } from '../../../domain/catalog/playlist_type';
 import { Publication } from '../../../domain/publications/publication';
 import type { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
 import { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
-import { Navigator } from '../../../platform/modular/navigator';
+import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { AddToPlaylistMX } from '../stores/add_to_playlist_mx';
 import { AddToPlaylistP } from './add_to_playlist_p';
 

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Playlist } from '../../../domain/catalog/playlist';
-import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
+import { useRefuseBack } from '../../../platform/navigation/react/use_refuse_back';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { checkIcon } from '../../../ui/svg/publication_icons';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { EditPlaylistPage } from '../../../common/routes/playlist_routes';
-import { Navigator } from '../../../platform/modular/navigator';
+import { Navigator } from '../../../platform/navigation/navigator';
 import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
 import { tr } from '../../../services/localization/tr';
 import { BaseLayoutW, type BaseLayoutAction } from '../../../ui/base_layout/base_layout_w';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PlayerHelper } from '../../../helpers/player/player_helper';
 import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
 import { getMediaSession } from '../../../platform/media_session/shared_media_session';
-import { Navigator } from '../../../platform/modular/navigator';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { tr } from '../../../services/localization/tr';
 import { GradientFill } from '../../../ui/svg/gradient_fill';
 import {

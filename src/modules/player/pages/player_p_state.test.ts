@@ -1,6 +1,6 @@
 import { PublicationsApi } from '../../../data/remote/api/publications_api';
-import { Bind, Module, ModularContainer } from '../../../platform/modular';
-import type { AppNavigator, StackNavigator } from '../../../platform/modular/navigator';
+import { Bind, Module, ModularContainer } from '../../../platform/container';
+import type { AppNavigator, StackNavigator } from '../../../platform/navigation/navigator';
 import {
   createAudioRig,
   mediaItem,

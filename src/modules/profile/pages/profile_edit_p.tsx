@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { useBackAction } from '../../../platform/modular/react/use_back_action';
+import { useBackAction } from '../../../platform/navigation/react/use_back_action';
 import { tr } from '../../../services/localization/tr';
 import { ChangePictureButtonW } from '../../../ui/widgets/change_picture_button_w';
 import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { Country } from '../../../domain/common/country';
 import { User } from '../../../domain/users/user';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
 import type { ProfileSession } from '../stores/profile_dependencies';
 import { ProfileMX } from '../stores/profile_mx';
 import { ProfileP } from './profile_p';

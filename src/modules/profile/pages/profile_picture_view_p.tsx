@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Navigator } from '../../../platform/modular/navigator';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { tr } from '../../../services/localization/tr';
 import { closeIcon } from '../../../ui/svg/player_icons';
 import { SvgDrawing } from '../../../ui/svg/svg_drawing';

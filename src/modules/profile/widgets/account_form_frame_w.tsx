@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackAction } from '../../../platform/modular/react/use_back_action';
+import { useBackAction } from '../../../platform/navigation/react/use_back_action';
 import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
 import { SvgAsset } from '../../../ui/svg/svg_asset';
 import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';

@@ -11,7 +11,7 @@ import { User } from '../../../domain/users/user';
 import { PagedList } from '../../../models/common/paged_list';
 import { NodeFileSystem } from '../../../platform/file_system/node_file_system';
 import { DateTime } from '../../../platform/json/date_time';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { MemoryStack } from '../../../platform/navigation/memory_navigator';
 import { EventConsumer } from '../../../services/events/event_bus';
 import { searchHistoryEvents } from '../../../services/events/search_history_events';
 import { ListState, WidgetState } from '../../../utils/screen_state';

@@ -7,7 +7,7 @@ import { Playlist } from '../../../domain/catalog/playlist';
 import { SearchHistory } from '../../../domain/search/search_history';
 import { User } from '../../../domain/users/user';
 import type { PagedList } from '../../../models/common/paged_list';
-import type { StackNavigator } from '../../../platform/modular/navigator';
+import type { StackNavigator } from '../../../platform/navigation/navigator';
 import type { Observable } from '../../../platform/streams';
 import type { Event } from '../../../services/events/event';
 import { ListState, WidgetState } from '../../../utils/screen_state';

@@ -7,7 +7,7 @@ import type { SearchHistoryService } from '../../../data/search/search_history_s
 import { Playlist } from '../../../domain/catalog/playlist';
 import { User } from '../../../domain/users/user';
 import { PagedList } from '../../../models/common/paged_list';
-import { Bind, Module, ModularContainer } from '../../../platform/modular';
+import { Bind, Module, ModularContainer } from '../../../platform/container';
 import { PlaylistService } from '../../../services/catalog/playlist_service';
 import { PublicationService } from '../../../services/publications/publication_service';
 import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';

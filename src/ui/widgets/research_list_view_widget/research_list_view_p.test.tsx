@@ -4,8 +4,8 @@ import React from 'react';
 import { Publication } from '../../../domain/publications/publication';
 import { User } from '../../../domain/users/user';
 import { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
-import type { ListPlayer } from './list_player';
+import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
+import type { ListPlayer } from '../../../helpers/player/list_player';
 import { ResearchListViewMX, type PublicationPageLoader } from './research_list_view_mx';
 import { ResearchListViewP } from './research_list_view_p';
 

@@ -9,7 +9,7 @@ import { appTheme } from '../../theme';
 import { PullToRefreshW } from '../pull_to_refresh/pull_to_refresh_w';
 import { RetryMessageW } from '../retry_message_w';
 import { PublicationBubbleW } from '../w_publication_bubble/publication_bubble_w';
-import { bubblePlaybackOf } from './list_player';
+import { bubblePlaybackOf } from '../../../helpers/player/list_player';
 import type { ResearchListViewMX } from './research_list_view_mx';
 
 export interface ResearchListViewPProps {

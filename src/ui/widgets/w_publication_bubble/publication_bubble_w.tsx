@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Duration } from '../../../domain/common/duration';
-import { Modular } from '../../../platform/modular/modular';
+import { Modular } from '../../../platform/container/modular';
 import { currentLocaleTag } from '../../../services/localization/tr';
 import { PublicationService } from '../../../services/publications/publication_service';
 import { HowMany } from '../../../utils/how_many_likes';

@@ -4,7 +4,7 @@ import { CountryApi } from '../../../../data/remote/api/country_api';
 import { HttpClient } from '../../../../data/remote/http/http_client';
 import { createInlineRemoteWorker } from '../../../../data/remote/worker/remote_worker';
 import type { User } from '../../../../domain/users/user';
-import { MemoryStack } from '../../../../platform/modular/memory_navigator';
+import { MemoryStack } from '../../../../platform/navigation/memory_navigator';
 import { AuthService } from '../../../../services/auth/auth_service';
 import { CountryService } from '../../../../services/common/country_service';
 import { englishHasText } from '../../../../services/localization/testing/english_table';

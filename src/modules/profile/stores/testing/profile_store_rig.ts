@@ -5,7 +5,7 @@ import { CountryApi } from '../../../../data/remote/api/country_api';
 import { UsersApi } from '../../../../data/remote/api/user_api';
 import { Playlist } from '../../../../domain/catalog/playlist';
 import type { User } from '../../../../domain/users/user';
-import { MemoryNavigator } from '../../../../platform/modular/memory_navigator';
+import { MemoryNavigator } from '../../../../platform/navigation/memory_navigator';
 import { AuthService } from '../../../../services/auth/auth_service';
 import { PlaylistService } from '../../../../services/catalog/playlist_service';
 import { CountryService } from '../../../../services/common/country_service';
