@@ -54,6 +54,11 @@ describe('the layers', () => {
     ],
     ['a helper, a module', 'src/helpers/probe.ts', "import '../modules/core/stores/core_mx';"],
     [
+      'a route list, a module',
+      'src/common/routes/probe.ts',
+      "import '../../modules/core/stores/core_mx';",
+    ],
+    [
       'a store, the module container',
       'src/modules/x/stores/probe_mx.ts',
       "import '../../../platform/container/modular';",

@@ -87,10 +87,10 @@ const layerZones = [
       'The data layer sits below the services: take the service-level value (the event bus, the session) as a constructor argument instead.',
   },
   {
-    target: ['./src/ui', './src/utils', './src/helpers'],
+    target: ['./src/ui', './src/utils', './src/helpers', './src/common', './src/caching'],
     from: './src/modules',
     message:
-      'Shared widgets, utilities and helpers serve every module: they import none. Take the value as a prop or an argument.',
+      'Shared widgets, utilities, helpers, the configuration with the route names, and the cache serve every module: they import none. Take the value as a prop or an argument.',
   },
 ];
 
