@@ -15,11 +15,15 @@ async function findings(path: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath: resolve(root, path) });
   return (result?.messages ?? [])
     .map((message) => message.ruleId ?? message.message)
-    .filter((rule) => rule === 'import/no-restricted-paths' || rule === 'no-restricted-syntax');
+    .filter((rule) => houseRules.includes(rule));
 }
 
 const LAYER = 'import/no-restricted-paths';
 const SECRET = 'no-restricted-syntax';
+const CLIMBING = 'no-restricted-imports';
+// A path that resolves to nothing would pass every zone: it counts as a finding.
+const UNRESOLVED = 'import/no-unresolved';
+const houseRules = [LAYER, SECRET, CLIMBING, UNRESOLVED];
 
 describe('the layers', () => {
   it.each([
@@ -151,12 +155,12 @@ describe('the layers', () => {
     [
       'a store, MobX and the navigator facade',
       'src/modules/x/stores/probe_mx.ts',
-      "import 'mobx';\nimport '../../../platform/navigation/navigator';",
+      "import 'mobx';\nimport '@/platform/navigation/navigator';",
     ],
     [
       'a page, React and its store',
-      'src/modules/x/pages/probe_p.tsx',
-      "import 'react';\nimport 'mobx-react-lite';\nimport '../stores/probe_mx';",
+      'src/modules/profile/pages/probe_p.tsx',
+      "import 'react';\nimport 'mobx-react-lite';\nimport '../stores/profile_mx';",
     ],
     [
       'the container, the routes a module declares',
@@ -177,6 +181,51 @@ describe('the layers', () => {
     ['an entity', 'src/domain/probe.ts', "import '../modules/interests/data/interests_api';"],
   ])('keep the rest of the interests module out of %s all the same', async (_case, path, text) => {
     expect(await findings(path, text)).toContain(LAYER);
+  });
+});
+
+// "@/x" is src/x wherever a path is resolved: lint's zones see through it like through "../".
+describe('the paths from src/', () => {
+  it.each([
+    [
+      'a store, the module container',
+      'src/modules/x/stores/probe_mx.ts',
+      "import '@/platform/container/modular';",
+      [LAYER],
+    ],
+    ['a port, a service', 'src/platform/x/probe.ts', "import '@/services/events';", [LAYER]],
+    [
+      'a path that climbs three folders',
+      'src/modules/x/stores/probe.ts',
+      "import '../../../platform/streams';",
+      [CLIMBING],
+    ],
+    [
+      'a page that climbs to React Native',
+      'src/modules/x/pages/probe_p.tsx',
+      "import { Modal } from 'react-native';\nimport '../../../ui/theme';\nvoid Modal;",
+      [CLIMBING, CLIMBING],
+    ],
+    [
+      'a path from src/ to nothing',
+      'src/modules/x/probe.ts',
+      "import '@/platform/nowhere';",
+      [UNRESOLVED],
+    ],
+    [
+      'a test, the dev backend beside src/',
+      'src/modules/auth/stores/probe.test.ts',
+      "import '../../../../dev/backend';",
+      [],
+    ],
+    [
+      'a widget, paths from src/ and close ones',
+      'src/ui/widgets/x/probe_w.tsx',
+      "import '@/platform/streams';\nimport '../../theme';\nimport './../../theme';",
+      [],
+    ],
+  ])('%s', async (_case, path, text, expected) => {
+    expect(await findings(path, text)).toEqual(expected);
   });
 });
 
