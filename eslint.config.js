@@ -7,9 +7,10 @@ const layers = require('./lint/layers');
 const secretsInLogs = require('./lint/secrets_in_logs');
 
 // A path that climbs three folders or more says little of where it leads: it starts from src/.
-// Tests that start the dev backend climb out of src/ to it (dev/), which no alias names.
+// Tests climb out of src/ to the dev backend (dev/) and the journeys' browser (e2e/support),
+// which no alias names.
 const climbingPaths = {
-  regex: '^(\\.\\./){3,}(?!\\.\\./|dev/)',
+  regex: '^(\\.\\./){3,}(?!\\.\\./|dev/|e2e/)',
   message: 'Start the path from src/ instead: "@/platform/…" rather than "../../../platform/…".',
 };
 

@@ -1,6 +1,6 @@
 import type { TokenPair } from '../../remote/token/token_pair';
 import type { TokenStorage } from '../../remote/token/token_storage';
-import { errorMessageOf } from '../../../utils/error_message';
+import { errorMessageOf } from '@/utils/error_message';
 import type { Settings } from './settings';
 
 /** The token interceptor's storage of the pair, through `Settings`. */

@@ -7,13 +7,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import {
-  asyncScheduler,
-  BehaviorSubject,
-  observeOn,
-  type Observable,
-} from '../../../platform/streams';
-import { errorMessageOf } from '../../../utils/error_message';
+import { asyncScheduler, BehaviorSubject, observeOn, type Observable } from '@/platform/streams';
+import { errorMessageOf } from '@/utils/error_message';
 import type { HttpClient } from '../http/http_client';
 import { TransportError } from '../http/transport_error';
 import { AuthStatus } from './auth_status';

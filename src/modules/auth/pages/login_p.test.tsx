@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { User } from '../../../domain/users/user';
-import { MemoryStack } from '../../../platform/navigation/memory_navigator';
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
+import type { User } from '@/domain/users/user';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { ServiceError, ServiceErrorException } from '@/services/service_error_exception';
 import { LoginMX } from '../stores/login_mx';
 import { LoginP } from './login_p';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MemoryStack } from '../../../platform/navigation/memory_navigator';
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { ServiceError, ServiceErrorException } from '@/services/service_error_exception';
 import { NewPasswordMX } from '../stores/new_password_mx';
 import { NewPasswordP } from './new_password_p';
 

@@ -1,6 +1,6 @@
-import { Country } from '../../../domain/common/country';
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
-import { ScreenState } from '../../../utils/screen_state';
+import { Country } from '@/domain/common/country';
+import { ServiceError, ServiceErrorException } from '@/services/service_error_exception';
+import { ScreenState } from '@/utils/screen_state';
 import { AcademicSignUpMX, type AcademicSignUpDependencies } from './academic_sign_up_mx';
 import { isCountryListArgs } from './country_list_mx';
 import { AuthStoreRig, freshEmail, WEBSITE } from './testing/auth_store_rig';

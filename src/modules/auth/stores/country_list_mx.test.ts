@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { when } from 'mobx';
 
-import { Country } from '../../../domain/common/country';
+import { Country } from '@/domain/common/country';
 import { CountryListMX, isCountryListArgs, type CountryListArgs } from './country_list_mx';
 import { AuthStoreRig } from './testing/auth_store_rig';
 

@@ -1,6 +1,6 @@
 import { RECOVERY_TTL_MS } from '../../../../dev/backend/auth/recovery';
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
-import { ScreenState } from '../../../utils/screen_state';
+import { ServiceError, ServiceErrorException } from '@/services/service_error_exception';
+import { ScreenState } from '@/utils/screen_state';
 import { AuthSwitcherMX } from './auth_switcher_mx';
 import { NewPasswordMX, type NewPasswordDependencies } from './new_password_mx';
 import { ResetPasswordMX, type ResetPasswordDependencies } from './reset_password_mx';

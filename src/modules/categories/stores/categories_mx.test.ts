@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 
-import { Category } from '../../../domain/catalog/category';
-import { User } from '../../../domain/users/user';
-import { MemoryStack } from '../../../platform/navigation/memory_navigator';
-import { CategoryService } from '../../../services/catalog/category_service';
-import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
-import { ListState, WidgetState } from '../../../utils/screen_state';
+import { Category } from '@/domain/catalog/category';
+import { User } from '@/domain/users/user';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { CategoryService } from '@/services/catalog/category_service';
+import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
+import { ListState, WidgetState } from '@/utils/screen_state';
 import type { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
 import {
   type CategoriesDependencies,

@@ -1,7 +1,7 @@
-import { Playlist } from '../../../domain/catalog/playlist';
-import { Section } from '../../../domain/catalog/section';
-import { SectionType } from '../../../domain/catalog/section_type';
-import { ListState } from '../../../utils/screen_state';
+import { Playlist } from '@/domain/catalog/playlist';
+import { Section } from '@/domain/catalog/section';
+import { SectionType } from '@/domain/catalog/section_type';
+import { ListState } from '@/utils/screen_state';
 import { PlaylistSectionMX, type SectionLoader } from './playlist_section_mx';
 
 const section = new Section({

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Playlist } from '../../../domain/catalog/playlist';
-import { Section } from '../../../domain/catalog/section';
-import { SectionType } from '../../../domain/catalog/section_type';
+import { Playlist } from '@/domain/catalog/playlist';
+import { Section } from '@/domain/catalog/section';
+import { SectionType } from '@/domain/catalog/section_type';
 import { SectionHomeEx } from '../stores/section_home_ex';
 import { PlaylistSectionP } from './playlist_section_p';
 

@@ -1,4 +1,4 @@
-import { MemoryStack } from '../../../platform/navigation/memory_navigator';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { Interest } from '../models/interest';
 import { type InterestsDependencies, InterestsMX, topicsStartingWith } from './interests_mx';
 

@@ -1,5 +1,5 @@
-import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
-import { ServiceErrorException } from '../../../services/service_error_exception';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { ServiceErrorException } from '@/services/service_error_exception';
 import { PageSwitcherMX, type PageSwitcherDependencies } from './page_switcher_mx';
 
 function setUp(signOut: () => Promise<void>, dropDb: () => Promise<void> = async () => {}) {

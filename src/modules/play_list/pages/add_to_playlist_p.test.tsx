@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistFlags } from '../../../domain/catalog/playlist_flags';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import { Publication } from '../../../domain/publications/publication';
-import type { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
-import { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
-import { Navigator } from '../../../platform/navigation/navigator';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistFlags } from '@/domain/catalog/playlist_flags';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import { Publication } from '@/domain/publications/publication';
+import type { PublicationFavouriteOverview } from '@/domain/publications/publication_favourite_overview';
+import { PagedList } from '@/models/common/paged_list';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { Navigator } from '@/platform/navigation/navigator';
 import { AddToPlaylistMX } from '../stores/add_to_playlist_mx';
 import { AddToPlaylistP } from './add_to_playlist_p';
 

@@ -1,11 +1,11 @@
 import { autorun, reaction, type IReactionDisposer } from 'mobx';
 
-import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
-import type { Injector } from '../../../platform/container/bind';
-import { Modular } from '../../../platform/container/modular';
-import { Navigator, type AppNavigator } from '../../../platform/navigation/navigator';
-import { errorMessageOf } from '../../../utils/error_message';
-import { PublicationService } from '../../../services/publications/publication_service';
+import { MediaItemFactory } from '@/helpers/player/media_item_factory';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Navigator, type AppNavigator } from '@/platform/navigation/navigator';
+import { errorMessageOf } from '@/utils/error_message';
+import { PublicationService } from '@/services/publications/publication_service';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import type { PlayerMX } from '../stores/player_mx';
 

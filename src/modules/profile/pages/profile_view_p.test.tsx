@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { Playlist } from '../../../domain/catalog/playlist';
-import { Country } from '../../../domain/common/country';
-import { User } from '../../../domain/users/user';
-import { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Subject } from '../../../platform/streams';
-import type { Event } from '../../../services/events/event';
-import { ServiceErrorException } from '../../../services/service_error_exception';
-import { USER_NOT_FOUND } from '../../../services/users/user_service';
+import { Playlist } from '@/domain/catalog/playlist';
+import { Country } from '@/domain/common/country';
+import { User } from '@/domain/users/user';
+import { PagedList } from '@/models/common/paged_list';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Subject } from '@/platform/streams';
+import type { Event } from '@/services/events/event';
+import { ServiceErrorException } from '@/services/service_error_exception';
+import { USER_NOT_FOUND } from '@/services/users/user_service';
 import { ProfileViewMX } from '../stores/profile_view_mx';
 import { ProfileViewP } from './profile_view_p';
 

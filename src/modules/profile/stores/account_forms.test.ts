@@ -1,4 +1,4 @@
-import { ServiceError, ServiceErrorException } from '../../../services/service_error_exception';
+import { ServiceError, ServiceErrorException } from '@/services/service_error_exception';
 import { ChangeEmailMX } from './change_email_mx';
 import { ChangePasswordMX } from './change_password_mx';
 import type { ProfileDependencies } from './profile_dependencies';

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import type { Publication } from '../../../domain/publications/publication';
+import type { Publication } from '@/domain/publications/publication';
 import {
   PUBLICATION_NOT_FOUND,
   type PublicationService,
-} from '../../../services/publications/publication_service';
-import { ServiceErrorException } from '../../../services/service_error_exception';
-import { WidgetState } from '../../../utils/screen_state';
+} from '@/services/publications/publication_service';
+import { ServiceErrorException } from '@/services/service_error_exception';
+import { WidgetState } from '@/utils/screen_state';
 
 /** What the page's store asks of the publication service. */
 export type PublicationSource = Pick<

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from '../../../platform/streams';
+import { BehaviorSubject } from '@/platform/streams';
 import { audioActiveOf } from './audio_activity';
 
 describe('audioActiveOf', () => {

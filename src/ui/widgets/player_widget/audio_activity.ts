@@ -1,4 +1,4 @@
-import { map, type Observable } from '../../../platform/streams';
+import { map, type Observable } from '@/platform/streams';
 
 /** Whether a playback state keeps the mini player on screen: any state but none and stopped. */
 export function isAudioActive(processingState: string | null | undefined): boolean {

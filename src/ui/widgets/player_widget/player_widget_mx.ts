@@ -1,15 +1,12 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 
-import { PlayerHelper } from '../../../helpers/player/player_helper';
-import type { Duration } from '../../../domain/common/duration';
-import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
-import {
-  idlePlaybackState,
-  type PlaybackState,
-} from '../../../platform/media_session/playback_state';
-import type { Clock, TimerHandle } from '../../../platform/media_session/ports';
-import { Observable, type Subscription } from '../../../platform/streams';
-import { errorMessageOf } from '../../../utils/error_message';
+import { PlayerHelper } from '@/helpers/player/player_helper';
+import type { Duration } from '@/domain/common/duration';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import { idlePlaybackState, type PlaybackState } from '@/platform/media_session/playback_state';
+import type { Clock, TimerHandle } from '@/platform/media_session/ports';
+import { Observable, type Subscription } from '@/platform/streams';
+import { errorMessageOf } from '@/utils/error_message';
 import { isAudioActive } from './audio_activity';
 
 const availableSpeeds: readonly number[] = [1.0, 1.2, 1.5, 2.0];

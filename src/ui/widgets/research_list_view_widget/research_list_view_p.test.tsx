@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Publication } from '../../../domain/publications/publication';
-import { User } from '../../../domain/users/user';
-import { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/navigation/memory_navigator';
-import type { ListPlayer } from '../../../helpers/player/list_player';
+import { Publication } from '@/domain/publications/publication';
+import { User } from '@/domain/users/user';
+import { PagedList } from '@/models/common/paged_list';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import type { ListPlayer } from '@/helpers/player/list_player';
 import { ResearchListViewMX, type PublicationPageLoader } from './research_list_view_mx';
 import { ResearchListViewP } from './research_list_view_p';
 

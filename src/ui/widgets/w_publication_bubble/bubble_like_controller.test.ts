@@ -1,6 +1,6 @@
-import { LikeOverview } from '../../../domain/common/like_overview';
-import { Publication } from '../../../domain/publications/publication';
-import { ManualTimers } from '../../../utils/testing/manual_timers';
+import { LikeOverview } from '@/domain/common/like_overview';
+import { Publication } from '@/domain/publications/publication';
+import { ManualTimers } from '@/utils/testing/manual_timers';
 import { BubbleLikeController, LIKE_SETTLE_MS } from './bubble_like_controller';
 
 function publicationLiked(liked: boolean, count: number): Publication {
