@@ -6,6 +6,14 @@ const prettier = require('eslint-config-prettier');
 const layers = require('./lint/layers');
 const secretsInLogs = require('./lint/secrets_in_logs');
 
+// A path that climbs three folders or more says little of where it leads: it starts from src/.
+// Tests climb out of src/ to the dev backend (dev/) and the journeys' browser (e2e/support),
+// which no alias names.
+const climbingPaths = {
+  regex: '^(\\.\\./){3,}(?!\\.\\./|dev/|e2e/)',
+  message: 'Start the path from src/ instead: "@/platform/…" rather than "../../../platform/…".',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -32,7 +40,12 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbingPaths] }] },
+  },
+  {
     // React Native's own Modal would lie over the error popup; ModalW carries the popup's outlet.
+    // A rule set again replaces the one above for these files, so it carries the paths' rule too.
     files: ['src/**/*.tsx'],
     ignores: ['src/ui/widgets/modal_w.tsx'],
     rules: {
@@ -46,6 +59,7 @@ module.exports = defineConfig([
               message: 'Use ModalW, which keeps the error popup above the dialog.',
             },
           ],
+          patterns: [climbingPaths],
         },
       ],
     },

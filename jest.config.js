@@ -35,7 +35,11 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': babelJest() },
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
+      moduleNameMapper: {
+        // "@/x" is src/x, as tsconfig.json's paths say.
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^expo/virtual/env$': '<rootDir>/jest/expo_env.js',
+      },
     },
     {
       // React Native components under jest-expo.
@@ -47,8 +51,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/app_after_env.ts'],
       // The components run in Node: the screens' tests that talk to the dev backend send through
       // axios's Node build, as the store tests do, instead of the React Native one, whose
-      // requests the environment's stand-ins for XMLHttpRequest and fetch never answer.
-      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      // requests the environment's stand-ins for XMLHttpRequest and fetch never answer. "@/x" is
+      // src/x, as tsconfig.json's paths say.
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+      },
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|mobx|mobx-react-lite))',
         '/node_modules/react-native-reanimated/plugin/',

@@ -1,5 +1,7 @@
-import { resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
+import { buildSync } from 'esbuild';
 import { ESLint } from 'eslint';
 
 // The project's own configuration, so that a rule switched off or a zone mistyped fails here.
@@ -13,11 +15,15 @@ async function findings(path: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath: resolve(root, path) });
   return (result?.messages ?? [])
     .map((message) => message.ruleId ?? message.message)
-    .filter((rule) => rule === 'import/no-restricted-paths' || rule === 'no-restricted-syntax');
+    .filter((rule) => houseRules.includes(rule));
 }
 
 const LAYER = 'import/no-restricted-paths';
 const SECRET = 'no-restricted-syntax';
+const CLIMBING = 'no-restricted-imports';
+// A path that resolves to nothing would pass every zone: it counts as a finding.
+const UNRESOLVED = 'import/no-unresolved';
+const houseRules = [LAYER, SECRET, CLIMBING, UNRESOLVED];
 
 describe('the layers', () => {
   it.each([
@@ -45,12 +51,21 @@ describe('the layers', () => {
       'src/ui/widgets/probe.tsx',
       "import '../../modules/core/stores/core_mx';",
     ],
-    ['a utility, a module', 'src/utils/probe.ts', "import '../modules/page_switcher/route_ids';"],
+    [
+      'a utility, a module',
+      'src/utils/probe.ts',
+      "import '../modules/page_switcher/page_of_request';",
+    ],
     ['a helper, a module', 'src/helpers/probe.ts', "import '../modules/core/stores/core_mx';"],
+    [
+      'a route list, a module',
+      'src/common/routes/probe.ts',
+      "import '../../modules/core/stores/core_mx';",
+    ],
     [
       'a store, the module container',
       'src/modules/x/stores/probe_mx.ts',
-      "import '../../../platform/modular/modular';",
+      "import '../../../platform/container/modular';",
     ],
     [
       'a store, its module\u2019s wiring',
@@ -60,9 +75,43 @@ describe('the layers', () => {
     [
       'a widget\u2019s store, the module container',
       'src/ui/widgets/x/probe_mx.ts',
-      "import '../../../platform/modular/modular';",
+      "import '../../../platform/container/modular';",
+    ],
+    [
+      'a store, a wiring outside the modules',
+      'src/modules/player/stores/probe.ts',
+      "import '../../../services/audio/app_audio_dependencies';",
+    ],
+    [
+      'the container, the navigator',
+      'src/platform/container/probe.ts',
+      "import '../navigation/navigator';",
     ],
   ])('refuse %s', async (_case, path, text) => {
+    expect(await findings(path, text)).toContain(LAYER);
+  });
+
+  // What a view needs of React stays in the page; a store is plain TypeScript over its services.
+  it.each([
+    [
+      'React',
+      'src/modules/x/stores/probe_mx.ts',
+      "import { useState } from 'react';\nvoid useState;",
+    ],
+    [
+      'React Native',
+      'src/modules/x/stores/probe.ts',
+      "import { Platform } from 'react-native';\nvoid Platform;",
+    ],
+    ['the observer views', 'src/modules/x/stores/probe.ts', "import 'mobx-react-lite';"],
+    ['React Navigation', 'src/modules/x/probe_mx.ts', "import '@react-navigation/native';"],
+    ['axios', 'src/ui/widgets/x/probe_mx.ts', "import axios from 'axios';\nvoid axios;"],
+    [
+      'the page recipe',
+      'src/modules/x/stores/probe.ts',
+      "import '../../../platform/navigation/react/route_page';",
+    ],
+  ])('refuse a store %s', async (_case, path, text) => {
     expect(await findings(path, text)).toContain(LAYER);
   });
 
@@ -96,12 +145,32 @@ describe('the layers', () => {
     [
       'a module, its wiring and the container',
       'src/modules/profile/probe_module.ts',
-      "import './app_profile_dependencies';\nimport '../../platform/modular/modular';",
+      "import './app_profile_dependencies';\nimport '../../platform/container/modular';",
     ],
     [
       'an entity, the interest entity',
       'src/domain/search/probe.ts',
       "import '../../modules/interests/models/interest';",
+    ],
+    [
+      'a store, MobX and the navigator facade',
+      'src/modules/x/stores/probe_mx.ts',
+      "import 'mobx';\nimport '@/platform/navigation/navigator';",
+    ],
+    [
+      'a page, React and its store',
+      'src/modules/profile/pages/probe_p.tsx',
+      "import 'react';\nimport 'mobx-react-lite';\nimport '../stores/profile_mx';",
+    ],
+    [
+      'the container, the routes a module declares',
+      'src/platform/container/probe.ts',
+      "import type { ModularRoute } from '../navigation/route';\nexport type R = ModularRoute;",
+    ],
+    [
+      'the navigation, the container',
+      'src/platform/navigation/probe.ts',
+      "import '../container/modular';",
     ],
   ])('let %s through', async (_case, path, text) => {
     expect(await findings(path, text)).toEqual([]);
@@ -112,6 +181,104 @@ describe('the layers', () => {
     ['an entity', 'src/domain/probe.ts', "import '../modules/interests/data/interests_api';"],
   ])('keep the rest of the interests module out of %s all the same', async (_case, path, text) => {
     expect(await findings(path, text)).toContain(LAYER);
+  });
+});
+
+// "@/x" is src/x wherever a path is resolved: lint's zones see through it like through "../".
+describe('the paths from src/', () => {
+  it.each([
+    [
+      'a store, the module container',
+      'src/modules/x/stores/probe_mx.ts',
+      "import '@/platform/container/modular';",
+      [LAYER],
+    ],
+    ['a port, a service', 'src/platform/x/probe.ts', "import '@/services/events';", [LAYER]],
+    [
+      'a path that climbs three folders',
+      'src/modules/x/stores/probe.ts',
+      "import '../../../platform/streams';",
+      [CLIMBING],
+    ],
+    [
+      'a page that climbs to React Native',
+      'src/modules/x/pages/probe_p.tsx',
+      "import { Modal } from 'react-native';\nimport '../../../ui/theme';\nvoid Modal;",
+      [CLIMBING, CLIMBING],
+    ],
+    [
+      'a path from src/ to nothing',
+      'src/modules/x/probe.ts',
+      "import '@/platform/nowhere';",
+      [UNRESOLVED],
+    ],
+    [
+      'a test, the dev backend beside src/',
+      'src/modules/auth/stores/probe.test.ts',
+      "import '../../../../dev/backend';",
+      [],
+    ],
+    [
+      'a widget, paths from src/ and close ones',
+      'src/ui/widgets/x/probe_w.tsx',
+      "import '@/platform/streams';\nimport '../../theme';\nimport './../../theme';",
+      [],
+    ],
+  ])('%s', async (_case, path, text, expected) => {
+    expect(await findings(path, text)).toEqual(expected);
+  });
+});
+
+/** The stores as the lint zones name them: a stores folder's files and every `*_mx.ts`, tests and their rigs aside. */
+function storeFiles(dir = join(root, 'src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : storeFiles(path);
+    const isStore = /\/stores\//.test(path) || entry.name.endsWith('_mx.ts');
+    return isStore && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const viewPackages =
+  /^(react|react-dom|react-native|react-native-web|mobx-react-lite|axios)(\/|$)|^@react-navigation\//;
+
+// Lint reads each file's own imports; a store can still load React or axios through a helper it
+// imports. The bundler follows every import to the end.
+describe('what a store loads', () => {
+  it('no store reaches React, React Navigation or axios through the files it imports', () => {
+    const stores = storeFiles();
+    expect(stores.length).toBeGreaterThan(20);
+    const { metafile } = buildSync({
+      entryPoints: stores,
+      bundle: true,
+      write: false,
+      metafile: true,
+      outdir: join(root, 'dist-store-check'),
+      platform: 'node',
+      packages: 'external',
+      logLevel: 'silent',
+    });
+    const importsOf = (file: string) => metafile.inputs[file]?.imports ?? [];
+    const reached = (store: string): string[] => {
+      const seen = new Set<string>();
+      const found = new Set<string>();
+      const queue = [relative(root, store)];
+      for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
+        if (seen.has(file)) continue;
+        seen.add(file);
+        if (file.startsWith('src/platform/navigation/react/')) found.add(file);
+        for (const imported of importsOf(file)) {
+          if (imported.external) {
+            if (viewPackages.test(imported.path)) found.add(`${imported.path} (from ${file})`);
+          } else queue.push(imported.path);
+        }
+      }
+      return [...found];
+    };
+    const offenders = stores.flatMap((store) =>
+      reached(store).map((what) => `${relative(root, store)} loads ${what}`),
+    );
+    expect(offenders).toEqual([]);
   });
 });
 

@@ -32,8 +32,19 @@ const platformZone = {
     'src/platform holds the ports and their implementations: it imports nothing of the app above it. Hand the value in from the composition root (AppModule).',
 };
 
+// The container knows of the navigation only the type of the routes a module declares; the
+// navigation registers modules while their pages show, so it is the one that imports the other.
+const containerZone = {
+  target: './src/platform/container',
+  from: './src/platform/navigation',
+  except: ['./route.ts'],
+  message:
+    'The object container knows nothing of the navigation but the routes a module declares: the navigation uses the container, not the other way round.',
+};
+
 const layerZones = [
   platformZone,
+  containerZone,
   {
     target: ['./src/domain', './src/models'],
     from: './src/modules',
@@ -76,10 +87,10 @@ const layerZones = [
       'The data layer sits below the services: take the service-level value (the event bus, the session) as a constructor argument instead.',
   },
   {
-    target: ['./src/ui', './src/utils', './src/helpers'],
+    target: ['./src/ui', './src/utils', './src/helpers', './src/common', './src/caching'],
     from: './src/modules',
     message:
-      'Shared widgets, utilities and helpers serve every module: they import none. Take the value as a prop or an argument.',
+      'Shared widgets, utilities, helpers, the configuration with the route names, and the cache serve every module: they import none. Take the value as a prop or an argument.',
   },
 ];
 
@@ -89,17 +100,36 @@ const storeFiles = ['./src/**/stores/**', './src/**/*_mx.ts'];
 const storeCollaboratorsMessage =
   "A store takes its collaborators as one argument, which its module builds from the module's wiring (app_*_dependencies.ts beside the module): it looks nothing up in the module container and imports no wiring.";
 
+const storeViewsMessage =
+  'A store is plain TypeScript over its services: no React, no React Native, no React Navigation and no axios. Navigate through the Navigator facade, and leave what a view needs of React to the page.';
+
 // A zone's `from` is either globs or paths, so the container and the wiring are two zones.
 const storeZones = [
   {
     target: storeFiles,
-    from: './src/platform/modular/modular.ts',
+    from: './src/platform/container/modular.ts',
     message: storeCollaboratorsMessage,
   },
   {
     target: storeFiles,
-    from: './src/modules/**/app_*_dependencies.ts',
+    from: './src/**/app_*_dependencies.ts',
     message: storeCollaboratorsMessage,
+  },
+  {
+    target: storeFiles,
+    from: [
+      './node_modules/react',
+      // Resolved through its typings when TypeScript's resolver answers first.
+      './node_modules/@types/react',
+      './node_modules/react-dom',
+      './node_modules/react-native',
+      './node_modules/react-native-web',
+      './node_modules/mobx-react-lite',
+      './node_modules/@react-navigation',
+      './node_modules/axios',
+      './src/platform/navigation/react',
+    ],
+    message: storeViewsMessage,
   },
 ];
 

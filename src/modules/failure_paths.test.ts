@@ -3,7 +3,7 @@ import { when } from 'mobx';
 import { Settings } from '../data/local/preferences/settings';
 import type { Playlist } from '../domain/catalog/playlist';
 import { Country } from '../domain/common/country';
-import { MemoryNavigator, MemoryStack } from '../platform/modular/memory_navigator';
+import { MemoryNavigator, MemoryStack } from '../platform/navigation/memory_navigator';
 import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { OrderedSecureStore } from '../platform/secure_store/ordered_secure_store';

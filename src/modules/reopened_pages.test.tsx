@@ -3,12 +3,12 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { User } from '../domain/users/user';
-import { Bind } from '../platform/modular/bind';
-import { MemoryNavigator } from '../platform/modular/memory_navigator';
-import { Modular } from '../platform/modular/modular';
-import { Module } from '../platform/modular/module';
-import { Navigator } from '../platform/modular/navigator';
-import { ChildRoute, type PageComponent } from '../platform/modular/route';
+import { Bind } from '../platform/container/bind';
+import { MemoryNavigator } from '../platform/navigation/memory_navigator';
+import { Modular } from '../platform/container/modular';
+import { Module } from '../platform/container/module';
+import { Navigator } from '../platform/navigation/navigator';
+import { ChildRoute, type PageComponent } from '../platform/navigation/route';
 import { PlaylistService } from '../services/catalog/playlist_service';
 import { PublicationService } from '../services/publications/publication_service';
 import { NotificationPopup } from '../ui/popup_overlay/notification_popup';

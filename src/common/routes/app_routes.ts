@@ -1,4 +1,4 @@
-import type { RouteTemplate } from '../../platform/modular/route_args';
+import type { RouteTemplate } from '../../platform/navigation/route_args';
 import { AuthRoutes } from './auth_routes';
 import { CoreRoutes } from './core_routes';
 import { DiscoveryRoutes } from './discovery_routes';

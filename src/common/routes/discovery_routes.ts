@@ -1,4 +1,4 @@
-import type { PageRoute } from '../../platform/modular/navigator';
+import type { PageRoute } from '../../platform/navigation/navigator';
 import type { RouteTemplates } from './route_templates';
 
 /**

@@ -1,6 +1,6 @@
 import type { Playlist } from '../../domain/catalog/playlist';
 import type { Publication } from '../../domain/publications/publication';
-import type { PageRoute } from '../../platform/modular/navigator';
+import type { PageRoute } from '../../platform/navigation/navigator';
 import type { RouteTemplates } from './route_templates';
 
 /** The playlist pages: the playlist on the current tab; the editing pages over the tabs. */

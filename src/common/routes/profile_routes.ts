@@ -1,4 +1,4 @@
-import { Navigator, type PageRoute } from '../../platform/modular/navigator';
+import { Navigator, type PageRoute } from '../../platform/navigation/navigator';
 import type { RouteTemplates } from './route_templates';
 
 /** The own profile (the profile tab) with its pages over the tabs, and the users' profiles. */

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../common/app_config';
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Navigator } from '../../platform/modular/navigator';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Navigator } from '../../platform/navigation/navigator';
 import { AuthService } from '../../services/auth/auth_service';
 import { CountryService } from '../../services/common/country_service';
 import { currentLocaleTag, hasText, tr } from '../../services/localization/tr';

@@ -1,9 +1,9 @@
 import { AuthRoutes } from '../../common/routes/auth_routes';
-import { Bind } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Module } from '../../platform/modular/module';
-import { routePage } from '../../platform/modular/react/route_page';
-import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
+import { Bind } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Module } from '../../platform/container/module';
+import { routePage } from '../../platform/navigation/react/route_page';
+import { Route, type ModularRoute, type PageComponent } from '../../platform/navigation/route';
 import { appAuthDependencies, appLoginDependencies } from './app_auth_dependencies';
 import { LoginMX } from './stores/login_mx';
 

@@ -1,8 +1,8 @@
 import { getMediaSession } from '../../platform/media_session/shared_media_session';
 import { systemClock } from '../../platform/media_session/system_clock';
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Navigator } from '../../platform/modular/navigator';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Navigator } from '../../platform/navigation/navigator';
 import { showFailurePopupLater } from '../../ui/popup_overlay/show_popup_later';
 import type { PlayerWidgetDependencies } from '../../ui/widgets/player_widget/player_widget_mx';
 import type { ResearchListDependencies } from '../../ui/widgets/research_list_view_widget/research_list_view_mx';

@@ -5,7 +5,8 @@ import { audioServiceStartOptions } from '../../helpers/audio_service/audio_serv
 import { MediaItemEx } from '../../helpers/player/media_item_ex';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import type { PlaybackState } from '../../platform/media_session/playback_state';
-import { failureText, type AudioDependencies } from '../../services/audio/audio_dependencies';
+import type { AudioDependencies } from '../../services/audio/audio_dependencies';
+import { errorMessageOf } from '../../utils/error_message';
 import { BackgroundAudioPlayerState } from './background_audio_player_state';
 import {
   albumPositionOf,
@@ -15,7 +16,7 @@ import {
 } from './media_album';
 
 function logFailure(error: unknown): void {
-  console.log(`--> Player command failed: ${failureText(error)}`);
+  console.log(`--> Player command failed: ${errorMessageOf(error)}`);
 }
 
 function sameItem(a: MediaItem | null, b: MediaItem | null): boolean {

@@ -1,6 +1,6 @@
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Navigator } from '../../platform/modular/navigator';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Navigator } from '../../platform/navigation/navigator';
 import { CategoryService } from '../../services/catalog/category_service';
 import { EventPublisher } from '../../services/events/event_bus';
 import { tr } from '../../services/localization/tr';

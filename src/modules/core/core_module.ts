@@ -1,7 +1,7 @@
-import { Modular } from '../../platform/modular/modular';
-import { Module } from '../../platform/modular/module';
-import { routePage } from '../../platform/modular/react/route_page';
-import { Route, type ModularRoute } from '../../platform/modular/route';
+import { Modular } from '../../platform/container/modular';
+import { Module } from '../../platform/container/module';
+import { routePage } from '../../platform/navigation/react/route_page';
+import { Route, type ModularRoute } from '../../platform/navigation/route';
 import { CoreMX } from './stores/core_mx';
 
 /** The root of the route tree: the core page and the splash between sign-in and the shell. */

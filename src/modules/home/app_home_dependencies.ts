@@ -1,6 +1,6 @@
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Navigator } from '../../platform/modular/navigator';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Navigator } from '../../platform/navigation/navigator';
 import { FeedService } from '../../services/catalog/feed_service';
 import { tr } from '../../services/localization/tr';
 import { CoreMX } from '../core/stores/core_mx';

@@ -1,6 +1,6 @@
-import { Module } from '../../platform/modular/module';
-import { routePage } from '../../platform/modular/react/route_page';
-import { Route, type ModularRoute } from '../../platform/modular/route';
+import { Module } from '../../platform/container/module';
+import { routePage } from '../../platform/navigation/react/route_page';
+import { Route, type ModularRoute } from '../../platform/navigation/route';
 import { profileViewRoute } from '../profile/profile_view_route';
 
 /** The home tab: its "/" is the home feed; two registered pages that no screen opens. */

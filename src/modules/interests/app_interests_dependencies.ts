@@ -1,6 +1,6 @@
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Navigator } from '../../platform/modular/navigator';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Navigator } from '../../platform/navigation/navigator';
 import { PublicationService } from '../../services/publications/publication_service';
 import { appListPlayerDependencies } from '../background_audio_player/app_player_dependencies';
 import { CoreMX } from '../core/stores/core_mx';

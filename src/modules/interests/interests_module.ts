@@ -1,9 +1,9 @@
-import { Bind, type Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Module } from '../../platform/modular/module';
-import { routePage } from '../../platform/modular/react/route_page';
-import { Route, type ModularRoute } from '../../platform/modular/route';
-import { InjectionToken } from '../../platform/modular/token';
+import { Bind, type Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Module } from '../../platform/container/module';
+import { routePage } from '../../platform/navigation/react/route_page';
+import { Route, type ModularRoute } from '../../platform/navigation/route';
+import { InjectionToken } from '../../platform/container/token';
 import type { InterestsMX } from './stores/interests_mx';
 
 /** The module's one store of the interests choice. */

@@ -1,5 +1,5 @@
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
 import { PublicationService } from '../../services/publications/publication_service';
 import { appListPlayerDependencies } from '../background_audio_player/app_player_dependencies';
 import type { LatestPublicationsDependencies } from './stores/latest_publications_mx';

@@ -1,8 +1,8 @@
 import { Settings } from '../../data/local/preferences/settings';
 import { evictCachedImage } from '../../platform/image_cache/evict_cached_image';
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Navigator } from '../../platform/modular/navigator';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Navigator } from '../../platform/navigation/navigator';
 import { PlaylistService } from '../../services/catalog/playlist_service';
 import { hasText, tr } from '../../services/localization/tr';
 import { NotificationService } from '../../ui/notification/notification_service';

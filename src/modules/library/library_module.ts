@@ -1,6 +1,6 @@
-import { Module } from '../../platform/modular/module';
-import { routePage } from '../../platform/modular/react/route_page';
-import { Route, type ModularRoute } from '../../platform/modular/route';
+import { Module } from '../../platform/container/module';
+import { routePage } from '../../platform/navigation/react/route_page';
+import { Route, type ModularRoute } from '../../platform/navigation/route';
 
 /** The library tab: its only route "/" is the library page, with a store of its own. */
 export class LibraryModule extends Module {

@@ -2,13 +2,13 @@ import { createElement } from 'react';
 
 import { Playlist } from '../../domain/catalog/playlist';
 import { PlaylistType } from '../../domain/catalog/playlist_type';
-import { Modular } from '../../platform/modular/modular';
-import { givenOrLoaded, routePage } from '../../platform/modular/react/route_page';
-import { Route, type ChildRoute } from '../../platform/modular/route';
+import { Modular } from '../../platform/container/modular';
+import { givenOrLoaded, routePage } from '../../platform/navigation/react/route_page';
+import { Route, type ChildRoute } from '../../platform/navigation/route';
 import { PlaylistService } from '../../services/catalog/playlist_service';
 import { showFailurePopupLater } from '../../ui/popup_overlay/show_popup_later';
 import { CoreMX } from '../core/stores/core_mx';
-import { intOrNone } from '../page_switcher/route_ids';
+import { intOrNone } from '../../common/routes/route_ids';
 
 /**
  * The user's own playlist of that id, which the editor may change; none for any other, nor for an

@@ -1,7 +1,7 @@
 import { BoxDBManager } from '../../data/local/db/box_db_manager';
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Navigator } from '../../platform/modular/navigator';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Navigator } from '../../platform/navigation/navigator';
 import { AuthService } from '../../services/auth/auth_service';
 import { CoreMX } from '../core/stores/core_mx';
 import type { PageSwitcherDependencies } from './stores/page_switcher_mx';

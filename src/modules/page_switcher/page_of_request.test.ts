@@ -1,20 +1,5 @@
 import { PageSwitcherPageState } from './page_switcher_page_state';
 import { pageOfRequest } from './page_of_request';
-import { intOrNone, intOrZero } from './route_ids';
-
-describe('route parameters', () => {
-  it.each([
-    ['7', 7, 7],
-    ['abc', null, 0],
-    ['', null, 0],
-    ['-3', -3, -3],
-    ['1.5', null, 0],
-    [undefined, null, 0],
-  ])('%j reads as %j, or %j where a playlist needs a number', (text, none, zero) => {
-    expect(intOrNone(text)).toBe(none);
-    expect(intOrZero(text)).toBe(zero);
-  });
-});
 
 describe('deep-link requests', () => {
   it.each([

@@ -7,12 +7,12 @@ import { PublicationsApi } from '../../data/remote/api/publications_api';
 import { UsersApi } from '../../data/remote/api/user_api';
 import { HTTP_CLIENT } from '../../data/remote/http/http_client';
 import { Publication } from '../../domain/publications/publication';
-import { Bind } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Module } from '../../platform/modular/module';
-import { Navigator } from '../../platform/modular/navigator';
-import { givenOrLoaded, routePage } from '../../platform/modular/react/route_page';
-import { Route, type ModularRoute } from '../../platform/modular/route';
+import { Bind } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Module } from '../../platform/container/module';
+import { Navigator } from '../../platform/navigation/navigator';
+import { givenOrLoaded, routePage } from '../../platform/navigation/react/route_page';
+import { Route, type ModularRoute } from '../../platform/navigation/route';
 import { BackgroundAudioService } from '../../services/audio/background_audio_service';
 import {
   isPublicationNotFound,
@@ -33,7 +33,7 @@ import { ProfileModule } from '../profile/profile_module';
 import { profileViewRoute } from '../profile/profile_view_route';
 import { SearchGridModule, searchPage } from '../search/search_grid_module';
 import { appPageSwitcherDependencies } from './app_page_switcher_dependencies';
-import { intOrNone, intOrZero } from './route_ids';
+import { intOrNone, intOrZero } from '../../common/routes/route_ids';
 import { PageSwitcherMX } from './stores/page_switcher_mx';
 
 /**

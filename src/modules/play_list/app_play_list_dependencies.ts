@@ -1,7 +1,7 @@
 import { PublicationFavouriteOverview } from '../../domain/publications/publication_favourite_overview';
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Navigator } from '../../platform/modular/navigator';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Navigator } from '../../platform/navigation/navigator';
 import { BackgroundAudioService } from '../../services/audio/background_audio_service';
 import { PlaylistService } from '../../services/catalog/playlist_service';
 import { EventPublisher } from '../../services/events/event_bus';

@@ -1,8 +1,8 @@
 import { Playlist } from '../../domain/catalog/playlist';
 import { evictCachedImage } from '../../platform/image_cache/evict_cached_image';
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Navigator } from '../../platform/modular/navigator';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Navigator } from '../../platform/navigation/navigator';
 import { PlaylistService } from '../../services/catalog/playlist_service';
 import { CountryService } from '../../services/common/country_service';
 import { EventConsumer } from '../../services/events/event_bus';

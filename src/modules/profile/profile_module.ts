@@ -1,8 +1,8 @@
-import { Bind } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Module } from '../../platform/modular/module';
-import { routePage } from '../../platform/modular/react/route_page';
-import { Route, type ModularRoute } from '../../platform/modular/route';
+import { Bind } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Module } from '../../platform/container/module';
+import { routePage } from '../../platform/navigation/react/route_page';
+import { Route, type ModularRoute } from '../../platform/navigation/route';
 import { CoreMX } from '../core/stores/core_mx';
 import { appProfileDependencies } from './app_profile_dependencies';
 import type { ProfileEditArgs } from './stores/profile_edit_mx';

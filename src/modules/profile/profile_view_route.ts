@@ -1,6 +1,6 @@
-import { routePage } from '../../platform/modular/react/route_page';
-import { Route, type ChildRoute, type Placement } from '../../platform/modular/route';
-import { intOrNone } from '../page_switcher/route_ids';
+import { routePage } from '../../platform/navigation/react/route_page';
+import { Route, type ChildRoute, type Placement } from '../../platform/navigation/route';
+import { intOrNone } from '../../common/routes/route_ids';
 import { appProfileDependencies } from './app_profile_dependencies';
 
 /**

@@ -1,8 +1,8 @@
 import { ISearchHistoryService } from '../../data/search/i_search_history_service';
 import { SearchHistory } from '../../domain/search/search_history';
-import type { Injector } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Navigator } from '../../platform/modular/navigator';
+import type { Injector } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Navigator } from '../../platform/navigation/navigator';
 import { PlaylistService } from '../../services/catalog/playlist_service';
 import { EventConsumer } from '../../services/events/event_bus';
 import { PublicationService } from '../../services/publications/publication_service';

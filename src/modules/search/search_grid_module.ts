@@ -1,8 +1,8 @@
-import { Bind } from '../../platform/modular/bind';
-import { Modular } from '../../platform/modular/modular';
-import { Module } from '../../platform/modular/module';
-import { routePage } from '../../platform/modular/react/route_page';
-import { Route, type ModularRoute, type PageComponent } from '../../platform/modular/route';
+import { Bind } from '../../platform/container/bind';
+import { Modular } from '../../platform/container/modular';
+import { Module } from '../../platform/container/module';
+import { routePage } from '../../platform/navigation/react/route_page';
+import { Route, type ModularRoute, type PageComponent } from '../../platform/navigation/route';
 import { profileViewRoute } from '../profile/profile_view_route';
 import { appSearchDependencies, appSearchGridDependencies } from './app_search_dependencies';
 import { SearchGridMX } from './stores/search_grid_mx';

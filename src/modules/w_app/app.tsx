@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../common/app_config';
 import { launchAddress, markLaunchAddressOwn } from '../../platform/linking/launch_address';
-import { launchOf } from '../../platform/modular/launch_page';
-import type { ShellLayout } from '../../platform/modular/shell_layout';
-import { ModularNavigation } from '../../platform/modular/react/modular_navigation';
-import { ReactNavigationDriver } from '../../platform/modular/react/react_navigation_driver';
-import type { RouteTable } from '../../platform/modular/route_table';
+import { launchOf } from '../../platform/navigation/launch_page';
+import type { ShellLayout } from '../../platform/navigation/shell_layout';
+import { ModularNavigation } from '../../platform/navigation/react/modular_navigation';
+import { ReactNavigationDriver } from '../../platform/navigation/react/react_navigation_driver';
+import type { RouteTable } from '../../platform/navigation/route_table';
 import { PopupOverlay } from '../../ui/popup_overlay/popup_overlay';
 import { appTheme } from '../../ui/theme';
 import { popupKey } from '../../ui/popup_overlay/popup_key';

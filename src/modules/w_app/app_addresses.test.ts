@@ -1,8 +1,8 @@
-import { launchOf, type Launch } from '../../platform/modular/launch_page';
-import { RouteTable } from '../../platform/modular/route_table';
-import { tabScreens } from '../../platform/modular/shell_layout';
+import { launchOf, type Launch } from '../../platform/navigation/launch_page';
+import { RouteTable } from '../../platform/navigation/route_table';
+import { tabScreens } from '../../platform/navigation/shell_layout';
 import { AppModule } from './app_module';
-import { shellLayout } from './app_navigation';
+import { shellLayout } from './app_shell_layout';
 
 const app = new AppModule();
 const table = RouteTable.build(app);

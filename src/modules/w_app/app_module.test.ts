@@ -4,10 +4,10 @@ import { appRouteTemplates } from '../../common/routes/app_routes';
 import { ISearchHistoryService } from '../../data/search/i_search_history_service';
 import { SearchHistoryService } from '../../data/search/search_history_service';
 import { User } from '../../domain/users/user';
-import { ModularContainer } from '../../platform/modular/modular';
-import { RouteTable } from '../../platform/modular/route_table';
-import { tabScreens } from '../../platform/modular/shell_layout';
-import { tokenName } from '../../platform/modular/token';
+import { ModularContainer } from '../../platform/container/modular';
+import { RouteTable } from '../../platform/navigation/route_table';
+import { tabScreens } from '../../platform/navigation/shell_layout';
+import { tokenName } from '../../platform/container/token';
 import { BackgroundAudioService } from '../../services/audio/background_audio_service';
 import { PublicationService } from '../../services/publications/publication_service';
 import { LocalizationService } from '../../services/localization/localization_service';
@@ -15,7 +15,7 @@ import { UserService } from '../../services/users/user_service';
 import { CoreMX } from '../core/stores/core_mx';
 import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
 import { AppModule } from './app_module';
-import { shellLayout } from './app_navigation';
+import { shellLayout } from './app_shell_layout';
 
 describe('AppModule', () => {
   let app: AppModule;

@@ -1,5 +1,5 @@
-import { MemoryNavigator } from '../../platform/modular/memory_navigator';
-import type { AppNavigator } from '../../platform/modular/navigator';
+import { MemoryNavigator } from '../../platform/navigation/memory_navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 
 /*
  * The app's route map as its callers meet it. The type check proves it: each line under

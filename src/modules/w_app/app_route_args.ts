@@ -9,7 +9,7 @@ import type { Publication } from '../../domain/publications/publication';
 import type { CountryListArgs } from '../auth/stores/country_list_mx';
 import type { ProfileEditArgs } from '../profile/stores/profile_edit_mx';
 
-declare module '../../platform/modular/route_args' {
+declare module '../../platform/navigation/route_args' {
   interface RouteArgsMap {
     // The core module.
     '/': undefined;

@@ -28,10 +28,12 @@ export {
   appInterestDependencies,
   appInterestsDependencies,
 } from '../interests/app_interests_dependencies';
+export { InterestP } from '../interests/pages/interest_p';
 export { InterestsP } from '../interests/pages/interests_p';
 export { InterestMX } from '../interests/stores/interest_mx';
 export { InterestsMX } from '../interests/stores/interests_mx';
 export { appLatestPublicationsDependencies } from '../latest_publications/app_latest_publications_dependencies';
+export { LatestPublicationsP } from '../latest_publications/pages/latest_publications_p';
 export { LatestPublicationsMX } from '../latest_publications/stores/latest_publications_mx';
 export {
   appLibraryDependencies,
@@ -44,7 +46,6 @@ export { CreatePlaylistMX } from '../library/stores/create_playlist_mx';
 export { EditPlaylistMX } from '../library/stores/edit_playlist_mx';
 export { LibraryMX } from '../library/stores/library_mx';
 export { PageSwitcherP } from '../page_switcher/pages/page_switcher_p';
-export { InterestP, LatestPublicationsP } from '../page_switcher/publication_list_pages';
 export {
   appAddToPlaylistDependencies,
   appPlayListDependencies,

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Modular } from '../../platform/modular/modular';
+import { Modular } from '../../platform/container/modular';
 import { preferenceStoreNow } from '../../platform/preferences/preference_store_instance';
 import { LocalizationServerLoader } from '../../services/localization/localization_server_loader';
 import { LocalizationService } from '../../services/localization/localization_service';

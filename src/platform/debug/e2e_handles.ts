@@ -37,7 +37,7 @@ export function installE2eHandles(): void {
   // The app's album-queue service, as the pages that play fixed sets reach it; looked up once the
   // start has registered the application module, which makes it.
   void Promise.all([
-    import('../modular/modular'),
+    import('../container/modular'),
     import('../../services/audio/background_audio_service'),
   ]).then(([{ Modular }, { BackgroundAudioService }]) =>
     registerE2eHandle('audio', Modular.get(BackgroundAudioService)),

@@ -4,11 +4,11 @@ import { createHttpClient } from '../../data/remote/http/http_client';
 import { TokenInterceptor } from '../../data/remote/token/token_interceptor';
 import { createTokenInterceptor } from '../../data/remote/token/token_interceptor_factory';
 import { createInlineRemoteWorker } from '../../data/remote/worker/remote_worker';
-import { Bind, Module, ModularContainer } from '../../platform/modular';
+import { Bind, Module, ModularContainer } from '../../platform/container';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import { OrderedSecureStore } from '../../platform/secure_store/ordered_secure_store';
-import { appAudioDependencies } from './audio_dependencies';
+import { appAudioDependencies } from './app_audio_dependencies';
 import { BackgroundAudioService } from './background_audio_service';
 import { createAudioRig, mediaItem, numberOf, type AudioRig } from './testing/audio_rig';
 

@@ -4,7 +4,8 @@ import { AudioServiceHelper } from '../../helpers/audio_service/audio_service_he
 import { MediaItemEx } from '../../helpers/player/media_item_ex';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import type { MediaSessionService } from '../../platform/media_session/media_session_service';
-import { failureText, type AudioDependencies } from './audio_dependencies';
+import { errorMessageOf } from '../../utils/error_message';
+import type { AudioDependencies } from './audio_dependencies';
 import { AudioQueue } from './audio_queue';
 
 function keyOf(albumId: string): string {
@@ -12,7 +13,7 @@ function keyOf(albumId: string): string {
 }
 
 function logFailure(error: unknown): void {
-  console.log(`--> Audio playback failed: ${failureText(error)}`);
+  console.log(`--> Audio playback failed: ${errorMessageOf(error)}`);
 }
 
 /**

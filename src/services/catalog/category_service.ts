@@ -1,7 +1,7 @@
 import { CategoryApi } from '../../data/remote/api/category_api';
 import { ApiErrorException } from '../../data/remote/api_error';
 import type { Category } from '../../domain/catalog/category';
-import { Modular, type Injector } from '../../platform/modular';
+import { Modular, type Injector } from '../../platform/container';
 import { ServiceHelper } from '../helpers/service_helper';
 import { CategoryMapperEx } from '../mappers/user_mapper';
 

@@ -5,7 +5,7 @@ import type { LikeOverviewDto, PlaylistDto } from '../../data/remote/models';
 import type { Playlist } from '../../domain/catalog/playlist';
 import type { LikeOverview } from '../../domain/common/like_overview';
 import type { PagedList } from '../../models/common/paged_list';
-import { Modular, type Injector } from '../../platform/modular';
+import { Modular, type Injector } from '../../platform/container';
 import { ServiceHelper } from '../helpers/service_helper';
 import { likeOverviewOf } from '../mappers/like_overview_mapper';
 import { PlaylistMapperEx } from '../mappers/mapper';

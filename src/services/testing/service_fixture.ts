@@ -4,7 +4,7 @@ import { PlaylistApi } from '../../data/remote/api/playlist_api';
 import { createHttpClient, HTTP_CLIENT, type HttpClient } from '../../data/remote/http/http_client';
 import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
 import { closedPort } from '../../data/remote/testing/closed_port';
-import { Bind, Module, ModularContainer, type Injector } from '../../platform/modular';
+import { Bind, Module, ModularContainer, type Injector } from '../../platform/container';
 import { ServiceErrorException } from '../service_error_exception';
 
 export { closedPort };

@@ -8,7 +8,7 @@ import { TransportError } from '../../data/remote/http/transport_error';
 import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
 import { User } from '../../domain/users/user';
 import { MemoryCache, MemoryCacheManager } from '../../caching';
-import { Bind, Module, ModularContainer } from '../../platform/modular';
+import { Bind, Module, ModularContainer } from '../../platform/container';
 import { failureOf, ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
 import { USER_NOT_FOUND, UserService } from './user_service';
 

@@ -5,7 +5,7 @@ import type { UserDto } from '../../data/remote/models';
 import type { User } from '../../domain/users/user';
 import { CacheKey, MemoryCacheManager } from '../../caching';
 import { PagedList } from '../../models/common/paged_list';
-import { Modular, type Injector } from '../../platform/modular';
+import { Modular, type Injector } from '../../platform/container';
 import { BasePageDtoEx } from '../mappers/paged_lilst';
 import { UserDtoMapEx } from '../mappers/user_mapper';
 import { ServiceHelper } from '../helpers/service_helper';

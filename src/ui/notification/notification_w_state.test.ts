@@ -1,6 +1,6 @@
 import { BehaviorSubject } from '../../platform/streams';
 import { NotificationService } from './notification_service';
-import { audioActiveOf, NotificationWState } from './notification_w_state';
+import { NotificationWState } from './notification_w_state';
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
@@ -97,25 +97,5 @@ describe('NotificationWState', () => {
     await nextTurn();
     banner.dispose();
     expect(jest.getTimerCount()).toBe(0);
-  });
-});
-
-describe('audioActiveOf', () => {
-  // A paused item keeps the mini player up, so the band must stay clear of it.
-  it.each<[string, { processingState: string; playing: boolean } | null, boolean]>([
-    ['no state yet', null, false],
-    ['nothing loaded', { processingState: 'none', playing: false }, false],
-    ['stopped', { processingState: 'stopped', playing: false }, false],
-    ['playing', { processingState: 'ready', playing: true }, true],
-    ['paused', { processingState: 'ready', playing: false }, true],
-    ['loading, not yet playing', { processingState: 'connecting', playing: false }, true],
-    ['finished the last item', { processingState: 'completed', playing: false }, true],
-  ])('%s: lifted %s', (_name, state, lifted) => {
-    const states = new BehaviorSubject(state);
-    const seen: boolean[] = [];
-    audioActiveOf(states)
-      .subscribe((active) => seen.push(active))
-      .unsubscribe();
-    expect(seen).toEqual([lifted]);
   });
 });

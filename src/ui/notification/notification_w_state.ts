@@ -1,27 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { map, type Observable, type Subscription } from '../../platform/streams';
+import type { Observable, Subscription } from '../../platform/streams';
 import type { Notification } from './notification';
 
 export const NOTIFICATION_SHOW_MS = 4000;
 /** The space between the band and the mini player under it. */
 export const PLAYER_GAP = 8;
 const GAP = 6;
-
-/** Whether a playback state keeps the mini player on screen: any state but none and stopped. */
-export function isAudioActive(processingState: string | null | undefined): boolean {
-  return processingState != null && processingState !== 'none' && processingState !== 'stopped';
-}
-
-/**
- * Whether the banner must rise, from the media session's playback states: a paused item keeps the
- * mini player on screen, so the processing state decides, not whether it is playing.
- */
-export function audioActiveOf(
-  states: Observable<{ readonly processingState: string } | null | undefined>,
-): Observable<boolean> {
-  return states.pipe(map((state) => isAudioActive(state?.processingState)));
-}
 
 /**
  * The banner's state: shown for 4 s from each notice's arrival, the newest notice replacing the

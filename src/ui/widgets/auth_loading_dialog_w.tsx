@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useRefuseBackWhileShown } from '../../platform/modular/react/use_refuse_back';
+import { useRefuseBackWhileShown } from '../../platform/navigation/react/use_refuse_back';
 import { withOpacity } from '../theme';
 import { ModalW } from './modal_w';
 

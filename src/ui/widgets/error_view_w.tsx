@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Navigator } from '../../platform/modular/navigator';
+import { Navigator } from '../../platform/navigation/navigator';
 import { failureText } from '../../services/localization/failure_text';
 import { tr } from '../../services/localization/tr';
 import { cloudOffPicture } from '../svg/pictures';

@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Navigator } from '../../platform/modular/navigator';
+import { Navigator } from '../../platform/navigation/navigator';
 import { BehaviorSubject } from '../../platform/streams';
 import { ModalW } from './modal_w';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Navigator } from '../../platform/modular/navigator';
+import { Navigator } from '../../platform/navigation/navigator';
 import { GradientFill } from '../svg/gradient_fill';
 import { SvgAsset } from '../svg/svg_asset';
 import { appTheme, font } from '../theme';

@@ -16,6 +16,7 @@ import type {
   LoadFailure,
   PlayerProcessingState,
 } from '../../platform/media_session/ports';
+import { errorMessageOf } from '../error_message';
 import { buildAudioAddress, parseAudioId } from './audio_address';
 import { Seeker } from './seeker';
 
@@ -83,7 +84,7 @@ export class AudioPlayerTask extends BackgroundAudioTask {
     await this.audioSession.configureForSpokenAudio();
     this.eventSubscription = this.player.onEvent(() => {
       this._broadcastState().catch((error: unknown) => {
-        console.log(error instanceof Error ? error.message : String(error));
+        console.log(errorMessageOf(error));
       });
     });
     this.processingSubscription = this.player.onProcessingState((state) => {

@@ -1,12 +1,12 @@
 import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { NodeFileSystem } from '../../../platform/file_system/node_file_system';
+import { NodeFileSystem } from '@/platform/file_system/node_file_system';
 import type { Box } from './box';
 import { BoxClosedError } from './box_errors';
 import { BoxStore } from './box_store';
 import { FaultyFileSystem } from './testing/faulty_file_system';
-import { makeTempDirectory } from '../../../platform/file_system/testing/temp_directory';
+import { makeTempDirectory } from '@/platform/file_system/testing/temp_directory';
 import { Topic, TopicAdapter } from './testing/test_adapters';
 
 let temp: ReturnType<typeof makeTempDirectory>;

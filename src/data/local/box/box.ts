@@ -1,4 +1,4 @@
-import type { FileHandle, FileLock, FileSystem } from '../../../platform/file_system/file_system';
+import type { FileHandle, FileLock, FileSystem } from '@/platform/file_system/file_system';
 import { BoxClosedError, BoxError, BoxFormatError } from './box_errors';
 import type { BoxFiles } from './box_files';
 import { checkKey, type BoxKey } from './box_key';

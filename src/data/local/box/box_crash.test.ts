@@ -2,12 +2,12 @@ import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs
 import { join } from 'node:path';
 
 import type { Box } from './box';
-import type { FileSystem } from '../../../platform/file_system/file_system';
-import { NodeFileSystem } from '../../../platform/file_system/node_file_system';
+import type { FileSystem } from '@/platform/file_system/file_system';
+import { NodeFileSystem } from '@/platform/file_system/node_file_system';
 import { compareKeys, type BoxKey } from './box_key';
 import { BoxStore } from './box_store';
 import { FaultyFileSystem } from './testing/faulty_file_system';
-import { makeTempDirectory } from '../../../platform/file_system/testing/temp_directory';
+import { makeTempDirectory } from '@/platform/file_system/testing/temp_directory';
 import { Topic, TopicAdapter } from './testing/test_adapters';
 
 type Value = Topic | string | number;

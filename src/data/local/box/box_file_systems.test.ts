@@ -1,15 +1,15 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { ExpoFileSystem } from '../../../platform/file_system/expo_file_system';
-import type { FileSystem } from '../../../platform/file_system/file_system';
-import { NodeFileSystem } from '../../../platform/file_system/node_file_system';
-import { makeTempDirectory } from '../../../platform/file_system/testing/temp_directory';
+import { ExpoFileSystem } from '@/platform/file_system/expo_file_system';
+import type { FileSystem } from '@/platform/file_system/file_system';
+import { NodeFileSystem } from '@/platform/file_system/node_file_system';
+import { makeTempDirectory } from '@/platform/file_system/testing/temp_directory';
 import { checkBoxStore } from './testing/box_store_check';
 
 // The native module cannot load in Node; a stand-in over node:fs with the native behaviour.
 jest.mock('expo-file-system', () =>
-  require('../../../platform/file_system/testing/fake_expo_file_system'),
+  require('@/platform/file_system/testing/fake_expo_file_system'),
 );
 
 const systems: [string, FileSystem, (path: string) => string][] = [

@@ -1,4 +1,4 @@
-import type { FileSystem } from '../../../platform/file_system/file_system';
+import type { FileSystem } from '@/platform/file_system/file_system';
 
 /** The three files of a box: its data, the lock held while it is open, the compaction copy. */
 export interface BoxFiles {

@@ -10,8 +10,8 @@ import { RecordFields } from './record_fields';
 import { Topic, TopicAdapter } from './testing/test_adapters';
 import { TypeRegistry } from './type_registry';
 import { BoxReal, TypedList } from './value_kinds';
-import { SearchHistory } from '../../../domain/search/search_history';
-import { User } from '../../../domain/users/user';
+import { SearchHistory } from '@/domain/search/search_history';
+import { User } from '@/domain/users/user';
 import { appRecordAdapters } from '../db/app_record_adapters';
 
 const hex = (text: string): Uint8Array =>

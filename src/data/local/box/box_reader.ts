@@ -1,4 +1,4 @@
-import { DateTime } from '../../../platform/json/date_time';
+import { DateTime } from '@/platform/json/date_time';
 import { BoxFormatError } from './box_errors';
 import type { ByteReader } from './byte_reader';
 import { RecordFields } from './record_fields';

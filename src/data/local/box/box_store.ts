@@ -1,4 +1,4 @@
-import type { FileSystem } from '../../../platform/file_system/file_system';
+import type { FileSystem } from '@/platform/file_system/file_system';
 import { Box, type BoxLog } from './box';
 import { BoxError } from './box_errors';
 import { boxFiles } from './box_files';

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../../../e2e/support/chromium';
-import { modulePath, startModuleServer } from '../../../platform/file_system/testing/module_server';
+import { modulePath, startModuleServer } from '@/platform/file_system/testing/module_server';
 
 const executablePath = findChromium();
 const root = resolve(__dirname, '../../../..');

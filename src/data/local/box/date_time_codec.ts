@@ -1,4 +1,4 @@
-import { DateTime } from '../../../platform/json/date_time';
+import { DateTime } from '@/platform/json/date_time';
 
 /** The stored form of a date and time: whole milliseconds since the epoch, cut toward zero. */
 export function toBoxMilliseconds(value: DateTime | null | undefined): number | null {

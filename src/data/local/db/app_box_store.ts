@@ -1,4 +1,4 @@
-import { createFileSystem } from '../../../platform/file_system/create_file_system';
+import { createFileSystem } from '@/platform/file_system/create_file_system';
 import { BoxStore } from '../box';
 
 let shared: BoxStore | null = null;

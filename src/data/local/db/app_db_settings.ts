@@ -1,4 +1,4 @@
-import { documentsDirectory } from '../../../platform/file_system/documents_directory';
+import { documentsDirectory } from '@/platform/file_system/documents_directory';
 import { DBSettings } from './db_settings';
 
 export interface AppDBSettingsOptions {

@@ -1,4 +1,4 @@
-import { Modular } from '../../../platform/modular';
+import { Modular } from '@/platform/container';
 import type { BoxStore } from '../box';
 import { appRecordAdapters } from './app_record_adapters';
 import { appBoxStore } from './app_box_store';

@@ -1,5 +1,5 @@
 import type { BoxReader, BoxWriter, RecordAdapter } from '../box';
-import { Country } from '../../../domain/common/country';
+import { Country } from '@/domain/common/country';
 
 /** `Country` as box record type 101, a constant of the adapter: id and name, not the ISO code. */
 export class CountryAdapter implements RecordAdapter<Country> {

@@ -1,4 +1,4 @@
-import type { Country } from '../../../domain/common/country';
+import type { Country } from '@/domain/common/country';
 import { BoxBaseRepository } from './box_base_repository';
 
 /** The "country" box: named for the sign-up's countries interactor, which never opens it. */

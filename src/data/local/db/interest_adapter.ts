@@ -1,6 +1,6 @@
 import type { BoxReader, BoxWriter } from '../box';
 import { TypedRecordAdapter } from '../box';
-import { Interest } from '../../../modules/interests/models/interest';
+import { Interest } from '@/modules/interests/models/interest';
 
 /** `Interest` as a box record of 3 fields: id, name and description. */
 export class InterestAdapter extends TypedRecordAdapter<Interest> {

@@ -1,4 +1,4 @@
-import type { Interest } from '../../../modules/interests/models/interest';
+import type { Interest } from '@/modules/interests/models/interest';
 import { BoxBaseRepository, reportUnawaitedWrite } from './box_base_repository';
 
 /** The "interests" box: the interests list under each interest's id. */

@@ -1,8 +1,8 @@
 import type { BoxReader, BoxWriter } from '../box';
 import { TypedRecordAdapter } from '../box';
-import { User } from '../../../domain/users/user';
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import { User } from '@/domain/users/user';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
 import { PlaylistTypeAdapter } from './playlist_type_adapter';
 
 const isUser = (value: unknown): value is User => value instanceof User;

@@ -1,7 +1,7 @@
 import type { BoxReader, BoxWriter } from '../box';
 import { TypedRecordAdapter } from '../box';
-import { enumValues } from '../../../domain/common/enumeration';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import { enumValues } from '@/domain/common/enumeration';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
 
 /** The stored byte of each kind; the members' order in the enumeration does not matter. */
 const BYTES: readonly [PlaylistType, number][] = [

@@ -1,9 +1,9 @@
 import { existsSync, writeFileSync } from 'node:fs';
 
-import { Playlist } from '../../../domain/catalog/playlist';
-import { SearchHistory } from '../../../domain/search/search_history';
-import { Interest } from '../../../modules/interests/models/interest';
-import { DateTime } from '../../../platform/json/date_time';
+import { Playlist } from '@/domain/catalog/playlist';
+import { SearchHistory } from '@/domain/search/search_history';
+import { Interest } from '@/modules/interests/models/interest';
+import { DateTime } from '@/platform/json/date_time';
 import { AppDBSettings } from './app_db_settings';
 import { BoxDBFixture } from './testing/box_db_fixture';
 

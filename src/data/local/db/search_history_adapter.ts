@@ -1,9 +1,9 @@
 import type { BoxReader, BoxWriter } from '../box';
 import { toBoxMilliseconds, TypedRecordAdapter } from '../box';
-import type { DateTime } from '../../../platform/json/date_time';
-import { Playlist } from '../../../domain/catalog/playlist';
-import { User } from '../../../domain/users/user';
-import { SearchHistory } from '../../../domain/search/search_history';
+import type { DateTime } from '@/platform/json/date_time';
+import { Playlist } from '@/domain/catalog/playlist';
+import { User } from '@/domain/users/user';
+import { SearchHistory } from '@/domain/search/search_history';
 
 const isEntity = (value: unknown): value is User | Playlist =>
   value instanceof User || value instanceof Playlist;

@@ -1,6 +1,6 @@
-import type { SearchHistory } from '../../../domain/search/search_history';
-import { DateTime } from '../../../platform/json/date_time';
-import { PagedList } from '../../../models/common/paged_list';
+import type { SearchHistory } from '@/domain/search/search_history';
+import { DateTime } from '@/platform/json/date_time';
+import { PagedList } from '@/models/common/paged_list';
 import { BoxBaseRepository, reportUnawaitedWrite } from './box_base_repository';
 
 export const SEARCH_HISTORY_PAGE_SIZE = 12;

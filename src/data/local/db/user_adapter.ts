@@ -1,8 +1,8 @@
 import type { BoxReader, BoxWriter } from '../box';
 import { toBoxMilliseconds, TypedRecordAdapter } from '../box';
-import type { DateTime } from '../../../platform/json/date_time';
-import { Country } from '../../../domain/common/country';
-import { User } from '../../../domain/users/user';
+import type { DateTime } from '@/platform/json/date_time';
+import { Country } from '@/domain/common/country';
+import { User } from '@/domain/users/user';
 
 const isCountry = (value: unknown): value is Country => value instanceof Country;
 

@@ -1,4 +1,4 @@
-import type { User } from '../../../domain/users/user';
+import type { User } from '@/domain/users/user';
 import { BoxBaseRepository } from './box_base_repository';
 
 /** The "user" box: never opened, only deleted at sign-out. */

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../platform/json';
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import type { JsonObject } from '@/platform/json';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import { PreferenceKeys } from './preference_keys';
 
 /** The last translation table received for each locale, kept on the device. */

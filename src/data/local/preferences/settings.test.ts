@@ -1,7 +1,7 @@
-import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
-import { OrderedSecureStore } from '../../../platform/secure_store/ordered_secure_store';
-import { PreferenceSecureStore } from '../../../platform/secure_store/preference_secure_store';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
+import { PreferenceSecureStore } from '@/platform/secure_store/preference_secure_store';
 import { Settings } from './settings';
 import { SettingsTokenStorage } from './settings_token_storage';
 import { SharedPreferencesService } from './shared_preferences_service';

@@ -1,7 +1,7 @@
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { preferenceStoreInstance } from '../../../platform/preferences/preference_store_instance';
-import type { OrderedSecureStore } from '../../../platform/secure_store/ordered_secure_store';
-import { secureStoreInstance } from '../../../platform/secure_store/secure_store_instance';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
+import { preferenceStoreInstance } from '@/platform/preferences/preference_store_instance';
+import type { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
+import { secureStoreInstance } from '@/platform/secure_store/secure_store_instance';
 import { PreferenceKeys } from './preference_keys';
 import { SharedPreferencesService } from './shared_preferences_service';
 

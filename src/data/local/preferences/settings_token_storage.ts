@@ -1,5 +1,6 @@
 import type { TokenPair } from '../../remote/token/token_pair';
 import type { TokenStorage } from '../../remote/token/token_storage';
+import { errorMessageOf } from '@/utils/error_message';
 import type { Settings } from './settings';
 
 /** The token interceptor's storage of the pair, through `Settings`. */
@@ -27,7 +28,6 @@ export class SettingsTokenStorage implements TokenStorage {
 // Nobody waits for these writes; a failure is logged, never left as an unhandled rejection.
 function issue(what: string, write: Promise<void>): void {
   write.catch((error: unknown) => {
-    const cause = error instanceof Error ? error.message : String(error);
-    console.warn(`[Settings] storing the ${what} failed: ${cause}`);
+    console.warn(`[Settings] storing the ${what} failed: ${errorMessageOf(error)}`);
   });
 }

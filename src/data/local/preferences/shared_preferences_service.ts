@@ -2,8 +2,8 @@ import type {
   PreferenceKind,
   PreferenceStore,
   PreferenceValueOf,
-} from '../../../platform/preferences/preference_store';
-import { preferenceStoreInstance } from '../../../platform/preferences/preference_store_instance';
+} from '@/platform/preferences/preference_store';
+import { preferenceStoreInstance } from '@/platform/preferences/preference_store_instance';
 
 /**
  * A thin wrapper of the preference store. Writes are issued and not waited for; the store makes

@@ -1,4 +1,4 @@
-import { Modular, type Injector } from '../../../platform/modular';
+import { Modular, type Injector } from '@/platform/container';
 import { HTTP_CLIENT, type HttpClient } from '../http/http_client';
 import { configuredEndpoints, type RemoteEndpoints } from '../remote_endpoints';
 

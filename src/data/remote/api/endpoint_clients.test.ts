@@ -8,8 +8,8 @@ import {
   type DevBackend,
   type RecordedRequest,
 } from '../../../../dev/backend';
-import { Bind, Module, ModularContainer } from '../../../platform/modular';
-import { JsonReadError } from '../../../platform/json';
+import { Bind, Module, ModularContainer } from '@/platform/container';
+import { JsonReadError } from '@/platform/json';
 import { ApiErrorException } from '../api_error';
 import { createHttpClient, HTTP_CLIENT, type HttpClient } from '../http/http_client';
 import { TransportError } from '../http/transport_error';

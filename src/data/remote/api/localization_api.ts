@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject, type JsonObject } from '../../../platform/json';
+import { decodeJson, isJsonObject, type JsonObject } from '@/platform/json';
 
 import { takeEarlyAnswer, type EarlyAnswer } from '../http/early_requests';
 import { answering } from '../base_api';

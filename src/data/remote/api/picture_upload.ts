@@ -1,4 +1,4 @@
-import { ProfilePictureManager } from '../../../utils/profile_picture_manager/profile_picture_manager';
+import { ProfilePictureManager } from '@/utils/profile_picture_manager/profile_picture_manager';
 import type { HttpRequest } from '../http/http_client';
 import { createUploadForm } from '../http/upload_form';
 

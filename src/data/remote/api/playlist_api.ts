@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonObject } from '../../../platform/json';
+import { JsonReadError, type JsonObject } from '@/platform/json';
 import type { BasePageDto } from '../base_page_dto';
 import type { BaseResponseModel } from '../base_response_model';
 import { answering, emptyEndpointError } from '../base_api';

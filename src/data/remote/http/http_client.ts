@@ -1,8 +1,8 @@
 import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import type { TaskOutput } from '../../../platform/background_worker';
-import { JsonDecodeError, type JsonValue } from '../../../platform/json';
-import { InjectionToken } from '../../../platform/modular';
+import type { TaskOutput } from '@/platform/background_worker';
+import { JsonDecodeError, type JsonValue } from '@/platform/json';
+import { InjectionToken } from '@/platform/container';
 import type { RemoteParserName, RemoteParsers } from '../worker/remote_tasks';
 import { createRemoteWorker, type RemoteWorker } from '../worker/remote_worker';
 import { configuredTimeLimits, type TimeLimits } from './time_limits';

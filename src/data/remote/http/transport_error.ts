@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../platform/json';
+import type { JsonValue } from '@/platform/json';
 
 /** An answer of the backend: its status and its body decoded from JSON (the text when it is not JSON). */
 export interface HttpResponse {

@@ -1,4 +1,4 @@
-import { MediaType } from '../../../utils/profile_picture_manager/media_type';
+import { MediaType } from '@/utils/profile_picture_manager/media_type';
 import { uploadFileName, type UploadFile } from './upload_file';
 
 /**

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type and its reader share the record's name */
-import { readInt, readText, type JsonObject } from '../../../platform/json';
+import { readInt, readText, type JsonObject } from '@/platform/json';
 
 /** One country offered at sign-up, also inside a user. */
 export interface CountryDto {

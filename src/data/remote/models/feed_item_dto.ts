@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type and its reader share the record's name */
-import { readInt, readObject, type JsonObject } from '../../../platform/json';
+import { readInt, readObject, type JsonObject } from '@/platform/json';
 import { PlaylistDto } from './playlist_dto';
 import { PublicationDto } from './publication_dto';
 

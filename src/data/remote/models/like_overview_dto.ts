@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type and its reader share the record's name */
-import { readBool, readInt, type JsonObject } from '../../../platform/json';
+import { readBool, readInt, type JsonObject } from '@/platform/json';
 
 /** Likes of a playlist or a publication; also the whole payload of a like or unlike answer. */
 export interface LikeOverviewDto {

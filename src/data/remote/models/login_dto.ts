@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type and its reader share the record's name */
-import { readObject, readText, type JsonObject } from '../../../platform/json';
+import { readObject, readText, type JsonObject } from '@/platform/json';
 import { UserDto } from './user_dto';
 
 /** The answer of sign-in and sign-up. */

@@ -7,7 +7,7 @@ import {
   readReal,
   readText,
   type JsonObject,
-} from '../../../platform/json';
+} from '@/platform/json';
 import { KeywordDto } from './keyword_dto';
 import { LikeOverviewDto } from './like_overview_dto';
 import { UserDto } from './user_dto';

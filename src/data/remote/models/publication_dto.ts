@@ -9,7 +9,7 @@ import {
   readText,
   type DateTime,
   type JsonObject,
-} from '../../../platform/json';
+} from '@/platform/json';
 import { FavouriteOverviewDto } from './favourite_overview_dto';
 import { LikeOverviewDto } from './like_overview_dto';
 import { LinkDto } from './link_dto';

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type and its reader share the record's name */
-import { readList, readReal, readText, type JsonObject } from '../../../platform/json';
+import { readList, readReal, readText, type JsonObject } from '@/platform/json';
 import { PublicationMediaTimelineDto } from './publication_media_timeline_dto';
 
 /** The audio of a publication. */

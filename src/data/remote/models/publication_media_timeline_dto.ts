@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type and its reader share the record's name */
-import { readReal, readText, type JsonObject } from '../../../platform/json';
+import { readReal, readText, type JsonObject } from '@/platform/json';
 
 /** One named section of a publication's audio; times in seconds. */
 export interface PublicationMediaTimelineDto {

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type and its reader share the record's name */
-import { readBool, readText, type JsonObject } from '../../../platform/json';
+import { readBool, readText, type JsonObject } from '@/platform/json';
 
 /** Descriptive data of a publication. */
 export interface PublicationMetaDto {

@@ -1,4 +1,4 @@
-import { decodeJson, JsonReadError, requireObject, type JsonObject } from '../../../platform/json';
+import { decodeJson, JsonReadError, requireObject, type JsonObject } from '@/platform/json';
 import {
   CountryDto,
   FeedItemDto,

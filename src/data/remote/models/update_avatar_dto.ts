@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type and its reader share the record's name */
-import { readText, type JsonObject } from '../../../platform/json';
+import { readText, type JsonObject } from '@/platform/json';
 
 /** The payload of the avatar upload's answer. */
 export interface UpdateAvatarDto {

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type and its reader share the record's name */
-import type { JsonObject } from '../../../platform/json';
+import type { JsonObject } from '@/platform/json';
 
 /** The body of the profile update. */
 export interface UpdateUserDto {

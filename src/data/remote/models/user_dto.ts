@@ -7,7 +7,7 @@ import {
   readText,
   type DateTime,
   type JsonObject,
-} from '../../../platform/json';
+} from '@/platform/json';
 import { CategoryDto } from './category_dto';
 import { CountryDto } from './country_dto';
 

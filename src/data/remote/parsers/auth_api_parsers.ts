@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../platform/json';
+import type { JsonValue } from '@/platform/json';
 import { BaseResponseModel } from '../base_response_model';
 import { noData, recordOf } from '../item_readers';
 import { LoginDto } from '../models/login_dto';

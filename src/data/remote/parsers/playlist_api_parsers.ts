@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../../platform/json';
+import { isJsonObject, type JsonValue } from '@/platform/json';
 import type { BasePageDto } from '../base_page_dto';
 import { BaseResponseModel } from '../base_response_model';
 import { noData, pageOf, recordOf, recordOnSuccessOf } from '../item_readers';

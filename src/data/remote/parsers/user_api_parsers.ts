@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../platform/json';
+import type { JsonValue } from '@/platform/json';
 import type { BasePageDto } from '../base_page_dto';
 import { BaseResponseModel } from '../base_response_model';
 import { pageOf, recordOf, recordOnSuccessOf } from '../item_readers';

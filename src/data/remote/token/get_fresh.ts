@@ -1,4 +1,4 @@
-import { apiBase } from '../../../common/app_config';
+import { apiBase } from '@/common/app_config';
 import { createHttpClient } from '../http/http_client';
 import type { TokenInterceptor } from './token_interceptor';
 import { createTokenInterceptor } from './token_interceptor_factory';

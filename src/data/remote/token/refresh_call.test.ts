@@ -1,5 +1,5 @@
 import { startDevBackend, type DevBackend } from '../../../../dev/backend';
-import { jsonReal, type JsonValue } from '../../../platform/json';
+import { jsonReal, type JsonValue } from '@/platform/json';
 import { createHttpClient, type HttpClient } from '../http/http_client';
 import { createRefreshCall, readRefreshAnswer, RefreshAnswerError } from './refresh_call';
 import type { TokenPair } from './token_pair';

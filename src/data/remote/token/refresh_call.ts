@@ -1,4 +1,4 @@
-import { isJsonObject, isJsonReal } from '../../../platform/json';
+import { isJsonObject, isJsonReal } from '@/platform/json';
 import type { HttpClient } from '../http/http_client';
 import { TransportError, type HttpResponse } from '../http/transport_error';
 import { tokenHeader } from './token_header';

@@ -1,10 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { startDevBackend, type DevBackend, type RecordedRequest } from '../../../../dev/backend';
-import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
-import { OrderedSecureStore } from '../../../platform/secure_store/ordered_secure_store';
-import type { SecureStore } from '../../../platform/secure_store/secure_store';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
 import { Settings } from '../../local/preferences/settings';
 import { SettingsTokenStorage } from '../../local/preferences/settings_token_storage';
 import { createHttpClient, type HttpClient } from '../http/http_client';

@@ -7,12 +7,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import {
-  asyncScheduler,
-  BehaviorSubject,
-  observeOn,
-  type Observable,
-} from '../../../platform/streams';
+import { asyncScheduler, BehaviorSubject, observeOn, type Observable } from '@/platform/streams';
+import { errorMessageOf } from '@/utils/error_message';
 import type { HttpClient } from '../http/http_client';
 import { TransportError } from '../http/transport_error';
 import { AuthStatus } from './auth_status';
@@ -207,7 +203,7 @@ export class TokenInterceptor {
       pair = await this.tokenStorage.read();
     } catch (error) {
       // An unreadable store (a Keystore key lost with a backup restore) counts as signed out.
-      console.warn(`[Auth] reading the stored token pair failed: ${messageOf(error)}`);
+      console.warn(`[Auth] reading the stored token pair failed: ${errorMessageOf(error)}`);
     }
     this.pair = pair;
     if (pair) this.pairs.next(pair);
@@ -226,14 +222,10 @@ function carries(headers: AxiosHeaders, expected: Record<string, string>): boole
 
 function refreshFailure(cause: unknown, config: InternalAxiosRequestConfig): AxiosError {
   const failure = new AxiosError(
-    `Token refresh failed: ${messageOf(cause)}`,
+    `Token refresh failed: ${errorMessageOf(cause)}`,
     TOKEN_REFRESH_FAILED,
     config,
   );
   if (cause instanceof Error) failure.cause = cause;
   return failure;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import prettier from 'prettier';
 
-import { WORKER_HOST_GLOBAL } from '../../../platform/background_worker/task_host';
+import { WORKER_HOST_GLOBAL } from '@/platform/background_worker/task_host';
 
 export const GENERATED_FILE = path.join(__dirname, 'remote_worker_source.generated.ts');
 

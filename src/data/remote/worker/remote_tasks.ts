@@ -1,4 +1,4 @@
-import { decodeJson, JsonDecodeError, type JsonValue } from '../../../platform/json';
+import { decodeJson, JsonDecodeError, type JsonValue } from '@/platform/json';
 import { BaseApiResponseParser } from '../base_api_response_parser';
 import { AuthApiParsers } from '../parsers/auth_api_parsers';
 import { CategoryApiParsers } from '../parsers/category_api_parsers';

@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { BackgroundWorkerError } from '../../../platform/background_worker';
-import { NodeBackgroundWorker } from '../../../platform/background_worker/node_background_worker';
-import { isJsonReal, JsonDecodeError, JsonReadError } from '../../../platform/json';
+import { BackgroundWorkerError } from '@/platform/background_worker';
+import { NodeBackgroundWorker } from '@/platform/background_worker/node_background_worker';
+import { isJsonReal, JsonDecodeError, JsonReadError } from '@/platform/json';
 import {
   createInlineRemoteWorker,
   createRemoteWorker,

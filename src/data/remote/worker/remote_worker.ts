@@ -3,8 +3,8 @@ import {
   InlineBackgroundWorker,
   type BackgroundWorker,
   type ErrorTypes,
-} from '../../../platform/background_worker';
-import { JsonDecodeError, JsonReadError } from '../../../platform/json';
+} from '@/platform/background_worker';
+import { JsonDecodeError, JsonReadError } from '@/platform/json';
 import { remoteTasks, type RemoteTasks } from './remote_tasks';
 import { REMOTE_WORKER_SOURCE } from './remote_worker_source.generated';
 

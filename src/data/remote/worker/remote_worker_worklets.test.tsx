@@ -1,7 +1,7 @@
 // Runs under jest-expo, where react-native-worklets is its shipped mock: the worklet runs inline,
 // which still evaluates the worker's compiled code as the phones do on their worklet runtime.
-import { WorkletsBackgroundWorker } from '../../../platform/background_worker/worklets_background_worker';
-import { JsonDecodeError } from '../../../platform/json';
+import { WorkletsBackgroundWorker } from '@/platform/background_worker/worklets_background_worker';
+import { JsonDecodeError } from '@/platform/json';
 import type { RemoteTasks } from './remote_tasks';
 import { REMOTE_WORKER_SOURCE } from './remote_worker_source.generated';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Country } from '../../../domain/common/country';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { Country } from '@/domain/common/country';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { AcademicSignUpMX } from '../stores/academic_sign_up_mx';
 import { isCountryListArgs } from '../stores/country_list_mx';
 import { AcademicSignUpP } from './academic_sign_up_p';

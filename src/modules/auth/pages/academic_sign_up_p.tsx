@@ -3,24 +3,21 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 
-import { tr } from '../../../services/localization/tr';
-import { checkBoxIcon, checkBoxTickedIcon, chevronRightIcon } from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme } from '../../../ui/theme';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { FocusNode } from '../../../ui/widgets/focus_node';
-import { EmailFieldW, emailFieldOf } from '../../../ui/widgets/account_fields/email_field_w';
-import {
-  PasswordFieldW,
-  passwordFieldOf,
-} from '../../../ui/widgets/account_fields/password_field_w';
-import { denying } from '../../../ui/widgets/input_formatters';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { tr } from '@/services/localization/tr';
+import { checkBoxIcon, checkBoxTickedIcon, chevronRightIcon } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme } from '@/ui/theme';
+import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
+import { FocusNode } from '@/ui/widgets/focus_node';
+import { EmailFieldW, emailFieldOf } from '@/ui/widgets/account_fields/email_field_w';
+import { PasswordFieldW, passwordFieldOf } from '@/ui/widgets/account_fields/password_field_w';
+import { denying } from '@/ui/widgets/input_formatters';
+import { TextInputField } from '@/ui/widgets/text_input_field';
 import type { AcademicSignUpMX } from '../stores/academic_sign_up_mx';
 import { AuthFrameW } from '../widgets/auth_frame_w';
 import { AuthLinkW } from '../widgets/auth_link_w';
-import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
-import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
+import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
+import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
 import { AcademicSignUpS } from './academic_sign_up_s';
 
 export interface AcademicSignUpPProps {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { appTheme, font, withOpacity } from '../../../ui/theme';
+import { appTheme, font, withOpacity } from '@/ui/theme';
 
 /** The sign-up form's sizes and colours. */
 export const AcademicSignUpS = {

@@ -3,13 +3,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backArrowIcon } from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, font } from '../../../ui/theme';
-import { BackgroundW } from '../../../ui/widgets/background_w';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
-import { RichTextTitle } from '../../../ui/widgets/rich_text_title';
+import { backArrowIcon } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, font } from '@/ui/theme';
+import { BackgroundW } from '@/ui/widgets/background_w';
+import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
+import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
+import { RichTextTitle } from '@/ui/widgets/rich_text_title';
 import type { AuthSwitcherMX } from '../stores/auth_switcher_mx';
 
 export interface AuthSwitcherPProps {

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Country } from '../../../domain/common/country';
-import { Navigator } from '../../../platform/modular/navigator';
-import { tr } from '../../../services/localization/tr';
-import { GradientFill } from '../../../ui/svg/gradient_fill';
+import type { Country } from '@/domain/common/country';
+import { Navigator } from '@/platform/navigation/navigator';
+import { tr } from '@/services/localization/tr';
+import { GradientFill } from '@/ui/svg/gradient_fill';
 import {
   backArrowIcon,
   crossIcon,
@@ -22,11 +22,11 @@ import {
   radioChosenIcon,
   radioIcon,
   searchIcon,
-} from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, withOpacity } from '../../../ui/theme';
-import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
+} from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, withOpacity } from '@/ui/theme';
+import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
+import { TextInputField } from '@/ui/widgets/text_input_field';
 import type { CountryListMX } from '../stores/country_list_mx';
 import { CountryListS } from './country_list_s';
 

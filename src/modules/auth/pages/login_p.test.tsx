@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { User } from '../../../domain/users/user';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import type { User } from '@/domain/users/user';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { LoginMX } from '../stores/login_mx';
 import { AuthStoreRig } from '../stores/testing/auth_store_rig';
 import { LoginP } from './login_p';

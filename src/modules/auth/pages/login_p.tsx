@@ -3,23 +3,20 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
-import { tr } from '../../../services/localization/tr';
-import { logoPicture } from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, font, withOpacity } from '../../../ui/theme';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { FocusNode } from '../../../ui/widgets/focus_node';
-import { EmailFieldW, emailFieldOf } from '../../../ui/widgets/account_fields/email_field_w';
-import {
-  PasswordFieldW,
-  passwordFieldOf,
-} from '../../../ui/widgets/account_fields/password_field_w';
+import { useRefuseBack } from '@/platform/navigation/react/use_refuse_back';
+import { tr } from '@/services/localization/tr';
+import { logoPicture } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, font, withOpacity } from '@/ui/theme';
+import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
+import { FocusNode } from '@/ui/widgets/focus_node';
+import { EmailFieldW, emailFieldOf } from '@/ui/widgets/account_fields/email_field_w';
+import { PasswordFieldW, passwordFieldOf } from '@/ui/widgets/account_fields/password_field_w';
 import { UpdatePromptW } from '../../page_switcher/update_prompt/update_prompt_w';
 import type { LoginMX } from '../stores/login_mx';
 import { AuthFrameW } from '../widgets/auth_frame_w';
-import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
-import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
+import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
+import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
 
 export interface LoginPProps {
   readonly store: LoginMX;

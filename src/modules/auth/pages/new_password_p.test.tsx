@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
-import { ScreenState } from '../../../utils/screen_state';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { ScreenState } from '@/utils/screen_state';
 import { NewPasswordMX } from '../stores/new_password_mx';
 import { AuthStoreRig } from '../stores/testing/auth_store_rig';
 import { NewPasswordP } from './new_password_p';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AuthRoutes } from '../../../common/routes/auth_routes';
-import { Navigator } from '../../../platform/modular/navigator';
-import { tr } from '../../../services/localization/tr';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { appTheme } from '../../../ui/theme';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
+import { AuthRoutes } from '@/common/routes/auth_routes';
+import { Navigator } from '@/platform/navigation/navigator';
+import { tr } from '@/services/localization/tr';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { appTheme } from '@/ui/theme';
+import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
 import { AuthCardS } from '../widgets/auth_card_s';
 import { AuthFrameW } from '../widgets/auth_frame_w';
 

@@ -3,19 +3,19 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { tr } from '../../../services/localization/tr';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { appTheme } from '../../../ui/theme';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { FocusNode } from '../../../ui/widgets/focus_node';
-import { EmailFieldW } from '../../../ui/widgets/account_fields/email_field_w';
-import { ScreenState } from '../../../utils/screen_state';
+import { tr } from '@/services/localization/tr';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { appTheme } from '@/ui/theme';
+import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
+import { FocusNode } from '@/ui/widgets/focus_node';
+import { EmailFieldW } from '@/ui/widgets/account_fields/email_field_w';
+import { ScreenState } from '@/utils/screen_state';
 import type { ResetPasswordMX } from '../stores/reset_password_mx';
 import { AuthCardS } from '../widgets/auth_card_s';
 import { AuthFrameW } from '../widgets/auth_frame_w';
 import { AuthLinkW } from '../widgets/auth_link_w';
-import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
-import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
+import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
+import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
 
 export interface ResetPasswordPProps {
   readonly store: ResetPasswordMX;

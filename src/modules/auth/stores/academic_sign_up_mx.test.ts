@@ -1,5 +1,5 @@
-import { Country } from '../../../domain/common/country';
-import { ScreenState } from '../../../utils/screen_state';
+import { Country } from '@/domain/common/country';
+import { ScreenState } from '@/utils/screen_state';
 import { AcademicSignUpMX, type AcademicSignUpDependencies } from './academic_sign_up_mx';
 import { isCountryListArgs } from './country_list_mx';
 import { AuthStoreRig, freshEmail, WEBSITE } from './testing/auth_store_rig';

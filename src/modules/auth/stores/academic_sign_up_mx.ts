@@ -8,13 +8,13 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import { AuthRoutes } from '../../../common/routes/auth_routes';
-import type { Country } from '../../../domain/common/country';
-import type { User } from '../../../domain/users/user';
-import { formFailureOf } from '../../../services/localization/failure_text';
-import { emailFieldError } from '../../../utils/email_field_error';
-import { passwordFieldError } from '../../../utils/password_field_error';
-import { ScreenState } from '../../../utils/screen_state';
+import { AuthRoutes } from '@/common/routes/auth_routes';
+import type { Country } from '@/domain/common/country';
+import type { User } from '@/domain/users/user';
+import { formFailureOf } from '@/services/localization/failure_text';
+import { emailFieldError } from '@/utils/email_field_error';
+import { passwordFieldError } from '@/utils/password_field_error';
+import { ScreenState } from '@/utils/screen_state';
 import type { AuthDependencies } from './auth_dependencies';
 import type { CountryListArgs } from './country_list_mx';
 

@@ -1,5 +1,5 @@
-import type { Country } from '../../../domain/common/country';
-import type { User } from '../../../domain/users/user';
+import type { Country } from '@/domain/common/country';
+import type { User } from '@/domain/users/user';
 import type { LoginDependencies } from './login_mx';
 
 export interface AcademicSignUpRequest {

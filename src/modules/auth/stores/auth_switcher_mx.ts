@@ -1,4 +1,4 @@
-import { AuthRoutes } from '../../../common/routes/auth_routes';
+import { AuthRoutes } from '@/common/routes/auth_routes';
 import type { LoginDependencies } from './login_mx';
 
 export type AuthSwitcherDependencies = Pick<LoginDependencies, 'navigator'>;

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { when } from 'mobx';
 
-import { Country } from '../../../domain/common/country';
-import { UNREADABLE_ANSWER } from '../../../services/testing/service_fixture';
+import { Country } from '@/domain/common/country';
+import { UNREADABLE_ANSWER } from '@/services/testing/service_fixture';
 import { CountryListMX, isCountryListArgs, type CountryListArgs } from './country_list_mx';
 import { AuthStoreRig } from './testing/auth_store_rig';
 

@@ -7,8 +7,8 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import { Country } from '../../../domain/common/country';
-import { byCountryName, countryTitleKey } from '../../../utils/country_names';
+import { Country } from '@/domain/common/country';
+import { byCountryName, countryTitleKey } from '@/utils/country_names';
 import type { AuthDependencies } from './auth_dependencies';
 
 /** What the page that opens the picker hands it. */

@@ -1,10 +1,10 @@
 import { startDevBackend, type DevBackend } from '../../../../dev/backend';
-import { AuthApi } from '../../../data/remote/api/auth_api';
-import { HttpClient } from '../../../data/remote/http/http_client';
-import { createInlineRemoteWorker } from '../../../data/remote/worker/remote_worker';
-import type { User } from '../../../domain/users/user';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
-import { AuthService } from '../../../services/auth/auth_service';
+import { AuthApi } from '@/data/remote/api/auth_api';
+import { HttpClient } from '@/data/remote/http/http_client';
+import { createInlineRemoteWorker } from '@/data/remote/worker/remote_worker';
+import type { User } from '@/domain/users/user';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { AuthService } from '@/services/auth/auth_service';
 import { LoginMX } from './login_mx';
 
 const table: Readonly<Record<string, string>> = {

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
-import { AuthRoutes } from '../../../common/routes/auth_routes';
-import type { User } from '../../../domain/users/user';
-import type { StackNavigator } from '../../../platform/modular/navigator';
-import { codeText, failureText } from '../../../services/localization/failure_text';
-import { ServiceErrorException } from '../../../services/service_error_exception';
-import { emailFieldError } from '../../../utils/email_field_error';
-import { passwordFieldError } from '../../../utils/password_field_error';
-import { passwordRegex } from '../../../utils/regexes';
+import { AuthRoutes } from '@/common/routes/auth_routes';
+import type { User } from '@/domain/users/user';
+import type { StackNavigator } from '@/platform/navigation/navigator';
+import { codeText, failureText } from '@/services/localization/failure_text';
+import { ServiceErrorException } from '@/services/service_error_exception';
+import { emailFieldError } from '@/utils/email_field_error';
+import { passwordFieldError } from '@/utils/password_field_error';
+import { passwordRegex } from '@/utils/regexes';
 
 /** What the sign-in store works with; the app takes each from the module container when used. */
 export interface LoginDependencies {

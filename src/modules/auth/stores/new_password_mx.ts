@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { AuthRoutes } from '../../../common/routes/auth_routes';
-import { formFailureOf } from '../../../services/localization/failure_text';
-import { passwordFieldError } from '../../../utils/password_field_error';
-import { passwordRegex } from '../../../utils/regexes';
-import { ScreenState } from '../../../utils/screen_state';
+import { AuthRoutes } from '@/common/routes/auth_routes';
+import { formFailureOf } from '@/services/localization/failure_text';
+import { passwordFieldError } from '@/utils/password_field_error';
+import { passwordRegex } from '@/utils/regexes';
+import { ScreenState } from '@/utils/screen_state';
 import type { AuthDependencies } from './auth_dependencies';
 
 export type NewPasswordDependencies = Pick<

@@ -1,5 +1,5 @@
 import { RECOVERY_TTL_MS } from '../../../../dev/backend/auth/recovery';
-import { ScreenState } from '../../../utils/screen_state';
+import { ScreenState } from '@/utils/screen_state';
 import { AuthSwitcherMX } from './auth_switcher_mx';
 import { NewPasswordMX, type NewPasswordDependencies } from './new_password_mx';
 import { ResetPasswordMX, type ResetPasswordDependencies } from './reset_password_mx';

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { AuthRoutes } from '../../../common/routes/auth_routes';
-import { codeText, failureText } from '../../../services/localization/failure_text';
-import { ServiceErrorException } from '../../../services/service_error_exception';
-import { emailFieldError } from '../../../utils/email_field_error';
-import type { FieldTexts } from '../../../utils/password_field_error';
-import { emailRegex } from '../../../utils/regexes';
-import { ScreenState } from '../../../utils/screen_state';
+import { AuthRoutes } from '@/common/routes/auth_routes';
+import { codeText, failureText } from '@/services/localization/failure_text';
+import { ServiceErrorException } from '@/services/service_error_exception';
+import { emailFieldError } from '@/utils/email_field_error';
+import type { FieldTexts } from '@/utils/password_field_error';
+import { emailRegex } from '@/utils/regexes';
+import { ScreenState } from '@/utils/screen_state';
 import type { AuthDependencies } from './auth_dependencies';
 
 export type ResetPasswordDependencies = Pick<

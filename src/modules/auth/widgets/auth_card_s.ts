@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { appTheme, font, withOpacity } from '../../../ui/theme';
+import { appTheme, font, withOpacity } from '@/ui/theme';
 
 /** The texts that the signed-out pages' cards share. */
 export const AuthCardS = StyleSheet.create({

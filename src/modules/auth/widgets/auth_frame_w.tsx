@@ -7,11 +7,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { GradientFill } from '../../../ui/svg/gradient_fill';
-import { ornamentPicture } from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme } from '../../../ui/theme';
-import { KeyboardAwareScrollW } from '../../../ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
+import { GradientFill } from '@/ui/svg/gradient_fill';
+import { ornamentPicture } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme } from '@/ui/theme';
+import { KeyboardAwareScrollW } from '@/ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 
 export interface AuthFrameWProps {
   /** Given to the scrolling page. */

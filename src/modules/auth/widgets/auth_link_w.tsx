@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appTheme, font } from '../../../ui/theme';
+import { appTheme, font } from '@/ui/theme';
 
 export interface AuthLinkWProps {
   readonly label: string;

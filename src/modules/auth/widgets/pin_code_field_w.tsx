@@ -2,15 +2,15 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { appTheme, font } from '../../../ui/theme';
-import type { FocusNode } from '../../../ui/widgets/focus_node';
+import { appTheme, font } from '@/ui/theme';
+import type { FocusNode } from '@/ui/widgets/focus_node';
 import {
   applyFormatters,
   digitsOnly,
   firstCharacters,
   type InputFormatter,
-} from '../../../ui/widgets/input_formatters';
-import { useFocusNode } from '../../../ui/widgets/use_focus_node';
+} from '@/ui/widgets/input_formatters';
+import { useFocusNode } from '@/ui/widgets/use_focus_node';
 
 export interface PinCodeFieldWProps {
   readonly value: string;

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Category } from '../../../domain/catalog/category';
-import { User } from '../../../domain/users/user';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { Category } from '@/domain/catalog/category';
+import { User } from '@/domain/users/user';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { CategoriesMX, type CategoriesDependencies } from '../stores/categories_mx';
 import { CategoriesP } from './categories_p';
 

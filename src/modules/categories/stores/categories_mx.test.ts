@@ -1,15 +1,15 @@
 import { reaction } from 'mobx';
 
-import { Category } from '../../../domain/catalog/category';
-import { User } from '../../../domain/users/user';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
-import { CategoryService } from '../../../services/catalog/category_service';
+import { Category } from '@/domain/catalog/category';
+import { User } from '@/domain/users/user';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { CategoryService } from '@/services/catalog/category_service';
 import {
   containerFor,
   ServiceFixture,
   UNREADABLE_ANSWER,
-} from '../../../services/testing/service_fixture';
-import { ListState, WidgetState } from '../../../utils/screen_state';
+} from '@/services/testing/service_fixture';
+import { ListState, WidgetState } from '@/utils/screen_state';
 import type { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
 import {
   type CategoriesDependencies,

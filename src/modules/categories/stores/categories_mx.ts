@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
-import { Category } from '../../../domain/catalog/category';
-import type { User } from '../../../domain/users/user';
-import type { StackNavigator } from '../../../platform/modular/navigator';
-import { ListState, WidgetState } from '../../../utils/screen_state';
+import { Category } from '@/domain/catalog/category';
+import type { User } from '@/domain/users/user';
+import type { StackNavigator } from '@/platform/navigation/navigator';
+import { ListState, WidgetState } from '@/utils/screen_state';
 import { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
 
 /** How many categories a choice needs before it can be saved. */

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 
-import { useRefuseBackWhileShown } from '../../../platform/modular/react/use_refuse_back';
-import { withOpacity } from '../../../ui/theme';
-import { LoadingW } from '../../../ui/widgets/loading_w';
-import { ModalW } from '../../../ui/widgets/modal_w';
+import { useRefuseBackWhileShown } from '@/platform/navigation/react/use_refuse_back';
+import { withOpacity } from '@/ui/theme';
+import { LoadingW } from '@/ui/widgets/loading_w';
+import { ModalW } from '@/ui/widgets/modal_w';
 
 export interface CategoriesLoadingDialogWProps {
   readonly visible: boolean;

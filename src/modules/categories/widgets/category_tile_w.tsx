@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Category } from '../../../domain/catalog/category';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { font } from '../../../ui/theme';
-import { WordsFitTextW } from '../../../ui/widgets/words_fit_text_w';
-import { SvgImages } from '../../../utils/svg_images';
+import type { Category } from '@/domain/catalog/category';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { font } from '@/ui/theme';
+import { WordsFitTextW } from '@/ui/widgets/words_fit_text_w';
+import { SvgImages } from '@/utils/svg_images';
 import type { CategoriesMX } from '../stores/categories_mx';
 import { cssColor, type IconStyleStructure, IconStyleType } from './icon_style';
 

@@ -1,5 +1,5 @@
-import { defineEnum, type EnumValue } from '../../../domain/common/enumeration';
-import { withOpacity as rgba } from '../../../ui/theme';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
+import { withOpacity as rgba } from '@/ui/theme';
 
 /** The state of a category tile. */
 export const IconStyleType = defineEnum('IconStyleType', ['enabled', 'disabled', 'selected']);

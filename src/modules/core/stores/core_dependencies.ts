@@ -1,10 +1,10 @@
-import type { Observable } from '../../../platform/streams';
-import type { User } from '../../../domain/users/user';
-import type { AuthStatus } from '../../../data/remote/token/auth_status';
-import type { Event } from '../../../services/events/event';
-import type { AppNavigator } from '../../../platform/modular/navigator';
-import type { IncomingLinks } from '../../../platform/linking/incoming_links';
-import type { PushMessaging } from '../../../platform/push/push_messaging';
+import type { Observable } from '@/platform/streams';
+import type { User } from '@/domain/users/user';
+import type { AuthStatus } from '@/data/remote/token/auth_status';
+import type { Event } from '@/services/events/event';
+import type { AppNavigator } from '@/platform/navigation/navigator';
+import type { IncomingLinks } from '@/platform/linking/incoming_links';
+import type { PushMessaging } from '@/platform/push/push_messaging';
 import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 
 /** What the session store works with; the app takes each from the module container when used. */

@@ -1,5 +1,5 @@
-import type { Observable, Subscription } from '../../../platform/streams';
-import type { Event } from '../../../services/events/event';
+import type { Observable, Subscription } from '@/platform/streams';
+import type { Event } from '@/services/events/event';
 import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 
 /** The session store's bus subscription: saved category choices, for the whole process. */

@@ -1,15 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { AuthRoutes } from '../../../common/routes/auth_routes';
-import { CoreRoutes } from '../../../common/routes/core_routes';
-import { DiscoveryRoutes } from '../../../common/routes/discovery_routes';
-import { AuthStatus } from '../../../data/remote/token/auth_status';
-import { User } from '../../../domain/users/user';
-import type { Event } from '../../../services/events/event';
-import { apiErrorText, GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
-import { isUnanswered, LOST_CONNECTION_KEY } from '../../../services/localization/failure_text';
-import { ServiceErrorException } from '../../../services/service_error_exception';
-import { EventType } from '../../../services/events/event_type';
+import { AuthRoutes } from '@/common/routes/auth_routes';
+import { CoreRoutes } from '@/common/routes/core_routes';
+import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
+import { AuthStatus } from '@/data/remote/token/auth_status';
+import { User } from '@/domain/users/user';
+import type { Event } from '@/services/events/event';
+import { apiErrorText, GENERIC_ERROR_KEY } from '@/services/localization/api_error_text';
+import { isUnanswered, LOST_CONNECTION_KEY } from '@/services/localization/failure_text';
+import { ServiceErrorException } from '@/services/service_error_exception';
+import { EventType } from '@/services/events/event_type';
 import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 import { PageSwitcherController } from '../../page_switcher/page_switcher_controller';
 import type { CoreDependencies } from './core_dependencies';

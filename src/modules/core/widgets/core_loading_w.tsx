@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { GradientFill } from '../../../ui/svg/gradient_fill';
-import { logoPicture } from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
+import { GradientFill } from '@/ui/svg/gradient_fill';
+import { logoPicture } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
 
 const gradient = ['#455199', '#434F97'] as const;
 

@@ -1,6 +1,6 @@
-import type { Observable, Subscription } from '../../../platform/streams';
-import type { Event } from '../../../services/events/event';
-import { EventType } from '../../../services/events/event_type';
+import type { Observable, Subscription } from '@/platform/streams';
+import type { Event } from '@/services/events/event';
+import { EventType } from '@/services/events/event_type';
 import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 
 /**

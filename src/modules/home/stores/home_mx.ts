@@ -1,13 +1,13 @@
 import { computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { DiscoveryRoutes } from '../../../common/routes/discovery_routes';
-import type { FeedItem } from '../../../domain/catalog/feed_item';
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { Section } from '../../../domain/catalog/section';
-import { SectionType } from '../../../domain/catalog/section_type';
-import type { User } from '../../../domain/users/user';
-import type { PagedList } from '../../../models/common/paged_list';
-import type { StackNavigator } from '../../../platform/modular/navigator';
+import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
+import type { FeedItem } from '@/domain/catalog/feed_item';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { Section } from '@/domain/catalog/section';
+import { SectionType } from '@/domain/catalog/section_type';
+import type { User } from '@/domain/users/user';
+import type { PagedList } from '@/models/common/paged_list';
+import type { StackNavigator } from '@/platform/navigation/navigator';
 import { SectionHomeEx } from './section_home_ex';
 
 /** How long the home page shows no section before the new list comes, so every row starts anew. */

@@ -1,9 +1,9 @@
-import { Playlist } from '../../../domain/catalog/playlist';
-import { Section } from '../../../domain/catalog/section';
-import { SectionType } from '../../../domain/catalog/section_type';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
-import { failureText } from '../../../services/localization/failure_text';
-import { ListState } from '../../../utils/screen_state';
+import { Playlist } from '@/domain/catalog/playlist';
+import { Section } from '@/domain/catalog/section';
+import { SectionType } from '@/domain/catalog/section_type';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { failureText } from '@/services/localization/failure_text';
+import { ListState } from '@/utils/screen_state';
 import { FailureRig, FAULTS, POPUP_TEXT, type Services } from '../../testing/failure_rig';
 import { HomeMX } from './home_mx';
 import { PlaylistSectionMX, type SectionLoader } from './playlist_section_mx';

@@ -7,9 +7,9 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
-import type { Section } from '../../../domain/catalog/section';
-import { ListState } from '../../../utils/screen_state';
+import type { Playlist } from '@/domain/catalog/playlist';
+import type { Section } from '@/domain/catalog/section';
+import { ListState } from '@/utils/screen_state';
 
 export type SectionLoader = (section: Section) => Promise<Playlist[]>;
 

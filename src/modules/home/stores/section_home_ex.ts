@@ -1,4 +1,4 @@
-import type { Section } from '../../../domain/catalog/section';
+import type { Section } from '@/domain/catalog/section';
 
 /** The home page's row layouts, set on a section in place; each answers the same section. */
 export const SectionHomeEx = {

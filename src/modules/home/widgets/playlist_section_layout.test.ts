@@ -1,5 +1,5 @@
-import { Section } from '../../../domain/catalog/section';
-import { SectionType } from '../../../domain/catalog/section_type';
+import { Section } from '@/domain/catalog/section';
+import { SectionType } from '@/domain/catalog/section_type';
 import { SectionHomeEx } from '../stores/section_home_ex';
 import { placeholderCount, playlistRowLayout, tileMargins } from './playlist_section_layout';
 

@@ -1,4 +1,4 @@
-import type { SectionLayout } from '../../../domain/catalog/section';
+import type { SectionLayout } from '@/domain/catalog/section';
 
 /** Space at both ends of a row and between two tiles (12 on each side of a tile). */
 export const ROW_GAP = 24;

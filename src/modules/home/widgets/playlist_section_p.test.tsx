@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Playlist } from '../../../domain/catalog/playlist';
-import { Section } from '../../../domain/catalog/section';
-import { SectionType } from '../../../domain/catalog/section_type';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
+import { Playlist } from '@/domain/catalog/playlist';
+import { Section } from '@/domain/catalog/section';
+import { SectionType } from '@/domain/catalog/section_type';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { FailureRig, type Services } from '../../testing/failure_rig';
 import { HomeMX } from '../stores/home_mx';
 import { SectionHomeEx } from '../stores/section_home_ex';

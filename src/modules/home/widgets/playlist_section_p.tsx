@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
-import type { Section } from '../../../domain/catalog/section';
-import { tr } from '../../../services/localization/tr';
-import { appTheme, font } from '../../../ui/theme';
-import { PlaylistGridItemW } from '../../../ui/widgets/catalog/playlist_grid_item_w';
-import { errorViewTexts } from '../../../ui/widgets/error_view_w';
-import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
-import { ShimmerW } from '../../../ui/widgets/shimmer_w';
-import { ListState } from '../../../utils/screen_state';
+import type { Playlist } from '@/domain/catalog/playlist';
+import type { Section } from '@/domain/catalog/section';
+import { tr } from '@/services/localization/tr';
+import { appTheme, font } from '@/ui/theme';
+import { PlaylistGridItemW } from '@/ui/widgets/catalog/playlist_grid_item_w';
+import { errorViewTexts } from '@/ui/widgets/error_view_w';
+import { RetryMessageW } from '@/ui/widgets/retry_message_w';
+import { ShimmerW } from '@/ui/widgets/shimmer_w';
+import { ListState } from '@/utils/screen_state';
 import { PlaylistSectionMX, type SectionLoader } from '../stores/playlist_section_mx';
 import {
   placeholderCount,

@@ -1,6 +1,6 @@
-import { passOn } from '../../../data/remote/base_api';
-import { GivenClientApi } from '../../../data/remote/api/endpoint_client';
-import { readText, requireObject, type JsonValue } from '../../../platform/json';
+import { passOn } from '@/data/remote/base_api';
+import { GivenClientApi } from '@/data/remote/api/endpoint_client';
+import { readText, requireObject, type JsonValue } from '@/platform/json';
 import { InterestsResponse } from '../models/interests_dto';
 
 /**

@@ -1,8 +1,8 @@
-import { BoxDBFixture } from '../../../data/local/db/testing/box_db_fixture';
-import { TransportError } from '../../../data/remote/http/transport_error';
-import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
-import { JsonReadError } from '../../../platform/json';
-import { failureOf, ServiceFixture } from '../../../services/testing/service_fixture';
+import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
+import { TransportError } from '@/data/remote/http/transport_error';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { JsonReadError } from '@/platform/json';
+import { failureOf, ServiceFixture } from '@/services/testing/service_fixture';
 import { InterestsApi } from '../data/interests_api';
 import { Interest } from '../models/interest';
 import { InterestsInteractor } from './interests_interactor';

@@ -1,4 +1,4 @@
-import type { InterestsDB } from '../../../data/local/db/interests_db';
+import type { InterestsDB } from '@/data/local/db/interests_db';
 import type { InterestsApi } from '../data/interests_api';
 import type { Interest } from '../models/interest';
 

@@ -1,4 +1,4 @@
-import { decodeJson, JsonReadError, type JsonObject } from '../../../platform/json';
+import { decodeJson, JsonReadError, type JsonObject } from '@/platform/json';
 import { Interest } from './interest';
 
 const json = (text: string): JsonObject => decodeJson(text) as JsonObject;

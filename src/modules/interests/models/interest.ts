@@ -1,5 +1,5 @@
-import { hashValues } from '../../../domain/common/hash';
-import { readInt, readText, type JsonObject } from '../../../platform/json';
+import { hashValues } from '@/domain/common/hash';
+import { readInt, readText, type JsonObject } from '@/platform/json';
 
 export interface InterestInit {
   id?: number | null;

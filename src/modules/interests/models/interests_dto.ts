@@ -6,7 +6,7 @@ import {
   requireObject,
   type JsonObject,
   type JsonValue,
-} from '../../../platform/json';
+} from '@/platform/json';
 import { Interest } from './interest';
 
 /** The "data" of the interests list: the topics, a null element staying an empty entry. */

@@ -3,17 +3,17 @@ import React, { useLayoutEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { appTheme, font, withOpacity } from '../../../ui/theme';
-import { BackgroundW } from '../../../ui/widgets/background_w';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { FadeW } from '../../../ui/widgets/fade_w';
-import { GridViewW } from '../../../ui/widgets/grid_view_w';
-import { LoadingW } from '../../../ui/widgets/loading_w';
-import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
-import { RichTextTitle } from '../../../ui/widgets/rich_text_title';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { useRefuseBack } from '@/platform/navigation/react/use_refuse_back';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { appTheme, font, withOpacity } from '@/ui/theme';
+import { BackgroundW } from '@/ui/widgets/background_w';
+import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
+import { FadeW } from '@/ui/widgets/fade_w';
+import { GridViewW } from '@/ui/widgets/grid_view_w';
+import { LoadingW } from '@/ui/widgets/loading_w';
+import { RetryMessageW } from '@/ui/widgets/retry_message_w';
+import { RichTextTitle } from '@/ui/widgets/rich_text_title';
+import { TextInputField } from '@/ui/widgets/text_input_field';
 import type { InterestsMX } from '../stores/interests_mx';
 import { InterestTileW } from '../widgets/interest_tile_w';
 

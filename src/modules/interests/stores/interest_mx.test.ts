@@ -1,15 +1,11 @@
-import { PublicationsApi } from '../../../data/remote/api/publications_api';
-import { Publication } from '../../../domain/publications/publication';
-import { PublicationMedia } from '../../../domain/publications/publication_media';
-import type { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
-import {
-  createAudioRig,
-  mediaItem,
-  type AudioRig,
-} from '../../../services/audio/testing/audio_rig';
-import { PublicationService } from '../../../services/publications/publication_service';
-import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { PublicationsApi } from '@/data/remote/api/publications_api';
+import { Publication } from '@/domain/publications/publication';
+import { PublicationMedia } from '@/domain/publications/publication_media';
+import type { PagedList } from '@/models/common/paged_list';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
+import { PublicationService } from '@/services/publications/publication_service';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { type InterestDependencies, InterestMX } from './interest_mx';
 import { ListState, WidgetState } from './interest_states';

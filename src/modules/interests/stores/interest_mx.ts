@@ -1,16 +1,13 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
-import { DiscoveryRoutes } from '../../../common/routes/discovery_routes';
-import { Duration } from '../../../domain/common/duration';
-import type { Publication } from '../../../domain/publications/publication';
-import type { PagedList } from '../../../models/common/paged_list';
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { AppNavigator } from '../../../platform/modular/navigator';
-import {
-  type ListPlayer,
-  ListPlayerQueue,
-} from '../../../ui/widgets/research_list_view_widget/list_player';
-import { PageSequence } from '../../../ui/widgets/research_list_view_widget/page_sequence';
+import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
+import { Duration } from '@/domain/common/duration';
+import type { Publication } from '@/domain/publications/publication';
+import type { PagedList } from '@/models/common/paged_list';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { AppNavigator } from '@/platform/navigation/navigator';
+import { type ListPlayer, ListPlayerQueue } from '@/helpers/player/list_player';
+import { PageSequence } from '@/utils/paging/page_sequence';
 import { ListState, WidgetState } from './interest_states';
 
 export const INTEREST_PAGE_SIZE = 10;

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../../../domain/common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 // The interest page's own states, under the shared names: they have fewer members.
 

@@ -1,8 +1,8 @@
 import { when } from 'mobx';
 
-import { BoxDBFixture } from '../../../data/local/db/testing/box_db_fixture';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
-import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { InterestsApi } from '../data/interests_api';
 import { InterestsInteractor } from '../domain/interests_interactor';
 import { Interest } from '../models/interest';

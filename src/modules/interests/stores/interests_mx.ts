@@ -7,8 +7,8 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import { CoreRoutes } from '../../../common/routes/core_routes';
-import type { StackNavigator } from '../../../platform/modular/navigator';
+import { CoreRoutes } from '@/common/routes/core_routes';
+import type { StackNavigator } from '@/platform/navigation/navigator';
 import type { Interest } from '../models/interest';
 
 /** What the interests choice works with; the app takes each from the module container. */

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { checkIcon } from '../../../ui/svg/library_icons';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { font, withOpacity } from '../../../ui/theme';
-import { SvgImages } from '../../../utils/svg_images';
+import { checkIcon } from '@/ui/svg/library_icons';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { font, withOpacity } from '@/ui/theme';
+import { SvgImages } from '@/utils/svg_images';
 import type { Interest } from '../models/interest';
 import type { InterestsMX } from '../stores/interests_mx';
 

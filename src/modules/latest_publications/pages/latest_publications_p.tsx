@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Navigator } from '../../../platform/modular/navigator';
-import { crossIcon } from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { font } from '../../../ui/theme';
-import { BrandBarBackgroundW } from '../../../ui/widgets/brand_bar_background_w';
-import { FadeW } from '../../../ui/widgets/fade_w';
-import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
-import { KeyboardDismissAreaW } from '../../../ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
-import { ResearchListViewP } from '../../../ui/widgets/research_list_view_widget/research_list_view_p';
-import { WidgetState } from '../../../utils/screen_state';
+import { Navigator } from '@/platform/navigation/navigator';
+import { crossIcon } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { font } from '@/ui/theme';
+import { BrandBarBackgroundW } from '@/ui/widgets/brand_bar_background_w';
+import { FadeW } from '@/ui/widgets/fade_w';
+import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
+import { KeyboardDismissAreaW } from '@/ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
+import { ResearchListViewP } from '@/ui/widgets/research_list_view_widget/research_list_view_p';
+import { WidgetState } from '@/utils/screen_state';
 import type { LatestPublicationsMX } from '../stores/latest_publications_mx';
 
 export interface LatestPublicationsPProps {

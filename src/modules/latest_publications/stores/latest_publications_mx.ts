@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import type { Publication } from '../../../domain/publications/publication';
-import type { PagedList } from '../../../models/common/paged_list';
+import type { Publication } from '@/domain/publications/publication';
+import type { PagedList } from '@/models/common/paged_list';
 import {
   ResearchListViewMX,
   type ResearchListDependencies,
-} from '../../../ui/widgets/research_list_view_widget/research_list_view_mx';
-import { WidgetState } from '../../../utils/screen_state';
+} from '@/ui/widgets/research_list_view_widget/research_list_view_mx';
+import { WidgetState } from '@/utils/screen_state';
 
 /** The player's queue of the list's publications. */
 export const LATEST_PUBLICATIONS_QUEUE = 'list:latest_publications';

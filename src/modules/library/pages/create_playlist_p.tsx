@@ -2,18 +2,18 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
-import { tr } from '../../../services/localization/tr';
-import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { appTheme, font } from '../../../ui/theme';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { FocusNode } from '../../../ui/widgets/focus_node';
-import { LoadingW } from '../../../ui/widgets/loading_w';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
-import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
-import { KeyboardAwareScrollW } from '../../../ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
-import { WidgetProcessingState } from '../../../utils/screen_state';
+import { useRefuseBack } from '@/platform/navigation/react/use_refuse_back';
+import { tr } from '@/services/localization/tr';
+import { BaseLayoutW } from '@/ui/base_layout/base_layout_w';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { appTheme, font } from '@/ui/theme';
+import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
+import { FocusNode } from '@/ui/widgets/focus_node';
+import { LoadingW } from '@/ui/widgets/loading_w';
+import { TextInputField } from '@/ui/widgets/text_input_field';
+import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
+import { KeyboardAwareScrollW } from '@/ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
+import { WidgetProcessingState } from '@/utils/screen_state';
 import type { CreatePlaylistMX } from '../stores/create_playlist_mx';
 
 export interface CreatePlaylistPProps {

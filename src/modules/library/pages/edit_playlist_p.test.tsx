@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
-import { PlaylistService } from '../../../services/catalog/playlist_service';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { PlaylistService } from '@/services/catalog/playlist_service';
 import { EditPlaylistMX } from '../stores/edit_playlist_mx';
 import { EditPlaylistP } from './edit_playlist_p';
 

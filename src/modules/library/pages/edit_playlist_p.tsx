@@ -3,18 +3,18 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../services/localization/tr';
-import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
-import { checkIcon } from '../../../ui/svg/library_icons';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { ChangePictureButtonW } from '../../../ui/widgets/change_picture_button_w';
-import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';
-import { FocusNode } from '../../../ui/widgets/focus_node';
-import { LoadingW } from '../../../ui/widgets/loading_w';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
-import { useNetworkImageSource } from '../../../ui/widgets/use_network_image_source';
-import { KeyboardAwareScrollW } from '../../../ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
-import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import { tr } from '@/services/localization/tr';
+import { BaseLayoutW } from '@/ui/base_layout/base_layout_w';
+import { checkIcon } from '@/ui/svg/library_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { ChangePictureButtonW } from '@/ui/widgets/change_picture_button_w';
+import { CircularProgressW } from '@/ui/widgets/circular_progress_w';
+import { FocusNode } from '@/ui/widgets/focus_node';
+import { LoadingW } from '@/ui/widgets/loading_w';
+import { TextInputField } from '@/ui/widgets/text_input_field';
+import { useNetworkImageSource } from '@/ui/widgets/use_network_image_source';
+import { KeyboardAwareScrollW } from '@/ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
+import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
 import type { EditPlaylistMX } from '../stores/edit_playlist_mx';
 
 export interface EditPlaylistPProps {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Settings } from '../../../data/local/preferences/settings';
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
-import { Navigator } from '../../../platform/modular/navigator';
-import type { PlaylistService } from '../../../services/catalog/playlist_service';
+import type { Settings } from '@/data/local/preferences/settings';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import { PagedList } from '@/models/common/paged_list';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { PlaylistService } from '@/services/catalog/playlist_service';
 import { LibraryMX } from '../stores/library_mx';
 import { LibraryP } from './library_p';
 

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { Playlist } from '../../../domain/catalog/playlist';
-import type { StackNavigator } from '../../../platform/modular/navigator';
-import type { PlaylistService } from '../../../services/catalog/playlist_service';
-import { EventPublisher } from '../../../services/events/event_bus';
-import { formFailureOf } from '../../../services/localization/failure_text';
-import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import { Playlist } from '@/domain/catalog/playlist';
+import type { StackNavigator } from '@/platform/navigation/navigator';
+import type { PlaylistService } from '@/services/catalog/playlist_service';
+import { EventPublisher } from '@/services/events/event_bus';
+import { formFailureOf } from '@/services/localization/failure_text';
+import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
 
 /** What the creator works with; the app takes each from the module container when used. */
 export interface CreatePlaylistDependencies {

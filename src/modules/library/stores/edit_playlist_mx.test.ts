@@ -3,15 +3,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { coverPng } from '../../../../dev/backend/media/png';
-import { Playlist } from '../../../domain/catalog/playlist';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
-import { PlaylistService } from '../../../services/catalog/playlist_service';
-import type { Event } from '../../../services/events/event';
-import { EventConsumer } from '../../../services/events/event_bus';
-import { EventType } from '../../../services/events/event_type';
-import { englishHasText } from '../../../services/localization/testing/english_table';
-import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
-import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import { Playlist } from '@/domain/catalog/playlist';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { PlaylistService } from '@/services/catalog/playlist_service';
+import type { Event } from '@/services/events/event';
+import { EventConsumer } from '@/services/events/event_bus';
+import { EventType } from '@/services/events/event_type';
+import { englishHasText } from '@/services/localization/testing/english_table';
+import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
+import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
 import { EditPlaylistMX } from './edit_playlist_mx';
 
 const fixture = new ServiceFixture();

@@ -1,5 +1,5 @@
-import type { Settings } from '../../../data/local/preferences/settings';
-import type { PlaylistService } from '../../../services/catalog/playlist_service';
+import type { Settings } from '@/data/local/preferences/settings';
+import type { PlaylistService } from '@/services/catalog/playlist_service';
 
 /** What the library store works with; the app takes each from the module container when used. */
 export interface LibraryDependencies {

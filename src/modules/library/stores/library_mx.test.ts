@@ -1,19 +1,19 @@
 import { reaction } from 'mobx';
 
-import { Settings } from '../../../data/local/preferences/settings';
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistFlags } from '../../../domain/catalog/playlist_flags';
-import { PlaylistSortType } from '../../../domain/catalog/playlist_sort_type';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
-import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
-import { OrderedSecureStore } from '../../../platform/secure_store/ordered_secure_store';
-import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
-import { PlaylistService } from '../../../services/catalog/playlist_service';
-import { EventConsumer, EventPublisher } from '../../../services/events/event_bus';
-import { containerFor, ServiceFixture } from '../../../services/testing/service_fixture';
-import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import { Settings } from '@/data/local/preferences/settings';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistFlags } from '@/domain/catalog/playlist_flags';
+import { PlaylistSortType } from '@/domain/catalog/playlist_sort_type';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import { PlaylistLayoutType } from '@/models/catalog/plylists_layout_type';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { PlaylistService } from '@/services/catalog/playlist_service';
+import { EventConsumer, EventPublisher } from '@/services/events/event_bus';
+import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
+import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
 import { LibraryMX } from './library_mx';
 import { sortPlaylists } from './playlist_order';
 

@@ -1,22 +1,19 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistFlags } from '../../../domain/catalog/playlist_flags';
-import type { PlaylistSortType } from '../../../domain/catalog/playlist_sort_type';
-import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
-import type { PagedList } from '../../../models/common/paged_list';
-import type { Subscription } from '../../../platform/streams';
-import type { PlaylistService } from '../../../services/catalog/playlist_service';
-import type { Event } from '../../../services/events/event';
-import { EventConsumer, EventPublisher } from '../../../services/events/event_bus';
-import { EventType } from '../../../services/events/event_type';
-import { failureText } from '../../../services/localization/failure_text';
-import {
-  type PageOutcome,
-  PageSequence,
-} from '../../../ui/widgets/research_list_view_widget/page_sequence';
-import { arrivedPage } from '../../../utils/paging/arrived_page';
-import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistFlags } from '@/domain/catalog/playlist_flags';
+import type { PlaylistSortType } from '@/domain/catalog/playlist_sort_type';
+import { PlaylistLayoutType } from '@/models/catalog/plylists_layout_type';
+import type { PagedList } from '@/models/common/paged_list';
+import type { Subscription } from '@/platform/streams';
+import type { PlaylistService } from '@/services/catalog/playlist_service';
+import type { Event } from '@/services/events/event';
+import { EventConsumer, EventPublisher } from '@/services/events/event_bus';
+import { EventType } from '@/services/events/event_type';
+import { failureText } from '@/services/localization/failure_text';
+import { type PageOutcome, PageSequence } from '@/utils/paging/page_sequence';
+import { arrivedPage } from '@/utils/paging/arrived_page';
+import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
 import type { LibraryDependencies } from './library_dependencies';
 import { sortPlaylists } from './playlist_order';
 

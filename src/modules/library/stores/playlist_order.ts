@@ -1,5 +1,5 @@
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistSortType } from '../../../domain/catalog/playlist_sort_type';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistSortType } from '@/domain/catalog/playlist_sort_type';
 
 /** Titles compared lower-cased, code unit by code unit, without the locale's collation. */
 function compareTitles(a: Playlist, b: Playlist): number {

@@ -1,5 +1,5 @@
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
 
 export type PlaylistActionKind = 'edit' | 'makeSecret' | 'makePublic' | 'delete';
 

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { tr } from '../../../services/localization/tr';
-import type { Drawing } from '../../../ui/svg/drawing';
-import { globeIcon, globeOffIcon, pencilIcon } from '../../../ui/svg/library_icons';
-import { crossIcon } from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, font } from '../../../ui/theme';
-import { PlaylistCaptionW } from '../../../ui/widgets/catalog/playlist_caption_w';
-import { PlaylistPictureW } from '../../../ui/widgets/catalog/playlist_picture_w';
-import { useModalBottomSheet } from '../../../ui/widgets/modal_bottom_sheet_w';
-import { SheetHandleW } from '../../../ui/widgets/sheet_handle_w';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { tr } from '@/services/localization/tr';
+import type { Drawing } from '@/ui/svg/drawing';
+import { globeIcon, globeOffIcon, pencilIcon } from '@/ui/svg/library_icons';
+import { crossIcon } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, font } from '@/ui/theme';
+import { PlaylistCaptionW } from '@/ui/widgets/catalog/playlist_caption_w';
+import { PlaylistPictureW } from '@/ui/widgets/catalog/playlist_picture_w';
+import { useModalBottomSheet } from '@/ui/widgets/modal_bottom_sheet_w';
+import { SheetHandleW } from '@/ui/widgets/sheet_handle_w';
 import { type PlaylistActionKind, playlistActionsOf } from './playlist_actions';
 
 const looks: Record<PlaylistActionKind, { label: string; icon: Drawing; testID: string }> = {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlaylistLayoutType } from '../../../models/catalog/plylists_layout_type';
-import { tr } from '../../../services/localization/tr';
-import { gridLayoutIcon, listLayoutIcon } from '../../../ui/svg/library_icons';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme } from '../../../ui/theme';
-import { StateSwitcherW } from '../../../ui/widgets/state_switcher_w';
+import { PlaylistLayoutType } from '@/models/catalog/plylists_layout_type';
+import { tr } from '@/services/localization/tr';
+import { gridLayoutIcon, listLayoutIcon } from '@/ui/svg/library_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme } from '@/ui/theme';
+import { StateSwitcherW } from '@/ui/widgets/state_switcher_w';
 
 export interface PlaylistLayoutTypeSwitcherProps {
   value: PlaylistLayoutType;

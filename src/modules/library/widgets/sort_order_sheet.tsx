@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlaylistSortType } from '../../../domain/catalog/playlist_sort_type';
-import { tr } from '../../../services/localization/tr';
-import { radioCheckedIcon, radioUncheckedIcon } from '../../../ui/svg/library_icons';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, font } from '../../../ui/theme';
-import { useModalBottomSheet } from '../../../ui/widgets/modal_bottom_sheet_w';
-import { SheetHandleW } from '../../../ui/widgets/sheet_handle_w';
+import { PlaylistSortType } from '@/domain/catalog/playlist_sort_type';
+import { tr } from '@/services/localization/tr';
+import { radioCheckedIcon, radioUncheckedIcon } from '@/ui/svg/library_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, font } from '@/ui/theme';
+import { useModalBottomSheet } from '@/ui/widgets/modal_bottom_sheet_w';
+import { SheetHandleW } from '@/ui/widgets/sheet_handle_w';
 import type { LibraryMX } from '../stores/library_mx';
 
 /** The sort orders the sheet offers, in this order; there is no way back to the unsorted one. */

@@ -1,13 +1,13 @@
-import { Settings } from '../../../data/local/preferences/settings';
-import { SettingsTokenStorage } from '../../../data/local/preferences/settings_token_storage';
-import { AuthApi } from '../../../data/remote/api/auth_api';
-import { createTokenInterceptor } from '../../../data/remote/token/token_interceptor_factory';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
-import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
-import { OrderedSecureStore } from '../../../platform/secure_store/ordered_secure_store';
-import { AuthService } from '../../../services/auth/auth_service';
-import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { Settings } from '@/data/local/preferences/settings';
+import { SettingsTokenStorage } from '@/data/local/preferences/settings_token_storage';
+import { AuthApi } from '@/data/remote/api/auth_api';
+import { createTokenInterceptor } from '@/data/remote/token/token_interceptor_factory';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
+import { AuthService } from '@/services/auth/auth_service';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { PageSwitcherMX, type PageSwitcherDependencies } from './page_switcher_mx';
 
 const fixture = new ServiceFixture();

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ServiceErrorException } from '../../../services/service_error_exception';
-import type { AppNavigator } from '../../../platform/modular/navigator';
+import { ServiceErrorException } from '@/services/service_error_exception';
+import type { AppNavigator } from '@/platform/navigation/navigator';
 
 /** What the shell's store works with; the app takes each from the module container when used. */
 export interface PageSwitcherDependencies {

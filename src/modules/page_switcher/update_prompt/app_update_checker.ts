@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../../../common/app_config';
+import { AppConfig } from '@/common/app_config';
 import { PreferenceUpdatePromptMemory } from './preference_update_prompt_memory';
 import { UpdateChecker } from './update_checker';
 

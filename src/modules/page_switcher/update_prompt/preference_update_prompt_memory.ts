@@ -1,5 +1,5 @@
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { preferenceStoreInstance } from '../../../platform/preferences/preference_store_instance';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
+import { preferenceStoreInstance } from '@/platform/preferences/preference_store_instance';
 import type { UpdatePromptMemory } from './update_checker';
 
 const LAST_SHOWN = 'update_prompt_last_shown';

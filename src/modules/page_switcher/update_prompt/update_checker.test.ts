@@ -1,5 +1,5 @@
 import { startDevBackend, type DevBackend } from '../../../../dev/backend';
-import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
 import { compareVersions } from './app_version';
 import * as appcast from './appcast';
 import { bestItem, parseAppcast } from './appcast';

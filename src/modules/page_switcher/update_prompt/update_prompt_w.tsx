@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceLocaleTag } from '../../../services/localization/device_locale_tag';
-import { appTheme, font, withOpacity } from '../../../ui/theme';
-import { ModalW } from '../../../ui/widgets/modal_w';
+import { deviceLocaleTag } from '@/services/localization/device_locale_tag';
+import { appTheme, font, withOpacity } from '@/ui/theme';
+import { ModalW } from '@/ui/widgets/modal_w';
 import type { AvailableUpdate, UpdateChecker } from './update_checker';
 import { updatePromptTexts } from './update_prompt_texts';
 

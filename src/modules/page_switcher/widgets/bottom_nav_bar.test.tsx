@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { PageSwitcherMX } from '../stores/page_switcher_mx';
 import { BottomNavBar } from './bottom_nav_bar';
 import { BottomNavBarItemData } from './bottom_nav_bar_item_data';

@@ -1,4 +1,4 @@
-import type { Drawing } from '../../../ui/svg/drawing';
+import type { Drawing } from '@/ui/svg/drawing';
 
 /** One tab button: its index, its icon and its label, already translated. */
 export class BottomNavBarItemData {

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
+import { BaseLayoutW } from '@/ui/base_layout/base_layout_w';
 import { ShellSafeArea } from './shell_safe_area';
 
 const notched = {

@@ -1,4 +1,4 @@
-import { circle, lineIcon, path, rect, type Drawing } from '../../../ui/svg/drawing';
+import { circle, lineIcon, path, rect, type Drawing } from '@/ui/svg/drawing';
 
 // The tab bar's rounded icons, drawn filled on the 24-unit grid.
 const filled = { fill: true } as const;
@@ -10,7 +10,7 @@ export const homeIcon: Drawing = lineIcon([
   ),
 ]);
 
-export { searchIcon } from '../../../ui/svg/pictures';
+export { searchIcon } from '@/ui/svg/pictures';
 
 export const libraryIcon: Drawing = lineIcon([
   rect(7, 3, 14, 14, 2.2, filled),

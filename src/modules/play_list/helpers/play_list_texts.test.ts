@@ -1,8 +1,8 @@
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistOverview } from '../../../domain/catalog/playlist_overview';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import { Duration } from '../../../domain/common/duration';
-import { User } from '../../../domain/users/user';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistOverview } from '@/domain/catalog/playlist_overview';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import { Duration } from '@/domain/common/duration';
+import { User } from '@/domain/users/user';
 import {
   fullDurationArguments,
   authorsLineParts,

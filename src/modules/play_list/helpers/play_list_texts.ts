@@ -1,7 +1,7 @@
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import type { Duration } from '../../../domain/common/duration';
-import type { User } from '../../../domain/users/user';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import type { Duration } from '@/domain/common/duration';
+import type { User } from '@/domain/users/user';
 
 /** The page's translation lookups: a key's text with its arguments, and its plural form for a count. */
 export interface PlayListTexts {

@@ -2,18 +2,18 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { useRefuseBack } from '../../../platform/modular/react/use_refuse_back';
-import { tr } from '../../../services/localization/tr';
-import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
-import { checkIcon } from '../../../ui/svg/publication_icons';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme } from '../../../ui/theme';
-import { playlistLabel } from '../../../ui/widgets/catalog/playlist_caption_w';
-import { PlaylistListItemW } from '../../../ui/widgets/catalog/playlist_list_item_w';
-import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
-import { LoadingW } from '../../../ui/widgets/loading_w';
-import { WidgetState } from '../../../utils/screen_state';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { useRefuseBack } from '@/platform/navigation/react/use_refuse_back';
+import { tr } from '@/services/localization/tr';
+import { BaseLayoutW } from '@/ui/base_layout/base_layout_w';
+import { checkIcon } from '@/ui/svg/publication_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme } from '@/ui/theme';
+import { playlistLabel } from '@/ui/widgets/catalog/playlist_caption_w';
+import { PlaylistListItemW } from '@/ui/widgets/catalog/playlist_list_item_w';
+import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
+import { LoadingW } from '@/ui/widgets/loading_w';
+import { WidgetState } from '@/utils/screen_state';
 import type { AddToPlaylistMX } from '../stores/add_to_playlist_mx';
 
 export interface AddToPlaylistPProps {

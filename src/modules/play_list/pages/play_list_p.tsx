@@ -10,20 +10,20 @@ import {
   View,
 } from 'react-native';
 
-import { EditPlaylistPage } from '../../../common/routes/playlist_routes';
-import { Navigator } from '../../../platform/modular/navigator';
-import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import { tr } from '../../../services/localization/tr';
-import { BaseLayoutW, type BaseLayoutAction } from '../../../ui/base_layout/base_layout_w';
-import { pencilIcon } from '../../../ui/svg/library_icons';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { captionTexts } from '../../../ui/widgets/catalog/playlist_caption_w';
-import { playlistTitleText } from '../../../ui/widgets/catalog/playlist_caption';
-import { LoadingW } from '../../../ui/widgets/loading_w';
-import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
-import { NotFoundW } from '../../../ui/widgets/not_found_w';
-import { PullToRefreshW } from '../../../ui/widgets/pull_to_refresh/pull_to_refresh_w';
-import { WidgetState } from '../../../utils/screen_state';
+import { EditPlaylistPage } from '@/common/routes/playlist_routes';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import { tr } from '@/services/localization/tr';
+import { BaseLayoutW, type BaseLayoutAction } from '@/ui/base_layout/base_layout_w';
+import { pencilIcon } from '@/ui/svg/library_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { captionTexts } from '@/ui/widgets/catalog/playlist_caption_w';
+import { playlistTitleText } from '@/ui/widgets/catalog/playlist_caption';
+import { LoadingW } from '@/ui/widgets/loading_w';
+import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
+import { NotFoundW } from '@/ui/widgets/not_found_w';
+import { PullToRefreshW } from '@/ui/widgets/pull_to_refresh/pull_to_refresh_w';
+import { WidgetState } from '@/utils/screen_state';
 import {
   pinnedRowIndices,
   playListRows,

@@ -1,8 +1,8 @@
-import { Publication } from '../../../domain/publications/publication';
-import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
-import { PlaylistService } from '../../../services/catalog/playlist_service';
-import { ServiceFixture, containerFor } from '../../../services/testing/service_fixture';
-import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import { Publication } from '@/domain/publications/publication';
+import { PublicationFavouriteOverview } from '@/domain/publications/publication_favourite_overview';
+import { PlaylistService } from '@/services/catalog/playlist_service';
+import { ServiceFixture, containerFor } from '@/services/testing/service_fixture';
+import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
 import { ADD_TO_PLAYLIST_PAGE_SIZE, AddToPlaylistMX } from './add_to_playlist_mx';
 
 const fixture = new ServiceFixture();

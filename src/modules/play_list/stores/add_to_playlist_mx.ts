@@ -7,12 +7,12 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import type { Publication } from '../../../domain/publications/publication';
-import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
-import type { PlaylistService } from '../../../services/catalog/playlist_service';
-import { WidgetProcessingState, WidgetState } from '../../../utils/screen_state';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import type { Publication } from '@/domain/publications/publication';
+import { PublicationFavouriteOverview } from '@/domain/publications/publication_favourite_overview';
+import type { PlaylistService } from '@/services/catalog/playlist_service';
+import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
 
 /** What the add-to-playlist store works with; the module hands it over. */
 export interface AddToPlaylistDependencies {

@@ -1,7 +1,7 @@
-import type { User } from '../../../domain/users/user';
-import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import type { PlaylistService } from '../../../services/catalog/playlist_service';
-import type { PublicationService } from '../../../services/publications/publication_service';
+import type { User } from '@/domain/users/user';
+import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import type { PlaylistService } from '@/services/catalog/playlist_service';
+import type { PublicationService } from '@/services/publications/publication_service';
 
 /** What the playlist page's store works with; the app takes each from the module container. */
 export interface PlayListDependencies {

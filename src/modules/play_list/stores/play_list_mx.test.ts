@@ -1,23 +1,23 @@
 import { autorun } from 'mobx';
 
-import { PublicationsApi } from '../../../data/remote/api/publications_api';
-import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import { LikeOverview } from '../../../domain/common/like_overview';
-import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
-import { User } from '../../../domain/users/user';
-import { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import { createAudioRig, type AudioRig } from '../../../services/audio/testing/audio_rig';
-import { PlaylistService } from '../../../services/catalog/playlist_service';
-import { EventPublisher } from '../../../services/events/event_bus';
-import { PublicationService } from '../../../services/publications/publication_service';
+import { PublicationsApi } from '@/data/remote/api/publications_api';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import { LikeOverview } from '@/domain/common/like_overview';
+import { PublicationFavouriteOverview } from '@/domain/publications/publication_favourite_overview';
+import { User } from '@/domain/users/user';
+import { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import { createAudioRig, type AudioRig } from '@/services/audio/testing/audio_rig';
+import { PlaylistService } from '@/services/catalog/playlist_service';
+import { EventPublisher } from '@/services/events/event_bus';
+import { PublicationService } from '@/services/publications/publication_service';
 import {
   containerFor,
   ServiceFixture,
   UNREADABLE_ANSWER,
-} from '../../../services/testing/service_fixture';
-import { ListState, WidgetState } from '../../../utils/screen_state';
+} from '@/services/testing/service_fixture';
+import { ListState, WidgetState } from '@/utils/screen_state';
 import { PLAYLIST_PUBLICATIONS_PAGE_SIZE, PlayListMX, playlistAlbumId } from './play_list_mx';
 
 /** The texts of the error popups shown. */

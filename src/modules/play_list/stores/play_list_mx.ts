@@ -1,28 +1,26 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import type { LikeOverview } from '../../../domain/common/like_overview';
-import type { Publication } from '../../../domain/publications/publication';
-import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
-import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { Subscription } from '../../../platform/streams';
-import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import type { PlaylistService } from '../../../services/catalog/playlist_service';
-import type { Event } from '../../../services/events/event';
-import { EventConsumer } from '../../../services/events/event_bus';
-import { EventType } from '../../../services/events/event_type';
-import type { PublicationService } from '../../../services/publications/publication_service';
-import type { PagedList } from '../../../models/common/paged_list';
-import { failureText as failureWords } from '../../../services/localization/failure_text';
-import {
-  type PageOutcome,
-  PageSequence,
-} from '../../../ui/widgets/research_list_view_widget/page_sequence';
-import { OptimisticValue } from '../../../utils/optimistic_toggle';
-import { arrivedPage } from '../../../utils/paging/arrived_page';
-import { ListState, WidgetState } from '../../../utils/screen_state';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import type { LikeOverview } from '@/domain/common/like_overview';
+import type { Publication } from '@/domain/publications/publication';
+import { PublicationFavouriteOverview } from '@/domain/publications/publication_favourite_overview';
+import { MediaItemFactory } from '@/helpers/player/media_item_factory';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { Subscription } from '@/platform/streams';
+import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import type { PlaylistService } from '@/services/catalog/playlist_service';
+import type { Event } from '@/services/events/event';
+import { EventConsumer } from '@/services/events/event_bus';
+import { EventType } from '@/services/events/event_type';
+import type { PublicationService } from '@/services/publications/publication_service';
+import type { PagedList } from '@/models/common/paged_list';
+import { failureText } from '@/services/localization/failure_text';
+import { type PageOutcome, PageSequence } from '@/utils/paging/page_sequence';
+import { OptimisticValue } from '@/utils/optimistic_toggle';
+import { errorMessageOf } from '@/utils/error_message';
+import { arrivedPage } from '@/utils/paging/arrived_page';
+import { ListState, WidgetState } from '@/utils/screen_state';
 import type { PlayListDependencies } from './play_list_dependencies';
 import { extendPlayingAlbum } from './playing_album';
 
@@ -32,10 +30,6 @@ export const PLAYLIST_PUBLICATIONS_PAGE_SIZE = 24;
 /** The album under which a playlist's publications are registered, played and shown as current. */
 export function playlistAlbumId(playlistId: number): string {
   return `playlistId:${playlistId}`;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 type Private =
@@ -246,7 +240,7 @@ export class PlayListMX {
     try {
       playlist = await this.loadPlaylist();
     } catch (error) {
-      this.deps.showError(failureWords(error, (key) => this.deps.tr(key)));
+      this.deps.showError(failureText(error, (key) => this.deps.tr(key)));
       return;
     }
     if (!playlist) return;
@@ -289,7 +283,7 @@ export class PlayListMX {
       const overview = await this.publicationService.setLikePublication(publicationId, liked);
       return overview ? (overview.liked ?? false) : !liked;
     } catch (error) {
-      console.warn(`--> The publication like was not sent: ${failureText(error)}`);
+      console.warn(`--> The publication like was not sent: ${errorMessageOf(error)}`);
       return !liked;
     }
   }
@@ -338,9 +332,11 @@ export class PlayListMX {
     try {
       outcome = await request;
     } catch (error) {
-      console.warn(`--> A page of the playlist's publications did not come: ${failureText(error)}`);
+      console.warn(
+        `--> A page of the playlist's publications did not come: ${errorMessageOf(error)}`,
+      );
       this._setPageRequest(false, true);
-      if (pulled) this.deps.showError(failureWords(error, (key) => this.deps.tr(key)));
+      if (pulled) this.deps.showError(failureText(error, (key) => this.deps.tr(key)));
       return;
     }
     if (outcome.kind !== 'page') return;
@@ -408,7 +404,7 @@ export class PlayListMX {
       }
       return overview;
     } catch (error) {
-      console.warn(`--> The playlist like was not sent: ${failureText(error)}`);
+      console.warn(`--> The playlist like was not sent: ${errorMessageOf(error)}`);
       return null;
     }
   }
@@ -419,7 +415,7 @@ export class PlayListMX {
       return await this.playlistService.getPlaylistByIdAsync(this.playlistId);
     } catch (error) {
       console.warn(
-        `--> The playlist ${this.playlistId} could not be loaded: ${failureText(error)}`,
+        `--> The playlist ${this.playlistId} could not be loaded: ${errorMessageOf(error)}`,
       );
       throw error;
     }
@@ -440,7 +436,7 @@ export class PlayListMX {
       const page = await this.playlistService.getSimilarPlaylists(playlist.id ?? this.playlistId);
       return page.items;
     } catch (error) {
-      console.warn(`--> Similar playlists could not be loaded: ${failureText(error)}`);
+      console.warn(`--> Similar playlists could not be loaded: ${errorMessageOf(error)}`);
       return [];
     }
   }

@@ -1,5 +1,5 @@
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
 
 /**
  * While the album plays, the session plays its own copy of the album's queue: the items that the

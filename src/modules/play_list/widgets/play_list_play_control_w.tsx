@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import { tr } from '../../../services/localization/tr';
-import { pauseIcon, playIcon } from '../../../ui/svg/player_icons';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { AudioPlaybackStateW } from '../../../ui/widgets/player_widget/audio_playback_state_w';
+import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import { tr } from '@/services/localization/tr';
+import { pauseIcon, playIcon } from '@/ui/svg/player_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { AudioPlaybackStateW } from '@/ui/widgets/player_widget/audio_playback_state_w';
 
 const SIZE = 44;
 const COLOR = '#455199';

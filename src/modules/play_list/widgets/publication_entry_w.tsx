@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
-import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import { tr } from '../../../services/localization/tr';
-import { font } from '../../../ui/theme';
-import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';
-import { RetryMessageW } from '../../../ui/widgets/retry_message_w';
-import { PublicationContentW } from '../../../ui/widgets/w_publication_content/publication_content_w';
-import { ListState } from '../../../utils/screen_state';
+import { MediaItemFactory } from '@/helpers/player/media_item_factory';
+import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import { tr } from '@/services/localization/tr';
+import { font } from '@/ui/theme';
+import { CircularProgressW } from '@/ui/widgets/circular_progress_w';
+import { RetryMessageW } from '@/ui/widgets/retry_message_w';
+import { PublicationContentW } from '@/ui/widgets/w_publication_content/publication_content_w';
+import { ListState } from '@/utils/screen_state';
 import type { PlayListMX } from '../stores/play_list_mx';
 
 /** The band between two cards, and above and below the publication list. */

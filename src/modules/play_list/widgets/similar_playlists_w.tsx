@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../../services/localization/tr';
-import { appTheme, font } from '../../../ui/theme';
-import { PlaylistGridItemW } from '../../../ui/widgets/catalog/playlist_grid_item_w';
+import { tr } from '@/services/localization/tr';
+import { appTheme, font } from '@/ui/theme';
+import { PlaylistGridItemW } from '@/ui/widgets/catalog/playlist_grid_item_w';
 import { SIMILAR_COLUMNS } from '../helpers/play_list_rows';
 import type { PlayListMX } from '../stores/play_list_mx';
 

@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import {
-  createAudioRig,
-  mediaItem,
-  type AudioRig,
-} from '../../../services/audio/testing/audio_rig';
+import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { PlayerMX } from '../stores/player_mx';
 import { PlayerP } from './player_p';

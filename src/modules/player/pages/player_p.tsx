@@ -3,25 +3,25 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlayerHelper } from '../../../helpers/player/player_helper';
-import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
-import { getMediaSession } from '../../../platform/media_session/shared_media_session';
-import { Navigator } from '../../../platform/modular/navigator';
-import { tr } from '../../../services/localization/tr';
-import { GradientFill } from '../../../ui/svg/gradient_fill';
+import { PlayerHelper } from '@/helpers/player/player_helper';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import { getMediaSession } from '@/platform/media_session/shared_media_session';
+import { Navigator } from '@/platform/navigation/navigator';
+import { tr } from '@/services/localization/tr';
+import { GradientFill } from '@/ui/svg/gradient_fill';
 import {
   collapseIcon,
   heartOutlineIcon,
   skipNextIcon,
   skipPreviousIcon,
-} from '../../../ui/svg/player_icons';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { font } from '../../../ui/theme';
-import { PlayPauseButton } from '../../../ui/widgets/player_widget/play_pause_button';
-import { PlayerIconButton } from '../../../ui/widgets/player_widget/player_icon_button';
-import { PlayerSpeedButton } from '../../../ui/widgets/player_widget/player_speed_button';
-import { PlayerTimelineW } from '../../../ui/widgets/player_widget/player_timeline_w';
-import { useStreamValue } from '../../../ui/widgets/use_stream_value';
+} from '@/ui/svg/player_icons';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { font } from '@/ui/theme';
+import { PlayPauseButton } from '@/ui/widgets/player_widget/play_pause_button';
+import { PlayerIconButton } from '@/ui/widgets/player_widget/player_icon_button';
+import { PlayerSpeedButton } from '@/ui/widgets/player_widget/player_speed_button';
+import { PlayerTimelineW } from '@/ui/widgets/player_widget/player_timeline_w';
+import { useStreamValue } from '@/ui/widgets/use_stream_value';
 import type { PlayerMX } from '../stores/player_mx';
 import { _PlayerPState } from './player_p_state';
 

@@ -1,13 +1,9 @@
-import { PublicationsApi } from '../../../data/remote/api/publications_api';
-import { Bind, Module, ModularContainer } from '../../../platform/modular';
-import type { AppNavigator, StackNavigator } from '../../../platform/modular/navigator';
-import {
-  createAudioRig,
-  mediaItem,
-  type AudioRig,
-} from '../../../services/audio/testing/audio_rig';
-import { PublicationService } from '../../../services/publications/publication_service';
-import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { PublicationsApi } from '@/data/remote/api/publications_api';
+import { Bind, Module, ModularContainer } from '@/platform/container';
+import type { AppNavigator, StackNavigator } from '@/platform/navigation/navigator';
+import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
+import { PublicationService } from '@/services/publications/publication_service';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { PlayerMX } from '../stores/player_mx';
 import { _PlayerPState } from './player_p_state';

@@ -1,11 +1,11 @@
 import { autorun, reaction, type IReactionDisposer } from 'mobx';
 
-import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
-import type { Injector } from '../../../platform/modular/bind';
-import { Modular } from '../../../platform/modular/modular';
-import { Navigator, type AppNavigator } from '../../../platform/modular/navigator';
-import { failureText } from '../../../services/audio/audio_dependencies';
-import { PublicationService } from '../../../services/publications/publication_service';
+import { MediaItemFactory } from '@/helpers/player/media_item_factory';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Navigator, type AppNavigator } from '@/platform/navigation/navigator';
+import { errorMessageOf } from '@/utils/error_message';
+import { PublicationService } from '@/services/publications/publication_service';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import type { PlayerMX } from '../stores/player_mx';
 
@@ -67,7 +67,7 @@ export class _PlayerPState {
     } else {
       this._processPublication(this.researchId).catch((error: unknown) => {
         // The page shows what plays either way; only the console hears of it.
-        console.log(`--> Player could not prepare the publication: ${failureText(error)}`);
+        console.log(`--> Player could not prepare the publication: ${errorMessageOf(error)}`);
       });
     }
     this.disposers.push(

@@ -1,13 +1,9 @@
 import { runInAction } from 'mobx';
 
-import { Duration } from '../../../domain/common/duration';
-import type { Publication } from '../../../domain/publications/publication';
-import {
-  createAudioRig,
-  mediaItem,
-  type AudioRig,
-} from '../../../services/audio/testing/audio_rig';
-import { WidgetState } from '../../../utils/screen_state';
+import { Duration } from '@/domain/common/duration';
+import type { Publication } from '@/domain/publications/publication';
+import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
+import { WidgetState } from '@/utils/screen_state';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { BackgroundAudioPlayerState } from '../../background_audio_player/background_audio_player_state';
 import { PlayerMX } from './player_mx';

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { IReactionDisposer } from 'mobx';
 
-import { Duration } from '../../../domain/common/duration';
-import type { Publication } from '../../../domain/publications/publication';
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import { failureText } from '../../../services/audio/audio_dependencies';
-import { WidgetState } from '../../../utils/screen_state';
+import { Duration } from '@/domain/common/duration';
+import type { Publication } from '@/domain/publications/publication';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import { errorMessageOf } from '@/utils/error_message';
+import { WidgetState } from '@/utils/screen_state';
 import type { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { BackgroundAudioPlayerState } from '../../background_audio_player/background_audio_player_state';
 
@@ -14,7 +14,7 @@ const shownPosition = Duration.ofSeconds(2);
 
 function forwarded(operation: Promise<void>): Promise<void> {
   operation.catch((error: unknown) => {
-    console.log(`--> Player command failed: ${failureText(error)}`);
+    console.log(`--> Player command failed: ${errorMessageOf(error)}`);
   });
   return Promise.resolve();
 }

@@ -2,16 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { tr } from '../../../services/localization/tr';
-import { appTheme, font } from '../../../ui/theme';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { FocusNode } from '../../../ui/widgets/focus_node';
-import { EmailFieldW, emailFieldOf } from '../../../ui/widgets/account_fields/email_field_w';
-import {
-  PasswordFieldW,
-  passwordFieldOf,
-} from '../../../ui/widgets/account_fields/password_field_w';
-import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
+import { tr } from '@/services/localization/tr';
+import { appTheme, font } from '@/ui/theme';
+import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
+import { FocusNode } from '@/ui/widgets/focus_node';
+import { EmailFieldW, emailFieldOf } from '@/ui/widgets/account_fields/email_field_w';
+import { PasswordFieldW, passwordFieldOf } from '@/ui/widgets/account_fields/password_field_w';
+import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
 import type { ChangeEmailMX } from '../stores/change_email_mx';
 import { AccountFormFrameW } from '../widgets/account_form_frame_w';
 

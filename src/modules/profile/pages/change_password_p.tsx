@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { tr } from '../../../services/localization/tr';
-import { appTheme, font } from '../../../ui/theme';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { FocusNode } from '../../../ui/widgets/focus_node';
-import { PasswordFieldW } from '../../../ui/widgets/account_fields/password_field_w';
-import { KeyboardAnchorW } from '../../../ui/widgets/keyboard_aware/keyboard_anchor_w';
+import { tr } from '@/services/localization/tr';
+import { appTheme, font } from '@/ui/theme';
+import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
+import { FocusNode } from '@/ui/widgets/focus_node';
+import { PasswordFieldW } from '@/ui/widgets/account_fields/password_field_w';
+import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
 import type { ChangePasswordMX } from '../stores/change_password_mx';
 import { AccountFormFrameW } from '../widgets/account_form_frame_w';
 

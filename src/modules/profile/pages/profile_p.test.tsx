@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import React from 'react';
 
-import { Country } from '../../../domain/common/country';
-import { User } from '../../../domain/users/user';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
+import { Country } from '@/domain/common/country';
+import { User } from '@/domain/users/user';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import type { ProfileSession } from '../stores/profile_dependencies';
 import { ProfileMX } from '../stores/profile_mx';
 import { ProfileP } from './profile_p';

@@ -3,14 +3,14 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Navigator } from '../../../platform/modular/navigator';
-import { tr } from '../../../services/localization/tr';
-import { closeIcon } from '../../../ui/svg/player_icons';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { CircularProgressW } from '../../../ui/widgets/circular_progress_w';
-import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
-import { ProfileAvatarW } from '../../../ui/widgets/profile_avatar_w';
-import { useNetworkImageSource } from '../../../ui/widgets/use_network_image_source';
+import { Navigator } from '@/platform/navigation/navigator';
+import { tr } from '@/services/localization/tr';
+import { closeIcon } from '@/ui/svg/player_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { CircularProgressW } from '@/ui/widgets/circular_progress_w';
+import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
+import { ProfileAvatarW } from '@/ui/widgets/profile_avatar_w';
+import { useNetworkImageSource } from '@/ui/widgets/use_network_image_source';
 import { ProfileAvatarHero } from '../widgets/profile_avatar_hero';
 
 export interface ProfilePictureViewPProps {

@@ -1,4 +1,4 @@
-import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { ChangeEmailMX } from './change_email_mx';
 import { ChangePasswordMX } from './change_password_mx';
 import type { ProfileDependencies } from './profile_dependencies';

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { formFailureOf } from '../../../services/localization/failure_text';
-import { emailFieldError } from '../../../utils/email_field_error';
-import { passwordFieldError } from '../../../utils/password_field_error';
-import { emailRegex } from '../../../utils/regexes';
+import { formFailureOf } from '@/services/localization/failure_text';
+import { emailFieldError } from '@/utils/email_field_error';
+import { passwordFieldError } from '@/utils/password_field_error';
+import { emailRegex } from '@/utils/regexes';
 import type { ProfileDependencies } from './profile_dependencies';
 
 export type AccountFormDependencies = Pick<

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { formFailureOf } from '../../../services/localization/failure_text';
-import { passwordFieldError } from '../../../utils/password_field_error';
-import { passwordRegex } from '../../../utils/regexes';
+import { formFailureOf } from '@/services/localization/failure_text';
+import { passwordFieldError } from '@/utils/password_field_error';
+import { passwordRegex } from '@/utils/regexes';
 import type { AccountFormDependencies } from './change_email_mx';
 import type { ProfileDependencies } from './profile_dependencies';
 

@@ -1,9 +1,9 @@
-import type { Playlist } from '../../../domain/catalog/playlist';
-import type { User } from '../../../domain/users/user';
-import type { PagedList } from '../../../models/common/paged_list';
-import type { AppNavigator } from '../../../platform/modular/navigator';
-import type { Observable } from '../../../platform/streams';
-import type { Event } from '../../../services/events/event';
+import type { Playlist } from '@/domain/catalog/playlist';
+import type { User } from '@/domain/users/user';
+import type { PagedList } from '@/models/common/paged_list';
+import type { AppNavigator } from '@/platform/navigation/navigator';
+import type { Observable } from '@/platform/streams';
+import type { Event } from '@/services/events/event';
 import type { UserUpdate } from '../../core/stores/core_mx';
 
 /** The part of the session store that the profile pages read and write. */

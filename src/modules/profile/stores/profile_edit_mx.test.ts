@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { avatarPng } from '../../../../dev/backend/media/png';
-import type { User } from '../../../domain/users/user';
+import type { User } from '@/domain/users/user';
 import { KEYBOARD_SETTLE_MS, ProfileEditMX } from './profile_edit_mx';
 import type { ProfileDependencies } from './profile_dependencies';
 import { ProfileStoreRig } from './testing/profile_store_rig';

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { User } from '../../../domain/users/user';
-import type { RouteInfo } from '../../../platform/modular/navigator';
-import { GENERIC_ERROR_KEY } from '../../../services/localization/api_error_text';
-import { failureText } from '../../../services/localization/failure_text';
+import { User } from '@/domain/users/user';
+import type { RouteInfo } from '@/platform/navigation/navigator';
+import { GENERIC_ERROR_KEY } from '@/services/localization/api_error_text';
+import { failureText } from '@/services/localization/failure_text';
 import type { ProfileDependencies } from './profile_dependencies';
 
 export type ProfileEditDependencies = Pick<

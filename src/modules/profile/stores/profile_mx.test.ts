@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import { getObserverTree, when } from 'mobx';
 
-import { User } from '../../../domain/users/user';
+import { User } from '@/domain/users/user';
 import { PageSwitcherMX } from '../../page_switcher/stores/page_switcher_mx';
 import { ProfileMX } from './profile_mx';
-import { countryTitlesById } from '../../../utils/country_names';
+import { countryTitlesById } from '@/utils/country_names';
 import { ProfileStoreRig, settle } from './testing/profile_store_rig';
 
 const rig = new ProfileStoreRig();

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import { ProfileRoutes, ProfileViewPage } from '../../../common/routes/profile_routes';
-import type { User } from '../../../domain/users/user';
-import { shownCountryName } from '../../../utils/country_names';
+import { ProfileRoutes, ProfileViewPage } from '@/common/routes/profile_routes';
+import type { User } from '@/domain/users/user';
+import { shownCountryName } from '@/utils/country_names';
 import type { ProfileDependencies } from './profile_dependencies';
 import type { ProfileEditArgs } from './profile_edit_mx';
 

@@ -1,8 +1,8 @@
-import { Playlist } from '../../../domain/catalog/playlist';
-import { User } from '../../../domain/users/user';
-import { PagedList } from '../../../models/common/paged_list';
-import { EventPublisher } from '../../../services/events/event_bus';
-import { ListState, WidgetState } from '../../../utils/screen_state';
+import { Playlist } from '@/domain/catalog/playlist';
+import { User } from '@/domain/users/user';
+import { PagedList } from '@/models/common/paged_list';
+import { EventPublisher } from '@/services/events/event_bus';
+import { ListState, WidgetState } from '@/utils/screen_state';
 import type { ProfileDependencies } from './profile_dependencies';
 import { ProfileViewMX } from './profile_view_mx';
 import { ProfileStoreRig, settle } from './testing/profile_store_rig';

@@ -7,17 +7,17 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
-import type { User } from '../../../domain/users/user';
-import type { PagedList } from '../../../models/common/paged_list';
-import type { Subscription } from '../../../platform/streams';
-import type { Event } from '../../../services/events/event';
-import { EventType } from '../../../services/events/event_type';
-import { failureText } from '../../../services/localization/failure_text';
-import { ServiceErrorException } from '../../../services/service_error_exception';
-import { USER_NOT_FOUND } from '../../../services/users/user_service';
-import { shownCountryName } from '../../../utils/country_names';
-import { ListState, WidgetState } from '../../../utils/screen_state';
+import type { Playlist } from '@/domain/catalog/playlist';
+import type { User } from '@/domain/users/user';
+import type { PagedList } from '@/models/common/paged_list';
+import type { Subscription } from '@/platform/streams';
+import type { Event } from '@/services/events/event';
+import { EventType } from '@/services/events/event_type';
+import { failureText } from '@/services/localization/failure_text';
+import { ServiceErrorException } from '@/services/service_error_exception';
+import { USER_NOT_FOUND } from '@/services/users/user_service';
+import { shownCountryName } from '@/utils/country_names';
+import { ListState, WidgetState } from '@/utils/screen_state';
 import type { ProfileDependencies } from './profile_dependencies';
 
 export type ProfileViewDependencies = Pick<

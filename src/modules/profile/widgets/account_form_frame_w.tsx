@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackAction } from '../../../platform/modular/react/use_back_action';
-import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { AuthLoadingDialogW } from '../../../ui/widgets/auth_loading_dialog_w';
-import { KeyboardAwareScrollW } from '../../../ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
+import { useBackAction } from '@/platform/navigation/react/use_back_action';
+import { BaseLayoutW } from '@/ui/base_layout/base_layout_w';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
+import { KeyboardAwareScrollW } from '@/ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 
 export interface AccountFormFrameWProps {
   readonly testID: string;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { warningIcon } from '../../../ui/svg/profile_icons';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, font } from '../../../ui/theme';
-import { CustomFlatButtonW } from '../../../ui/widgets/custom_flat_button_w';
-import { ModalW } from '../../../ui/widgets/modal_w';
+import { warningIcon } from '@/ui/svg/profile_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, font } from '@/ui/theme';
+import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
+import { ModalW } from '@/ui/widgets/modal_w';
 
 export interface ExitDialogWProps {
   readonly visible: boolean;

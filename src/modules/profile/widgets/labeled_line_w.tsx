@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { font } from '../../../ui/theme';
+import { font } from '@/ui/theme';
 
 export interface LabeledLineWProps {
   /** Already translated; ": " follows it. */

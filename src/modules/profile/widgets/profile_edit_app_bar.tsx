@@ -2,13 +2,13 @@ import React, { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { GradientFill } from '../../../ui/svg/gradient_fill';
-import { checkIcon } from '../../../ui/svg/library_icons';
-import { closeIcon } from '../../../ui/svg/player_icons';
-import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, font } from '../../../ui/theme';
-import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
+import { GradientFill } from '@/ui/svg/gradient_fill';
+import { checkIcon } from '@/ui/svg/library_icons';
+import { closeIcon } from '@/ui/svg/player_icons';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, font } from '@/ui/theme';
+import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 
 export interface ProfileEditAppBarProps {
   readonly title: string;

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Publication } from '../../../domain/publications/publication';
-import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
-import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
-import { LoadingW } from '../../../ui/widgets/loading_w';
-import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
-import { NotFoundW } from '../../../ui/widgets/not_found_w';
-import { RefreshScrollViewW } from '../../../ui/widgets/pull_to_refresh/refresh_scroll_view_w';
-import { PublicationContentW } from '../../../ui/widgets/w_publication_content/publication_content_w';
-import { WidgetState } from '../../../utils/screen_state';
+import type { Publication } from '@/domain/publications/publication';
+import { MediaItemFactory } from '@/helpers/player/media_item_factory';
+import { BaseLayoutW } from '@/ui/base_layout/base_layout_w';
+import { LoadingW } from '@/ui/widgets/loading_w';
+import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
+import { NotFoundW } from '@/ui/widgets/not_found_w';
+import { RefreshScrollViewW } from '@/ui/widgets/pull_to_refresh/refresh_scroll_view_w';
+import { PublicationContentW } from '@/ui/widgets/w_publication_content/publication_content_w';
+import { WidgetState } from '@/utils/screen_state';
 import type { PublicationMX } from '../stores/publication_mx';
 
 export interface PublicationPProps {

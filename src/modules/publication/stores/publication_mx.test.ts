@@ -1,9 +1,9 @@
-import { PublicationsApi } from '../../../data/remote/api/publications_api';
-import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
-import { isUnanswered } from '../../../services/localization/failure_text';
-import { PublicationService } from '../../../services/publications/publication_service';
-import { ServiceFixture } from '../../../services/testing/service_fixture';
-import { WidgetState } from '../../../utils/screen_state';
+import { PublicationsApi } from '@/data/remote/api/publications_api';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { isUnanswered } from '@/services/localization/failure_text';
+import { PublicationService } from '@/services/publications/publication_service';
+import { ServiceFixture } from '@/services/testing/service_fixture';
+import { WidgetState } from '@/utils/screen_state';
 import { LikeNotSavedError, PublicationMX } from './publication_mx';
 
 const fixture = new ServiceFixture();

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import type { Publication } from '../../../domain/publications/publication';
+import type { Publication } from '@/domain/publications/publication';
 import {
   isPublicationNotFound,
   type PublicationService,
-} from '../../../services/publications/publication_service';
-import { WidgetState } from '../../../utils/screen_state';
+} from '@/services/publications/publication_service';
+import { WidgetState } from '@/utils/screen_state';
 
 /** What the page's store asks of the publication service. */
 export type PublicationSource = Pick<

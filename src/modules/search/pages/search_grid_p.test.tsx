@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ISearchHistoryService } from '../../../data/search/i_search_history_service';
-import { Playlist } from '../../../domain/catalog/playlist';
-import { SearchHistory } from '../../../domain/search/search_history';
-import { User } from '../../../domain/users/user';
-import { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
-import { Navigator } from '../../../platform/modular/navigator';
-import { Subject } from '../../../platform/streams';
-import type { Event } from '../../../services/events/event';
+import type { ISearchHistoryService } from '@/data/search/i_search_history_service';
+import { Playlist } from '@/domain/catalog/playlist';
+import { SearchHistory } from '@/domain/search/search_history';
+import { User } from '@/domain/users/user';
+import { PagedList } from '@/models/common/paged_list';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Subject } from '@/platform/streams';
+import type { Event } from '@/services/events/event';
 import { SearchGridMX } from '../stores/search_grid_mx';
 import { SearchGridP } from './search_grid_p';
 

@@ -10,16 +10,16 @@ import {
   View,
 } from 'react-native';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { tr } from '../../../services/localization/tr';
-import { BaseLayoutW } from '../../../ui/base_layout/base_layout_w';
-import { appTheme } from '../../../ui/theme';
-import { PlaylistItemContainerW } from '../../../ui/widgets/catalog/playlist_item_container_w';
-import { PlaylistListItemW } from '../../../ui/widgets/catalog/playlist_list_item_w';
-import { ErrorViewW, errorViewTexts } from '../../../ui/widgets/error_view_w';
-import { FocusNode } from '../../../ui/widgets/focus_node';
-import { KeyboardDismissAreaW } from '../../../ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
-import { ListState } from '../../../utils/screen_state';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { tr } from '@/services/localization/tr';
+import { BaseLayoutW } from '@/ui/base_layout/base_layout_w';
+import { appTheme } from '@/ui/theme';
+import { PlaylistItemContainerW } from '@/ui/widgets/catalog/playlist_item_container_w';
+import { PlaylistListItemW } from '@/ui/widgets/catalog/playlist_list_item_w';
+import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
+import { FocusNode } from '@/ui/widgets/focus_node';
+import { KeyboardDismissAreaW } from '@/ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
+import { ListState } from '@/utils/screen_state';
 import type { SearchMX } from '../stores/search_mx';
 import { SearchBoxW } from '../widgets/search_box_w';
 

@@ -1,5 +1,5 @@
-import { User } from '../../../domain/users/user';
-import { ListState } from '../../../utils/screen_state';
+import { User } from '@/domain/users/user';
+import { ListState } from '@/utils/screen_state';
 import { AcademicSearchList } from './academic_search_list';
 
 const noRequests = (): never => {

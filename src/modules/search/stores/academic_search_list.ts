@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import type { User } from '../../../domain/users/user';
-import type { UserService } from '../../../services/users/user_service';
-import { ListState } from '../../../utils/screen_state';
+import type { User } from '@/domain/users/user';
+import type { UserService } from '@/services/users/user_service';
+import { ListState } from '@/utils/screen_state';
 import { emptySearch, isEmptySearch, SEARCH_PAGE_SIZE } from './search_request';
 
 /**

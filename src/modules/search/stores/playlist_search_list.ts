@@ -7,10 +7,10 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
-import type { PagedList } from '../../../models/common/paged_list';
-import type { PlaylistService } from '../../../services/catalog/playlist_service';
-import { ListHasMoreState, ListState } from '../../../utils/screen_state';
+import type { Playlist } from '@/domain/catalog/playlist';
+import type { PagedList } from '@/models/common/paged_list';
+import type { PlaylistService } from '@/services/catalog/playlist_service';
+import { ListHasMoreState, ListState } from '@/utils/screen_state';
 import { emptySearch, isEmptySearch, SEARCH_PAGE_SIZE } from './search_request';
 
 /** The playlist list's state after a page: whether the server holds more, else full or empty. */

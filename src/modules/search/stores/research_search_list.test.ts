@@ -1,4 +1,4 @@
-import { Duration } from '../../../domain/common/duration';
+import { Duration } from '@/domain/common/duration';
 import { ResearchSearchList } from './research_search_list';
 
 const noRequests = (): never => {

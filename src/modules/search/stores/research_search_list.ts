@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import type { Duration } from '../../../domain/common/duration';
-import type { Publication } from '../../../domain/publications/publication';
-import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
-import type { PagedList } from '../../../models/common/paged_list';
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { PublicationService } from '../../../services/publications/publication_service';
-import { ListHasMoreState, ListState } from '../../../utils/screen_state';
+import type { Duration } from '@/domain/common/duration';
+import type { Publication } from '@/domain/publications/publication';
+import { MediaItemFactory } from '@/helpers/player/media_item_factory';
+import type { PagedList } from '@/models/common/paged_list';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { PublicationService } from '@/services/publications/publication_service';
+import { ListHasMoreState, ListState } from '@/utils/screen_state';
 import type { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { emptySearch, isEmptySearch, SEARCH_PAGE_SIZE } from './search_request';
 

@@ -1,7 +1,7 @@
-import type { SearchHistory } from '../../../domain/search/search_history';
-import type { Observable, Subscription } from '../../../platform/streams';
-import type { Event } from '../../../services/events/event';
-import { EventType } from '../../../services/events/event_type';
+import type { SearchHistory } from '@/domain/search/search_history';
+import type { Observable, Subscription } from '@/platform/streams';
+import type { Event } from '@/services/events/event';
+import { EventType } from '@/services/events/event_type';
 
 /** The search tab's bus subscription: every stored or deleted history entry, whoever made it. */
 export abstract class SearchGridEvents {

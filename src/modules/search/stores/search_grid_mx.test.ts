@@ -1,20 +1,20 @@
 import { when } from 'mobx';
 
-import { BoxStore } from '../../../data/local/box';
-import { SearchHistoryDB } from '../../../data/local/db/search_history_db';
-import { BoxDBFixture } from '../../../data/local/db/testing/box_db_fixture';
-import type { ISearchHistoryService } from '../../../data/search/i_search_history_service';
-import { SearchHistoryService } from '../../../data/search/search_history_service';
-import { Playlist } from '../../../domain/catalog/playlist';
-import { SearchHistory } from '../../../domain/search/search_history';
-import { User } from '../../../domain/users/user';
-import { PagedList } from '../../../models/common/paged_list';
-import { NodeFileSystem } from '../../../platform/file_system/node_file_system';
-import { DateTime } from '../../../platform/json/date_time';
-import { MemoryStack } from '../../../platform/modular/memory_navigator';
-import { EventConsumer } from '../../../services/events/event_bus';
-import { searchHistoryEvents } from '../../../services/events/search_history_events';
-import { ListState, WidgetState } from '../../../utils/screen_state';
+import { BoxStore } from '@/data/local/box';
+import { SearchHistoryDB } from '@/data/local/db/search_history_db';
+import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
+import type { ISearchHistoryService } from '@/data/search/i_search_history_service';
+import { SearchHistoryService } from '@/data/search/search_history_service';
+import { Playlist } from '@/domain/catalog/playlist';
+import { SearchHistory } from '@/domain/search/search_history';
+import { User } from '@/domain/users/user';
+import { PagedList } from '@/models/common/paged_list';
+import { NodeFileSystem } from '@/platform/file_system/node_file_system';
+import { DateTime } from '@/platform/json/date_time';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { EventConsumer } from '@/services/events/event_bus';
+import { searchHistoryEvents } from '@/services/events/search_history_events';
+import { ListState, WidgetState } from '@/utils/screen_state';
 import { Interest } from '../../interests/models/interest';
 import { SearchGridMX, type SearchGridDependencies } from './search_grid_mx';
 

@@ -1,16 +1,16 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
-import { InterestPage, SearchPage } from '../../../common/routes/discovery_routes';
-import { ProfileViewPage } from '../../../common/routes/profile_routes';
-import type { ISearchHistoryService } from '../../../data/search/i_search_history_service';
-import { Playlist } from '../../../domain/catalog/playlist';
-import { SearchHistory } from '../../../domain/search/search_history';
-import { User } from '../../../domain/users/user';
-import type { PagedList } from '../../../models/common/paged_list';
-import type { StackNavigator } from '../../../platform/modular/navigator';
-import type { Observable } from '../../../platform/streams';
-import type { Event } from '../../../services/events/event';
-import { ListState, WidgetState } from '../../../utils/screen_state';
+import { InterestPage, SearchPage } from '@/common/routes/discovery_routes';
+import { ProfileViewPage } from '@/common/routes/profile_routes';
+import type { ISearchHistoryService } from '@/data/search/i_search_history_service';
+import { Playlist } from '@/domain/catalog/playlist';
+import { SearchHistory } from '@/domain/search/search_history';
+import { User } from '@/domain/users/user';
+import type { PagedList } from '@/models/common/paged_list';
+import type { StackNavigator } from '@/platform/navigation/navigator';
+import type { Observable } from '@/platform/streams';
+import type { Event } from '@/services/events/event';
+import { ListState, WidgetState } from '@/utils/screen_state';
 import { Interest } from '../../interests/models/interest';
 import { SearchGridEvents } from './search_grid_events';
 

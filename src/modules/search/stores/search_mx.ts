@@ -7,16 +7,16 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import type { ISearchHistoryService } from '../../../data/search/i_search_history_service';
-import type { Playlist } from '../../../domain/catalog/playlist';
-import type { Publication } from '../../../domain/publications/publication';
-import type { User } from '../../../domain/users/user';
-import type { SectionModel } from '../../../models/catalog/section_model';
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { PlaylistService } from '../../../services/catalog/playlist_service';
-import type { PublicationService } from '../../../services/publications/publication_service';
-import type { UserService } from '../../../services/users/user_service';
-import { ListHasMoreState, ListState, WidgetState } from '../../../utils/screen_state';
+import type { ISearchHistoryService } from '@/data/search/i_search_history_service';
+import type { Playlist } from '@/domain/catalog/playlist';
+import type { Publication } from '@/domain/publications/publication';
+import type { User } from '@/domain/users/user';
+import type { SectionModel } from '@/models/catalog/section_model';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { PlaylistService } from '@/services/catalog/playlist_service';
+import type { PublicationService } from '@/services/publications/publication_service';
+import type { UserService } from '@/services/users/user_service';
+import { ListHasMoreState, ListState, WidgetState } from '@/utils/screen_state';
 import type { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { AcademicSearchList } from './academic_search_list';
 import { PlaylistSearchList } from './playlist_search_list';

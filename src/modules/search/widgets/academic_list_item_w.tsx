@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View, type Insets } from 'react-native';
 
-import type { User } from '../../../domain/users/user';
-import { chevronRightIcon } from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, font } from '../../../ui/theme';
-import { TolvaneUserAvatarW } from '../../../ui/widgets/tolvane_user_avatar_w';
+import type { User } from '@/domain/users/user';
+import { chevronRightIcon } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, font } from '@/ui/theme';
+import { TolvaneUserAvatarW } from '@/ui/widgets/tolvane_user_avatar_w';
 import type { ListItemAction } from './list_item_action';
 
 export interface AcademicListItemWProps {

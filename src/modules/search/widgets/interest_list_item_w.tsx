@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SvgAsset } from '../../../ui/svg/svg_asset';
-import { chevronRightIcon } from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, font } from '../../../ui/theme';
-import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
-import { SvgImages } from '../../../utils/svg_images';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { chevronRightIcon } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, font } from '@/ui/theme';
+import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
+import { SvgImages } from '@/utils/svg_images';
 import type { Interest } from '../../interests/models/interest';
 import type { ListItemAction } from './list_item_action';
 

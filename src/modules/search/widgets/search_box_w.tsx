@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { crossIcon, searchIcon } from '../../../ui/svg/pictures';
-import { SvgDrawing } from '../../../ui/svg/svg_drawing';
-import { appTheme, withOpacity } from '../../../ui/theme';
-import type { FocusNode } from '../../../ui/widgets/focus_node';
-import { InkWellIconButtonW } from '../../../ui/widgets/inkwell_icon_button_w';
-import { TextInputField } from '../../../ui/widgets/text_input_field';
+import { crossIcon, searchIcon } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, withOpacity } from '@/ui/theme';
+import type { FocusNode } from '@/ui/widgets/focus_node';
+import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
+import { TextInputField } from '@/ui/widgets/text_input_field';
 
 export interface SearchBoxWProps {
   readonly value?: string;

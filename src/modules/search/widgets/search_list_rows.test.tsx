@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Country } from '../../../domain/common/country';
-import { User } from '../../../domain/users/user';
+import { Country } from '@/domain/common/country';
+import { User } from '@/domain/users/user';
 import { Interest } from '../../interests/models/interest';
 import { AcademicListItemW } from './academic_list_item_w';
 import { InterestListItemW } from './interest_list_item_w';

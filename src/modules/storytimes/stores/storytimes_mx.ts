@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { WidgetState } from '../../../utils/screen_state';
+import { WidgetState } from '@/utils/screen_state';
 
 /** The storytimes page's store: loaded at once, with nothing to load. */
 export class StorytimesMX {

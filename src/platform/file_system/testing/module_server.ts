@@ -6,8 +6,9 @@ import ts from 'typescript';
 
 /**
  * Serves the project's TypeScript sources to a browser page as ES modules, transpiled on request,
- * with relative imports resolved as the web bundle resolves them (".web.ts" first, then ".ts",
- * then a folder's index). For running browser-only code under test without a bundle.
+ * with relative imports and those from src/ ("@/x") resolved as the web bundle resolves them
+ * (".web.ts" first, then ".ts", then a folder's index). For running browser-only code under test
+ * without a bundle.
  */
 export async function startModuleServer(
   root: string,
@@ -47,9 +48,11 @@ function transpile(root: string, file: string): string {
     fileName: file,
   }).outputText;
   return output.replace(
-    /(from\s+|import\s*\(\s*)(['"])(\.{1,2}\/[^'"]+)\2/g,
-    (_m, lead, quote, spec) => {
-      const target = resolveImport(dirname(file), spec);
+    /(from\s+|import\s*\(\s*)(['"])(\.{1,2}\/[^'"]+|@\/[^'"]+)\2/g,
+    (_m, lead, quote, spec: string) => {
+      const target = spec.startsWith('@/')
+        ? resolveImport(join(root, 'src'), `./${spec.slice(2)}`)
+        : resolveImport(dirname(file), spec);
       return `${lead}${quote}${modulePath(root, target)}${quote}`;
     },
   );

@@ -1,9 +1,9 @@
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
 import {
   createSimulatedMediaSession,
   type SimulatedMediaSession,
-} from '../../../platform/media_session/simulated/simulated_media_session';
+} from '@/platform/media_session/simulated/simulated_media_session';
 import type { AudioDependencies } from '../audio_dependencies';
 
 export const accessToken = 'tok-42';

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 
-import { LocalizationApi } from '../../../data/remote/api/localization_api';
-import type { HttpClient } from '../../../data/remote/http/http_client';
+import { LocalizationApi } from '@/data/remote/api/localization_api';
+import type { HttpClient } from '@/data/remote/http/http_client';
 import { LocalizationServerLoader } from '../localization_server_loader';
 import { LocalizationService } from '../localization_service';
 import { startTranslations } from '../translations';

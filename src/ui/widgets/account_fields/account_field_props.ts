@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { tr } from '../../../services/localization/tr';
+import { tr } from '@/services/localization/tr';
 import type { FocusNode } from '../focus_node';
 import type { InputFormatter } from '../input_formatters';
 import type { TextInputFieldProps } from '../text_input_field';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { tr } from '../../../services/localization/tr';
+import { tr } from '@/services/localization/tr';
 import { moreVerticalIcon } from '../../svg/catalog_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { appTheme } from '../../theme';

@@ -1,8 +1,8 @@
-import { BoxDBFixture } from '../../../data/local/db/testing/box_db_fixture';
-import { SearchHistoryService } from '../../../data/search/search_history_service';
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistOverview } from '../../../domain/catalog/playlist_overview';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
+import { SearchHistoryService } from '@/data/search/search_history_service';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistOverview } from '@/domain/catalog/playlist_overview';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
 import { type CaptionTexts, playlistSubtitleText, playlistTitleText } from './playlist_caption';
 
 const texts: CaptionTexts = {

@@ -1,5 +1,5 @@
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
 
 /** The product's name, written as it stands under every curated playlist. */
 export const PRODUCT_NAME = 'Tolvane';

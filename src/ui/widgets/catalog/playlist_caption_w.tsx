@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { tr } from '../../../services/localization/tr';
-import { trPlural } from '../../../services/localization/tr_plural';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { tr } from '@/services/localization/tr';
+import { trPlural } from '@/services/localization/tr_plural';
 import { appTheme, font } from '../../theme';
 import { playlistSubtitleText, playlistTitleText, type CaptionTexts } from './playlist_caption';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
+import type { Playlist } from '@/domain/catalog/playlist';
 import { PlaylistMoreButtonW } from './more_button_w';
 import { PlaylistCaptionW, playlistLabel } from './playlist_caption_w';
 import { PlaylistItemContainerW } from './playlist_item_container_w';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PlaylistPage } from '../../../common/routes/playlist_routes';
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { Navigator } from '../../../platform/modular/navigator';
+import { PlaylistPage } from '@/common/routes/playlist_routes';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { Navigator } from '@/platform/navigation/navigator';
 
 export interface PlaylistItemContainerWProps {
   playlist: Playlist;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Playlist } from '../../../domain/catalog/playlist';
+import type { Playlist } from '@/domain/catalog/playlist';
 import { heartIcon, roundedStarIcon } from '../../svg/catalog_icons';
 import { GradientFill } from '../../svg/gradient_fill';
 import { SvgDrawing } from '../../svg/svg_drawing';

@@ -1,5 +1,5 @@
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
 import { coverKindOf, hasMoreButton, listRowTrailing } from './playlist_tile_layout';
 
 const of = (kind: PlaylistType) => new Playlist({ id: 3, playlistType: kind });

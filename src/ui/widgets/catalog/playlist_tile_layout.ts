@@ -1,5 +1,5 @@
-import type { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
 
 /** The size at which the heart and the star are drawn on a cover 64 wide. */
 const HEART_AT_64 = 24;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Playlist } from '../../../domain/catalog/playlist';
-import { PlaylistType } from '../../../domain/catalog/playlist_type';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
-import { Navigator } from '../../../platform/modular/navigator';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { Navigator } from '@/platform/navigation/navigator';
 import { PlaylistGridItemW } from './playlist_grid_item_w';
 import { PlaylistItemContainerW } from './playlist_item_container_w';
 import { PlaylistListItemW } from './playlist_list_item_w';

@@ -1,4 +1,4 @@
-import type { CropPreset, CropRect } from '../../../utils/profile_picture_manager/picture_editing';
+import type { CropPreset, CropRect } from '@/utils/profile_picture_manager/picture_editing';
 
 /** A rectangle in the crop view's points. */
 export interface Rect {

@@ -1,13 +1,13 @@
 import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { BehaviorSubject } from '../../../platform/streams';
+import { BehaviorSubject } from '@/platform/streams';
 import { ModalW } from '../modal_w';
 import type {
   CropRect,
   CropViewOptions,
   PickedPicture,
-} from '../../../utils/profile_picture_manager/picture_editing';
+} from '@/utils/profile_picture_manager/picture_editing';
 
 // Its gestures and picture view load with the first crop: the start of the app needs none of them.
 const CropViewW = lazy(async () => ({ default: (await import('./crop_view_w')).CropViewW }));

@@ -4,7 +4,7 @@ import type {
   CropPreset,
   CropRect,
   PickedPicture,
-} from '../../../utils/profile_picture_manager/picture_editing';
+} from '@/utils/profile_picture_manager/picture_editing';
 import {
   type Corner,
   cropOfFrame,

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tr } from '../../../services/localization/tr';
+import { tr } from '@/services/localization/tr';
 import type {
   CropPreset,
   CropRect,
   PickedPicture,
-} from '../../../utils/profile_picture_manager/picture_editing';
+} from '@/utils/profile_picture_manager/picture_editing';
 import { font } from '../../theme';
 import type { Corner, Rect } from './crop_frame';
 import { CropViewState } from './crop_view_state';

@@ -1,11 +1,7 @@
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import { idlePlaybackState } from '../../../platform/media_session/playback_state';
-import { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import {
-  createAudioRig,
-  mediaItem,
-  type AudioRig,
-} from '../../../services/audio/testing/audio_rig';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import { idlePlaybackState } from '@/platform/media_session/playback_state';
+import { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
 import { audioPlaybackStateOf, type MediaState, type PlaybackTarget } from './audio_playback_state';
 
 const talk = mediaItem(1, 'playlistId:7');

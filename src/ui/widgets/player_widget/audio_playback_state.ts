@@ -1,10 +1,10 @@
-import { MediaItemEx } from '../../../helpers/player/media_item_ex';
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
-import type { PlaybackState } from '../../../platform/media_session/playback_state';
-import { map, type Observable } from '../../../platform/streams';
-import { combineLatest } from '../../../platform/streams/combine_latest';
-import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
+import { MediaItemEx } from '@/helpers/player/media_item_ex';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import type { PlaybackState } from '@/platform/media_session/playback_state';
+import { map, type Observable } from '@/platform/streams';
+import { combineLatest } from '@/platform/streams/combine_latest';
+import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
 
 /** The session's latest current item and playback state, taken together. */
 export interface MediaState {

@@ -2,12 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import {
-  createAudioRig,
-  mediaItem,
-  type AudioRig,
-} from '../../../services/audio/testing/audio_rig';
+import { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
 import type { AudioPlaybackState } from './audio_playback_state';
 import { AudioPlaybackStateW } from './audio_playback_state_w';
 

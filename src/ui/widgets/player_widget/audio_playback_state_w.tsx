@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
 import { useStreamValue } from '../use_stream_value';
 import {
   audioPlaybackStateOf,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Duration } from '../../../domain/common/duration';
+import { Duration } from '@/domain/common/duration';
 import { DotPlayerW } from './dot_player_w';
 
 let lines: string[];

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Duration } from '../../../domain/common/duration';
-import { PlayerHelper } from '../../../helpers/player/player_helper';
-import { tr } from '../../../services/localization/tr';
+import { Duration } from '@/domain/common/duration';
+import { PlayerHelper } from '@/helpers/player/player_helper';
+import { tr } from '@/services/localization/tr';
 import { navigateBeforeIcon, navigateNextIcon } from '../../svg/player_icons';
 import { font } from '../../theme';
 import { segmentRowItems } from './dot_player_segments';

@@ -1,8 +1,8 @@
 import english from '../../../../dev/backend/localization/en-US.json';
-import { audioServiceStartOptions } from '../../../helpers/audio_service/audio_service_helper';
-import type { SimulatedSource } from '../../../platform/media_session/simulated/simulated_audio_player';
-import { createSimulatedMediaSession } from '../../../platform/media_session/simulated/simulated_media_session';
-import { mediaItem } from '../../../services/audio/testing/audio_rig';
+import { audioServiceStartOptions } from '@/helpers/audio_service/audio_service_helper';
+import type { SimulatedSource } from '@/platform/media_session/simulated/simulated_audio_player';
+import { createSimulatedMediaSession } from '@/platform/media_session/simulated/simulated_media_session';
+import { mediaItem } from '@/services/audio/testing/audio_rig';
 import { showPlaybackErrors } from './playback_errors';
 
 const table: Record<string, string> = english;

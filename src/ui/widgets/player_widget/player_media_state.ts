@@ -1,7 +1,7 @@
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
-import { map, type Observable } from '../../../platform/streams';
-import { combineLatest } from '../../../platform/streams/combine_latest';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import { map, type Observable } from '@/platform/streams';
+import { combineLatest } from '@/platform/streams/combine_latest';
 
 /** What a timeline shows: the session's current item and its position in milliseconds. */
 export interface MediaState {

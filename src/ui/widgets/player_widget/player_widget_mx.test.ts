@@ -1,15 +1,12 @@
-import { Duration } from '../../../domain/common/duration';
-import { audioServiceStartOptions } from '../../../helpers/audio_service/audio_service_helper';
-import {
-  idlePlaybackState,
-  type PlaybackState,
-} from '../../../platform/media_session/playback_state';
+import { Duration } from '@/domain/common/duration';
+import { audioServiceStartOptions } from '@/helpers/audio_service/audio_service_helper';
+import { idlePlaybackState, type PlaybackState } from '@/platform/media_session/playback_state';
 import {
   accessToken,
   createAudioRig,
   mediaItem,
   type AudioRig,
-} from '../../../services/audio/testing/audio_rig';
+} from '@/services/audio/testing/audio_rig';
 import { nextSpeedOf, PlayerWidgetMX, SHOW_DELAY_MS, speedLabelOf } from './player_widget_mx';
 import { QueueState } from './queue_state';
 

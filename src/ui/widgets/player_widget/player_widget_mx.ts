@@ -1,16 +1,13 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 
-import { PlayerHelper } from '../../../helpers/player/player_helper';
-import type { Duration } from '../../../domain/common/duration';
-import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
-import {
-  idlePlaybackState,
-  type PlaybackState,
-} from '../../../platform/media_session/playback_state';
-import type { Clock, TimerHandle } from '../../../platform/media_session/ports';
-import { Observable, type Subscription } from '../../../platform/streams';
-import { failureText } from '../../../services/audio/audio_dependencies';
-import { isAudioActive } from '../../notification/notification_w_state';
+import { PlayerHelper } from '@/helpers/player/player_helper';
+import type { Duration } from '@/domain/common/duration';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import { idlePlaybackState, type PlaybackState } from '@/platform/media_session/playback_state';
+import type { Clock, TimerHandle } from '@/platform/media_session/ports';
+import { Observable, type Subscription } from '@/platform/streams';
+import { errorMessageOf } from '@/utils/error_message';
+import { isAudioActive } from './audio_activity';
 
 const availableSpeeds: readonly number[] = [1.0, 1.2, 1.5, 2.0];
 /** The collapsed panel's height, which the mini player shows at until it has been measured. */
@@ -24,7 +21,7 @@ export const SHOW_DELAY_MS = 120;
 
 function sent(command: Promise<void>): void {
   command.catch((error: unknown) => {
-    console.log(`--> Mini player command failed: ${failureText(error)}`);
+    console.log(`--> Mini player command failed: ${errorMessageOf(error)}`);
   });
 }
 

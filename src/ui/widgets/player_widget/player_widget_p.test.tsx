@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { audioServiceStartOptions } from '../../../helpers/audio_service/audio_service_helper';
+import { audioServiceStartOptions } from '@/helpers/audio_service/audio_service_helper';
 import {
   accessToken,
   createAudioRig,
   mediaItem,
   type AudioRig,
-} from '../../../services/audio/testing/audio_rig';
+} from '@/services/audio/testing/audio_rig';
 import { PlayerWidgetMX } from './player_widget_mx';
 import { PlayerWidgetP } from './player_widget_p';
 

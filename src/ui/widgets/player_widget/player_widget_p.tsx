@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
-import { tr } from '../../../services/localization/tr';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import { tr } from '@/services/localization/tr';
 import { closeIcon, collapseIcon, skipNextIcon, skipPreviousIcon } from '../../svg/player_icons';
 import { font, withOpacity } from '../../theme';
 import { useStreamValue } from '../use_stream_value';

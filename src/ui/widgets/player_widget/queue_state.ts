@@ -1,7 +1,7 @@
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
-import { map, type Observable } from '../../../platform/streams';
-import { combineLatest } from '../../../platform/streams/combine_latest';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import { map, type Observable } from '@/platform/streams';
+import { combineLatest } from '@/platform/streams/combine_latest';
 
 /**
  * The session's queue with its current item, and whether the mini player can skip back or on. An

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
-import { DiscoveryRoutes } from '../../../common/routes/discovery_routes';
-import { ProfileViewPage } from '../../../common/routes/profile_routes';
-import type { Publication } from '../../../domain/publications/publication';
-import type { PagedList } from '../../../models/common/paged_list';
-import type { AppNavigator } from '../../../platform/modular/navigator';
-import { ListState } from '../../../utils/screen_state';
-import { type ListPlayer, ListPlayerQueue } from './list_player';
-import { type PageOutcome, PageSequence } from './page_sequence';
+import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
+import { ProfileViewPage } from '@/common/routes/profile_routes';
+import type { Publication } from '@/domain/publications/publication';
+import type { PagedList } from '@/models/common/paged_list';
+import type { AppNavigator } from '@/platform/navigation/navigator';
+import { ListState } from '@/utils/screen_state';
+import { type ListPlayer, ListPlayerQueue } from '@/helpers/player/list_player';
+import { type PageOutcome, PageSequence } from '@/utils/paging/page_sequence';
 
 export const RESEARCH_PAGE_SIZE = 10;
 

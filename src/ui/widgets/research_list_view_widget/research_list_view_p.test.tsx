@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Publication } from '../../../domain/publications/publication';
-import { User } from '../../../domain/users/user';
-import { PagedList } from '../../../models/common/paged_list';
-import { MemoryNavigator } from '../../../platform/modular/memory_navigator';
-import { PublicationsApi } from '../../../data/remote/api/publications_api';
-import { PublicationService } from '../../../services/publications/publication_service';
-import { ServiceFixture } from '../../../services/testing/service_fixture';
-import type { ListPlayer } from './list_player';
+import { Publication } from '@/domain/publications/publication';
+import { User } from '@/domain/users/user';
+import { PagedList } from '@/models/common/paged_list';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { PublicationsApi } from '@/data/remote/api/publications_api';
+import { PublicationService } from '@/services/publications/publication_service';
+import { ServiceFixture } from '@/services/testing/service_fixture';
+import type { ListPlayer } from '@/helpers/player/list_player';
 import { ResearchListViewMX, type PublicationPageLoader } from './research_list_view_mx';
 import { ResearchListViewP } from './research_list_view_p';
 

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { Publication } from '../../../domain/publications/publication';
-import { ListState } from '../../../utils/screen_state';
+import type { Publication } from '@/domain/publications/publication';
+import { ListState } from '@/utils/screen_state';
 import { appTheme } from '../../theme';
 import { PullToRefreshW } from '../pull_to_refresh/pull_to_refresh_w';
 import { RetryMessageW } from '../retry_message_w';
 import { PublicationBubbleW } from '../w_publication_bubble/publication_bubble_w';
-import { bubblePlaybackOf } from './list_player';
+import { bubblePlaybackOf } from '@/helpers/player/list_player';
 import type { ResearchListViewMX } from './research_list_view_mx';
 
 export interface ResearchListViewPProps {

@@ -1,5 +1,5 @@
-import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
-import { EventPublisher } from '../../../services/events/event_bus';
+import { PublicationFavouriteOverview } from '@/domain/publications/publication_favourite_overview';
+import { EventPublisher } from '@/services/events/event_bus';
 import { AddToPlaylistButtonController } from './add_to_playlist_button_controller';
 
 const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

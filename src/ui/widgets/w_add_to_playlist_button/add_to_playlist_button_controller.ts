@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
-import type { Event } from '../../../services/events/event';
-import { EventConsumer } from '../../../services/events/event_bus';
-import type { Observable, Subscription } from '../../../platform/streams';
+import { PublicationFavouriteOverview } from '@/domain/publications/publication_favourite_overview';
+import type { Event } from '@/services/events/event';
+import { EventConsumer } from '@/services/events/event_bus';
+import type { Observable, Subscription } from '@/platform/streams';
 
 /** What a press does: given the value shown, answers the value to show. */
 export type BookmarkChange = (value: boolean) => Promise<boolean>;

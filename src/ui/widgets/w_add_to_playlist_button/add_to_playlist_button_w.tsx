@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Publication } from '../../../domain/publications/publication';
-import { tr } from '../../../services/localization/tr';
+import type { Publication } from '@/domain/publications/publication';
+import { tr } from '@/services/localization/tr';
 import { bookmarkFilledIcon, bookmarkOutlineIcon } from '../../svg/publication_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import {

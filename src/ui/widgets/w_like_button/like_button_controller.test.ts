@@ -1,4 +1,4 @@
-import { ManualTimers } from '../../../utils/testing/manual_timers';
+import { ManualTimers } from '@/utils/testing/manual_timers';
 import { LikeButtonController } from './like_button_controller';
 
 /** A callback whose answers the test gives, one per call. */

@@ -1,8 +1,4 @@
-import {
-  OptimisticToggle,
-  type ToggleState,
-  type ToggleTimers,
-} from '../../../utils/optimistic_toggle';
+import { OptimisticToggle, type ToggleState, type ToggleTimers } from '@/utils/optimistic_toggle';
 
 /** Carries a like or unlike out; answers the liked state to show afterwards. */
 export type LikeToggle = (liked: boolean) => Promise<boolean | null | undefined>;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { tr } from '../../../services/localization/tr';
+import { tr } from '@/services/localization/tr';
 import { heartFilledIcon, heartOutlineIcon } from '../../svg/publication_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { LikeButtonController, type LikeToggle } from './like_button_controller';

@@ -1,4 +1,4 @@
-import { DateFormatHelper, type DateFormatter } from '../../../utils/date_format_helper';
+import { DateFormatHelper, type DateFormatter } from '@/utils/date_format_helper';
 
 /** How a card writes its date and its number of plays. */
 export interface BubbleFormats {

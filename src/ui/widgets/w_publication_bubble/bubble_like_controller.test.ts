@@ -1,9 +1,9 @@
-import { LikeOverview } from '../../../domain/common/like_overview';
-import { PublicationsApi } from '../../../data/remote/api/publications_api';
-import { Publication } from '../../../domain/publications/publication';
-import { PublicationService } from '../../../services/publications/publication_service';
-import { ServiceFixture, UNREADABLE_ANSWER } from '../../../services/testing/service_fixture';
-import { ManualTimers } from '../../../utils/testing/manual_timers';
+import { LikeOverview } from '@/domain/common/like_overview';
+import { PublicationsApi } from '@/data/remote/api/publications_api';
+import { Publication } from '@/domain/publications/publication';
+import { PublicationService } from '@/services/publications/publication_service';
+import { ServiceFixture, UNREADABLE_ANSWER } from '@/services/testing/service_fixture';
+import { ManualTimers } from '@/utils/testing/manual_timers';
 import { BubbleLikeController, LIKE_SETTLE_MS } from './bubble_like_controller';
 
 function publicationLiked(liked: boolean, count: number): Publication {

@@ -1,6 +1,6 @@
-import type { LikeOverview } from '../../../domain/common/like_overview';
-import type { Publication } from '../../../domain/publications/publication';
-import { OptimisticToggle, type ToggleTimers } from '../../../utils/optimistic_toggle';
+import type { LikeOverview } from '@/domain/common/like_overview';
+import type { Publication } from '@/domain/publications/publication';
+import { OptimisticToggle, type ToggleTimers } from '@/utils/optimistic_toggle';
 
 /** Likes or unlikes a publication; answers its likes afterwards, or none when it did not go through. */
 export type SetPublicationLike = (

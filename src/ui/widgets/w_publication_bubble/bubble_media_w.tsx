@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Duration } from '../../../domain/common/duration';
-import type { Publication } from '../../../domain/publications/publication';
-import { PlayerHelper } from '../../../helpers/player/player_helper';
-import { publicationTotal } from '../../../helpers/publications/publication_total';
-import { tr } from '../../../services/localization/tr';
+import type { Duration } from '@/domain/common/duration';
+import type { Publication } from '@/domain/publications/publication';
+import { PlayerHelper } from '@/helpers/player/player_helper';
+import { publicationTotal } from '@/helpers/publications/publication_total';
+import { tr } from '@/services/localization/tr';
 import { pauseIcon, playIcon } from '../../svg/player_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { font } from '../../theme';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Publication } from '../../../domain/publications/publication';
+import type { Publication } from '@/domain/publications/publication';
 import { moreVerticalIcon } from '../../svg/catalog_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { font } from '../../theme';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Publication } from '../../../domain/publications/publication';
+import type { Publication } from '@/domain/publications/publication';
 import { peerReviewedIcon, prePrintIcon } from '../../svg/publication_icons';
 import { SvgAsset } from '../../svg/svg_asset';
 import { SvgDrawing } from '../../svg/svg_drawing';

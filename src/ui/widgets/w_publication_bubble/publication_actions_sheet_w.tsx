@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Publication } from '../../../domain/publications/publication';
-import { PublicationActionType } from '../../../domain/publications/publication_action_type';
-import { ShareHelper, ShareLinks } from '../../../utils/share_helper';
+import type { Publication } from '@/domain/publications/publication';
+import { PublicationActionType } from '@/domain/publications/publication_action_type';
+import { ShareHelper, ShareLinks } from '@/utils/share_helper';
 import { shareIcon } from '../../svg/publication_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { ListTileW } from '../list_tile_w';

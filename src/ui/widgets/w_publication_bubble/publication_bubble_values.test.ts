@@ -1,11 +1,11 @@
-import { Duration } from '../../../domain/common/duration';
-import { Publication } from '../../../domain/publications/publication';
-import { PublicationMedia } from '../../../domain/publications/publication_media';
-import { PublicationMeta } from '../../../domain/publications/publication_meta';
-import { ResearchAccessType } from '../../../domain/research/research_access_type';
-import { ResearchStatusType } from '../../../domain/research/research_status_type';
-import { ResearchType } from '../../../domain/research/research_type';
-import { User } from '../../../domain/users/user';
+import { Duration } from '@/domain/common/duration';
+import { Publication } from '@/domain/publications/publication';
+import { PublicationMedia } from '@/domain/publications/publication_media';
+import { PublicationMeta } from '@/domain/publications/publication_meta';
+import { ResearchAccessType } from '@/domain/research/research_access_type';
+import { ResearchStatusType } from '@/domain/research/research_status_type';
+import { ResearchType } from '@/domain/research/research_type';
+import { User } from '@/domain/users/user';
 import {
   bubbleStatuses,
   coAuthorNames,

@@ -1,10 +1,10 @@
-import { Duration } from '../../../domain/common/duration';
-import type { Publication } from '../../../domain/publications/publication';
-import type { PublicationMedia } from '../../../domain/publications/publication_media';
-import { publicationTotal } from '../../../helpers/publications/publication_total';
-import { ResearchAccessType } from '../../../domain/research/research_access_type';
-import { ResearchStatusType } from '../../../domain/research/research_status_type';
-import { ResearchType } from '../../../domain/research/research_type';
+import { Duration } from '@/domain/common/duration';
+import type { Publication } from '@/domain/publications/publication';
+import type { PublicationMedia } from '@/domain/publications/publication_media';
+import { publicationTotal } from '@/helpers/publications/publication_total';
+import { ResearchAccessType } from '@/domain/research/research_access_type';
+import { ResearchStatusType } from '@/domain/research/research_status_type';
+import { ResearchType } from '@/domain/research/research_type';
 
 /** The further media parts that have an address, in list order. */
 export function bubbleParts(publication: Publication): PublicationMedia[] {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppConfig } from '../../../common/app_config';
-import { Duration } from '../../../domain/common/duration';
-import { LikeOverview } from '../../../domain/common/like_overview';
-import { Publication } from '../../../domain/publications/publication';
-import { PublicationActionType } from '../../../domain/publications/publication_action_type';
-import { PublicationMedia } from '../../../domain/publications/publication_media';
-import { User } from '../../../domain/users/user';
-import { ShareHelper } from '../../../utils/share_helper';
+import { AppConfig } from '@/common/app_config';
+import { Duration } from '@/domain/common/duration';
+import { LikeOverview } from '@/domain/common/like_overview';
+import { Publication } from '@/domain/publications/publication';
+import { PublicationActionType } from '@/domain/publications/publication_action_type';
+import { PublicationMedia } from '@/domain/publications/publication_media';
+import { User } from '@/domain/users/user';
+import { ShareHelper } from '@/utils/share_helper';
 import { ModalBottomSheetHost } from '../modal_bottom_sheet_w';
 import { PublicationBubbleW } from './publication_bubble_w';
 

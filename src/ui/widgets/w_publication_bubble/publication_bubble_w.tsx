@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Duration } from '../../../domain/common/duration';
-import { Modular } from '../../../platform/modular/modular';
-import { currentLocaleTag } from '../../../services/localization/tr';
-import { PublicationService } from '../../../services/publications/publication_service';
-import { HowMany } from '../../../utils/how_many_likes';
+import type { Duration } from '@/domain/common/duration';
+import { Modular } from '@/platform/container/modular';
+import { currentLocaleTag } from '@/services/localization/tr';
+import { PublicationService } from '@/services/publications/publication_service';
+import { HowMany } from '@/utils/how_many_likes';
 import { headsetIcon, heartFilledIcon, heartOutlineIcon } from '../../svg/publication_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { font } from '../../theme';

@@ -1,9 +1,9 @@
-import { PublicationsApi } from '../../../data/remote/api/publications_api';
-import type { RemoteEndpoints } from '../../../data/remote/remote_endpoints';
-import { Publication } from '../../../domain/publications/publication';
-import { startBackendTranslations } from '../../../services/localization/testing/backend_translations';
-import { PublicationService } from '../../../services/publications/publication_service';
-import { ServiceFixture } from '../../../services/testing/service_fixture';
+import { PublicationsApi } from '@/data/remote/api/publications_api';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { Publication } from '@/domain/publications/publication';
+import { startBackendTranslations } from '@/services/localization/testing/backend_translations';
+import { PublicationService } from '@/services/publications/publication_service';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { FavouriteNotSavedError, publicationBookmark } from './publication_bookmark';
 
 const fixture = new ServiceFixture();

@@ -1,11 +1,11 @@
-import { AddToPlaylistPage } from '../../../common/routes/playlist_routes';
-import type { Publication } from '../../../domain/publications/publication';
-import { PublicationFavouriteOverview } from '../../../domain/publications/publication_favourite_overview';
-import { Modular } from '../../../platform/modular/modular';
-import { Navigator } from '../../../platform/modular/navigator';
-import { EventPublisher } from '../../../services/events/event_bus';
-import { tr } from '../../../services/localization/tr';
-import { PublicationService } from '../../../services/publications/publication_service';
+import { AddToPlaylistPage } from '@/common/routes/playlist_routes';
+import type { Publication } from '@/domain/publications/publication';
+import { PublicationFavouriteOverview } from '@/domain/publications/publication_favourite_overview';
+import { Modular } from '@/platform/container/modular';
+import { Navigator } from '@/platform/navigation/navigator';
+import { EventPublisher } from '@/services/events/event_bus';
+import { tr } from '@/services/localization/tr';
+import { PublicationService } from '@/services/publications/publication_service';
 import { NotificationService } from '../../notification/notification_service';
 import type { BookmarkChange } from '../w_add_to_playlist_button/add_to_playlist_button_controller';
 

@@ -1,14 +1,14 @@
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ProfileViewPage } from '../../../common/routes/profile_routes';
-import type { Publication } from '../../../domain/publications/publication';
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import { Modular } from '../../../platform/modular/modular';
-import { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import { tr } from '../../../services/localization/tr';
-import { ShareHelper, ShareMessages } from '../../../utils/share_helper';
-import { UrlLauncher } from '../../../utils/url_launcher';
+import { ProfileViewPage } from '@/common/routes/profile_routes';
+import type { Publication } from '@/domain/publications/publication';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import { Modular } from '@/platform/container/modular';
+import { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import { tr } from '@/services/localization/tr';
+import { ShareHelper, ShareMessages } from '@/utils/share_helper';
+import { UrlLauncher } from '@/utils/url_launcher';
 import { moreVerticalIcon } from '../../svg/catalog_icons';
 import { linkIcon, shareIcon } from '../../svg/publication_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Publication } from '../../../domain/publications/publication';
-import { publicationTotal } from '../../../helpers/publications/publication_total';
-import type { MediaItem } from '../../../platform/media_session/media_item';
-import type { MediaSessionService } from '../../../platform/media_session/media_session_service';
-import type { BackgroundAudioService } from '../../../services/audio/background_audio_service';
-import { tr } from '../../../services/localization/tr';
-import { DateFormatHelper } from '../../../utils/date_format_helper';
+import type { Publication } from '@/domain/publications/publication';
+import { publicationTotal } from '@/helpers/publications/publication_total';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import { tr } from '@/services/localization/tr';
+import { DateFormatHelper } from '@/utils/date_format_helper';
 import { pauseIcon, playIcon } from '../../svg/player_icons';
 import { SvgDrawing } from '../../svg/svg_drawing';
 import { font } from '../../theme';

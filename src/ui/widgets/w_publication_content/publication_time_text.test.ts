@@ -1,7 +1,7 @@
-import { Duration } from '../../../domain/common/duration';
-import { Publication } from '../../../domain/publications/publication';
-import { PublicationMedia } from '../../../domain/publications/publication_media';
-import { publicationTotal } from '../../../helpers/publications/publication_total';
+import { Duration } from '@/domain/common/duration';
+import { Publication } from '@/domain/publications/publication';
+import { PublicationMedia } from '@/domain/publications/publication_media';
+import { publicationTotal } from '@/helpers/publications/publication_total';
 import { publicationTimeText } from './publication_time_text';
 
 describe('the card’s time text', () => {

@@ -1,5 +1,5 @@
-import { Duration } from '../../../domain/common/duration';
-import { PlayerHelper } from '../../../helpers/player/player_helper';
+import { Duration } from '@/domain/common/duration';
+import { PlayerHelper } from '@/helpers/player/player_helper';
 
 /**
  * The card's time: the total alone, or, while the card's item is the current one, the position

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Publication } from '../../../domain/publications/publication';
-import { ResearchAccessType } from '../../../domain/research/research_access_type';
-import { ResearchStatusType } from '../../../domain/research/research_status_type';
-import { tr } from '../../../services/localization/tr';
-import { DateFormatHelper } from '../../../utils/date_format_helper';
+import type { Publication } from '@/domain/publications/publication';
+import { ResearchAccessType } from '@/domain/research/research_access_type';
+import { ResearchStatusType } from '@/domain/research/research_status_type';
+import { tr } from '@/services/localization/tr';
+import { DateFormatHelper } from '@/utils/date_format_helper';
 import { peerReviewedIcon, prePrintIcon } from '../../svg/publication_icons';
 import { SvgAsset } from '../../svg/svg_asset';
 import { SvgDrawing } from '../../svg/svg_drawing';

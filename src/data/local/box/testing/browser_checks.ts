@@ -1,7 +1,7 @@
-import type { FileSystem } from '../../../../platform/file_system/file_system';
-import { IndexedDbFileSystem } from '../../../../platform/file_system/indexed_db_file_system';
-import { OpfsFileSystem } from '../../../../platform/file_system/opfs_file_system';
-import { conformanceCases } from '../../../../platform/file_system/testing/file_system_conformance';
+import type { FileSystem } from '@/platform/file_system/file_system';
+import { IndexedDbFileSystem } from '@/platform/file_system/indexed_db_file_system';
+import { OpfsFileSystem } from '@/platform/file_system/opfs_file_system';
+import { conformanceCases } from '@/platform/file_system/testing/file_system_conformance';
 import { checkBoxStore } from './box_store_check';
 
 /**

@@ -1,8 +1,4 @@
-import type {
-  FileHandle,
-  FileLock,
-  FileSystem,
-} from '../../../../platform/file_system/file_system';
+import type { FileHandle, FileLock, FileSystem } from '@/platform/file_system/file_system';
 
 export type FaultPoint = 'write' | 'truncate' | 'createFile' | 'move' | 'open' | 'read';
 

@@ -1,6 +1,6 @@
-import { NodeFileSystem } from '../../../../platform/file_system/node_file_system';
+import { NodeFileSystem } from '@/platform/file_system/node_file_system';
 import { BoxStore } from '../../box';
-import { makeTempDirectory } from '../../../../platform/file_system/testing/temp_directory';
+import { makeTempDirectory } from '@/platform/file_system/testing/temp_directory';
 import { AppDBSettings } from '../app_db_settings';
 import { BoxDBManager } from '../box_db_manager';
 import { CountryDB } from '../country_db';

@@ -1,14 +1,14 @@
 import { startDevBackend, type DevBackend } from '../../../../../dev/backend';
-import { AuthApi } from '../../../../data/remote/api/auth_api';
-import { CountryApi } from '../../../../data/remote/api/country_api';
-import { HttpClient } from '../../../../data/remote/http/http_client';
-import { createInlineRemoteWorker } from '../../../../data/remote/worker/remote_worker';
-import type { User } from '../../../../domain/users/user';
-import { MemoryStack } from '../../../../platform/modular/memory_navigator';
-import { AuthService } from '../../../../services/auth/auth_service';
-import { CountryService } from '../../../../services/common/country_service';
-import { englishHasText } from '../../../../services/localization/testing/english_table';
-import { ServiceFixture } from '../../../../services/testing/service_fixture';
+import { AuthApi } from '@/data/remote/api/auth_api';
+import { CountryApi } from '@/data/remote/api/country_api';
+import { HttpClient } from '@/data/remote/http/http_client';
+import { createInlineRemoteWorker } from '@/data/remote/worker/remote_worker';
+import type { User } from '@/domain/users/user';
+import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { AuthService } from '@/services/auth/auth_service';
+import { CountryService } from '@/services/common/country_service';
+import { englishHasText } from '@/services/localization/testing/english_table';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import type { AuthDependencies } from '../auth_dependencies';
 
 /** Translations as their keys, with the arguments shown. */

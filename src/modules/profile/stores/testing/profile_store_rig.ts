@@ -1,21 +1,21 @@
 import { runInAction } from 'mobx';
 
-import { AuthApi } from '../../../../data/remote/api/auth_api';
-import { CountryApi } from '../../../../data/remote/api/country_api';
-import { UsersApi } from '../../../../data/remote/api/user_api';
-import { Playlist } from '../../../../domain/catalog/playlist';
-import type { User } from '../../../../domain/users/user';
-import { MemoryNavigator } from '../../../../platform/modular/memory_navigator';
-import { AuthService } from '../../../../services/auth/auth_service';
-import { PlaylistService } from '../../../../services/catalog/playlist_service';
-import { CountryService } from '../../../../services/common/country_service';
-import { EventConsumer } from '../../../../services/events/event_bus';
-import { englishHasText } from '../../../../services/localization/testing/english_table';
-import { containerFor, ServiceFixture } from '../../../../services/testing/service_fixture';
-import { UserService } from '../../../../services/users/user_service';
-import { countryTitlesById } from '../../../../utils/country_names';
-import type { CoreDependencies } from '../../../core/stores/core_dependencies';
-import { CoreMX } from '../../../core/stores/core_mx';
+import { AuthApi } from '@/data/remote/api/auth_api';
+import { CountryApi } from '@/data/remote/api/country_api';
+import { UsersApi } from '@/data/remote/api/user_api';
+import { Playlist } from '@/domain/catalog/playlist';
+import type { User } from '@/domain/users/user';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { AuthService } from '@/services/auth/auth_service';
+import { PlaylistService } from '@/services/catalog/playlist_service';
+import { CountryService } from '@/services/common/country_service';
+import { EventConsumer } from '@/services/events/event_bus';
+import { englishHasText } from '@/services/localization/testing/english_table';
+import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
+import { UserService } from '@/services/users/user_service';
+import { countryTitlesById } from '@/utils/country_names';
+import type { CoreDependencies } from '@/modules/core/stores/core_dependencies';
+import { CoreMX } from '@/modules/core/stores/core_mx';
 import type { ProfileDependencies } from '../profile_dependencies';
 
 /** Translations as their keys, with the arguments shown. */

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { tr } from '../../../../services/localization/tr';
-import { ShareHelper, ShareMessages } from '../../../../utils/share_helper';
-import { shareIcon } from '../../../svg/publication_icons';
-import { SvgDrawing } from '../../../svg/svg_drawing';
+import { tr } from '@/services/localization/tr';
+import { ShareHelper, ShareMessages } from '@/utils/share_helper';
+import { shareIcon } from '@/ui/svg/publication_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { ListTileW } from '../../list_tile_w';
 import { useModalBottomSheet } from '../../modal_bottom_sheet_w';
 

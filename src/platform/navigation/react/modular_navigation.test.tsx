@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Bind } from '../bind';
-import { Modular } from '../modular';
-import { Module } from '../module';
+import { Bind } from '../../container/bind';
+import { Modular } from '../../container/modular';
+import { Module } from '../../container/module';
 import { Navigator as AppNavigatorHub, type AppNavigator } from '../navigator';
 import { routesOf, type ModularRoute, type RoutePageProps } from '../route';
 import { RouteTable } from '../route_table';

@@ -1,8 +1,8 @@
-import { Duration } from '../../../domain/common/duration';
-import type { Publication } from '../../../domain/publications/publication';
-import { MediaItemEx } from '../../../helpers/player/media_item_ex';
-import { MediaItemFactory } from '../../../helpers/player/media_item_factory';
-import type { MediaItem } from '../../../platform/media_session/media_item';
+import { Duration } from '../../domain/common/duration';
+import type { Publication } from '../../domain/publications/publication';
+import type { MediaItem } from '../../platform/media_session/media_item';
+import { MediaItemEx } from './media_item_ex';
+import { MediaItemFactory } from './media_item_factory';
 
 /** The suffix a list's queue takes when the list is reloaded while it plays. */
 export const REST_SUFFIX = '.rest';

@@ -1,12 +1,6 @@
-export { Bind, type BindOptions, type Injector } from './bind';
-export {
-  Modular,
-  ModularContainer,
-  BindingNotFoundError,
-  ModuleNotRegisteredError,
-} from './modular';
-export { Module } from './module';
-export { InjectionToken, tokenName, type Token, type Type } from './token';
+// The navigation: the routes that modules declare, the tables they make, and the navigator facade
+// that stores push and pop through. The React Navigation driver, the screens and the page recipe
+// (`routePage`) are under ./react, imported from their files by the views that need them.
 export {
   ChildRoute,
   ModuleRoute,

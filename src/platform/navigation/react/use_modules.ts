@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { Modular } from '../modular';
-import type { Module } from '../module';
+import { Modular } from '../../container/modular';
+import type { Module } from '../../container/module';
 
 class Hold {
   held = false;

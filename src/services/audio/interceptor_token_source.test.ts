@@ -10,7 +10,7 @@ import type { AccessTokenSource } from '../../platform/media_session/access_toke
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import { OrderedSecureStore } from '../../platform/secure_store/ordered_secure_store';
-import { accessTokenSourceOf } from './access_token_source';
+import { accessTokenSourceOf } from './interceptor_token_source';
 
 let backend: DevBackend;
 let second: HttpClient;

@@ -1,4 +1,4 @@
-import { Module } from './module';
+import { Module } from '../container/module';
 import type { ShellLayout } from './shell_layout';
 import { tabOfAddress } from './tab_address';
 

@@ -1,4 +1,4 @@
-import type { ShellLayout } from '../../platform/modular/shell_layout';
+import type { ShellLayout } from '../../platform/navigation/shell_layout';
 import { PageSwitcherModule } from '../page_switcher/page_switcher_module';
 import type { AppModule } from './app_module';
 

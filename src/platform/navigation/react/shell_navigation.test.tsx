@@ -5,8 +5,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { LaunchPage } from '../launch_page';
-import { Modular } from '../modular';
-import { Module } from '../module';
+import { Modular } from '../../container/modular';
+import { Module } from '../../container/module';
 import { Navigator as AppNavigatorHub, type AppNavigator } from '../navigator';
 import { routesOf, type ModularRoute, type PageComponent } from '../route';
 import { RouteTable } from '../route_table';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Module } from './module';
+import type { Module } from '../container/module';
 import type {
   RouteArgs,
   RouteArgsMap,
