@@ -2,13 +2,7 @@ import { FeedApi } from '../../data/remote/api/feed_api';
 import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
 import { Category } from '../../domain/catalog/category';
 import { FeedItem } from '../../domain/catalog/feed_item';
-import { ServiceErrorException } from '../service_error_exception';
-import {
-  containerFor,
-  failureOf,
-  ServiceFixture,
-  serviceErrorsOf,
-} from '../testing/service_fixture';
+import { containerFor, ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
 import { CategoryService } from './category_service';
 import { FeedService } from './feed_service';
 
@@ -115,28 +109,15 @@ describe('FeedService', () => {
     expect(fixture.backend.requests).toHaveLength(0);
   });
 
-  it.each<[string, () => void, Where, { unanswered: boolean; code: unknown }]>([
-    [
-      'status 500',
-      failsWith500('GET', '/feed'),
-      'online',
-      { unanswered: false, code: 'app.common.internal_server_error' },
-    ],
-    ['no connection', nothing, 'offline', { unanswered: true, code: expect.any(String) }],
-  ])(
-    'fails with service errors for %s, never as an empty page',
-    async (_case, arrange, where, expected) => {
-      const { unanswered, code } = expected;
-      arrange();
-      const feed = await failureOf(feedAt(endpointsOf(where)).getFeed({ categoryIds: [1] }));
-      fixture.backend.failNext({ method: 'GET', path: '/feed/story-times', status: 500 });
-      const storytimes = await failureOf(feedAt(endpointsOf(where)).getStorytimesFeed());
-      for (const failure of [feed, storytimes]) {
-        expect(failure).toBeInstanceOf(ServiceErrorException);
-        expect(failure).toMatchObject({ unanswered, errors: [{ code }] });
-      }
-    },
-  );
+  it.each<[string, () => void, Where]>([
+    ['status 500', failsWith500('GET', '/feed'), 'online'],
+    ['no connection', nothing, 'offline'],
+  ])('answers an empty page for %s', async (_case, arrange, where) => {
+    arrange();
+    expectEmptyPage(await feedAt(endpointsOf(where)).getFeed({ categoryIds: [1] }));
+    fixture.backend.failNext({ method: 'GET', path: '/feed/story-times', status: 500 });
+    expectEmptyPage(await feedAt(endpointsOf(where)).getStorytimesFeed());
+  });
 });
 
 describe('CategoryService', () => {

@@ -4,7 +4,6 @@ import type { BasePageDto } from '../../data/remote/base_page_dto';
 import type { FeedItemDto } from '../../data/remote/models';
 import type { FeedItem } from '../../domain/catalog/feed_item';
 import { PagedList } from '../../models/common/paged_list';
-import { ServiceHelper } from '../helpers/service_helper';
 import { FeedItemDtoMapEx } from '../mappers/mapper';
 import { BasePageDtoEx } from '../mappers/paged_lilst';
 
@@ -15,11 +14,7 @@ function isComplete(item: FeedItemDto | undefined): item is FeedItemDto {
   return item?.playList !== undefined && item.latestPublication !== undefined;
 }
 
-/**
- * The playlists of the home feed. A feed that cannot be had (no answer, the time limit, an error
- * status) fails with a `ServiceErrorException` of the endpoint errors, `unanswered` when no answer
- * came, so that a home row tells a failure from a feed that holds nothing.
- */
+/** The playlists of the home feed. A feed that cannot be had reads as an empty page. */
 export class FeedService {
   constructor(private readonly feedApi: FeedApi) {}
 
@@ -49,7 +44,7 @@ export class FeedService {
     try {
       page = await read();
     } catch (error) {
-      if (error instanceof ApiErrorException) throw ServiceHelper.proccessApiExceptionError(error);
+      if (error instanceof ApiErrorException) return PagedList.empty();
       throw error;
     }
     // Items the backend sent without their playlist or publication are left out rather than

@@ -168,13 +168,10 @@ describe('HomeMX.loadSectionItems', () => {
     expect([trending, fixture.backend.requests]).toEqual([[], []]);
   });
 
-  it('fails, for the row to tell it, when the feed refuses', async () => {
+  it('answers an empty list when the feed refuses', async () => {
     fixture.backend.failNext({ path: '/feed', status: 500 });
     const { store } = storeFor(userWith());
-    await expect(store.loadSectionItems(category('30'))).rejects.toMatchObject({
-      unanswered: false,
-      errors: [{ code: 'app.common.internal_server_error' }],
-    });
+    await expect(store.loadSectionItems(category('30'))).resolves.toEqual([]);
   });
 
   it('opens the category choice over the tabs, with a way back', () => {

@@ -99,23 +99,23 @@ describe('PlaylistSectionP', () => {
         tr: (key) => key,
       }).loadSectionItems(asked);
 
-    it.each([
-      ['a cut connection', 'Api.Errors.Network Error'],
-      ['a 503', 'App.Common.Errors.Generic'],
-    ] as const)(
-      'tells %s with "Try again" instead of the empty text, and the tap loads the row',
-      async (fault, text) => {
+    it.each(['a cut connection', 'a 503'] as const)(
+      'shows the empty text with its refresh link after %s, and the tap loads the row',
+      async (fault) => {
         let services = await rig.fault(fault, { method: 'GET', path: '/feed' });
         await renderAt360(homeLoader(() => services));
-        expect(await screen.findByText(text)).toBeTruthy();
-        expect(screen.queryByText('App.Widgets.PlaylistSection.ListStateEmpty.Title')).toBeNull();
+        expect(
+          await screen.findByText('App.Widgets.PlaylistSection.ListStateEmpty.Title'),
+        ).toBeTruthy();
         expect(screen.queryAllByTestId('playlist-section-placeholder')).toHaveLength(0);
 
         rig.mend();
         services = rig.services();
-        await fireEvent.press(screen.getByRole('button', { name: 'App.Common.Buttons.TryAgain' }));
+        await fireEvent.press(
+          screen.getByRole('button', { name: 'App.Widgets.PlaylistSection.Buttons.Refresh' }),
+        );
         expect((await screen.findAllByTestId(/^row-playlist-\d+$/)).length).toBeGreaterThan(0);
-        expect(screen.queryByTestId('row-failed')).toBeNull();
+        expect(screen.queryByTestId('row-empty')).toBeNull();
       },
     );
   });

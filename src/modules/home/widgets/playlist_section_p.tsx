@@ -7,7 +7,6 @@ import type { Section } from '@/domain/catalog/section';
 import { tr } from '@/services/localization/tr';
 import { appTheme, font } from '@/ui/theme';
 import { PlaylistGridItemW } from '@/ui/widgets/catalog/playlist_grid_item_w';
-import { errorViewTexts } from '@/ui/widgets/error_view_w';
 import { RetryMessageW } from '@/ui/widgets/retry_message_w';
 import { ShimmerW } from '@/ui/widgets/shimmer_w';
 import { ListState } from '@/utils/screen_state';
@@ -130,20 +129,6 @@ function EmptyRow({ store, testID }: { store: PlaylistSectionMX; testID: string 
   );
 }
 
-/** A row whose load failed: what went wrong, and a way to load it again. */
-function FailedRow({ store, testID }: { store: PlaylistSectionMX; testID: string }) {
-  const { message, retryLabel } = errorViewTexts(store.loadFailure);
-  return (
-    <RetryMessageW
-      testID={`${testID}-failed`}
-      style={styles.empty}
-      message={message}
-      actionLabel={retryLabel}
-      onRetry={() => void store.reloadItems()}
-    />
-  );
-}
-
 const SectionContent = observer(function SectionContent({
   store,
   width,
@@ -159,8 +144,7 @@ const SectionContent = observer(function SectionContent({
   const count = state === ListState.loading ? placeholderCount(section) : store.playlistList.length;
   const { boxHeight } = playlistRowLayout(width, section, count);
   let content: React.ReactNode;
-  if (store.loadFailure !== null) content = <FailedRow store={store} testID={testID} />;
-  else if (state === ListState.loaded_empty) content = <EmptyRow store={store} testID={testID} />;
+  if (state === ListState.loaded_empty) content = <EmptyRow store={store} testID={testID} />;
   else if (state === ListState.loading)
     content = <LoadingRow section={section} width={width} testID={testID} />;
   else
