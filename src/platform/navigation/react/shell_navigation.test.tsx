@@ -213,7 +213,11 @@ describe('the page of the launching address', () => {
   });
 
   it('opens over the shell by name, once the shell shows', async () => {
-    await inShell(null, { over: '/shell', page: { on: 'root', name: '/shell/over' } });
+    // The page may cover the shell before the shell's first tab has drawn: wait for the page alone.
+    await started(null, { over: '/shell', page: { on: 'root', name: '/shell/over' } });
+    await act(async () => {
+      void Navigator.root.pushNamed('/shell');
+    });
     await screen.findByTestId('page:over');
     expect(Navigator.root.routes.map((route) => route.name)).toEqual([
       '/',
