@@ -7,21 +7,18 @@ import { redactRequest } from '../http/redact';
 import { parseBody } from '../http/validate';
 import { ok } from './common';
 
-const FailNext = z.object({
-  method: z.string().optional(),
-  path: z.string().min(1),
-  status: z.number().int().min(100).max(599),
-  body: z.unknown().optional(),
-  contentType: z.string().optional(),
-  times: z.number().int().min(1).optional(),
-  email: z.string().optional(),
-});
 const Match = {
   method: z.string().optional(),
   path: z.string().min(1),
   times: z.number().int().min(1).optional(),
   email: z.string().optional(),
 };
+const FailNext = z.object({
+  ...Match,
+  status: z.number().int().min(100).max(599),
+  body: z.unknown().optional(),
+  contentType: z.string().optional(),
+});
 const HoldNext = z.object({ ...Match, ms: z.number().int().min(0).optional() });
 const CutNext = z.object(Match);
 const Release = z.object({
@@ -60,15 +57,7 @@ export function devRoutes(b: Backend): Route[] {
       body: 'json',
       handler: (ctx) => {
         const rule = parseBody(FailNext, ctx.body);
-        b.controls.failNext({
-          path: rule.path,
-          status: rule.status,
-          ...(rule.method !== undefined ? { method: rule.method } : {}),
-          ...(rule.body !== undefined ? { body: rule.body } : {}),
-          ...(rule.contentType !== undefined ? { contentType: rule.contentType } : {}),
-          ...(rule.times !== undefined ? { times: rule.times } : {}),
-          ...(rule.email !== undefined ? { email: rule.email } : {}),
-        });
+        b.controls.failNext(withoutUndefined(rule));
         return ok(null);
       },
     },
