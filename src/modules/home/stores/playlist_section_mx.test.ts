@@ -1,11 +1,10 @@
 import { Playlist } from '@/domain/catalog/playlist';
 import { Section } from '@/domain/catalog/section';
 import { SectionType } from '@/domain/catalog/section_type';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { ListState } from '@/utils/screen_state';
-import { FailureRig, FAULTS, type Services } from '../../testing/failure_rig';
-import { HomeMX } from './home_mx';
+import { FailureRig, FAULTS } from '../../testing/failure_rig';
 import { PlaylistSectionMX, type SectionLoader } from './playlist_section_mx';
+import { homeRowLoader } from './testing/home_row_loader';
 
 const section = new Section({
   categoryId: '4',
@@ -72,23 +71,12 @@ describe('PlaylistSectionMX over the home feed', () => {
     type: SectionType.storytimes,
   });
 
-  /** The rows' loader as the home page hands it over, over the services of the moment. */
-  const homeLoader =
-    (services: () => Services): SectionLoader =>
-    (asked) =>
-      new HomeMX({
-        currentUser: () => null,
-        feedService: () => services().feed,
-        navigator: () => new MemoryStack(['/', '/page-switcher']),
-        tr: (key) => key,
-      }).loadSectionItems(asked);
-
   it.each(FAULTS)(
     'shows the empty text after %s, keeping what it held, and the refresh loads again',
     async (fault) => {
       let services = rig.services();
       const store = new PlaylistSectionMX(
-        homeLoader(() => services),
+        homeRowLoader(() => services),
         storytimes,
       );
       await store.reloadItems();

@@ -5,10 +5,9 @@ import { StyleSheet } from 'react-native';
 import { Playlist } from '@/domain/catalog/playlist';
 import { Section } from '@/domain/catalog/section';
 import { SectionType } from '@/domain/catalog/section_type';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
-import { FailureRig, type Services } from '../../testing/failure_rig';
-import { HomeMX } from '../stores/home_mx';
+import { FailureRig } from '../../testing/failure_rig';
 import { SectionHomeEx } from '../stores/section_home_ex';
+import { homeRowLoader } from '../stores/testing/home_row_loader';
 import { PlaylistSectionP } from './playlist_section_p';
 
 const category = SectionHomeEx.asSquare(
@@ -90,20 +89,11 @@ describe('PlaylistSectionP', () => {
     });
     afterEach(() => jest.restoreAllMocks());
 
-    /** The row's loader as the home page hands it over, over the services of the moment. */
-    const homeLoader = (services: () => Services) => (asked: Section) =>
-      new HomeMX({
-        currentUser: () => null,
-        feedService: () => services().feed,
-        navigator: () => new MemoryStack(['/', '/page-switcher']),
-        tr: (key) => key,
-      }).loadSectionItems(asked);
-
     it.each(['a cut connection', 'a 503'] as const)(
       'shows the empty text with its refresh link after %s, and the tap loads the row',
       async (fault) => {
         let services = await rig.fault(fault, { method: 'GET', path: '/feed' });
-        await renderAt360(homeLoader(() => services));
+        await renderAt360(homeRowLoader(() => services));
         expect(
           await screen.findByText('App.Widgets.PlaylistSection.ListStateEmpty.Title'),
         ).toBeTruthy();
