@@ -14,8 +14,8 @@ import { PublicationService } from '../services/publications/publication_service
 import { NotificationPopup } from '../ui/popup_overlay/notification_popup';
 import { popupKey } from '../ui/popup_overlay/popup_key';
 import { PopupOverlayState } from '../ui/popup_overlay/popup_overlay_state';
-import type { CoreDependencies } from './core/stores/core_dependencies';
 import { CoreMX } from './core/stores/core_mx';
+import { idleSession } from './core/stores/testing/idle_session';
 import { playlistEditingRoutes } from './library/playlist_editing_routes';
 import { PageSwitcherModule } from './page_switcher/page_switcher_module';
 import { FailureRig, FAULTS, POPUP_TEXT, type Fault, type Services } from './testing/failure_rig';
@@ -50,22 +50,7 @@ afterEach(() => {
 
 /** A session store that holds the signed-in account and does nothing else here. */
 function sessionOf(userId: number): CoreMX {
-  const unused = (): never => {
-    throw new Error('not used by the reopened pages');
-  };
-  const deps: CoreDependencies = {
-    navigator: new MemoryNavigator(),
-    categoriesSelected: unused,
-    initDb: unused,
-    authenticationStatus: unused,
-    currentUser: unused,
-    showErrorPopup: unused,
-    tr: (key) => key,
-    links: unused,
-    pushMessaging: unused,
-    saveOnboardingComplete: unused,
-  };
-  const core = new CoreMX(deps);
+  const core = idleSession(new MemoryNavigator());
   runInAction(() => (core._currentUser = new User({ id: userId })));
   return core;
 }

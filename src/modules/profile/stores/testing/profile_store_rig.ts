@@ -14,8 +14,7 @@ import { englishHasText } from '@/services/localization/testing/english_table';
 import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
 import { UserService } from '@/services/users/user_service';
 import { countryTitlesById } from '@/utils/country_names';
-import type { CoreDependencies } from '@/modules/core/stores/core_dependencies';
-import { CoreMX } from '@/modules/core/stores/core_mx';
+import { idleSession } from '@/modules/core/stores/testing/idle_session';
 import type { ProfileDependencies } from '../profile_dependencies';
 
 /** Translations as their keys, with the arguments shown. */
@@ -24,26 +23,6 @@ export const keyTr = (key: string, args: readonly string[] = []): string =>
 
 /** The password of the accounts the fixture signs up. */
 export const FRESH_PASSWORD = 'Fresh2Listen!';
-
-/** A session store whose start, links and pushes are never used here. */
-function sessionStore(navigator: MemoryNavigator): CoreMX {
-  const unused = (): never => {
-    throw new Error('not used by the profile stores');
-  };
-  const deps: CoreDependencies = {
-    navigator,
-    categoriesSelected: unused,
-    initDb: unused,
-    authenticationStatus: unused,
-    currentUser: unused,
-    showErrorPopup: unused,
-    tr: (key) => key,
-    links: unused,
-    pushMessaging: unused,
-    saveOnboardingComplete: unused,
-  };
-  return new CoreMX(deps);
-}
 
 /**
  * The profile stores over the real services and the dev backend in this process, signed in as a
@@ -57,7 +36,7 @@ export class ProfileStoreRig {
   auth!: AuthService;
   countries!: CountryService;
   navigator = new MemoryNavigator(['/', '/page-switcher']);
-  core = sessionStore(this.navigator);
+  core = idleSession(this.navigator);
   notices: string[] = [];
   errors: string[] = [];
   /** The account signed in for the current test. */
@@ -83,7 +62,7 @@ export class ProfileStoreRig {
     this.fixture.backend.clearFailures();
     this.account = await this.fixture.signUpFreshAccount();
     this.navigator = new MemoryNavigator(rootPages);
-    this.core = sessionStore(this.navigator);
+    this.core = idleSession(this.navigator);
     this.notices = [];
     this.errors = [];
     const user = await this.users.readCurrentUser();
