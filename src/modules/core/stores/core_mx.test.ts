@@ -44,8 +44,18 @@ class FakePush extends PushMessaging {
   }
 }
 
-const settle = async (): Promise<void> => {
+/** The start's current-user read of the latest store set up: a real request takes its own time. */
+let userRead: Promise<unknown> = Promise.resolve();
+
+const turns = async (): Promise<void> => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+/** Until the start's read (asked for within a few turns) has ended and what follows it has run. */
+const settle = async (): Promise<void> => {
+  await turns();
+  await userRead.catch(() => undefined);
+  await turns();
 };
 
 function userWith(categories: Category[], id = 7): User {
@@ -88,6 +98,7 @@ const failingWith = (fault: () => void) => () => {
 };
 
 function setUp(options: Partial<CoreDependencies> & { user?: () => Promise<User | null> } = {}) {
+  userRead = Promise.resolve();
   const navigator = new MemoryNavigator(['/']);
   const status = new BehaviorSubject<AuthStatus>(AuthStatus.initial);
   const categories = new Subject<Event<UserCategoriesSelectedEvent>>();
@@ -100,7 +111,11 @@ function setUp(options: Partial<CoreDependencies> & { user?: () => Promise<User 
     categoriesSelected: () => categories,
     initDb: () => Promise.resolve(),
     authenticationStatus: () => status,
-    currentUser: options.user ?? (() => Promise.resolve(null)),
+    currentUser: () => {
+      const read = (options.user ?? (() => Promise.resolve(null)))();
+      userRead = read;
+      return read;
+    },
     links: () => links,
     pushMessaging: () => push,
     saveOnboardingComplete: async (value) => {
