@@ -16,6 +16,7 @@ export interface BackendConfig {
   /** Origin used in absolute addresses instead of the request's Host. */
   publicUrl: string | undefined;
   requestLogLimit: number;
+  requestLogBytes: number;
   /** Keeps passwords, tokens and codes in the request log as sent, for in-process tests. */
   logSecrets: boolean;
   limits: GuessLimits;
@@ -53,7 +54,7 @@ export class Backend {
     state: State,
   ) {
     this.state = state;
-    this.controls = new Controls(config.requestLogLimit, config.logSecrets);
+    this.controls = new Controls(config.requestLogLimit, config.logSecrets, config.requestLogBytes);
     this.sessions = new Sessions(config.accessTtlMs, config.clock);
     this.recoveries = new Recoveries(config.clock, config.limits.codeMisses);
     this.guards = new Guards(config.limits, config.clock);

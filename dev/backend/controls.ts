@@ -19,11 +19,29 @@ export interface RecordedRequest {
   queryString: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** The decoded JSON body, the text of a body that is not JSON, or undefined when empty. */
+  /**
+   * The decoded JSON body, the text of a body that is not JSON, or undefined when empty or not
+   * kept (see `bodySize`).
+   */
   body: unknown;
-  /** The parts of a multipart upload (without their bytes). */
+  /**
+   * The length in bytes of a body that the log keeps as its size only: one over
+   * `LOGGED_BODY_BYTES`, or one sent without a session's token to a path the server does not know.
+   */
+  bodySize?: number;
+  /** The parts of a multipart upload (without their bytes; the first `LOGGED_PARTS` of them). */
   parts?: RecordedPart[];
   at: number;
+}
+
+/** The largest body the request log keeps as sent; a longer one is kept as its size. */
+export const LOGGED_BODY_BYTES = 16 * 1024;
+/** How many parts of a multipart upload the log describes. */
+export const LOGGED_PARTS = 16;
+
+/** About how many bytes a logged request holds, as its JSON form. */
+function sizeOf(request: RecordedRequest): number {
+  return Buffer.byteLength(JSON.stringify(request), 'utf8');
 }
 
 /** Which requests a fault rule takes. */
@@ -92,7 +110,8 @@ interface ActiveRule {
 }
 
 export class Controls {
-  private log: RecordedRequest[] = [];
+  private log: { request: RecordedRequest; bytes: number }[] = [];
+  private bytes = 0;
   private rules: ActiveRule[] = [];
   /** Each held request's release, with the rule that holds it. */
   private held = new Map<() => void, HoldRule>();
@@ -104,19 +123,42 @@ export class Controls {
   constructor(
     private readonly logLimit: number,
     private readonly keepSecrets = false,
+    /** The most bytes the log holds; the oldest requests go first to stay within it. */
+    private readonly logBytes = 16 * 1024 * 1024,
   ) {}
 
   record(request: RecordedRequest): void {
-    this.log.push(this.keepSecrets ? request : redactRequest(request));
-    if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
+    const kept = this.keepSecrets ? request : redactRequest(request);
+    const bytes = sizeOf(kept);
+    this.log.push({ request: kept, bytes });
+    this.bytes += bytes;
+    let drop = 0;
+    let dropped = 0;
+    while (
+      drop < this.log.length &&
+      (this.log.length - drop > this.logLimit || this.bytes - dropped > this.logBytes)
+    ) {
+      dropped += this.log[drop]!.bytes;
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.log.splice(0, drop);
+      this.bytes -= dropped;
+    }
   }
 
   get requests(): RecordedRequest[] {
-    return [...this.log];
+    return this.log.map(({ request }) => request);
+  }
+
+  /** About how many bytes the logged requests hold now. */
+  get requestLogBytes(): number {
+    return this.bytes;
   }
 
   clearRequests(): void {
     this.log = [];
+    this.bytes = 0;
   }
 
   failNext(rule: FailureRule): void {

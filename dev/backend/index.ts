@@ -53,6 +53,8 @@ export interface DevBackendOptions {
   clock?: () => number;
   /** How many requests the log keeps (default 5000). */
   requestLogLimit?: number;
+  /** How many bytes the log holds at most, the oldest requests going first (default 16 MB). */
+  requestLogBytes?: number;
   /**
    * Keeps passwords, tokens and recovery codes in `requests` as sent (default off: a mark stands in
    * their place), for tests that check which credential a client sent. `/__dev/requests` never
@@ -139,6 +141,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     appcastVersion: options.appcastVersion ?? '1.0.1',
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     requestLogLimit: options.requestLogLimit ?? 5000,
+    requestLogBytes: options.requestLogBytes ?? 16 * 1024 * 1024,
     logSecrets: options.logSecrets ?? false,
     limits: { ...DEFAULT_GUESS_LIMITS, ...definedOnly(options.limits ?? {}) },
     picturesPerUser: options.picturesPerUser ?? 20,

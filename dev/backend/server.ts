@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { clientAddress } from './auth/guards';
 import type { Backend } from './backend';
-import type { RecordedPart, RequestParty } from './controls';
+import { LOGGED_BODY_BYTES, LOGGED_PARTS, type RecordedPart, type RequestParty } from './controls';
 import { parseJsonBody, readBody } from './http/body';
 import { answerPreflight, applyCors, isPreflight } from './http/cors';
 import { ApiFailure, failureEnvelope, fieldError } from './http/envelope';
@@ -66,19 +66,25 @@ function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply): voi
   else send(req, res, reply.status ?? 200, reply.contentType, reply.body, reply.headers);
 }
 
-/** What the request log keeps of a body. */
+/**
+ * What the request log keeps of a body: a short one as sent, the parts of an upload without their
+ * bytes, and of any other only its size, so that no client can fill the server's memory through
+ * the log. `keep` false keeps the size alone.
+ */
 function describeBody(
   bytes: Buffer,
   contentType: string | undefined,
-): { body: unknown; parts?: RecordedPart[] } {
+  keep: boolean,
+): { body: unknown; bodySize?: number; parts?: RecordedPart[] } {
   if (bytes.length === 0) return { body: undefined };
+  if (!keep) return { body: undefined, bodySize: bytes.length };
   if (isMultipart(contentType)) {
     const boundary = multipartBoundary(contentType, bytes);
     try {
       const parts = boundary ? parseMultipart(bytes, boundary) : [];
       return {
         body: undefined,
-        parts: parts.map((p) => ({
+        parts: parts.slice(0, LOGGED_PARTS).map((p) => ({
           name: p.name,
           ...(p.filename !== undefined ? { filename: p.filename } : {}),
           contentType: p.contentType,
@@ -89,6 +95,7 @@ function describeBody(
       return { body: undefined, parts: [] };
     }
   }
+  if (bytes.length > LOGGED_BODY_BYTES) return { body: undefined, bodySize: bytes.length };
   const text = bytes.toString('utf8');
   try {
     return { body: JSON.parse(text) as unknown };
@@ -169,18 +176,21 @@ export function createHandler(b: Backend, router: Router, fallbackOrigin: () => 
     const read = await readBody(req, limit);
     const bytes = read.kind === 'ok' ? read.bytes : Buffer.alloc(0);
     const contentType = req.headers['content-type'];
+    const party = partyOf(req, bytes);
     b.controls.record({
       method,
       path,
       query: Object.fromEntries(url.searchParams),
       queryString: url.search.replace(/^\?/, ''),
       headers: headerRecord(req),
-      ...describeBody(bytes, contentType),
+      // What anyone may send anywhere is not worth keeping: a path the server does not know keeps
+      // a body only when a session's token came with it.
+      ...describeBody(bytes, contentType, match.kind !== 'none' || party.bearerEmail !== undefined),
       at: b.config.clock(),
     });
 
     // The helpers stay reachable whatever the rules say, so that a test can always release a hold.
-    const fault = helper ? undefined : b.controls.takeFault(method, path, partyOf(req, bytes));
+    const fault = helper ? undefined : b.controls.takeFault(method, path, party);
     if (fault?.kind === 'cut') {
       // No status line, no headers: the client sees the connection end without an answer.
       req.socket.destroy();
