@@ -43,7 +43,9 @@ export default defineConfig({
         HOST: '127.0.0.1',
         // Every journey signs in and resets from this one address, in parallel: room for all of them.
         SIGN_IN_LIMIT: '100000',
+        SIGN_UP_LIMIT: '100000',
         RECOVERY_LIMIT: '100000',
+        ACCOUNT_RECOVERY_LIMIT: '100000',
         CONFIRM_LIMIT: '100000',
       },
       reuseExistingServer: false,

@@ -62,9 +62,10 @@ export interface DevBackendOptions {
    */
   logSecrets?: boolean;
   /**
-   * How many sign-ins, recovery requests and code confirmations one client address may send in a
-   * window, and how many wrong passwords lock an account's sign-in (defaults in
-   * `DEFAULT_GUESS_LIMITS`); tests that sign in often from one address raise them.
+   * How many sign-ins, sign-ups, recovery requests and code confirmations one client address may
+   * send in a window, how many recovery codes one account may be sent in it, and how many wrong
+   * passwords lock an account's sign-in (defaults in `DEFAULT_GUESS_LIMITS`); tests that sign in
+   * or up often from one address raise them.
    */
   limits?: Partial<GuessLimits>;
   /** How many uploaded pictures one account may keep at a time (default 20). */

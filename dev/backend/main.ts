@@ -19,7 +19,9 @@ function count(name: string, text: string | undefined): number | undefined {
 const limits: Partial<GuessLimits> = {
   windowSeconds: count('LIMIT_WINDOW_SECONDS', process.env.LIMIT_WINDOW_SECONDS),
   signIns: count('SIGN_IN_LIMIT', process.env.SIGN_IN_LIMIT),
+  signUps: count('SIGN_UP_LIMIT', process.env.SIGN_UP_LIMIT),
   recoveries: count('RECOVERY_LIMIT', process.env.RECOVERY_LIMIT),
+  accountRecoveries: count('ACCOUNT_RECOVERY_LIMIT', process.env.ACCOUNT_RECOVERY_LIMIT),
   confirmations: count('CONFIRM_LIMIT', process.env.CONFIRM_LIMIT),
   accountMisses: count('ACCOUNT_LOCK_MISSES', process.env.ACCOUNT_LOCK_MISSES),
   accountLockSeconds: count('ACCOUNT_LOCK_SECONDS', process.env.ACCOUNT_LOCK_SECONDS),

@@ -4,8 +4,12 @@ export interface GuessLimits {
   windowSeconds: number;
   /** Sign-ins one client address may send in a window, right or wrong. */
   signIns: number;
+  /** Sign-ups one client address may send in a window, taken or refused. */
+  signUps: number;
   /** Recovery-code requests one client address may send in a window. */
   recoveries: number;
+  /** Recovery codes one account may be sent in a window, whatever the addresses asking. */
+  accountRecoveries: number;
   /** Code confirmations one client address may send in a window. */
   confirmations: number;
   /** Wrong passwords for one account within `accountLockSeconds` that lock its sign-in. */
@@ -19,7 +23,9 @@ export interface GuessLimits {
 export const DEFAULT_GUESS_LIMITS: GuessLimits = {
   windowSeconds: 600,
   signIns: 30,
+  signUps: 10,
   recoveries: 10,
+  accountRecoveries: 5,
   confirmations: 10,
   accountMisses: 10,
   accountLockSeconds: 900,
@@ -82,11 +88,23 @@ export class SlidingCounter<K> {
   }
 }
 
-export type GuardedAction = 'signIn' | 'recovery' | 'confirmation';
+export type GuardedAction = 'signIn' | 'signUp' | 'recovery' | 'confirmation';
 
-/** The per-address counts of the guessable actions and the sign-in lock of each account. */
+/** An attempt counted, or refused with the seconds to wait. */
+export type Attempt = { ok: true } | { ok: false; retryAfter: number };
+
+function attemptOn<K>(counter: SlidingCounter<K>, key: K): Attempt {
+  if (counter.take(key)) return { ok: true };
+  return { ok: false, retryAfter: Math.max(1, Math.ceil(counter.waitFor(key) / 1000)) };
+}
+
+/**
+ * The per-address counts of the guessable actions, the recovery codes sent to each account and
+ * the sign-in lock of each account.
+ */
 export class Guards {
   private readonly perAddress: Record<GuardedAction, SlidingCounter<string>>;
+  private readonly recoveriesPerAccount: SlidingCounter<number>;
   private readonly misses: SlidingCounter<number>;
 
   constructor(
@@ -96,20 +114,22 @@ export class Guards {
     const windowMs = limits.windowSeconds * 1000;
     this.perAddress = {
       signIn: new SlidingCounter(limits.signIns, windowMs, now),
+      signUp: new SlidingCounter(limits.signUps, windowMs, now),
       recovery: new SlidingCounter(limits.recoveries, windowMs, now),
       confirmation: new SlidingCounter(limits.confirmations, windowMs, now),
     };
+    this.recoveriesPerAccount = new SlidingCounter(limits.accountRecoveries, windowMs, now);
     this.misses = new SlidingCounter(limits.accountMisses, limits.accountLockSeconds * 1000, now);
   }
 
   /** Counts one attempt of the address; answers the seconds to wait when it has none left. */
-  attempt(
-    action: GuardedAction,
-    address: string,
-  ): { ok: true } | { ok: false; retryAfter: number } {
-    const counter = this.perAddress[action];
-    if (counter.take(address)) return { ok: true };
-    return { ok: false, retryAfter: Math.max(1, Math.ceil(counter.waitFor(address) / 1000)) };
+  attempt(action: GuardedAction, address: string): Attempt {
+    return attemptOn(this.perAddress[action], address);
+  }
+
+  /** Counts one recovery code sent to the account; answers the seconds to wait when it has none left. */
+  recoveryFor(userId: number): Attempt {
+    return attemptOn(this.recoveriesPerAccount, userId);
   }
 
   isLocked(userId: number): boolean {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { GuardedAction } from '../auth/guards';
+import type { Attempt, GuardedAction } from '../auth/guards';
 import { hashPassword, verifyAccountPassword } from '../auth/passwords';
 import type { Backend } from '../backend';
 import { Views } from '../data/views';
@@ -38,15 +38,17 @@ export function authRoutes(b: Backend): Route[] {
     return ok({ ...pair, user: new Views(b.state, origin, userId).user(user) });
   };
 
-  /** Counts the attempt against the client's address; past its limit the answer is 429. */
-  const guard = (action: GuardedAction, ctx: RouteContext): void => {
-    const attempt = b.guards.attempt(action, ctx.address);
+  /** Past its limit an attempt is answered 429, with the seconds to wait. */
+  const refuseSpent = (attempt: Attempt): void => {
     if (!attempt.ok) {
       throw new ApiFailure(429, [fieldError('app.common.too_many_requests')], {
         'Retry-After': String(attempt.retryAfter),
       });
     }
   };
+  /** Counts the attempt against the client's address. */
+  const guard = (action: GuardedAction, ctx: RouteContext): void =>
+    refuseSpent(b.guards.attempt(action, ctx.address));
 
   return [
     {
@@ -90,6 +92,8 @@ export function authRoutes(b: Backend): Route[] {
       body: 'json',
       handler: async (ctx) => {
         const body = parseBody(SignUp, ctx.body);
+        // Each account may keep pictures and playlists: accounts made without end would fill memory.
+        guard('signUp', ctx);
         const errors: FieldError[] = [];
         if (!EMAIL_PATTERN.test(body.email))
           errors.push(fieldError('app.auth.email_invalid', 'email'));
@@ -119,6 +123,10 @@ export function authRoutes(b: Backend): Route[] {
         guard('recovery', ctx);
         const user = b.state.userByEmail(email);
         if (!user?.email) throw ApiFailure.of('app.auth.email_not_registered', 'email');
+        // Every new code brings its own wrong confirmations, so codes asked for from many
+        // addresses would add up to many guesses: an account gets a few codes a window, and a
+        // refused request leaves the code sent last live until its time.
+        refuseSpent(b.guards.recoveryFor(user.id));
         const code = b.recoveries.issue(user.id, user.email);
         // Stands in for the e-mail a real backend would send.
         b.log(`password recovery code for ${user.email}: ${code}`);

@@ -72,7 +72,8 @@ export class FailureRig {
   private made = 0;
 
   async start(): Promise<this> {
-    this.backend = await startDevBackend({ port: 0, quiet: true });
+    // Its tests sign up accounts of their own, more than one address may in a window.
+    this.backend = await startDevBackend({ port: 0, quiet: true, limits: { signUps: 1000 } });
     this.online = { apiBase: this.backend.apiUrl, storageBase: this.backend.apiUrl };
     this.http = createHttpClient({
       timeLimits: { callMs: CALL_LIMIT_MS, uploadMs: UPLOAD_LIMIT_MS },

@@ -43,8 +43,14 @@ export class ServiceFixture {
   offline!: RemoteEndpoints;
 
   async start(): Promise<this> {
-    // Tests compare what the services sent, the bearer token and passwords included.
-    this.backend = await startDevBackend({ port: 0, quiet: true, logSecrets: true });
+    // Tests compare what the services sent, the bearer token and passwords included; they sign up
+    // accounts of their own, more than one address may in a window.
+    this.backend = await startDevBackend({
+      port: 0,
+      quiet: true,
+      logSecrets: true,
+      limits: { signUps: 1000 },
+    });
     this.http = createHttpClient();
     this.signInAs(this.backend.seed.demo.email);
     this.online = { apiBase: this.backend.apiUrl, storageBase: this.backend.apiUrl };
