@@ -1,12 +1,6 @@
 // What `npm start` runs: the seeded dev backend and the web app, and the settings each is given.
 const { join } = require('node:path');
 
-/**
- * The backend listens on this machine only, where its test helpers under /__dev/ are on, unless
- * HOST opens it to the network (a phone on the same network), which turns the helpers off.
- */
-const DEFAULT_HOST = '127.0.0.1';
-
 function startPlan(env = process.env) {
   const apiPort = env.PORT ?? '8787';
   const webPort = env.WEB_PORT ?? '8081';
@@ -17,7 +11,9 @@ function startPlan(env = process.env) {
     backend: {
       command: process.execPath,
       args: [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev/backend/main.ts'],
-      env: { PORT: apiPort, HOST: env.HOST || DEFAULT_HOST },
+      // HOST passes through: the backend listens on this machine only without it, where its test
+      // helpers under /__dev/ are on, and HOST opens it to the network with the helpers off.
+      env: { PORT: apiPort, ...(env.HOST ? { HOST: env.HOST } : {}) },
     },
     // Shared links are left to the web app, which makes them on its own origin unless
     // EXPO_PUBLIC_SHARE_URL says otherwise.

@@ -1,7 +1,8 @@
 import { seed, startDevBackend, type GuessLimits } from './index';
 
 const port = Number(process.env.PORT ?? 8787);
-const host = process.env.HOST ?? '0.0.0.0';
+// This machine only, unless HOST opens it to a network (for a phone on the same network).
+const host = process.env.HOST || '127.0.0.1';
 const loopback = ['127.0.0.1', 'localhost', '::1'].includes(host);
 // The /__dev/ helpers hand out recovery codes, so they are only on where nobody else can reach them.
 const devRoutes = process.env.DEV_ROUTES ? process.env.DEV_ROUTES === '1' : loopback;
