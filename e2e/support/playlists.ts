@@ -48,6 +48,7 @@ export async function pickCover(page: Page, picture: Buffer): Promise<void> {
 export interface LoggedRequest {
   readonly method: string;
   readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
   readonly headers: Record<string, string>;
   readonly body: unknown;
   readonly parts?: readonly {

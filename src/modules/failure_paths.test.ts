@@ -549,7 +549,9 @@ const PAGES: Readonly<Record<string, PageCase>> = {
         shows: () =>
           store.pageFailed && store.publicationList.length === 0 ? 'retry row' : 'content',
         message: () => null,
-        retry: () => store.loadNextPublications(),
+        retry: async () => {
+          await store.loadNextPublications();
+        },
         content: () => store.publicationList.map((p) => p.id),
         pull: () => store.reloadPublications(),
       };

@@ -1,6 +1,7 @@
 import { Duration } from '../../domain/common/duration';
 import type { Publication } from '../../domain/publications/publication';
 import type { MediaItem } from '../../platform/media_session/media_item';
+import type { FurtherPages } from './further_pages';
 import { MediaItemEx } from './media_item_ex';
 import { MediaItemFactory } from './media_item_factory';
 
@@ -16,7 +17,10 @@ export interface ListPlayer {
   readonly mediaItemPosition: number;
   getCurrentQueueName(): Promise<string | null>;
   setCurrentQueueName(name: string | null): Promise<void>;
-  updateQueue(items: readonly MediaItem[], options?: { queueName?: string | null }): Promise<void>;
+  updateQueue(
+    items: readonly MediaItem[],
+    options?: { queueName?: string | null; pages?: FurtherPages },
+  ): Promise<void>;
   addQueueItems(items: readonly MediaItem[]): Promise<void>;
   playFromAlbumId(albumId: number | string): Promise<void>;
   pause(): Promise<void>;
@@ -63,21 +67,26 @@ export function mediaItemsOf(publications: readonly Publication[]): MediaItem[] 
 
 /**
  * A paged list's queue in the player, named after the list: installed only when the player's
- * queue bears another name, extended by later pages only while it bears this one, and renamed
- * when the list reloads while it plays, so that the next play builds it anew.
+ * queue bears another name, with the list's paging as its further pages, extended by later
+ * pages only while it bears this one, and renamed when the list reloads while it plays, so that
+ * the next play builds it anew.
  */
 export class ListPlayerQueue {
   constructor(
     private readonly player: () => ListPlayer,
     readonly queueName: string,
     private readonly hasCurrentMediaItem: () => boolean,
+    private readonly pages?: FurtherPages,
   ) {}
 
   async install(publications: readonly Publication[]): Promise<void> {
     const player = this.player();
     const current = await player.getCurrentQueueName();
     if (current === this.queueName) return;
-    await player.updateQueue(mediaItemsOf(publications), { queueName: this.queueName });
+    await player.updateQueue(mediaItemsOf(publications), {
+      queueName: this.queueName,
+      pages: this.pages,
+    });
   }
 
   async extend(publications: readonly Publication[]): Promise<void> {

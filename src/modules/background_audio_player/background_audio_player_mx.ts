@@ -2,7 +2,9 @@ import { action, computed, computedStruct, makeObservable, observable, observabl
 import type { Subscription } from '../../platform/streams';
 
 import { audioServiceStartOptions } from '../../helpers/audio_service/audio_service_helper';
+import type { FurtherPages } from '../../helpers/player/further_pages';
 import { MediaItemEx } from '../../helpers/player/media_item_ex';
+import { isLastQueued, QueueEndFollower } from '../../helpers/player/queue_end_follower';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import type { PlaybackState } from '../../platform/media_session/playback_state';
 import type { AudioDependencies } from '../../services/audio/audio_dependencies';
@@ -47,10 +49,18 @@ type Private =
   | 'onPlaybackState'
   | 'markStopped';
 
+/** The further pages of the queue installed under a name: the list's that bears that name. */
+interface NamedPages {
+  readonly queueName: string | null;
+  readonly pages: FurtherPages;
+}
+
 /**
  * The foreground player: plays a named queue of many publications through the media session
  * and mirrors the session into observables. Inside the queue each publication is an album, so
- * that next and previous move by publication while the session's own skips move by item. One
+ * that next and previous move by publication while the session's own skips move by item. A
+ * queue installed with its list's further pages plays to the list's end: when the session
+ * reaches its last loaded item, the list loads its next page, which joins the queue. One
  * instance for the process; it starts the session by itself when an action needs it.
  */
 export class BackgroundAudioPlayerMX {
@@ -77,8 +87,12 @@ export class BackgroundAudioPlayerMX {
   private mediaItemSubscription: Subscription | null = null;
   private queueSubscription: Subscription | null = null;
   private playbackStateSubscription: Subscription | null = null;
+  /** What follows the installed queue; it counts only while the queue bears its name. */
+  private furtherPages: NamedPages | null = null;
+  private readonly follower: QueueEndFollower;
 
   constructor(private readonly deps: AudioDependencies) {
+    this.follower = new QueueEndFollower(deps.mediaSession, (item) => this.pagesAt(item));
     makeObservable<BackgroundAudioPlayerMX, Private>(
       this,
       {
@@ -175,14 +189,19 @@ export class BackgroundAudioPlayerMX {
     return this._isPlayerSubsetHasNext === true;
   }
 
-  /** Installs the items as the session's queue, under the name the caller chose. */
+  /**
+   * Installs the items as the session's queue, under the name the caller chose, with the pages
+   * of its list that follow them when there are any.
+   */
   async updateQueue(
     items: readonly MediaItem[],
-    { queueName }: { queueName?: string | null } = {},
+    { queueName, pages }: { queueName?: string | null; pages?: FurtherPages } = {},
   ): Promise<void> {
     const name = queueName ?? null;
     const previousName = this.queueName;
+    const previousPages = this.furtherPages;
     this.queueName = name;
+    this.furtherPages = pages ? { queueName: name, pages } : null;
     this.setState(BackgroundAudioPlayerState.loading);
     try {
       await this._initPlayer();
@@ -191,10 +210,18 @@ export class BackgroundAudioPlayerMX {
     } catch (error) {
       // A queue that was not installed must not bear its name: its list would take it for
       // installed and never install it again.
-      if (this.queueName === name) this.queueName = previousName;
+      if (this.queueName === name) {
+        this.queueName = previousName;
+        this.furtherPages = previousPages;
+      }
       throw error;
     }
     this.setState(BackgroundAudioPlayerState.loaded);
+  }
+
+  /** Settles when the page the playing queue asked for (if any) has joined or failed. */
+  furtherPagesSettled(): Promise<void> {
+    return this.follower.settled();
   }
 
   /** Appends the items, as albums of their own, after the queue. */
@@ -401,6 +428,18 @@ export class BackgroundAudioPlayerMX {
   private markStopped(): void {
     this._isFetching = false;
     this._state = BackgroundAudioPlayerState.stopped;
+  }
+
+  /**
+   * The further pages of the installed queue, when the item is its last loaded one; none once
+   * the queue bears another name (its list was reloaded, or the session stopped).
+   */
+  private pagesAt(item: MediaItem): FurtherPages | null {
+    const further = this.furtherPages;
+    if (!further || !this.started || further.queueName !== this.queueName) return null;
+    const position = albumPositionOf(this.albums, item);
+    if (position?.albumIndex !== this.albums.length - 1) return null;
+    return isLastQueued(this.deps.mediaSession, item) ? further.pages : null;
   }
 
   /** The item's album and its place there; null for no item or an album id without an album. */

@@ -11,6 +11,8 @@ export type PageOutcome<P> =
  */
 export class PageSequence {
   private generation = 0;
+  /** Counts the reloads, so that only the latest one's answer counts. */
+  private reloads = 0;
   private nextPageNumber = 1;
   private running = false;
 
@@ -30,24 +32,34 @@ export class PageSequence {
   }
 
   /**
-   * Page 1 of a new generation, whatever is on its way. With `keepPlace`, a reload that fails
-   * leaves the next request where it was: the list still shows what it showed, so the next page
-   * is the one after those, not page 1 again.
+   * Page 1 of a new generation, whatever is on its way. With `keepPlace` (a pull over rows that
+   * stay on screen) the new generation starts only once page 1 has arrived: a reload that fails
+   * changes nothing, so the page on its way still lands and the next request asks for the page
+   * after the rows shown, not for page 1 again.
    */
   async reload<P>(
     load: (pageNumber: number) => Promise<P>,
     options: { readonly keepPlace?: boolean } = {},
   ): Promise<PageOutcome<P>> {
-    this.generation += 1;
-    const generation = this.generation;
-    const shown = this.nextPageNumber;
-    this.nextPageNumber = 1;
+    this.reloads += 1;
+    if (!options.keepPlace) {
+      this.generation += 1;
+      this.nextPageNumber = 1;
+      return this.run(load);
+    }
+    const reload = this.reloads;
+    let page: P;
     try {
-      return await this.run(load);
+      page = await load(1);
     } catch (error) {
-      if (options.keepPlace && generation === this.generation) this.nextPageNumber = shown;
+      if (reload !== this.reloads) return { kind: 'stale' };
       throw error;
     }
+    if (reload !== this.reloads) return { kind: 'stale' };
+    this.generation += 1;
+    this.running = false;
+    this.nextPageNumber = 2;
+    return { kind: 'page', page, pageNumber: 1 };
   }
 
   /** A failure of a request that no longer counts is dropped with it. */

@@ -1,6 +1,7 @@
 import { PublicationsApi } from '@/data/remote/api/publications_api';
 import { Publication } from '@/domain/publications/publication';
 import { PublicationMedia } from '@/domain/publications/publication_media';
+import { MediaItemEx } from '@/helpers/player/media_item_ex';
 import type { PagedList } from '@/models/common/paged_list';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
@@ -212,6 +213,35 @@ describe('InterestMX and the player', () => {
     await store.reloadPublications();
     await expect(player.getCurrentQueueName()).resolves.toBe('interest:3.rest');
     await store.onPlayButtonPressed(store.publicationList[0]!.id!, store.queueName);
+    await expect(player.getCurrentQueueName()).resolves.toBe('interest:3');
+  });
+
+  it('its queue played with nothing scrolled reaches the next page by Next', async () => {
+    const asked: number[] = [];
+    const store = storeOf((options) => {
+      asked.push(options.pageNumber);
+      return serviceAt().searchPublications(options);
+    });
+    await store.onInit();
+    await store.onPlayButtonPressed(store.publicationList[0]!.id!, store.queueName);
+    await rig.settle();
+    await rig.nextToTheLast();
+    await player.furtherPagesSettled();
+    expect(asked).toEqual([1, 2]);
+    expect(store.publicationList).toHaveLength(20);
+    expect(rig.service.queue.map((item) => MediaItemEx.albumId(item))).toEqual(
+      store.publicationList.filter((p) => p.mainMedia?.url).map((p) => String(p.id)),
+    );
+  });
+
+  it('keeps its playing queue’s name after a pull that fails, so later pages still join it', async () => {
+    const store = storeOf();
+    await store.onInit();
+    await playingQueue('interest:3');
+    const toldBefore = told.length;
+    fixture.backend.failNext({ path: '/publications', status: 503 });
+    await store.reloadPublications();
+    expect(told).toHaveLength(toldBefore + 1);
     await expect(player.getCurrentQueueName()).resolves.toBe('interest:3');
   });
 

@@ -6,8 +6,10 @@ import type { Publication } from '@/domain/publications/publication';
 import type { PagedList } from '@/models/common/paged_list';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { AppNavigator } from '@/platform/navigation/navigator';
+import type { FurtherPages } from '@/helpers/player/further_pages';
 import { type ListPlayer, ListPlayerQueue } from '@/helpers/player/list_player';
 import { PageSequence } from '@/utils/paging/page_sequence';
+import { RequestOnItsWay } from '@/utils/paging/request_on_its_way';
 import { ListState, WidgetState } from './interest_states';
 
 export const INTEREST_PAGE_SIZE = 10;
@@ -51,6 +53,13 @@ export class InterestMX {
 
   readonly player: ListPlayer;
   private readonly pages = new PageSequence();
+  /** The next page on its way, which the list's end and the playing queue both wait for. */
+  private readonly further = new RequestOnItsWay<boolean>();
+  /** The queue's further pages are the list's own, so that both show the same pages. */
+  private readonly queuePages: FurtherPages = {
+    hasMore: () => this._pageFailed || this._publicationListHasMore === true,
+    loadNext: () => this.nextPage(),
+  };
 
   constructor(
     private readonly _interestId: number | null,
@@ -157,24 +166,19 @@ export class InterestMX {
 
   /** Page 1 anew; the list empties when it has arrived. */
   async reloadPublications(): Promise<void> {
-    try {
-      await this.queueFor(this.queueName).renameOnReload();
-    } catch (error) {
-      console.warn(`--> The playing queue was not renamed: ${String(error)}`);
-    }
     await this.load(true);
   }
 
-  /** The next page, while more may follow; nothing while a page is on its way. */
-  loadNextPublications(): Promise<void> {
-    if (this._publicationListHasMore !== true) return Promise.resolve();
-    return this.load(false);
+  /** The next page, while more may follow; the one on its way when one is. */
+  async loadNextPublications(): Promise<void> {
+    if (this._publicationListHasMore !== true) return;
+    await this.nextPage();
   }
 
   /** The end row's retry: the page that failed, asked for again. */
-  retryPage(): Promise<void> {
+  async retryPage(): Promise<void> {
     if (this._publicationList.length === 0) return this.reloadPublications();
-    return this.load(false);
+    await this.nextPage();
   }
 
   async onPlayButtonPressed(publicationId: number, queueName: string): Promise<void> {
@@ -201,10 +205,20 @@ export class InterestMX {
       () => this.player,
       queueName,
       () => this.deps.hasCurrentMediaItem(),
+      this.queuePages,
     );
   }
 
-  private async load(reload: boolean): Promise<void> {
+  private nextPage(): Promise<boolean> {
+    return this.further.join(() => this.load(false));
+  }
+
+  /**
+   * Page 1 anew, or the next page. A reload renames the playing queue only once its page 1 has
+   * arrived: a pull that fails leaves the queue, like the rows, as it was. Answers whether a
+   * page arrived; a later page has joined the player's queue by then.
+   */
+  private async load(reload: boolean): Promise<boolean> {
     const ask = (pageNumber: number) =>
       this.deps.searchPublications({ pageNumber, pageSize: INTEREST_PAGE_SIZE });
     this.setListState(ListState.loading);
@@ -213,7 +227,7 @@ export class InterestMX {
       const outcome = reload
         ? await this.pages.reload(ask, { keepPlace: true })
         : await this.pages.next(ask);
-      if (outcome.kind !== 'page') return;
+      if (outcome.kind !== 'page') return false;
       page = outcome.page;
     } catch (error) {
       if (reload && this._publicationList.length > 0) {
@@ -221,23 +235,33 @@ export class InterestMX {
         console.warn(`--> The publications could not be loaded again: ${String(error)}`);
         this._updateListState();
         this.deps.showFailure(error);
-        return;
+        return false;
       }
       this.failPage(error);
-      return;
+      return false;
     }
+    if (reload) await this.renameOnReload();
     this.applyPage(page, reload);
-    if (page.items.length > 0) this.extendQueue(page.items);
     this._updateListState();
+    if (page.items.length > 0) await this.extendQueue(page.items);
+    return true;
   }
 
-  /** A later page joins the player's queue while it is this interest's (not waited for). */
-  private extendQueue(items: readonly Publication[]): void {
-    this.queueFor(this.queueName)
-      .extend(items)
-      .catch((error: unknown) => {
-        console.warn(`--> A page was not added to the player: ${String(error)}`);
-      });
+  private async renameOnReload(): Promise<void> {
+    try {
+      await this.queueFor(this.queueName).renameOnReload();
+    } catch (error) {
+      console.warn(`--> The playing queue was not renamed: ${String(error)}`);
+    }
+  }
+
+  /** A later page joins the player's queue while it is this interest's. */
+  private async extendQueue(items: readonly Publication[]): Promise<void> {
+    try {
+      await this.queueFor(this.queueName).extend(items);
+    } catch (error) {
+      console.warn(`--> A page was not added to the player: ${String(error)}`);
+    }
   }
 
   private applyPage(page: PagedList<Publication>, reload: boolean): void {

@@ -254,6 +254,31 @@ describe('ResearchListViewMX and the player', () => {
     expect(albumsOf(added.mock.calls[0]![0])).toEqual(withAudio(store.publicationList.slice(20)));
   });
 
+  it('its queue played with nothing scrolled goes on with the pages that follow, by Next and at an end', async () => {
+    const loader = backendLoader();
+    const store = storeOf(loader);
+    await store.loadNextPublications();
+    await store.onPlayButtonPressed(store.publicationList.find((p) => p.mainMedia?.url)!.id!);
+    await rig.settle();
+
+    await rig.nextToTheLast();
+    await player.furtherPagesSettled();
+    expect(loader.asked).toEqual([1, 2]);
+    expect(albumsOf(rig.service.queue)).toEqual(withAudio(store.publicationList));
+    expect(store.publicationList).toHaveLength(2 * RESEARCH_PAGE_SIZE);
+
+    await rig.nextToTheLast();
+    await player.furtherPagesSettled();
+    const last = rig.service.currentMediaItem;
+    await rig.settle(61_000);
+    expect(loader.asked).toEqual([1, 2, 3]);
+    expect(rig.service.currentMediaItem).not.toBe(last);
+    expect(MediaItemEx.albumId(rig.service.currentMediaItem!)).toBe(
+      withAudio(store.publicationList.slice(2 * RESEARCH_PAGE_SIZE))[0],
+    );
+    expect(rig.service.playbackState.playing).toBe(true);
+  });
+
   it('a play button plays its publication, from a queue of the publications with audio in list order', async () => {
     const page = [audible(1), publication(2), audible(3)];
     const store = storeOf(async () => new PagedList(page, 1, 10, 3));

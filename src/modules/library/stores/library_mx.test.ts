@@ -222,6 +222,36 @@ describe('paging the playlists', () => {
       { listed: 42, more: false, failed: false, pages: [1, 2, 1, 2] },
     ],
     [
+      'a refresh that fails keeps the rows and their place: the next page is the one after them',
+      async (store) => {
+        fixture.backend.failNext({ ...onlyPlaylists, status: 503 });
+        await store.reloadPlaylists();
+        expect(store.playlists).toHaveLength(30);
+        expect(store.playlistPageFailed).toBe(false);
+        await store.loadNextPlaylists();
+      },
+      { listed: 42, more: false, failed: false, pages: [1, 1, 2] },
+    ],
+    [
+      'a refresh that fails on the whole library marks nothing missing',
+      async (store) => {
+        await store.loadNextPlaylists();
+        fixture.backend.cutNext(onlyPlaylists);
+        await store.reloadPlaylists();
+        await store.loadNextPlaylists();
+      },
+      { listed: 42, more: false, failed: false, pages: [1, 2, 1] },
+    ],
+    [
+      'a refresh that fails leaves a page that failed to ask for again',
+      async (store) => {
+        fixture.backend.failNext({ ...onlyPlaylists, status: 503, times: 2 });
+        await store.loadNextPlaylists();
+        await store.reloadPlaylists();
+      },
+      { listed: 30, more: true, failed: true, pages: [1, 2, 1] },
+    ],
+    [
       'a playlist created meanwhile moves the pages on, and is listed once',
       async (store) => {
         const [created] = await create('Made meanwhile');
@@ -300,6 +330,75 @@ describe('the order', () => {
     ['no sort: by id, highest first', null, [p(4, 'b'), p(9, 'a'), p(6, 'c')], [9, 6, 4]],
   ])('%s', (_case, sortType, given, ids) => {
     expect(sortPlaylists(given, sortType).map((x) => x.id)).toEqual(ids);
+  });
+
+  describe('of a library sorted by title, which loads its remaining pages in turn', () => {
+    const pagesAsked = () =>
+      fixture.requestsTo('/user/playlists/', 'GET').map((r) => Number(r.query.page));
+    const shelves = (count: number) =>
+      Array.from({ length: count }, (_, i) => `Shelf ${String(i + 1).padStart(2, '0')}`);
+    /** Waits until no page is on its way; a sorted library asks for the next by itself. */
+    async function pagesIn(store: LibraryMX): Promise<void> {
+      while (store.isPlaylistPageLoading) await nextTurn();
+    }
+    // The account's own favourites and liked playlists sort in with the shelves.
+    const sorted = (names: string[], sortType: PlaylistSortType) =>
+      sortPlaylists(
+        ['Favourites', 'Liked', ...names].map((title, id) => new Playlist({ id, title })),
+        sortType,
+      ).map((x) => x.title);
+
+    it.each([PlaylistSortType.titleAsc, PlaylistSortType.titleDesc])(
+      '%s: the 40 rows in their order once every page is in',
+      async (sortType) => {
+        await create(...shelves(40));
+        fixture.backend.clearRequests();
+        const { store } = await loadedStore();
+
+        store.setPlaylistSortType(sortType);
+        expect(store.isPlaylistPageLoading).toBe(true);
+        await pagesIn(store);
+
+        expect(titles(store)).toEqual(sorted(shelves(40), sortType));
+        expect(store.hasMorePlaylists).toBe(false);
+        expect(store.playlistPageFailed).toBe(false);
+        expect(pagesAsked()).toEqual([1, 2]);
+      },
+    );
+
+    it('a page that fails shows the retry row, whose Try again loads the rest in turn', async () => {
+      await create(...shelves(70));
+      fixture.backend.clearRequests();
+      const { store } = await loadedStore();
+      fixture.backend.failNext({ path: '/user/playlists/', method: 'GET', status: 503 });
+
+      store.setPlaylistSortType(PlaylistSortType.titleAsc);
+      await pagesIn(store);
+      expect(store.playlistPageFailed).toBe(true);
+      expect(store.playlists).toHaveLength(30);
+
+      await store.loadNextPlaylists();
+      await pagesIn(store);
+      expect(titles(store)).toEqual(sorted(shelves(70), PlaylistSortType.titleAsc));
+      expect(store.playlistPageFailed).toBe(false);
+      expect(pagesAsked()).toEqual([1, 2, 2, 3]);
+    });
+
+    it('a pull loads the pages after its page 1 again; unsorted, only page 1', async () => {
+      await create(...shelves(40));
+      const { store } = await loadedStore();
+      await store.reloadPlaylists();
+      await pagesIn(store);
+      expect(store.playlists).toHaveLength(30);
+
+      store.setPlaylistSortType(PlaylistSortType.titleDesc);
+      await pagesIn(store);
+      fixture.backend.clearRequests();
+      await store.reloadPlaylists();
+      await pagesIn(store);
+      expect(titles(store)).toEqual(sorted(shelves(40), PlaylistSortType.titleDesc));
+      expect(pagesAsked()).toEqual([1, 2]);
+    });
   });
 
   it('sorts the loaded playlists by title when asked', async () => {

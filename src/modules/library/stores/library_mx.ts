@@ -145,12 +145,13 @@ export class LibraryMX {
 
   /**
    * Replaces the list by the first page as it is now; the page's pull waits for it. A page asked
-   * for before it no longer counts. A pull that fails keeps the rows and says so in the error
-   * popup: the playlists are not gone.
+   * for before it no longer counts. A pull that fails keeps the rows, the page to ask for next
+   * and the end of the library as they were, and says so in the error popup: the playlists are
+   * not gone.
    */
   async reloadPlaylists(): Promise<void> {
     await this.requestPage(
-      this.pages.reload((n) => this.loadPage(n)),
+      this.pages.reload((n) => this.loadPage(n), { keepPlace: true }),
       'refresh',
     );
   }
@@ -162,7 +163,8 @@ export class LibraryMX {
 
   /**
    * The next page of the user's playlists, as the library nears its end or its retry asks;
-   * nothing while a page is on its way, or once the last has arrived.
+   * nothing while a page is on its way, or once the last has arrived. While the library is
+   * sorted, the pages that follow come after it in turn.
    */
   async loadNextPlaylists(): Promise<void> {
     if (this._widgetState !== WidgetState.loaded) return;
@@ -184,9 +186,13 @@ export class LibraryMX {
     return Promise.resolve();
   }
 
-  /** Not stored: a new store starts unsorted. */
+  /**
+   * Not stored: a new store starts unsorted. A sorted library loads the pages it still lacks,
+   * one after the other: a page that came later would sort in anywhere, out of view.
+   */
   setPlaylistSortType(sortType: PlaylistSortType): void {
     this._playlistSortType = sortType;
+    this.loadRestWhileSorted();
   }
 
   /**
@@ -262,6 +268,7 @@ export class LibraryMX {
     runInAction(() => {
       this._widgetState = this._loadFailure === null ? WidgetState.loaded : WidgetState.failed;
     });
+    this.loadRestWhileSorted();
   }
 
   private async readLayout(): Promise<PlaylistLayoutType> {
@@ -285,7 +292,8 @@ export class LibraryMX {
     kind: 'first' | 'refresh' | 'further',
   ): Promise<void> {
     const further = kind === 'further';
-    this._setPageRequest(further, false);
+    // A pull leaves the end of the library as it is until its page has come.
+    if (kind !== 'refresh') this._setPageRequest(further, false);
     let outcome: PageOutcome<PagedList<Playlist>>;
     try {
       outcome = await request;
@@ -293,15 +301,24 @@ export class LibraryMX {
       console.warn(`--> A page of the library did not come: ${String(error)}`);
       if (further) {
         this._setPageRequest(false, true);
-      } else {
+      } else if (kind === 'first') {
         this._setPageRequest(false, false);
-        if (kind === 'first') runInAction(() => (this._loadFailure = error));
-        else this.deps.showError(failureText(error, (key) => this.deps.tr(key)));
+        runInAction(() => (this._loadFailure = error));
+      } else {
+        this.deps.showError(failureText(error, (key) => this.deps.tr(key)));
       }
       return;
     }
     if (outcome.kind !== 'page') return;
     this._showPage(outcome.page.items, outcome.pageNumber, outcome.page.hasNext, kind === 'first');
+    this.loadRestWhileSorted();
+  }
+
+  /** The next page while the library is sorted and lacks one, unless one failed or is coming. */
+  private loadRestWhileSorted(): void {
+    if (this._playlistSortType === null || this._widgetState !== WidgetState.loaded) return;
+    if (!this._hasMorePlaylists || this._playlistPageFailed || this.pages.busy) return;
+    void this.loadNextPlaylists();
   }
 
   private _setPageRequest(loading: boolean, failed: boolean): void {

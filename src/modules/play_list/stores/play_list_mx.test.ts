@@ -17,6 +17,8 @@ import {
   ServiceFixture,
   UNREADABLE_ANSWER,
 } from '@/services/testing/service_fixture';
+import { GENERIC_ERROR_KEY } from '@/services/localization/api_error_text';
+import { LOST_CONNECTION_KEY } from '@/services/localization/failure_text';
 import { ListState, WidgetState } from '@/utils/screen_state';
 import { PLAYLIST_PUBLICATIONS_PAGE_SIZE, PlayListMX, playlistAlbumId } from './play_list_mx';
 
@@ -38,6 +40,7 @@ beforeEach(async () => {
   rig = await createAudioRig();
   audio = new BackgroundAudioService(rig.deps);
   fixture.backend.clearRequests();
+  shownErrors.length = 0;
 });
 afterEach(() => {
   audio.dispose();
@@ -281,17 +284,47 @@ describe('paging the publications', () => {
       { listed: 48, state: ListState.loaded_has_more, failed: false, pages: [1, 2, 1, 2] },
     ],
     [
-      'a refresh that fails keeps the list; the retry asks for page 1 again',
+      'a refresh that fails keeps the list and its place: the next page is the one after it',
       60,
       async (store) => {
         await store.loadNextPublications();
         fixture.backend.failNext({ ...onlyPublications, status: 500 });
         await store.reloadPlaylist();
         expect(store.publications).toHaveLength(48);
-        expect(store.publicationPageFailed).toBe(true);
+        expect(store.publicationPageFailed).toBe(false);
+        expect(store.publicationListState).toBe(ListState.loaded_has_more);
+        expect(shownErrors).toEqual([GENERIC_ERROR_KEY]);
         await store.loadNextPublications();
       },
-      { listed: 24, state: ListState.loaded_has_more, failed: false, pages: [1, 2, 1, 1] },
+      { listed: 60, state: ListState.loaded_full, failed: false, pages: [1, 2, 1, 3] },
+    ],
+    [
+      'a refresh that fails on a list loaded to its end marks nothing missing',
+      60,
+      async (store) => {
+        await store.loadNextPublications();
+        await store.loadNextPublications();
+        fixture.backend.cutNext(onlyPublications);
+        await store.reloadPlaylist();
+        expect(shownErrors).toEqual([LOST_CONNECTION_KEY]);
+        expect(await store.loadNextPublications()).toBe(false);
+      },
+      { listed: 60, state: ListState.loaded_full, failed: false, pages: [1, 2, 3, 1] },
+    ],
+    [
+      'a refresh that fails leaves the page on its way to land',
+      60,
+      async (store) => {
+        fixture.backend.holdNext(onlyPublications);
+        const further = store.loadNextPublications();
+        while (fixture.backend.heldCount === 0) await nextTurn();
+        fixture.backend.failNext({ ...onlyPublications, status: 503 });
+        await store.reloadPlaylist();
+        expect(store.isPublicationPageLoading).toBe(true);
+        fixture.backend.releaseHeld();
+        expect(await further).toBe(true);
+      },
+      { listed: 48, state: ListState.loaded_has_more, failed: false, pages: [1, 2, 1] },
     ],
     [
       'a first page that did not come is asked for again',
@@ -343,6 +376,143 @@ describe('paging the publications', () => {
     await rig.service.skipToNext();
     await rig.settle();
     expect(rig.service.currentMediaItem?.id).toBe(audioAddress(ids[24]!));
+  });
+});
+
+describe('the album plays to the playlist’s end, with nothing scrolled', () => {
+  const pagesAsked = () =>
+    fixture.requestsTo('/publications', 'GET').map((r) => Number(r.query.page));
+  const onlyPublications = { path: '/publications', method: 'GET' } as const;
+  const recorded = () =>
+    seed().publicationIds.filter((id) => id !== seed().unrecordedPublication.publicationId);
+  const playingIndex = () => {
+    const id = rig.service.currentMediaItem?.id;
+    return rig.service.queue.findIndex((item) => item.id === id);
+  };
+
+  /** A playlist of 60, its page opened and then closed, its album played from its first item. */
+  async function playedFromTheFirst(): Promise<{ store: PlayListMX; ids: number[] }> {
+    const ids = recorded().slice(0, 60);
+    const store = await opened(await ownPlaylistWith(ids));
+    audio.playAlbum(store.albumId);
+    await rig.settle();
+    store.onDispose();
+    expect(playingIndex()).toBe(0);
+    return { store, ids };
+  }
+
+  /** The mini player's Next, as often as asked, each followed by the page it may have asked. */
+  async function next(times = 1): Promise<void> {
+    for (let i = 0; i < times; i += 1) {
+      await rig.service.skipToNext();
+      await rig.settle();
+      await audio.furtherPagesSettled();
+    }
+  }
+
+  it('Next reaches the 60th: each page is asked once, when its last loaded item starts', async () => {
+    const { store, ids } = await playedFromTheFirst();
+    await next(22);
+    expect(pagesAsked()).toEqual([1]);
+
+    await next();
+    expect(playingIndex()).toBe(23);
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(rig.service.queue).toHaveLength(48);
+
+    await next(36);
+    expect(rig.service.currentMediaItem?.id).toBe(audioAddress(ids[59]!));
+    expect(rig.service.playbackState.playing).toBe(true);
+    expect(rig.service.queue.map((item) => item.id)).toEqual(ids.map(audioAddress));
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    // The list the page would show is the album's: nothing to ask for twice when it opens.
+    expect(store.publications.map((p) => p.id)).toEqual(ids);
+    expect(store.publicationListState).toBe(ListState.loaded_full);
+    expect(await store.loadNextPublications()).toBe(false);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+  });
+
+  it('the end of the 24th starts the 25th', async () => {
+    const { ids } = await playedFromTheFirst();
+    await next(23);
+    expect(rig.service.currentMediaItem?.id).toBe(audioAddress(ids[23]!));
+
+    await rig.settle(61_000);
+
+    expect(rig.service.currentMediaItem?.id).toBe(audioAddress(ids[24]!));
+    expect(rig.service.playbackState.playing).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the next start of the 24th',
+      async () => {
+        await rig.service.pause();
+        await rig.settle();
+        await rig.service.play();
+        await rig.settle();
+      },
+    ],
+    // The lock screen's Next stays on at the last item: the task stops there.
+    ['Next pressed at the 24th', () => rig.service.skipToNext()],
+    ['the end of the 24th', () => rig.settle(61_000)],
+  ])('a failed page 2 leaves the queue as it is; %s asks again', async (_case, again) => {
+    const { store, ids } = await playedFromTheFirst();
+    fixture.backend.failNext({ ...onlyPublications, status: 503 });
+    await next(23);
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(rig.service.queue).toHaveLength(24);
+    expect(rig.service.currentMediaItem?.id).toBe(audioAddress(ids[23]!));
+    expect(store.publicationPageFailed).toBe(true);
+
+    await again();
+    await rig.settle();
+    await audio.furtherPagesSettled();
+    await rig.settle();
+
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(rig.service.queue).toHaveLength(48);
+    expect(store.publications).toHaveLength(48);
+    expect(store.publicationPageFailed).toBe(false);
+    const after = _case === 'the next start of the 24th' ? 23 : 24;
+    expect(rig.service.currentMediaItem?.id).toBe(audioAddress(ids[after]!));
+    expect(rig.service.playbackState.playing).toBe(true);
+  });
+
+  it('a page that comes after the 24th has ended starts the 25th then', async () => {
+    const { ids } = await playedFromTheFirst();
+    fixture.backend.holdNext(onlyPublications);
+    await next(22);
+    await rig.service.skipToNext();
+    await rig.settle(61_000);
+    expect(rig.service.playbackState).toMatchObject({ processingState: 'stopped', playing: false });
+
+    fixture.backend.releaseHeld();
+    await audio.furtherPagesSettled();
+    await rig.settle();
+
+    expect(rig.service.currentMediaItem?.id).toBe(audioAddress(ids[24]!));
+    expect(rig.service.playbackState.playing).toBe(true);
+  });
+
+  it('with the page open, the page its list asks for is the one the album waits for', async () => {
+    const ids = recorded().slice(0, 60);
+    const store = await opened(await ownPlaylistWith(ids));
+    audio.playAlbum(store.albumId);
+    await rig.settle();
+    fixture.backend.holdNext(onlyPublications);
+    const scrolled = store.loadNextPublications();
+    while (fixture.backend.heldCount === 0) await nextTurn();
+
+    await rig.service.skipToQueueItem(audioAddress(ids[23]!));
+    await rig.settle();
+    fixture.backend.releaseHeld();
+    await scrolled;
+    await audio.furtherPagesSettled();
+
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(store.publications).toHaveLength(48);
+    expect(rig.service.queue.map((item) => item.id)).toEqual(ids.slice(0, 48).map(audioAddress));
   });
 });
 

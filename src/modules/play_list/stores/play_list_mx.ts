@@ -5,6 +5,7 @@ import { PlaylistType } from '@/domain/catalog/playlist_type';
 import type { LikeOverview } from '@/domain/common/like_overview';
 import type { Publication } from '@/domain/publications/publication';
 import { PublicationFavouriteOverview } from '@/domain/publications/publication_favourite_overview';
+import type { FurtherPages } from '@/helpers/player/further_pages';
 import { MediaItemFactory } from '@/helpers/player/media_item_factory';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { Subscription } from '@/platform/streams';
@@ -20,9 +21,9 @@ import { type PageOutcome, PageSequence } from '@/utils/paging/page_sequence';
 import { OptimisticValue } from '@/utils/optimistic_toggle';
 import { errorMessageOf } from '@/utils/error_message';
 import { arrivedPage } from '@/utils/paging/arrived_page';
+import { RequestOnItsWay } from '@/utils/paging/request_on_its_way';
 import { ListState, WidgetState } from '@/utils/screen_state';
 import type { PlayListDependencies } from './play_list_dependencies';
-import { extendPlayingAlbum } from './playing_album';
 
 /** A playlist's publications come in pages of this size, the next one as the list nears its end. */
 export const PLAYLIST_PUBLICATIONS_PAGE_SIZE = 24;
@@ -76,8 +77,18 @@ export class PlayListMX {
   private favourites: Subscription | null = null;
   /** One page request at a time; a refresh drops the answers of the requests before it. */
   private readonly pages = new PageSequence();
+  /** The further page on its way, which the list's end and the playing album both wait for. */
+  private readonly further = new RequestOnItsWay<boolean>();
   /** The album is registered with the first page that has publications, and grows with the next. */
   private albumRegistered = false;
+  /**
+   * The album's further pages are this list's own: a page the album asks for while it plays
+   * shows here too, and no page is asked for twice. They go on loading once the page has gone.
+   */
+  private readonly albumPages: FurtherPages = {
+    hasMore: () => this.hasMorePublications,
+    loadNext: () => this.loadNextPublications(),
+  };
 
   constructor(
     readonly playlistId: number,
@@ -156,6 +167,14 @@ export class PlayListMX {
     return [...this._recommendedPlaylists];
   }
 
+  /** A further page is to come: one the backend has not sent yet, or one that did not come. */
+  get hasMorePublications(): boolean {
+    return (
+      this._playList !== null &&
+      (this._publicationPageFailed || this._publicationListState === ListState.loaded_has_more)
+    );
+  }
+
   /** The album the play control plays and every card's item belongs to. */
   get albumId(): string {
     return playlistAlbumId(this._playList?.id ?? this.playlistId);
@@ -220,7 +239,10 @@ export class PlayListMX {
       return;
     }
     this._showPlaylist(playlist);
-    await this.requestPage(this.pages.reload((pageNumber) => this.loadPage(pageNumber)));
+    await this.requestPage(
+      this.pages.reload((pageNumber) => this.loadPage(pageNumber)),
+      'first',
+    );
     this._showSimilar(await this.loadSimilar(playlist));
   }
 
@@ -233,7 +255,8 @@ export class PlayListMX {
   /**
    * A refresh that finds no playlist changes nothing; the pull waits for it in every case. Its
    * page 1 replaces the list, and a page asked for before it no longer counts. A refresh that
-   * fails keeps what the page showed and says so in the error popup.
+   * fails keeps everything the page showed (the cards, the footer, the page to ask for next)
+   * and says so in the error popup.
    */
   async reloadPlaylist(): Promise<void> {
     let playlist: Playlist | null;
@@ -246,22 +269,24 @@ export class PlayListMX {
     if (!playlist) return;
     this._showPlaylist(playlist);
     await this.requestPage(
-      this.pages.reload((pageNumber) => this.loadPage(pageNumber)),
-      true,
+      this.pages.reload((pageNumber) => this.loadPage(pageNumber), { keepPlace: true }),
+      'pull',
     );
   }
 
   /**
-   * The next page of publications, as the list nears its end or the footer's retry asks; nothing
-   * while a page is on its way, or once the last has arrived. After a failed first page or a failed
-   * refresh, the next page is page 1 again.
+   * The next page of publications, as the list nears its end, the footer's retry or the playing
+   * album asks; the page already on its way when one is, nothing once the last has arrived.
+   * After a failed first page, the next page is page 1 again. Answers whether a page arrived.
    */
-  async loadNextPublications(): Promise<void> {
-    if (this._playList === null) return;
-    const more =
-      this._publicationPageFailed || this._publicationListState === ListState.loaded_has_more;
-    if (!more) return;
-    await this.requestPage(this.pages.next((pageNumber) => this.loadPage(pageNumber)));
+  loadNextPublications(): Promise<boolean> {
+    if (!this.hasMorePublications) return Promise.resolve(false);
+    return this.further.join(() =>
+      this.requestPage(
+        this.pages.next((pageNumber) => this.loadPage(pageNumber)),
+        'further',
+      ),
+    );
   }
 
   /**
@@ -320,14 +345,17 @@ export class PlayListMX {
   }
 
   /**
-   * Waits for a page request and shows what it came to. An answer that no longer counts leaves
-   * everything to the request that replaced it; one refused while another runs changes nothing.
+   * Waits for a page request and shows what it came to, then lets the album follow. An answer
+   * that no longer counts leaves everything to the request that replaced it; one refused while
+   * another runs changes nothing. A pull that fails marks nothing as missing: the list it would
+   * have replaced is still whole. Answers whether a page arrived.
    */
   private async requestPage(
     request: Promise<PageOutcome<PagedList<Publication>>>,
-    pulled = false,
-  ): Promise<void> {
-    this._setPageRequest(true, false);
+    kind: 'first' | 'further' | 'pull',
+  ): Promise<boolean> {
+    const pulled = kind === 'pull';
+    if (!pulled) this._setPageRequest(true, false);
     let outcome: PageOutcome<PagedList<Publication>>;
     try {
       outcome = await request;
@@ -335,12 +363,33 @@ export class PlayListMX {
       console.warn(
         `--> A page of the playlist's publications did not come: ${errorMessageOf(error)}`,
       );
-      this._setPageRequest(false, true);
       if (pulled) this.deps.showError(failureText(error, (key) => this.deps.tr(key)));
-      return;
+      else this._setPageRequest(false, true);
+      return false;
     }
-    if (outcome.kind !== 'page') return;
+    if (outcome.kind !== 'page') return false;
     this._showPage(outcome.page, outcome.pageNumber);
+    await this.followAlbum(outcome.page.items, outcome.pageNumber);
+    return true;
+  }
+
+  /**
+   * The first page with publications registers the album, with the list's paging as its further
+   * pages; a later page joins it (and the session's queue while the album plays), so that play
+   * and next reach them. A refresh leaves the album as it was.
+   */
+  private followAlbum(items: readonly Publication[], pageNumber: number): Promise<void> {
+    const playlist = this._playList;
+    if (!playlist || this._publications.length === 0) return Promise.resolve();
+    const albumId = playlistAlbumId(playlist.id ?? this.playlistId);
+    if (!this.albumRegistered) {
+      this.albumRegistered = true;
+      const queued = this._preparePlayerQueue(playlist, this._publications);
+      this.audioService.updateQueue(albumId, queued, this.albumPages);
+      return Promise.resolve();
+    }
+    if (pageNumber === 1) return Promise.resolve();
+    return this.audioService.extendAlbum(albumId, this._preparePlayerQueue(playlist, items));
   }
 
   private _setPageRequest(loading: boolean, failed: boolean): void {
@@ -348,27 +397,15 @@ export class PlayListMX {
     this._publicationPageFailed = failed;
   }
 
-  /**
-   * Page 1 replaces the list, later pages join its end. The first page with publications registers
-   * the album; a later page adds its publications to it (and to the session's queue while the
-   * album plays), so that play and next reach them. A refresh leaves the album as it was.
-   */
+  /** Page 1 replaces the list, later pages join its end. */
   private _showPage(page: PagedList<Publication>, pageNumber: number): void {
     this._isPublicationPageLoading = false;
     this._publicationPageFailed = false;
-    const playlist = this._playList;
     if (pageNumber === 1) {
       this._publications.replace(page.items);
     } else {
       const listed = new Set(this._publications.map((p) => p.id));
       this._publications.push(...page.items.filter((p) => !listed.has(p.id)));
-    }
-    if (playlist && this._publications.length > 0 && (!this.albumRegistered || pageNumber > 1)) {
-      const albumId = playlistAlbumId(playlist.id ?? this.playlistId);
-      const items = this._preparePlayerQueue(playlist, this._publications);
-      this.audioService.updateQueue(albumId, items);
-      if (this.albumRegistered) extendPlayingAlbum(this.audioService, albumId, items);
-      this.albumRegistered = true;
     }
     this._publicationListState =
       this._publications.length === 0

@@ -91,6 +91,8 @@ export interface AudioRig extends SimulatedMediaSession {
   readonly lines: string[];
   /** Runs the virtual clock on until loads have finished and every promise has settled. */
   settle(ms?: number): Promise<void>;
+  /** Presses Next, as the mini player does, until the current item is the queue's last. */
+  nextToTheLast(): Promise<void>;
   restoreConsole(): void;
 }
 
@@ -109,6 +111,17 @@ export async function createAudioRig({ connected = true } = {}): Promise<AudioRi
     commands,
     lines,
     settle: (ms = loadTime) => session.clock.advance(ms),
+    nextToTheLast: async () => {
+      const { service } = session;
+      const isLast = () => {
+        const last = service.queue[service.queue.length - 1];
+        return !last || last.id === service.currentMediaItem?.id;
+      };
+      while (!isLast()) {
+        await service.skipToNext();
+        await session.clock.advance(loadTime);
+      }
+    },
     restoreConsole: () => log.mockRestore(),
   });
 }

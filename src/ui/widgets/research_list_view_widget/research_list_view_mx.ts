@@ -8,6 +8,7 @@ import type { AppNavigator } from '@/platform/navigation/navigator';
 import { ListState } from '@/utils/screen_state';
 import { type ListPlayer, ListPlayerQueue } from '@/helpers/player/list_player';
 import { type PageOutcome, PageSequence } from '@/utils/paging/page_sequence';
+import { RequestOnItsWay } from '@/utils/paging/request_on_its_way';
 
 export const RESEARCH_PAGE_SIZE = 10;
 
@@ -43,16 +44,23 @@ export class ResearchListViewMX {
   private readonly pages = new PageSequence();
   private readonly queue: ListPlayerQueue;
   private heldPlayer: ListPlayer | null = null;
+  /** The next page on its way, which the end row and the playing queue both wait for. */
+  private readonly further = new RequestOnItsWay<boolean>();
 
   constructor(
     readonly loadPublications: PublicationPageLoader,
     readonly queueName: string,
     private readonly deps: ResearchListDependencies,
   ) {
+    // The queue's further pages are the list's own, so that both show the same pages.
     this.queue = new ListPlayerQueue(
       () => this.backgroundPlayer,
       queueName,
       () => deps.hasCurrentMediaItem(),
+      {
+        hasMore: () => this._pageFailed || this._publicationListState === ListState.loaded_has_more,
+        loadNext: () => this.loadNextPublications(),
+      },
     );
     makeObservable<
       ResearchListViewMX,
@@ -97,22 +105,29 @@ export class ResearchListViewMX {
     this._publicationListState = ListState.loaded_has_more;
   }
 
-  /** The next page; nothing while one is on its way. The state is set only once it arrived. */
-  async loadNextPublications(): Promise<void> {
+  /**
+   * The next page, or the one on its way; it joins the player's queue while that is the list's.
+   * The state is set only once it arrived. Answers whether a page arrived.
+   */
+  loadNextPublications(): Promise<boolean> {
+    return this.further.join(() => this.loadFurther());
+  }
+
+  private async loadFurther(): Promise<boolean> {
     const outcome = await this.request(() =>
       this.pages.next((pageNumber) => this.loadPublications(pageNumber, RESEARCH_PAGE_SIZE)),
     );
-    if (!outcome) return;
+    if (!outcome) return false;
     this.append(outcome.items);
+    this._updatePageHasMoreState(outcome.hasNext);
     if (this.backgroundPlayer.playingMediaItem) {
       try {
         await this.queue.extend(outcome.items);
       } catch (error) {
         console.warn(`--> A page was not added to the player: ${String(error)}`);
-        return;
       }
     }
-    this._updatePageHasMoreState(outcome.hasNext);
+    return true;
   }
 
   /**
