@@ -280,15 +280,15 @@ describe('NewPasswordMX', () => {
       [],
     ],
     [
-      'an empty line and the popup for errors of other fields',
+      'an empty line and the popup for errors of other fields or of none',
       async () =>
         refusedWith(
           CONFIRM,
           { field: 'password', code: 'app.auth.password_invalid' },
-          { code: 'other' },
+          { code: 'app.common.too_many_requests' },
         )(),
       '',
-      ['Api.Errors.app.auth.password_invalid'],
+      ['Api.Errors.app.auth.password_invalid\nApi.Errors.app.common.too_many_requests'],
     ],
     [
       'an empty line and the lost connection in the popup with the backend stopped',

@@ -119,7 +119,7 @@ describe('ChangeEmailMX', () => {
     },
   );
 
-  it('keeps shown errors through a press, and tells errors of other fields in the popup', async () => {
+  it('keeps shown errors through a press, and tells errors of other fields or none in the popup', async () => {
     refuseEmailChange([{ field: 'newEmail', code: 'app.auth.email_invalid' }, { code: 'y' }]);
     const form = store();
     form.onEmailFieldChanged('ann@');
@@ -129,7 +129,7 @@ describe('ChangeEmailMX', () => {
       null,
       false,
     ]);
-    expect(rig.errors).toEqual(['Api.Errors.app.auth.email_invalid']);
+    expect(rig.errors).toEqual(['Api.Errors.app.auth.email_invalid\nApp.Common.Errors.Generic']);
   });
 
   it('translates a field error that the form has no text for', async () => {
