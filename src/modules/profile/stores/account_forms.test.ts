@@ -215,4 +215,22 @@ describe('ChangePasswordMX', () => {
     expect(openPages()).toEqual(['/', '/page-switcher', PASSWORD_PAGE]);
     expect(await rig.canSignIn(rig.account.email, FRESH_PASSWORD)).toBe(true);
   });
+
+  it('shows a new password the backend refuses under the new password, without a popup', async () => {
+    rig.fixture.backend.failNext({
+      method: 'PUT',
+      path: '/users/password',
+      status: 400,
+      body: ServiceFixture.refusal([{ field: 'newPassword', code: 'app.auth.password_invalid' }]),
+    });
+    const form = store();
+    form.onPasswordChanged('Newer2Listen');
+    form.onRepeatPasswordChanged('Newer2Listen');
+    await form.onContinueButtonTapped();
+    expect([form.oldPasswordError, form.passwordError]).toEqual([
+      null,
+      'Api.Errors.app.auth.password_invalid',
+    ]);
+    expect(rig.errors).toEqual([]);
+  });
 });
