@@ -76,7 +76,8 @@ export function formFailureOf(
   // Without an answer the one error carries the transport's own text, no code of the backend.
   if (error instanceof ServiceErrorException && !error.unanswered) {
     for (const { field, code } of error.errors) {
-      const prefix = field ? fields[field] : undefined;
+      // Own keys only: a field named like an object's member ("constructor") is no form field.
+      const prefix = field && Object.hasOwn(fields, field) ? fields[field] : undefined;
       if (field && prefix !== undefined) shown[field] = fieldErrorText(prefix, code, texts);
       else others.add(codeText(code, texts));
     }
