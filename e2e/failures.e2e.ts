@@ -13,6 +13,8 @@ import { E2E_API_URL } from './support/ports';
 import { openShellAs, submitSignIn } from './support/sign_in';
 
 const GENERIC = 'Something went wrong. Please try again.';
+/** What a form tells of a failing server, by the table's text of the code it answered. */
+const SERVER_FAILED = 'Something went wrong on our side. Please try again later';
 const LOST = 'No connection to the server. Check your connection and try again';
 
 const popup = (page: Page) => page.getByTestId('error-popup-message');
@@ -53,7 +55,7 @@ test('a change of password answered 503, then held past the time limit, says so 
   const rule = { method: 'PUT', path: '/users/password', email: account.email };
   await failNext(request, { ...rule, status: 503 });
   await submit.click();
-  await popupShown(page, GENERIC);
+  await popupShown(page, SERVER_FAILED);
   await expect(page.getByTestId('auth-loading-dialog')).toHaveCount(0);
   await expect(page.getByTestId('change-password-old')).toHaveValue(account.password);
   await expect(page.getByTestId('change-password-new')).toHaveValue('Newer2Listen');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { signUpAccount } from './support/accounts';
+import { recoveryCodeOf, signUpAccount } from './support/accounts';
 import { E2E_API_URL } from './support/ports';
 
 test('a forgotten password is reset with the e-mailed code, and the new one signs in', async ({
@@ -27,10 +27,7 @@ test('a forgotten password is reset with the e-mailed code, and the new one sign
 
   await expect(page.getByTestId('new-password-title')).toHaveText('Enter the code');
   await expect(page.getByTestId(/^new-password-code-cell-\d$/)).toHaveCount(7);
-  const live = await request.get(`${E2E_API_URL}/__dev/recovery-code`, {
-    params: { email: account.email },
-  });
-  const { code } = ((await live.json()) as { data: { code: string } }).data;
+  const code = await recoveryCodeOf(request, account.email);
   const codeField = page.getByTestId('new-password-code');
   const submit = page.getByTestId('new-password-submit');
   // Letters never reach the cells.

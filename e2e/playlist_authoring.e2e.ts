@@ -48,7 +48,7 @@ test('a new playlist tops the library without a refresh; a failed create keeps t
   await page.getByTestId('create-playlist-title').fill('Road trip');
   await create.click();
   await expect(page.getByTestId('error-popup-message')).toHaveText(
-    'Something went wrong. Please try again.',
+    'Something went wrong on our side. Please try again later',
   );
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('create-playlist-title')).toHaveValue('Road trip');

@@ -52,9 +52,9 @@ export interface RequestMatch {
   /** How many matching requests the rule takes (1 by default). */
   times?: number;
   /**
-   * Only requests of this account: its bearer token, or an "email" in the body (sign-in,
-   * recovery). Journeys run in parallel against one server, so a rule without it may hit another
-   * journey's request.
+   * Only requests of this account: its bearer token, an "email" in the body (sign-in, recovery),
+   * or the live recovery code sent to it (confirmation). Journeys run in parallel against one
+   * server, so a rule without it may hit another journey's request.
    */
   email?: string;
 }
@@ -84,7 +84,7 @@ export type Fault =
 export interface RequestParty {
   /** The e-mail of the account whose access token came along (expired or not). */
   bearerEmail?: string;
-  /** The "email" of a JSON body. */
+  /** The "email" of a JSON body, or the address that the recovery code it carries was sent to. */
   bodyEmail?: string;
 }
 

@@ -263,6 +263,24 @@ describe('test handle', () => {
     await stillServing();
   });
 
+  it('takes a confirmation for the account whose live recovery code it carries', async () => {
+    const otherEmail = seed.accounts.find((account) => account.email !== demo.email)!.email;
+    const codes: string[] = [];
+    for (const email of [demo.email, otherEmail]) {
+      await api.call('POST', '/password/recovery', { token: null, body: { email } });
+      codes.push(backend.recoveryCode(email)!);
+    }
+    backend.failNext({ path: '/password/confirm', status: 429, email: demo.email });
+    // A password outside the pattern is refused before the code is spent: nothing changes.
+    const confirm = (pinCode: string) =>
+      api.call('POST', '/password/confirm', { token: null, body: { pinCode, password: 'x' } });
+
+    expect((await confirm('0000000')).status).toBe(400);
+    expect(errorsOf(await confirm(codes[1]!))).toEqual(['password:app.auth.password_invalid']);
+    expect((await confirm(codes[0]!)).status).toBe(429);
+    await stillServing();
+  });
+
   it('holds a request for a time, then serves it', async () => {
     backend.holdNext({ path: '/users/profile', ms: 300 });
     const started = Date.now();

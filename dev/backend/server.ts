@@ -135,8 +135,10 @@ export function createHandler(b: Backend, router: Router, fallbackOrigin: () => 
     if (owner?.email) party.bearerEmail = owner.email;
     try {
       const body: unknown = bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : undefined;
-      const email = (body as { email?: unknown } | undefined)?.email;
+      const { email, pinCode } = (body ?? {}) as { email?: unknown; pinCode?: unknown };
       if (typeof email === 'string') party.bodyEmail = email;
+      // A confirmation names its account only by the recovery code it carries.
+      else if (typeof pinCode === 'string') party.bodyEmail = b.recoveries.emailOf(pinCode);
     } catch {
       // Not JSON: no e-mail to match.
     }

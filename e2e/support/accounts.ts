@@ -65,6 +65,13 @@ export async function signUpAccount(
   return { id: signedUp.user.id, name, email, password, accessToken: signedUp.accessToken };
 }
 
+/** The live password-recovery code that the dev backend sent to an address, as a mailbox shows it. */
+export async function recoveryCodeOf(request: APIRequestContext, email: string): Promise<string> {
+  const live = await request.get(`${E2E_API_URL}/__dev/recovery-code`, { params: { email } });
+  if (!live.ok()) throw new Error(`no recovery code for ${email}: ${live.status()}`);
+  return ((await live.json()) as { data: { code: string } }).data.code;
+}
+
 /** A failure rule of the dev backend (see dev/backend/README.md, "fail-next"). */
 export interface FailNextRule {
   readonly path: string;

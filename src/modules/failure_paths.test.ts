@@ -1,3 +1,6 @@
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import { when } from 'mobx';
 
 import { Settings } from '../data/local/preferences/settings';
@@ -29,7 +32,7 @@ import { ProfileEditMX } from './profile/stores/profile_edit_mx';
 import { ProfileViewMX } from './profile/stores/profile_view_mx';
 import { PublicationMX } from './publication/stores/publication_mx';
 import { SearchMX } from './search/stores/search_mx';
-import { FailureRig, FAULTS, POPUP_TEXT, type Services } from './testing/failure_rig';
+import { FailureRig, FAULTS, POPUP_TEXT, type Fault, type Services } from './testing/failure_rig';
 
 // Every store's failure path, against the dev backend's real faults: what the person sees.
 
@@ -64,10 +67,17 @@ interface FormSeen {
   readonly values: readonly unknown[];
   /** The page is still open. */
   readonly open: boolean;
+  /** The error lines of the form itself, where it lists what no field shows. */
+  readonly lines?: readonly string[];
 }
 
 interface FormCase {
   readonly requests: { method: string; path: string | RegExp };
+  /**
+   * The account requests read the backend's own errors at every status, so a 503 is told by its
+   * code; the other clients tell a failing server by theirs.
+   */
+  readonly readsServerErrors?: boolean;
   /** What the fields were filled with. */
   readonly typed: readonly unknown[];
   /** Makes what the form edits while the backend still answers: the playlist of the editor. */
@@ -117,6 +127,24 @@ function signedOutDeps(services: Services) {
   };
 }
 
+/** The profile editor over the services, opened for the rig's account without an avatar. */
+function profileEditor(services: Services, pick: () => Promise<string | null> = async () => null) {
+  const page = accountDeps(services, '/page-switcher/profile/edit-profile');
+  const editor = new ProfileEditMX(
+    { userId: rig.account.id, userName: 'Ann Lee', avatar: null },
+    {
+      ...page.deps,
+      session: () => ({ currentUser: null, updateCurrentUser: () => {} }),
+      updateUser: (user) => services.users.updateUser(user),
+      updateAvatar: (path) => services.users.updateAvatar(path),
+      pickPicture: pick,
+      evictImage: async () => {},
+      wait: async () => {},
+    },
+  );
+  return { editor, open: page.open };
+}
+
 /** A playlist of the signed-in account, made while the backend answers. */
 const ownPlaylist = (): Promise<Playlist> => rig.services().playlists.createPlaylist('Road trip');
 
@@ -164,6 +192,7 @@ const FORMS: Readonly<Record<string, FormCase>> = {
   },
   'the new-password page': {
     requests: { method: 'POST', path: '/password/confirm' },
+    readsServerErrors: true,
     typed: ['1234567', 'Newer2Listen'],
     async send(services) {
       const page = signedOutDeps(services);
@@ -180,6 +209,7 @@ const FORMS: Readonly<Record<string, FormCase>> = {
   },
   'the sign-up': {
     requests: { method: 'POST', path: '/users/sign-up' },
+    readsServerErrors: true,
     typed: ['Ann Lee', 'ann.lee@example.org', 'secret1', 'Japan'],
     async send(services) {
       const page = signedOutDeps(services);
@@ -196,7 +226,8 @@ const FORMS: Readonly<Record<string, FormCase>> = {
       return {
         busy: form.isShowLoading,
         values: [form.username, form.email, form.password, form.selectedCountry],
-        open: form.errorMessages.length === 0 && form.isSignUpButtonEnabled,
+        open: form.isSignUpButtonEnabled,
+        lines: [...form.errorMessages],
       };
     },
   },
@@ -204,25 +235,13 @@ const FORMS: Readonly<Record<string, FormCase>> = {
     requests: { method: 'PUT', path: '/users' },
     typed: ['Ann Lee', 'Sound studies'],
     async send(services) {
-      const page = accountDeps(services, '/page-switcher/profile/edit-profile');
-      const editor = new ProfileEditMX(
-        { userId: rig.account.id, userName: 'Ann Lee' },
-        {
-          ...page.deps,
-          session: () => ({ currentUser: null, updateCurrentUser: () => {} }),
-          updateUser: (user) => services.users.updateUser(user),
-          updateAvatar: (path) => services.users.updateAvatar(path),
-          pickPicture: async () => null,
-          evictImage: async () => {},
-          wait: async () => {},
-        },
-      );
+      const { editor, open } = profileEditor(services);
       editor.onAboutFieldChanged('Sound studies');
       await editor.onSavePressed();
       return {
         busy: editor.isProcessing,
         values: [editor.username, editor.about],
-        open: page.open(),
+        open: open(),
       };
     },
   },
@@ -230,25 +249,13 @@ const FORMS: Readonly<Record<string, FormCase>> = {
     requests: { method: 'PUT', path: '/users/avatar' },
     typed: [null, false],
     async send(services) {
-      const page = accountDeps(services, '/page-switcher/profile/edit-profile');
-      const editor = new ProfileEditMX(
-        { userId: rig.account.id, userName: 'Ann Lee', avatar: null },
-        {
-          ...page.deps,
-          session: () => ({ currentUser: null, updateCurrentUser: () => {} }),
-          updateUser: (user) => services.users.updateUser(user),
-          updateAvatar: (path) => services.users.updateAvatar(path),
-          pickPicture: async () => rig.avatar,
-          evictImage: async () => {},
-          wait: async () => {},
-        },
-      );
+      const { editor, open } = profileEditor(services, async () => rig.avatar);
       await editor.onProfileImageChangePressed();
       // The stored avatar stays, and the same picture can be picked again.
       return {
         busy: editor.isImageUploading,
         values: [editor.avatar, editor.profileImagePath === rig.avatar],
-        open: page.open(),
+        open: open(),
       };
     },
   },
@@ -308,19 +315,96 @@ const FORMS: Readonly<Record<string, FormCase>> = {
   },
 };
 
+/** What a form tells of a fault: a failing server by the table's text of its code. */
+function formText(form: FormCase, fault: Fault): string {
+  if (fault !== 'a 503') return POPUP_TEXT[fault];
+  const code = form.readsServerErrors
+    ? 'app.common.service_unavailable'
+    : 'app.common.internal_server_error';
+  return `Api.Errors.${code}`;
+}
+
 describe('a form whose send fails without a field error', () => {
   const rows = Object.keys(FORMS).flatMap((form) => FAULTS.map((fault) => [form, fault] as const));
 
   it.each(rows)(
-    '%s after %s: the error popup says so, the form is idle again and keeps what was typed',
+    '%s after %s: the form says so in words, is idle again and keeps what was typed',
     async (name, fault) => {
       const form = FORMS[name]!;
       const playlist = await form.prepare?.();
-      const seen = await form.send(await rig.fault(fault, form.requests), playlist);
-      expect(popups).toEqual([POPUP_TEXT[fault]]);
+      const { lines = [], ...seen } = await form.send(
+        await rig.fault(fault, form.requests),
+        playlist,
+      );
+      // The sign-up lists what its fields do not show; the other forms tell it in the popup.
+      expect([...popups, ...lines]).toEqual([formText(form, fault)]);
       expect(seen).toEqual({ busy: false, values: form.typed, open: true });
     },
   );
+});
+
+/** What the profile editor shows of a refused save or upload. */
+function editorSeen(editor: ProfileEditMX) {
+  return {
+    busy: editor.isProcessing || editor.isImageUploading,
+    name: editor.usernameError,
+    avatar: editor.avatarError,
+    popups,
+  };
+}
+
+describe('a form whose send the backend refuses', () => {
+  /** A file named as a picture that holds none. */
+  const notAPicture = async (): Promise<string> => {
+    const file = path.join(path.dirname(rig.avatar), 'not-a-picture.png');
+    await writeFile(file, 'plain text, no picture');
+    return file;
+  };
+
+  it('past the confirmation limit, the new-password page tells the person to wait', async () => {
+    rig.backend.failNext({ method: 'POST', path: '/password/confirm', status: 429 });
+    const seen = await FORMS['the new-password page']!.send(rig.services(), undefined);
+    expect(popups).toEqual(['Api.Errors.app.common.too_many_requests']);
+    expect(seen).toEqual({ busy: false, values: ['1234567', 'Newer2Listen'], open: true });
+  });
+
+  it("shows the editor's emptied name refused under the name, and nothing in a popup", async () => {
+    const { editor } = profileEditor(rig.services());
+    editor.onUsernameFieldChanged('');
+    await editor.onSavePressed();
+    expect(editorSeen(editor)).toEqual({
+      busy: false,
+      name: 'App.Page.EditProfile.Fields.FullName.Errors.app.common.field_required',
+      avatar: null,
+      popups: [],
+    });
+    expect(editor.username).toBe('');
+    // Typing again takes the reason away.
+    editor.onUsernameFieldChanged('Ann');
+    expect(editor.usernameError).toBeNull();
+  });
+
+  it('shows an avatar that is no picture refused under the avatar, with its reason', async () => {
+    const { editor } = profileEditor(rig.services(), notAPicture);
+    await editor.onProfileImageChangePressed();
+    expect(editorSeen(editor)).toEqual({
+      busy: false,
+      name: null,
+      avatar: 'Api.Errors.app.storage.not_an_image',
+      popups: [],
+    });
+    expect(editor.profileImagePath).toBeNull();
+  });
+
+  it("tells a playlist cover that is no picture in the popup, by the backend's reason", async () => {
+    const playlist = await ownPlaylist();
+    const page = editingDeps(rig.services(), notAPicture);
+    const editor = new EditPlaylistMX(playlist, page.deps);
+    editor.onInit();
+    await editor.onPlaylistImageChangePressed();
+    expect(popups).toEqual(['Api.Errors.app.storage.not_an_image']);
+    expect(editor.isPictureUploading).toBe(false);
+  });
 });
 
 /** What a page shows of its first load. */

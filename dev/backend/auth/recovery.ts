@@ -55,6 +55,12 @@ export class Recoveries {
     return undefined;
   }
 
+  /** The address a live code was sent to; none for any other code. */
+  emailOf(code: string): string | undefined {
+    const recovery = this.byCode.get(code);
+    return recovery && recovery.expiresAt > this.now() ? recovery.email : undefined;
+  }
+
   consume(code: string): RecoveryUse {
     const recovery = this.byCode.get(code);
     if (!recovery) {

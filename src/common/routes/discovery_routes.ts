@@ -18,10 +18,10 @@ export const DiscoveryRoutes = {
   storytimes: '/page-switcher/storytimes',
 } as const satisfies RouteTemplates;
 
-/** A publication's page, on the current tab. */
+/** A publication's page, on the current tab; a link's id that is no number goes as its text. */
 export const PublicationPage = {
   template: DiscoveryRoutes.publication,
-  route(publicationId: number): PageRoute {
+  route(publicationId: number | string): PageRoute {
     return {
       template: DiscoveryRoutes.publication,
       params: { publicationId: String(publicationId) },

@@ -12,10 +12,13 @@ export const PlaylistRoutes = {
   addToPlaylist: '/page-switcher/add-to-playlist/:publicationId',
 } as const satisfies RouteTemplates;
 
-/** The playlist page of one playlist: every tab of the shell has it, so it opens on the current tab. */
+/**
+ * The playlist page of one playlist: every tab of the shell has it, so it opens on the current tab.
+ * A link's id that is no number goes as its text.
+ */
 export const PlaylistPage = {
   template: PlaylistRoutes.playlist,
-  route(playlistId: number): PageRoute {
+  route(playlistId: number | string): PageRoute {
     return { template: PlaylistRoutes.playlist, params: { playlistId: String(playlistId) } };
   },
 };

@@ -14,10 +14,10 @@ export const ProfileRoutes = {
   profileView: '/page-switcher/profile_view/:id',
 } as const satisfies RouteTemplates;
 
-/** A user's public profile, on the current tab. */
+/** A user's public profile, on the current tab; a link's id that is no number goes as its text. */
 export const ProfileViewPage = {
   template: ProfileRoutes.profileView,
-  route(userId: number): PageRoute {
+  route(userId: number | string): PageRoute {
     return { template: ProfileRoutes.profileView, params: { id: String(userId) } };
   },
   /** The name that opens it below the shell, with the user's name as the argument. */

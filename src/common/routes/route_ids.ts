@@ -9,3 +9,12 @@ export function intOrNone(text: string | undefined): number | null {
 export function intOrZero(text: string | undefined): number {
   return intOrNone(text) ?? 0;
 }
+
+/**
+ * Whether an id can name a record of the backend, whose ids are whole numbers from 1: a page
+ * given any other (a link's id that is no number reads as 0) shows its not-found view without
+ * asking.
+ */
+export function namesARecord(id: number | null | undefined): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1;
+}

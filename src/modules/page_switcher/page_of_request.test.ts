@@ -13,6 +13,16 @@ describe('deep-link requests', () => {
     });
   });
 
+  // The address keeps the link's own text, which the page then reads as no id.
+  it.each([
+    ['abc', 'abc'],
+    ['\u0000', '\u0000'],
+    ['', '0'],
+  ])('puts a link id %j that is no number into the address as %j', (segment, text) => {
+    const request = new PageSwitcherPageState('Publication', { id: 0, segment });
+    expect(pageOfRequest(request)?.params).toEqual({ publicationId: text });
+  });
+
   it('drops a request of another name', () => {
     expect(pageOfRequest(new PageSwitcherPageState('Category', { id: 5 }))).toBeNull();
   });

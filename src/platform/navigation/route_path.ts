@@ -57,7 +57,8 @@ export function staticWeight(template: string): number {
   return segmentsOf(template).filter((segment) => !segment.startsWith(':')).length;
 }
 
-function safeDecode(value: string): string {
+/** A path segment's text, or the segment as it stands when it is no valid percent-encoding. */
+export function safeDecode(value: string): string {
   try {
     return decodeURIComponent(value);
   } catch {

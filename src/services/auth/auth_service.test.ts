@@ -248,6 +248,76 @@ describe('AuthService.signOut', () => {
     expect(signOuts()[0]!.headers.authorization).toBe(`Bearer ${held.accessToken}`);
   });
 
+  /** Waits until `done` holds, for at most `ms`; a test then tells what did not happen. */
+  const eventually = async (done: () => boolean | Promise<boolean>, ms = 3_000): Promise<void> => {
+    const until = Date.now() + ms;
+    while (!(await done()) && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+  /** The status and code of a request with a token of the session, sent straight to the backend. */
+  const answerTo = async (path: string, init: RequestInit) => {
+    const answer = await fetch(`${fixture.backend.apiUrl}${path}`, init);
+    const body = (await answer.json()) as { errors?: { code: string }[] };
+    return { status: answer.status, code: body.errors?.[0]?.code };
+  };
+  const refreshWith = (refreshToken: string | undefined) =>
+    answerTo('/auth', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: refreshToken }),
+    });
+  const profileWith = (bearer: string | undefined) =>
+    answerTo('/users/profile', { headers: { authorization: bearer ?? '' } });
+
+  it('ends a session whose access token has expired, renewing it for the sign-out alone', async () => {
+    await online().login(demo().email, password());
+    const held = interceptor.currentToken!;
+    fixture.backend.expireAccessTokens(demo().email);
+
+    await online().signOut();
+    expect(interceptor.currentToken).toBeUndefined();
+    expect(interceptor.currentStatus).toBe(AuthStatus.unauthenticated);
+
+    // Refused as expired, then sent again with a renewed token of the same session.
+    await eventually(() => signOuts().length >= 2);
+    const renewed = signOuts()[1]?.headers.authorization;
+    await eventually(async () => (await profileWith(renewed)).code === 'app.auth.token_invalid');
+    expect(signOuts().map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${held.accessToken}`,
+      expect.not.stringContaining(held.accessToken),
+    ]);
+    // The backend has ended the session: neither the held refresh token nor the renewed access
+    // token opens it again, and the device stored nothing of the renewal.
+    expect(await refreshWith(held.refreshToken)).toEqual({
+      status: 401,
+      code: 'app.auth.refresh_token_invalid',
+    });
+    expect(await profileWith(renewed)).toEqual({ status: 401, code: 'app.auth.token_invalid' });
+    expect(interceptor.currentToken).toBeUndefined();
+    expect(await storedPair()).toEqual({ access: undefined, refresh: undefined });
+  });
+
+  it('lends nothing of the ended session to a sign-in that follows at once', async () => {
+    await online().login(demo().email, password());
+    fixture.backend.expireAccessTokens(demo().email);
+    await online().signOut();
+    await online().login(demo().email, password());
+    const next = interceptor.currentToken!;
+
+    await eventually(() => signOuts().length >= 2);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(signOuts().map((r) => r.headers.authorization)).not.toContain(
+      `Bearer ${next.accessToken}`,
+    );
+    expect(interceptor.currentToken).toEqual(next);
+    expect(await storedPair()).toEqual({ access: next.accessToken, refresh: next.refreshToken });
+    expect(await profileWith(`Bearer ${next.accessToken}`)).toEqual({
+      status: 200,
+      code: undefined,
+    });
+  });
+
   it.each<[string, () => AuthService, () => void]>([
     ['without connection', offline, () => undefined],
     [
@@ -259,6 +329,14 @@ describe('AuthService.signOut', () => {
       'when the backend holds the request without an answer',
       online,
       () => fixture.backend.holdNext({ method: 'POST', path: '/users/sign-out' }),
+    ],
+    [
+      'when its token has expired and the backend holds the renewal',
+      online,
+      () => {
+        fixture.backend.expireAccessTokens(demo().email);
+        fixture.backend.holdNext({ method: 'POST', path: '/auth' });
+      },
     ],
   ])('forgets the pair %s, without waiting for the backend', async (_case, service, fault) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,6 +1,8 @@
 import type { AuthApi } from '../../data/remote/api/auth_api';
 import { ApiErrorException } from '../../data/remote/api_error';
 import type { LoginDto } from '../../data/remote/models/login_dto';
+import type { EndingSession } from '../../data/remote/token/ending_session';
+import { shouldRefresh } from '../../data/remote/token/refresh_rule';
 import type { TokenInterceptor } from '../../data/remote/token/token_interceptor';
 import type { User } from '../../domain/users/user';
 import { UserDtoMapEx } from '../mappers/user_mapper';
@@ -15,10 +17,11 @@ export const INCOMPLETE_LOGIN_CODE = 'app.common.internal_server_error';
 
 /**
  * What the service needs of the token interceptor: setting and forgetting the pair, and for the
- * sign-out the pair held and the interceptor's own client, which no later pair reaches.
+ * sign-out letting go of the session it held. A holder that cannot let go (one that keeps no
+ * pair) only forgets, and the sign-out goes out through the shared client as it stands.
  */
 export type AuthTokenHolder = Pick<TokenInterceptor, 'setToken' | 'clearToken'> &
-  Partial<Pick<TokenInterceptor, 'currentToken' | 'httpClient'>>;
+  Partial<Pick<TokenInterceptor, 'letGo'>>;
 
 /**
  * The one service that changes who is signed in. A received token pair goes to the token
@@ -61,18 +64,40 @@ export class AuthService {
   /**
    * Ends the session on the device at once: the token pair is forgotten before the backend is
    * asked, so that a backend that never answers cannot keep the user signed in. The backend's
-   * sign-out still goes out, with the pair that was held and within the time limit, through the
-   * interceptor's own client, so that a sign-in meanwhile cannot lend it a newer pair. Its answer
+   * sign-out still goes out, within the time limit, with the session's own access token, renewed
+   * first when the backend refuses it as expired, so that the session also ends there. Its answer
    * changes nothing here: a failure is only logged.
    */
   async signOut(): Promise<void> {
-    const accessToken = this.tokenInterceptor.currentToken?.accessToken;
-    await this.tokenInterceptor.clearToken();
-    this.authApi
-      .signOut({ accessToken, httpClient: this.tokenInterceptor.httpClient })
-      .catch((error: unknown) => {
-        console.warn(`--> The backend's sign-out did not go through: ${String(error)}`);
-      });
+    let backend: Promise<void>;
+    if (this.tokenInterceptor.letGo) {
+      const session = await this.tokenInterceptor.letGo();
+      backend = session ? this.endOnBackend(session) : Promise.resolve();
+    } else {
+      await this.tokenInterceptor.clearToken();
+      backend = this.authApi.signOut();
+    }
+    backend.catch((error: unknown) => {
+      console.warn(`--> The backend's sign-out did not go through: ${String(error)}`);
+    });
+  }
+
+  /**
+   * Tells the backend to end the session, through the interceptor's own client, which never
+   * signs anyone in: with its access token, and when that is refused as expired, once more with
+   * a renewed one. A renewal that is refused means the session has ended already.
+   */
+  private async endOnBackend(session: EndingSession): Promise<void> {
+    const send = (accessToken: string) =>
+      this.authApi.signOut({ accessToken, httpClient: session.httpClient });
+    try {
+      await send(await session.accessToken());
+    } catch (error) {
+      const refused = error instanceof ApiErrorException ? error.status : undefined;
+      if (refused === undefined || !shouldRefresh({ status: refused })) throw error;
+      const renewed = await session.renewed();
+      if (renewed !== undefined) await send(renewed);
+    }
   }
 
   /** Keeps the pair and answers the user, or fails without keeping anything. */

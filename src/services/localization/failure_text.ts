@@ -47,20 +47,24 @@ export function fieldErrorText(
 export interface FormFailure {
   /** The text under each field that the backend named, by field; a later error replaces one. */
   readonly fields: Readonly<Record<string, string>>;
-  /** The texts of errors that name a field the form does not have, each once. */
+  /**
+   * The texts of the errors that no field of the form shows (those of another field, or of none:
+   * too many attempts, a forbidden change, a failing server), each once, in the backend's order.
+   */
   readonly others: readonly string[];
   /**
-   * The error popup's text when no field shows anything: the other fields' texts, or for a
-   * failure that names no field at all (no answer, a time limit, a 5xx, a 403) the lost
-   * connection or the generic text. None when a field shows the failure.
+   * The error popup's text: the others' texts; or, when nothing at all can be shown (no answer, a
+   * time limit, an answer without errors), the lost connection or the generic text. None when
+   * the fields show the whole failure.
    */
   readonly popup: string | null;
 }
 
 /**
  * Sorts a failed send's errors onto a form: `fields` maps the backend's field names to the prefix
- * of their texts under the form's fields. Anything that is no service error is told in general
- * words, so that a send never ends without a word.
+ * of their texts under the form's fields. Every other error reads as the table's text of its code,
+ * and anything that is no service error is told in general words, so that a send never ends
+ * without a word.
  */
 export function formFailureOf(
   error: unknown,
@@ -69,17 +73,19 @@ export function formFailureOf(
 ): FormFailure {
   const shown: Record<string, string> = {};
   const others = new Set<string>();
+  // Without an answer the one error carries the transport's own text, no code of the backend.
   if (error instanceof ServiceErrorException && !error.unanswered) {
     for (const { field, code } of error.errors) {
-      if (field === undefined || field === null || field === '') continue;
-      const prefix = fields[field];
-      if (prefix !== undefined) shown[field] = fieldErrorText(prefix, code, texts);
+      // Own keys only: a field named like an object's member ("constructor") is no form field.
+      const prefix = field && Object.hasOwn(fields, field) ? fields[field] : undefined;
+      if (field && prefix !== undefined) shown[field] = fieldErrorText(prefix, code, texts);
       else others.add(codeText(code, texts));
     }
   }
   let popup: string | null = null;
-  if (Object.keys(shown).length === 0) {
-    popup = others.size > 0 ? [...others].join('\n') : failureText(error, (key) => texts.tr(key));
+  if (others.size > 0) popup = [...others].join('\n');
+  else if (Object.keys(shown).length === 0) {
+    popup = failureText(error, (key) => texts.tr(key));
   }
   return { fields: shown, others: [...others], popup };
 }

@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import { UsersApi } from '../../data/remote/api/user_api';
 import { ArgumentError } from '../../data/remote/argument_error';
-import { TransportError } from '../../data/remote/http/transport_error';
 import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
 import { User } from '../../domain/users/user';
 import { MemoryCache, MemoryCacheManager } from '../../caching';
@@ -222,15 +221,31 @@ describe('UserService.updateUser', () => {
     ]);
   });
 
-  it.each<[string, () => void, () => UserService, string | number]>([
-    ['status 500', serverError('PUT', '/users'), online, 500],
-    ['no connection', () => undefined, offline, 'connection'],
-  ])('passes the transport error on for %s', async (_case, arrange, service, expected) => {
+  it.each<[string, () => void, () => UserService, () => User, unknown[]]>([
+    [
+      'an emptied name, with the field',
+      () => undefined,
+      online,
+      () => new User({ id: seed().demo.id, fullName: '' }),
+      [{ field: 'name', code: 'app.common.field_required' }],
+    ],
+    [
+      'status 500',
+      serverError('PUT', '/users'),
+      online,
+      edited,
+      [{ field: undefined, code: 'app.common.internal_server_error' }],
+    ],
+    [
+      'no connection',
+      () => undefined,
+      offline,
+      edited,
+      [{ field: undefined, code: expect.stringMatching(/ECONNREFUSED/) }],
+    ],
+  ])('fails with service errors for %s', async (_case, arrange, service, user, expected) => {
     arrange();
-    const error = await failureOf(service().updateUser(edited()));
-    expect(error).toBeInstanceOf(TransportError);
-    const transport = error as TransportError;
-    expect(transport.response?.status ?? transport.kind).toBe(expected);
+    expect(await serviceErrorsOf(service().updateUser(user()))).toEqual(expected);
   });
 });
 

@@ -109,14 +109,17 @@ export class UserService {
 
   /**
    * Sends the edited full name, about text and university; answers the user as the backend
-   * returns it. A refusal fails with the list of its error texts; a transport failure as it is.
+   * returns it. A refusal in a success answer fails with the list of its error texts; a failed
+   * request (an error status, no answer) with its service errors, the fields they concern included.
    */
   async updateUser(user: User): Promise<User> {
-    const response = await this.usersApi.updateUser({
-      about: user.about,
-      university: user.university,
-      name: user.fullName,
-    });
+    const response = await this.guarded(() =>
+      this.usersApi.updateUser({
+        about: user.about,
+        university: user.university,
+        name: user.fullName,
+      }),
+    );
     if (!response.success || response.data === undefined) {
       const texts: readonly string[] = response.errors.map((error) => error.message);
       throw texts;
@@ -162,9 +165,9 @@ export class UserService {
     return this._memoryCacheManager;
   }
 
-  private async guarded(run: () => Promise<void>): Promise<void> {
+  private async guarded<T>(run: () => Promise<T>): Promise<T> {
     try {
-      await run();
+      return await run();
     } catch (error) {
       if (error instanceof ApiErrorException) throw this._proccessApiExceptionError(error);
       throw error;

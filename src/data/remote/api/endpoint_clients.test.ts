@@ -569,8 +569,7 @@ describe('transport errors and refusals follow each operation rule', () => {
     | 'not found for a 404'
     | 'null for a 404'
     | 'null'
-    | 'false'
-    | 'passed on';
+    | 'false';
   interface Operation {
     method: string;
     path: string | RegExp;
@@ -693,7 +692,7 @@ describe('transport errors and refusals follow each operation rule', () => {
         method: 'PUT',
         path: '/users',
         run: (a) => a.users.updateUser({ name: 'A' }),
-        rule: 'passed on',
+        rule: 'endpoint errors',
         refused: {
           data: user,
           answer: {
@@ -963,8 +962,6 @@ describe('transport errors and refusals follow each operation rule', () => {
         return { answer: null };
       case 'false':
         return { answer: false };
-      case 'passed on':
-        return { transport: failure === 'a lost connection' ? 'connection' : 'response' };
     }
   }
 

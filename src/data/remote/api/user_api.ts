@@ -1,6 +1,6 @@
 import { ApiResponse } from '../api_response';
 import { ArgumentError } from '../argument_error';
-import { answering, onNotFound, passOn } from '../base_api';
+import { answering, onNotFound } from '../base_api';
 import type { BasePageDto } from '../base_page_dto';
 import type { UpdateUserDto as UpdateUserRecord } from '../models/update_user_dto';
 import { UpdateUserDto } from '../models/update_user_dto';
@@ -45,11 +45,13 @@ export class UsersApi extends GivenClientApi {
     return envelope?.success ? envelope.data : null;
   }
 
-  /** A refusal gives `ApiResponse.error()`; a transport error is passed on as it is. */
+  /**
+   * A refusal in a success answer gives `ApiResponse.error()`. A transport error fails with its
+   * endpoint errors, so that the editor can show a refused field's reason under that field.
+   */
   async updateUser(user: UpdateUserRecord): Promise<ApiResponse<UserDto>> {
     const envelope = await this.readJson('PUT', '/users', 'Parser.parseUserInfo', {
       body: UpdateUserDto.toJson(user),
-      failure: passOn,
     });
     return envelope.code === 'success' ? ApiResponse.data(envelope.data) : ApiResponse.error();
   }

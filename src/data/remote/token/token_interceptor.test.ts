@@ -393,6 +393,31 @@ describe('TokenInterceptor against the dev backend', () => {
     expect(interceptor.currentStatus).toBe(AuthStatus.unauthenticated);
   });
 
+  it('lets go of a session whose refresh is under way, handing it the pair that refresh brings', async () => {
+    await build({ stored: expiredSession() });
+    const hold = holdRefreshes();
+    const call = failureOf(profile());
+    await hold.started;
+    const session = await interceptor.letGo();
+    expect(interceptor.currentToken).toBeUndefined();
+    expect(interceptor.currentStatus).toBe(AuthStatus.unauthenticated);
+    hold.open();
+
+    // The held refresh token was spent by that refresh: the session goes on with what it brought,
+    // which the interceptor neither holds nor stores.
+    const accessToken = await session!.accessToken();
+    await call;
+    expect(refreshes()).toHaveLength(1);
+    const answer = await second.request({
+      method: 'GET',
+      url: `${backend.apiUrl}/users/profile`,
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+    expect(answer.status).toBe(200);
+    expect(interceptor.currentToken).toBeUndefined();
+    expect(await settings.accessToken).toBeUndefined();
+  });
+
   it('delivers statuses in a later turn, the current one first to a new listener', async () => {
     await build({ stored: backend.issueAccessToken(DEMO.email) });
     await interceptor.ready;

@@ -12,6 +12,7 @@ import { errorMessageOf } from '@/utils/error_message';
 import type { HttpClient } from '../http/http_client';
 import { TransportError } from '../http/transport_error';
 import { AuthStatus } from './auth_status';
+import { EndingSession } from './ending_session';
 import type { RefreshCall } from './refresh_call';
 import type { RefreshRule } from './refresh_rule';
 import type { TokenHeaderBuilder } from './token_header';
@@ -59,6 +60,8 @@ export class TokenInterceptor {
   /** Counts changes of the held pair, so that a refresh overtaken by a sign-in or sign-out is dropped. */
   private generation = 0;
   private refreshing: Promise<TokenPair | undefined> | undefined = undefined;
+  /** What the refresh under way will bring from the backend, stored or not. */
+  private refreshAnswer: Promise<TokenPair | undefined> | undefined = undefined;
 
   constructor(options: TokenInterceptorOptions) {
     this.tokenStorage = options.tokenStorage;
@@ -100,6 +103,20 @@ export class TokenInterceptor {
   async clearToken(): Promise<void> {
     await this.ready;
     await this.store(undefined);
+  }
+
+  /**
+   * Forgets the pair, as `clearToken` does, and answers its session for the backend's sign-out;
+   * none when no pair was held. A refresh under way then spends the held refresh token: the
+   * session takes what it brings, which is no longer stored or held here.
+   */
+  async letGo(): Promise<EndingSession | undefined> {
+    await this.ready;
+    const held = this.pair;
+    const pending = this.refreshing ? this.refreshAnswer : undefined;
+    await this.store(undefined);
+    if (held === undefined) return undefined;
+    return new EndingSession(held, pending, this.httpClient, this.refreshToken);
   }
 
   /**
@@ -155,7 +172,9 @@ export class TokenInterceptor {
     if (this.refreshing) return this.refreshing;
     const run = this.runRefresh();
     const done = (): void => {
-      if (this.refreshing === run) this.refreshing = undefined;
+      if (this.refreshing !== run) return;
+      this.refreshing = undefined;
+      this.refreshAnswer = undefined;
     };
     run.then(done, done);
     this.refreshing = run;
@@ -164,7 +183,9 @@ export class TokenInterceptor {
 
   private async runRefresh(): Promise<TokenPair | undefined> {
     const generation = this.generation;
-    const next = await this.refreshToken(this.pair, this.httpClient, this.storageUntil(generation));
+    const answer = this.refreshToken(this.pair, this.httpClient, this.storageUntil(generation));
+    this.refreshAnswer = answer;
+    const next = await answer;
     // A sign-in or sign-out while the refresh ran wins over what it brought.
     if (this.generation !== generation) return this.pair;
     await this.store(next);

@@ -188,6 +188,7 @@ describe('AcademicSignUpMX sign-up against the backend', () => {
     expect(store.errorMessages).toEqual([
       'Api.Errors.app.users.country_not_found',
       'App.Common.Errors.Generic',
+      'Api.Errors.app.common.internal_server_error',
     ]);
     expect(store.emailError).toBe('App.Pages.SignUp.Fields.Email.Errors.app.auth.email_invalid');
     expect(rig.errors).toEqual([]);
@@ -200,8 +201,14 @@ describe('AcademicSignUpMX sign-up against the backend', () => {
     await pressed;
   });
 
+  // The backend's own errors without a field go in the list above the fields, translated; a
+  // failure that brings none is told in the popup.
   it.each<
-    [string, () => Promise<AcademicSignUpDependencies['academicSignUp'] | undefined>, string]
+    [
+      string,
+      () => Promise<AcademicSignUpDependencies['academicSignUp'] | undefined>,
+      { popups: string[]; lines: string[] },
+    ]
   >([
     [
       'answered 503',
@@ -209,7 +216,7 @@ describe('AcademicSignUpMX sign-up against the backend', () => {
         rig.backend.failNext({ path: '/users/sign-up', status: 503 });
         return undefined;
       },
-      'App.Common.Errors.Generic',
+      { popups: [], lines: ['Api.Errors.app.common.service_unavailable'] },
     ],
     [
       'with the backend stopped',
@@ -217,19 +224,18 @@ describe('AcademicSignUpMX sign-up against the backend', () => {
         const auth = await rig.stoppedAuth();
         return (request) => auth.academicSignUp(request);
       },
-      'Api.Errors.Network Error',
+      { popups: ['Api.Errors.Network Error'], lines: [] },
     ],
   ])(
-    'closes the dialog on a failure without field errors %s, tells it in the popup and keeps the form',
-    async (_case, arrange, popup) => {
+    'closes the dialog on a failure without field errors %s, says why and keeps the form',
+    async (_case, arrange, told) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const academicSignUp = await arrange();
       const email = freshEmail();
       const store = filledStore(email, academicSignUp ? { academicSignUp } : {});
       await store.onSignUpButtonPressed();
       expect([store.isShowLoading, store.screenState]).toEqual([false, ScreenState.idle]);
-      expect(rig.errors).toEqual([popup]);
-      expect(store.errorMessages).toEqual([]);
+      expect({ popups: rig.errors, lines: store.errorMessages }).toEqual(told);
       expect([store.username, store.email, store.selectedCountry]).toEqual([
         'Ann Lee',
         email,

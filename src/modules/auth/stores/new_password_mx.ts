@@ -13,6 +13,7 @@ export type NewPasswordDependencies = Pick<
 >;
 
 const PIN_CODE_ERRORS = 'App.Pages.ResetPasswordConfirm.Fields.PinCode.Errors.';
+const PASSWORD_ERRORS = 'App.Pages.ResetPasswordConfirm.Fields.Password.Errors.';
 
 /** The code sent by e-mail has this many digits. */
 export const PIN_CODE_LENGTH = 7;
@@ -81,11 +82,7 @@ export class NewPasswordMX {
 
   onPasswordFieldChanged(value: string): void {
     this._password = value;
-    this._passwordError = passwordFieldError(
-      value,
-      'App.Pages.ResetPasswordConfirm.Fields.Password.Errors.',
-      this.deps.tr,
-    );
+    this._passwordError = passwordFieldError(value, PASSWORD_ERRORS, this.deps.tr);
   }
 
   /**
@@ -124,13 +121,18 @@ export class NewPasswordMX {
   });
 
   /**
-   * The code's refusals go in the red line, the last one winning; a failure that names no code
-   * (no answer, a time limit, a 5xx, another field) is told in the error popup. Code and password
-   * stay as typed.
+   * The code's refusals go in the red line, the last one winning, and the password's under its
+   * field; any other failure (too many attempts, no answer, a time limit, a 5xx) is told in the
+   * error popup. Code and password stay as typed.
    */
   private showFailure = action('NewPasswordMX.showFailure', (error: unknown) => {
-    const failure = formFailureOf(error, { pincode: PIN_CODE_ERRORS }, this.deps);
+    const failure = formFailureOf(
+      error,
+      { pincode: PIN_CODE_ERRORS, password: PASSWORD_ERRORS },
+      this.deps,
+    );
     if (failure.fields.pincode !== undefined) this._errorMessage = failure.fields.pincode;
+    if (failure.fields.password !== undefined) this._passwordError = failure.fields.password;
     if (failure.popup !== null) {
       console.warn(`--> The new password could not be set: ${String(error)}`);
       this.deps.showError(failure.popup);

@@ -260,6 +260,7 @@ describe('NewPasswordMX', () => {
       () => Promise<NewPasswordDependencies['changePasswordWithCode'] | undefined>,
       string,
       string[],
+      string | null,
     ]
   >([
     [
@@ -272,23 +273,33 @@ describe('NewPasswordMX', () => {
         )(),
       'App.Pages.ResetPasswordConfirm.Fields.PinCode.Errors.app.auth.pin_code_expired',
       [],
+      null,
     ],
     [
       "a code error without a text of its own as the table's text",
       async () => refusedWith(CONFIRM, { field: 'pincode', code: 'app.common.field_required' })(),
       'Api.Errors.app.common.field_required',
       [],
+      null,
     ],
     [
-      'an empty line and the popup for errors of other fields',
+      'an empty line and the popup for errors of other fields or of none',
       async () =>
         refusedWith(
           CONFIRM,
-          { field: 'password', code: 'app.auth.password_invalid' },
-          { code: 'other' },
+          { field: 'role', code: 'app.auth.role_invalid' },
+          { code: 'app.common.too_many_requests' },
         )(),
       '',
-      ['Api.Errors.app.auth.password_invalid'],
+      ['Api.Errors.app.auth.role_invalid\nApi.Errors.app.common.too_many_requests'],
+      null,
+    ],
+    [
+      'an empty line, and a refused password under its field',
+      async () => refusedWith(CONFIRM, { field: 'password', code: 'app.auth.password_invalid' })(),
+      '',
+      [],
+      'Api.Errors.app.auth.password_invalid',
     ],
     [
       'an empty line and the lost connection in the popup with the backend stopped',
@@ -298,8 +309,9 @@ describe('NewPasswordMX', () => {
       },
       '',
       ['Api.Errors.Network Error'],
+      null,
     ],
-  ])('shows %s and goes idle', async (_case, arrange, line, popups) => {
+  ])('shows %s and goes idle', async (_case, arrange, line, popups, passwordError) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     // The store comes first: its making forgets the backend's earlier fault rules.
     let changePasswordWithCode: NewPasswordDependencies['changePasswordWithCode'] | undefined;
@@ -313,6 +325,7 @@ describe('NewPasswordMX', () => {
     await store.onContinueButtonTapped();
     expect(store.errorMessage).toBe(line);
     expect(rig.errors).toEqual(popups);
+    expect(store.passwordError).toBe(passwordError);
     expect(store.screenState).toBe(ScreenState.idle);
     expect([store.pinCode, store.password]).toEqual(['1234567', 'secret2']);
     warn.mockRestore();

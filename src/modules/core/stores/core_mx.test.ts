@@ -371,16 +371,25 @@ describe('CoreMX user record', () => {
 });
 
 describe('deep links and push messages', () => {
-  it.each([
-    ['https://tolvane.app/publication/42', 'Publication', 42],
-    ['https://tolvane.app/playlist/abc', 'Playlist', 0],
-    ['https://tolvane.app/profile/7/', 'User', 0],
-    ['https://tolvane.app/profile/7', 'User', 7],
-    ['https://tolvane.app/playlist/3/publication/42', 'Publication', 42],
-    ['https://tolvane.app/publication/42?ref=1', 'Publication', 0],
-    ['/page-switcher/playlist/7', 'Playlist', 7],
-  ])('%s asks for %s %d', (link, name, id) => {
-    expect(pageRequestOf(link)).toEqual(expect.objectContaining({ name, params: { id } }));
+  // An id that is no number reads as 0 and keeps the link's own text, decoded, for the address.
+  it.each<[string, string, Record<string, unknown>]>([
+    ['https://tolvane.app/publication/42', 'Publication', { id: 42 }],
+    ['https://tolvane.app/playlist/abc', 'Playlist', { id: 0, segment: 'abc' }],
+    ['https://tolvane.app/profile/7/', 'User', { id: 0, segment: '' }],
+    ['https://tolvane.app/profile/7', 'User', { id: 7 }],
+    ['https://tolvane.app/playlist/3/publication/42', 'Publication', { id: 42 }],
+    ['https://tolvane.app/publication/42?ref=1', 'Publication', { id: 0, segment: '42?ref=1' }],
+    ['/page-switcher/playlist/7', 'Playlist', { id: 7 }],
+    ['/page-switcher/publication/%00', 'Publication', { id: 0, segment: '\u0000' }],
+    ['/page-switcher/publication/1.5', 'Publication', { id: 0, segment: '1.5' }],
+    [
+      '/publication/12345678901234567890',
+      'Publication',
+      { id: 0, segment: '12345678901234567890' },
+    ],
+    ['/publication/%E0%A4%A', 'Publication', { id: 0, segment: '%E0%A4%A' }],
+  ])('%s asks for %s %j', (link, name, params) => {
+    expect(pageRequestOf(link)).toEqual(expect.objectContaining({ name, params }));
   });
 
   it('ignores a link without a marker', () => {

@@ -79,7 +79,7 @@ describe('CreatePlaylistMX', () => {
       'Road trip',
       () => fixture.backend.failNext({ path: '/playlists', status: 500 }),
       null,
-      ['[App.Common.Errors.Generic]'],
+      ['[Api.Errors.app.common.internal_server_error]'],
     ],
   ])('stays open with the title after %s', async (_c, title, fail, titleError, popups) => {
     const { store, navigator, heard, errors, stop } = makeStore();

@@ -85,6 +85,13 @@ describe('PageSwitcherMX sign-out', () => {
   it.each<[string, () => void]>([
     ['cut off', () => fixture.backend.cutNext(signOutPath)],
     ['out of reach', () => fixture.backend.holdNext(signOutPath)],
+    [
+      'its token expired, the renewal out of reach',
+      () => {
+        fixture.backend.expireAccessTokens(fixture.backend.seed.demo.email);
+        fixture.backend.holdNext({ method: 'POST', path: '/auth' });
+      },
+    ],
   ])(
     'drops the boxes even when the backend call fails otherwise (%s), and reports nothing',
     async (_c, fault) => {

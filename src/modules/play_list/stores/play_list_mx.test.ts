@@ -529,6 +529,9 @@ describe('no playlist for the id', () => {
     expect(store.publicationListState).toBe(ListState.none);
     expect(fixture.requestsTo('/publications')).toEqual([]);
     expect(fixture.backend.requests.filter((r) => r.path.endsWith('/similar'))).toEqual([]);
+    // No playlist has an id below 1: such an id is not even asked for.
+    if (id() < 1)
+      expect(fixture.backend.requests.filter((r) => r.path.includes('/playlists/'))).toEqual([]);
   });
 });
 

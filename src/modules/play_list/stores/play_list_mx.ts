@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { namesARecord } from '@/common/routes/route_ids';
 import { Playlist } from '@/domain/catalog/playlist';
 import { PlaylistType } from '@/domain/catalog/playlist_type';
 import type { LikeOverview } from '@/domain/common/like_overview';
@@ -446,8 +447,12 @@ export class PlayListMX {
     }
   }
 
-  /** None when the backend has no such playlist; any other failure fails the call. */
+  /**
+   * None when the backend has no such playlist, or the id names none (nothing is asked); any
+   * other failure fails the call.
+   */
   private async loadPlaylist(): Promise<Playlist | null> {
+    if (!namesARecord(this.playlistId)) return null;
     try {
       return await this.playlistService.getPlaylistByIdAsync(this.playlistId);
     } catch (error) {

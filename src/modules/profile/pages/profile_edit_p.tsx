@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useBackAction } from '@/platform/navigation/react/use_back_action';
 import { tr } from '@/services/localization/tr';
@@ -11,6 +11,7 @@ import { denying } from '@/ui/widgets/input_formatters';
 import { KeyboardDismissAreaW } from '@/ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
 import { ProfileAvatarW } from '@/ui/widgets/profile_avatar_w';
 import { TextInputField } from '@/ui/widgets/text_input_field';
+import { appTheme } from '@/ui/theme';
 import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
 import { KeyboardAwareScrollW } from '@/ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 import type { ProfileEditMX } from '../stores/profile_edit_mx';
@@ -65,7 +66,7 @@ const AppBar = observer(function AppBar({
   );
 });
 
-/** The picked picture, else the stored one; veiled while it uploads. */
+/** The picked picture, else the stored one; veiled while it uploads, with a refusal's reason below. */
 const AvatarBlock = observer(function AvatarBlock({ store }: { store: ProfileEditMX }) {
   const uploading = store.isImageUploading;
   return (
@@ -92,6 +93,15 @@ const AvatarBlock = observer(function AvatarBlock({ store }: { store: ProfileEdi
         uploading={uploading}
         onPress={() => void store.onProfileImageChangePressed()}
       />
+      {store.avatarError ? (
+        <Text
+          testID="profile-edit-avatar-error"
+          accessibilityRole="alert"
+          style={styles.avatarError}
+        >
+          {store.avatarError}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -107,6 +117,7 @@ const Fields = observer(function Fields({
     <>
       <TextInputField
         testID="profile-edit-name"
+        errorText={store.usernameError}
         value={store.username}
         label={tr('App.Page.EditProfile.Fields.FullName')}
         hint={tr('App.Page.EditProfile.Fields.FullName.Hint')}
@@ -121,6 +132,7 @@ const Fields = observer(function Fields({
       <View style={styles.gap8} />
       <TextInputField
         testID="profile-edit-university"
+        errorText={store.universityError}
         value={store.university}
         label={tr('App.Page.EditProfile.Fields.University')}
         hint={tr('App.Page.EditProfile.Fields.University.Hint')}
@@ -135,6 +147,7 @@ const Fields = observer(function Fields({
       <View style={styles.gap8} />
       <TextInputField
         testID="profile-edit-about"
+        errorText={store.aboutError}
         value={store.about}
         label={tr('App.Page.EditProfile.Fields.About')}
         hint={tr('App.Page.EditProfile.Fields.About.Hint')}
@@ -218,6 +231,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  avatarError: {
+    ...appTheme.text.caption,
+    color: appTheme.colors.error,
+    textAlign: 'center',
+    paddingHorizontal: 12,
   },
   gap8: { height: 8 },
   gap16: { height: 16 },

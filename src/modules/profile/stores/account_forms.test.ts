@@ -119,7 +119,7 @@ describe('ChangeEmailMX', () => {
     },
   );
 
-  it('keeps shown errors through a press, and tells errors of other fields in the popup', async () => {
+  it('keeps shown errors through a press, and tells errors of other fields or none in the popup', async () => {
     refuseEmailChange([{ field: 'newEmail', code: 'app.auth.email_invalid' }, { code: 'y' }]);
     const form = store();
     form.onEmailFieldChanged('ann@');
@@ -129,7 +129,7 @@ describe('ChangeEmailMX', () => {
       null,
       false,
     ]);
-    expect(rig.errors).toEqual(['Api.Errors.app.auth.email_invalid']);
+    expect(rig.errors).toEqual(['Api.Errors.app.auth.email_invalid\nApp.Common.Errors.Generic']);
   });
 
   it('translates a field error that the form has no text for', async () => {
@@ -214,5 +214,23 @@ describe('ChangePasswordMX', () => {
     ]);
     expect(openPages()).toEqual(['/', '/page-switcher', PASSWORD_PAGE]);
     expect(await rig.canSignIn(rig.account.email, FRESH_PASSWORD)).toBe(true);
+  });
+
+  it('shows a new password the backend refuses under the new password, without a popup', async () => {
+    rig.fixture.backend.failNext({
+      method: 'PUT',
+      path: '/users/password',
+      status: 400,
+      body: ServiceFixture.refusal([{ field: 'newPassword', code: 'app.auth.password_invalid' }]),
+    });
+    const form = store();
+    form.onPasswordChanged('Newer2Listen');
+    form.onRepeatPasswordChanged('Newer2Listen');
+    await form.onContinueButtonTapped();
+    expect([form.oldPasswordError, form.passwordError]).toEqual([
+      null,
+      'Api.Errors.app.auth.password_invalid',
+    ]);
+    expect(rig.errors).toEqual([]);
   });
 });

@@ -143,14 +143,20 @@ export class ChangePasswordMX {
   }
 
   /**
-   * The backend's errors of "oldPassword" go under the current password; a failure that does not
-   * show there is told in the error popup. The typed values stay.
+   * The backend's errors of "oldPassword" go under the current password, those of "newPassword"
+   * under the new one; a failure that shows on neither is told in the error popup. The typed
+   * values stay.
    */
   private showRefusal(error: unknown): void {
-    const failure = formFailureOf(error, { oldPassword: OLD_PASSWORD_ERRORS }, this.deps);
+    const failure = formFailureOf(
+      error,
+      { oldPassword: OLD_PASSWORD_ERRORS, newPassword: PASSWORD_ERRORS },
+      this.deps,
+    );
     if (failure.fields.oldPassword !== undefined) {
       this._oldPasswordError = failure.fields.oldPassword;
     }
+    if (failure.fields.newPassword !== undefined) this._passwordError = failure.fields.newPassword;
     if (failure.popup !== null) {
       console.warn(`--> The password was not changed: ${String(error)}`);
       this.deps.showError(failure.popup);

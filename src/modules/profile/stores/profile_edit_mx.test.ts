@@ -112,7 +112,7 @@ describe('ProfileEditMX texts', () => {
     ]);
     expect(rig.core.currentUser?.about).toBe(signedIn.about);
     expect(openPages()).toEqual(['/', '/page-switcher', EDITOR]);
-    expect(rig.errors).toEqual(['App.Common.Errors.Generic']);
+    expect(rig.errors).toEqual(['Api.Errors.app.common.internal_server_error']);
     warn.mockRestore();
   });
 
@@ -201,21 +201,23 @@ describe('ProfileEditMX avatar', () => {
     expect(rig.fixture.requestsTo('/users/avatar', 'PUT')).toHaveLength(1);
   });
 
-  it.each<[string, () => Partial<ProfileDependencies>]>([
+  it.each<[string, () => Partial<ProfileDependencies>, string]>([
     [
       'the backend refuses the upload',
       () => {
         rig.fixture.backend.failNext({ method: 'PUT', path: '/users/avatar', status: 500 });
         return {};
       },
+      'Api.Errors.app.common.internal_server_error',
     ],
     [
       'the file cannot be read',
       () => ({ pickPicture: async () => path.join(files, 'missing.png') }),
+      'App.Common.Errors.Generic',
     ],
   ])(
     'drops the picked picture and says so when %s, so that it can be tried again',
-    async (_case, setUp) => {
+    async (_case, setUp, told) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const store = editor({ pickPicture: async () => pictures[0], ...setUp() });
       await store.onProfileImageChangePressed();
@@ -225,7 +227,7 @@ describe('ProfileEditMX avatar', () => {
         signedIn.avatar,
       ]);
       expect(rig.core.currentUser?.avatar).toBe(signedIn.avatar);
-      expect(rig.errors).toEqual(['App.Common.Errors.Generic']);
+      expect(rig.errors).toEqual([told]);
       warn.mockRestore();
     },
   );

@@ -1,9 +1,9 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { User } from '@/domain/users/user';
 import type { RouteInfo } from '@/platform/navigation/navigator';
 import { GENERIC_ERROR_KEY } from '@/services/localization/api_error_text';
-import { failureText } from '@/services/localization/failure_text';
+import { formFailureOf } from '@/services/localization/failure_text';
 import type { ProfileDependencies } from './profile_dependencies';
 
 export type ProfileEditDependencies = Pick<
@@ -16,8 +16,20 @@ export type ProfileEditDependencies = Pick<
   | 'evictImage'
   | 'showError'
   | 'tr'
+  | 'hasText'
   | 'wait'
 >;
+
+/** The prefixes of the texts under the editor's fields, by the field names the backend uses. */
+const TEXT_FIELD_ERRORS = {
+  name: 'App.Page.EditProfile.Fields.FullName.Errors.',
+  university: 'App.Page.EditProfile.Fields.University.Errors.',
+  about: 'App.Page.EditProfile.Fields.About.Errors.',
+} as const;
+const AVATAR_ERRORS = { avatar: 'App.Page.EditProfile.Fields.Avatar.Errors.' } as const;
+
+type TextFieldErrors = Readonly<Record<keyof typeof TEXT_FIELD_ERRORS, string | null>>;
+const NO_TEXT_FIELD_ERRORS: TextFieldErrors = { name: null, university: null, about: null };
 
 /** What the own profile hands to the editor: the user's values as they are. */
 export interface ProfileEditArgs {
@@ -52,6 +64,10 @@ export class ProfileEditMX {
   isProcessing = false;
   /** The dialog that asks whether to drop the typed changes. */
   isExitDialogShown = false;
+  /** The backend's reasons under the three texts after a refused save, by its field names. */
+  _fieldErrors: TextFieldErrors = NO_TEXT_FIELD_ERRORS;
+  /** The backend's reason under the avatar after a refused upload. */
+  _avatarError: string | null = null;
 
   constructor(
     args: ProfileEditArgs,
@@ -75,7 +91,13 @@ export class ProfileEditMX {
         _isImageUploading: observable,
         isProcessing: observable,
         isExitDialogShown: observable,
+        _fieldErrors: observableRef,
+        _avatarError: observable,
         username: computed,
+        usernameError: computed,
+        universityError: computed,
+        aboutError: computed,
+        avatarError: computed,
         university: computed,
         about: computed,
         isFormChanged: computed,
@@ -102,6 +124,22 @@ export class ProfileEditMX {
     return this._about;
   }
 
+  get usernameError(): string | null {
+    return this._fieldErrors.name;
+  }
+
+  get universityError(): string | null {
+    return this._fieldErrors.university;
+  }
+
+  get aboutError(): string | null {
+    return this._fieldErrors.about;
+  }
+
+  get avatarError(): string | null {
+    return this._avatarError;
+  }
+
   get isFormChanged(): boolean {
     return this._isFormChanged;
   }
@@ -119,16 +157,19 @@ export class ProfileEditMX {
   onUsernameFieldChanged(text: string): void {
     this._isFormChanged = true;
     this._userName = text;
+    this._fieldErrors = { ...this._fieldErrors, name: null };
   }
 
   onUniversityFieldChanged(text: string): void {
     this._isFormChanged = true;
     this._university = text;
+    this._fieldErrors = { ...this._fieldErrors, university: null };
   }
 
   onAboutFieldChanged(text: string): void {
     this._isFormChanged = true;
     this._about = text;
+    this._fieldErrors = { ...this._fieldErrors, about: null };
   }
 
   /** The check button, once the keyboard has gone: saves without being waited for. */
@@ -147,12 +188,12 @@ export class ProfileEditMX {
 
   /**
    * Sends the three texts as typed. Success writes what the backend answered into the current user
-   * and closes the editor; a failure leaves the editor open with its texts and says so in the error
-   * popup.
+   * and closes the editor; a failure leaves the editor open with its texts: a refused text shows
+   * the backend's reason under its field, anything else is told in the error popup.
    */
   async onSavePressed(): Promise<void> {
     if (this.isProcessing) return;
-    this.set({ isProcessing: true });
+    this.set({ isProcessing: true, _fieldErrors: NO_TEXT_FIELD_ERRORS });
     const edited = new User({
       id: this.userId,
       fullName: this._userName,
@@ -171,15 +212,18 @@ export class ProfileEditMX {
     } catch (error) {
       // The texts stay as typed; the person learns why nothing happened and may save again.
       console.warn(`--> The profile was not saved: ${String(error)}`);
-      this.set({ isProcessing: false });
-      this.deps.showError(failureText(error, this.deps.tr));
+      const failure = formFailureOf(error, TEXT_FIELD_ERRORS, this.deps);
+      const { name = null, university = null, about = null } = failure.fields;
+      this.set({ isProcessing: false, _fieldErrors: { name, university, about } });
+      if (failure.popup !== null) this.deps.showError(failure.popup);
     }
   }
 
   /**
    * Picks, crops and uploads a new avatar. The button is off while one uploads, so that an older
    * upload never replaces a newer avatar. A failed upload drops the picked picture, so that the
-   * stored avatar shows again and the same picture can be tried once more.
+   * stored avatar shows again and the same picture can be tried once more; a refused picture
+   * shows the backend's reason under the avatar, any other failure is told in the error popup.
    */
   async onProfileImageChangePressed(): Promise<void> {
     if (this._isImageUploading) return;
@@ -192,7 +236,7 @@ export class ProfileEditMX {
       return;
     }
     if (!path || path === this._profileImagePath || this._isImageUploading) return;
-    this.set({ _profileImagePath: path, _isImageUploading: true });
+    this.set({ _profileImagePath: path, _isImageUploading: true, _avatarError: null });
     let address: string | null = null;
     let failure: unknown = null;
     try {
@@ -207,8 +251,14 @@ export class ProfileEditMX {
       this.deps.session().updateCurrentUser({ avatar: address });
       this.set({ _isImageUploading: false });
     } else {
-      this.set({ _profileImagePath: null, _isImageUploading: false });
-      this.deps.showError(failureText(failure, this.deps.tr));
+      // A success answer without an address names no reason: it is told in general words.
+      const shown = formFailureOf(failure, AVATAR_ERRORS, this.deps);
+      this.set({
+        _profileImagePath: null,
+        _isImageUploading: false,
+        _avatarError: shown.fields.avatar ?? null,
+      });
+      if (shown.popup !== null) this.deps.showError(shown.popup);
     }
   }
 
@@ -246,7 +296,13 @@ export class ProfileEditMX {
     values: Partial<
       Pick<
         ProfileEditMX,
-        'avatar' | '_profileImagePath' | '_isImageUploading' | 'isProcessing' | 'isExitDialogShown'
+        | 'avatar'
+        | '_profileImagePath'
+        | '_isImageUploading'
+        | 'isProcessing'
+        | 'isExitDialogShown'
+        | '_fieldErrors'
+        | '_avatarError'
       >
     >,
   ): void {

@@ -80,11 +80,12 @@ describe('the profile', () => {
   it.each<[string, number | null]>([
     ['an unknown id', 999_999],
     ['no id (not a number in the address)', null],
+    ['id 0 (a link that ends in "/")', 0],
   ])('is not found for %s', async (_case, given) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const store = await opened(given);
     expect([store.widgetState, store.user]).toEqual([WidgetState.notFound, null]);
-    if (given === null) expect(rig.fixture.backend.requests).toHaveLength(0);
+    if (given !== 999_999) expect(rig.fixture.backend.requests).toHaveLength(0);
     warn.mockRestore();
   });
 });

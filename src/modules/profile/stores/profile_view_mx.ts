@@ -7,6 +7,7 @@ import {
   type IObservableArray,
 } from 'mobx';
 
+import { namesARecord } from '@/common/routes/route_ids';
 import type { Playlist } from '@/domain/catalog/playlist';
 import type { User } from '@/domain/users/user';
 import type { PagedList } from '@/models/common/paged_list';
@@ -173,11 +174,12 @@ export class ProfileViewMX {
   }
 
   /**
-   * The user, once. No id, or a backend that has no such user, shows the not-found view; a
-   * backend that gives no answer or fails shows the error view, which offers to load again.
+   * The user, once. No id, one that names no user, or a backend that has no such user shows the
+   * not-found view; a backend that gives no answer or fails shows the error view, which offers
+   * to load again.
    */
   async _loadProfileViewInfo(): Promise<void> {
-    if (this._userId === null) {
+    if (!namesARecord(this._userId)) {
       this.set({ _widgetState: WidgetState.notFound });
       return;
     }

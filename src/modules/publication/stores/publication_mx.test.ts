@@ -57,14 +57,20 @@ describe('PublicationMX', () => {
     expect(store.publication?.mainMedia?.url).toBeNull();
   });
 
+  // No publication has an id below 1: such an id (a link whose last part is not a number reads
+  // as 0) is not asked for.
   it.each([
-    ['id 0 (a link whose last part is not a number)', 0],
-    ['an id the backend does not have', 999999],
-  ])('ends in the not-found view for %s', async (_, id) => {
+    ['id 0 (a link whose last part is not a number)', 0, 0],
+    ['a negative id', -3, 0],
+    ['an id the backend does not have', 999999, 1],
+  ])('ends in the not-found view for %s', async (_, id, asked) => {
     const store = storeFor(id);
     await store.onInit();
     expect(store.widgetState).toBe(WidgetState.notFound);
     expect(store.publication).toBeNull();
+    expect(
+      fixture.backend.requests.filter((r) => r.path.startsWith('/api/v1/researches/')),
+    ).toHaveLength(asked);
   });
 
   it.each<[string, () => PublicationMX, boolean]>([

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { namesARecord } from '@/common/routes/route_ids';
 import type { Publication } from '@/domain/publications/publication';
 import {
   isPublicationNotFound,
@@ -118,10 +119,12 @@ export class PublicationMX {
   }
 
   /**
-   * The publication; not found for the service's not-found error (a 404); failed for any other
-   * failure, so that no load ends on an endless loading view or a wrong "not found".
+   * The publication; not found for an id that names none, without asking, and for the service's
+   * not-found error (a 404); failed for any other failure, so that no load ends on an endless
+   * loading view or a wrong "not found".
    */
   async _loadPublicationAsync(id: number): Promise<Loaded> {
+    if (!namesARecord(id)) return { kind: 'notFound' };
     try {
       return { kind: 'loaded', publication: await this._publicationService.getPublicationById(id) };
     } catch (error) {
