@@ -133,25 +133,25 @@ describe('SearchHistoryService', () => {
     expect(events.map((event) => event.type)).toEqual(['inserted', 'deleted', 'deleted']);
   });
 
-  it('sets a history file with a damaged first frame aside and stores entries again', async () => {
-    await service.addSearchHistory(playlist(1), 4);
-    await service.addSearchHistory(playlist(2), 4);
+  it('loses only the entry of a damaged frame, keeping the file as it was beside the box', async () => {
+    for (let id = 1; id <= 4; id++) await service.addSearchHistory(playlist(id), 4);
     await fixture.store.closeAll();
     const data = `${fixture.directory}/search_history.box`;
     const damaged = readFileSync(data);
-    damaged.writeUInt32LE(4, 0); // the first frame's length field now reads 4
+    damaged[12] = damaged[12]! ^ 0x01; // a bit of the first entry's value
     writeFileSync(data, damaged);
 
     await fixture.restart();
     service = new SearchHistoryService(fixture.searchHistoryDB, announcer, tick);
-    expect((await service.getSearchHistoryAsync(4)).total).toBe(0);
-    expect(fixture.lines).toContain(
-      `The box file ${data} could not be read (Frame at 0 has the length 4); set aside as ${data}.damaged.`,
-    );
-    await service.addSearchHistory(playlist(3), 4);
+    const ids = async (): Promise<(number | null)[]> =>
+      (await service.getSearchHistoryAsync(4)).items.map((entry) => entry.entityId);
+    expect(await ids()).toEqual([4, 3, 2]);
+    expect(fixture.lines).toContain('Recovering corrupted box.');
+    expect(readFileSync(`${data}.damaged`)).toEqual(damaged);
+    await service.addSearchHistory(playlist(5), 4);
     await fixture.restart();
-    const history = await fixture.searchHistoryDB.getSearchHistory(4);
-    expect(history.items.map((entry) => entry.entityId)).toEqual([3]);
+    service = new SearchHistoryService(fixture.searchHistoryDB, announcer, tick);
+    expect(await ids()).toEqual([5, 4, 3, 2]);
     expect(readFileSync(`${data}.damaged`)).toEqual(damaged);
   });
 

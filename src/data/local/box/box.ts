@@ -1,11 +1,12 @@
 import type { FileHandle, FileLock, FileSystem } from '@/platform/file_system/file_system';
-import { BoxClosedError, BoxError, BoxFormatError } from './box_errors';
+import { BoxClosedError, BoxError } from './box_errors';
 import type { BoxFiles } from './box_files';
 import { checkKey, type BoxKey } from './box_key';
 import { BoxWriter } from './box_writer';
 import { ByteWriter } from './byte_writer';
-import { scanFile, writeFrame } from './frame_codec';
-import { BoxEntry, Keystore } from './keystore';
+import { loadFile, type FileRepair } from './box_load';
+import { writeFrame } from './frame_codec';
+import { BoxEntry, type Keystore } from './keystore';
 import { SerialQueue } from './serial_queue';
 import type { TypeRegistry } from './type_registry';
 
@@ -84,8 +85,9 @@ export class Box<T = unknown> {
 
   /**
    * Opens the box's files: takes the lock, settles what an interrupted compaction left, reads the
-   * data file whole and drops a damaged tail. A file that breaks the format is set aside, its
-   * bytes as they were, and the box opens empty.
+   * data file whole and repairs what it must: an interrupted append is cut off; a file with
+   * damaged frames, or one the format cannot read, is first kept beside the box as it was, and the
+   * box opens with the frames that could be read.
    */
   static async open<T>(
     name: string,
@@ -100,62 +102,32 @@ export class Box<T = unknown> {
     // The lock comes first, so that an opening refused for it changes none of the box's files.
     const lock = await fs.lock(files.lock);
     let handle: FileHandle | null = null;
+    let box: Box<T> | null = null;
     try {
-      if (await fs.exists(files.data)) {
-        await fs.remove(files.compaction);
-      } else if (await fs.exists(files.compaction)) {
-        await fs.move(files.compaction, files.data);
-        log('Restoring compacted file.');
-      } else {
-        await fs.createFile(files.data);
-      }
+      await settleDataFile(fs, files, log);
       handle = await fs.open(files.data);
-      let bytes = await handle.read(0, await handle.size());
-      let keystore = new Keystore<T>();
-      let damagedFrom: number | null;
-      try {
-        damagedFrom = scanFile(bytes, registry, (key, deletion, value, offset, length) => {
-          if (deletion) keystore.loadDeletion(key);
-          else keystore.load(new BoxEntry(key, value as T, offset, length));
-        });
-      } catch (error) {
-        if (!(error instanceof BoxFormatError)) throw error;
-        // A file the format cannot read would refuse every later opening too, and with it every
-        // write: it is kept beside the box under another name, and an empty box takes its place.
-        await handle.close();
-        handle = null;
-        const aside = await setAside(fs, files);
-        log(
-          `The box file ${files.data} could not be read (${error.message}); set aside as ${aside}.`,
-        );
-        await fs.createFile(files.data);
-        handle = await fs.open(files.data);
-        bytes = new Uint8Array(0);
-        keystore = new Keystore<T>();
-        damagedFrom = null;
-      }
-      const box = new Box<T>(
+      const loaded = loadFile<T>(await handle.read(0, await handle.size()), registry);
+      box = new Box<T>(
         name,
         files,
         fs,
         registry,
-        keystore,
+        loaded.keystore,
         { handle, lock },
-        damagedFrom ?? bytes.length,
+        loaded.end,
         log,
         onClosed,
       );
-      if (damagedFrom !== null) {
-        log('Recovering corrupted box.');
-        await box.cutTail(damagedFrom).catch(() => {
-          box.tailDirty = true;
-        });
-      }
+      await box.repair(loaded.repair);
       return box;
     } catch (error) {
-      await handle?.close().catch(ignore);
-      await lock.release().catch(ignore);
-      await fs.remove(files.lock).catch(ignore);
+      if (box) {
+        await box.releaseFiles().catch(ignore);
+      } else {
+        await handle?.close().catch(ignore);
+        await lock.release().catch(ignore);
+        await fs.remove(files.lock).catch(ignore);
+      }
       throw error;
     }
   }
@@ -459,6 +431,61 @@ export class Box<T = unknown> {
     return offsets;
   }
 
+  /** Brings the data file to what was loaded from it; see `FileRepair`. */
+  private async repair(repair: FileRepair): Promise<void> {
+    const data = this.files.data;
+    switch (repair.kind) {
+      case 'none':
+        return;
+      case 'cut':
+        this.log('Recovering corrupted box.');
+        await this.cutTail(repair.at).catch(() => {
+          this.tailDirty = true;
+        });
+        return;
+      case 'damaged': {
+        this.log('Recovering corrupted box.');
+        const aside = await this.keepAside(repair.kept);
+        this.log(
+          `The box file ${data} was damaged (${repair.dropped} bytes could not be read); kept as ${aside}, and the box holds the frames that could.`,
+        );
+        return;
+      }
+      case 'unreadable': {
+        // A file the format cannot read would refuse every later opening too, and with it every
+        // write: it is kept beside the box under another name, and an empty box takes its place.
+        const aside = await this.keepAside(new Uint8Array(0));
+        this.log(
+          `The box file ${data} could not be read (${repair.reason}); set aside as ${aside}.`,
+        );
+      }
+    }
+  }
+
+  /**
+   * Keeps the data file, its bytes as they are, under the first free name beside it, and puts
+   * `kept` in its place. `kept` goes to the compaction file first: interrupted, this leaves the old
+   * data file, or the new one in the compaction file, which the next opening restores.
+   */
+  private async keepAside(kept: Uint8Array): Promise<string> {
+    const fs = this.fs;
+    const files = this.files;
+    await this.requireHandle().close();
+    this.handle = null;
+    await fs.createFile(files.compaction);
+    const target = await fs.open(files.compaction);
+    try {
+      if (kept.length > 0) await target.write(0, kept);
+    } finally {
+      await target.close();
+    }
+    const aside = await setAside(fs, files);
+    await fs.move(files.compaction, files.data);
+    this.handle = await fs.open(files.data);
+    this.appendPosition = kept.length;
+    return aside;
+  }
+
   private requireHandle(): FileHandle {
     if (!this.handle) throw new BoxError(`The data file of box "${this.name}" is not open`);
     return this.handle;
@@ -533,8 +560,8 @@ async function copyRanges(
 }
 
 /**
- * Moves a data file the format cannot read to the first free name beside it, so that one set
- * aside earlier is never overwritten. Answers the new path.
+ * Moves the data file to the first free name beside it, so that one set aside earlier is never
+ * overwritten. Answers the new path.
  */
 async function setAside(fs: FileSystem, files: BoxFiles): Promise<string> {
   for (let n = 1; ; n++) {
@@ -542,6 +569,21 @@ async function setAside(fs: FileSystem, files: BoxFiles): Promise<string> {
     if (await fs.exists(aside)) continue;
     await fs.move(files.data, aside);
     return aside;
+  }
+}
+
+/**
+ * Before a data file is read: a compaction file beside the data file is a leftover and goes; one
+ * without a data file is a finished compaction interrupted before its move, and becomes it.
+ */
+async function settleDataFile(fs: FileSystem, files: BoxFiles, log: BoxLog): Promise<void> {
+  if (await fs.exists(files.data)) {
+    await fs.remove(files.compaction);
+  } else if (await fs.exists(files.compaction)) {
+    await fs.move(files.compaction, files.data);
+    log('Restoring compacted file.');
+  } else {
+    await fs.createFile(files.data);
   }
 }
 

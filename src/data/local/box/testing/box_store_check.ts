@@ -1,9 +1,10 @@
 import type { FileSystem } from '@/platform/file_system/file_system';
+import { contentOf } from '@/platform/file_system/testing/file_system_conformance';
 import { BoxStore } from '../box_store';
 
 /**
  * The box store over a file system, end to end: compaction, the lock, recovery of a cut-short
- * append and deletion. Plain checks, for Node and browser pages alike; throws on the first failure.
+ * append and of a damaged frame, and deletion. Plain checks, for Node and browser pages alike; throws on the first failure.
  */
 export async function checkBoxStore(fs: FileSystem, directory: string): Promise<void> {
   const lines: string[] = [];
@@ -21,10 +22,8 @@ export async function checkBoxStore(fs: FileSystem, directory: string): Promise<
 
   // A cut-short append at the end of the file.
   const data = fs.join(directory, 'search_history.box');
-  const handle = await fs.open(data);
-  const size = await handle.size();
-  await handle.write(size, Uint8Array.of(20, 0, 0, 0, 1));
-  await handle.close();
+  const size = (await contentOf(fs, data)).length;
+  await writeAt(fs, data, size, Uint8Array.of(20, 0, 0, 0, 1));
 
   const second = await open();
   expect(lines.join('|'), 'Recovering corrupted box.', 'console lines');
@@ -32,8 +31,37 @@ export async function checkBoxStore(fs: FileSystem, directory: string): Promise<
   const cut = await fs.open(data);
   expect(await cut.size(), size, 'size after the cut');
   await cut.close();
-  await second.store.deleteBoxFromDisk('search_history');
+  expect(await fs.exists(`${data}.damaged`), false, 'a copy of a file cut back');
+  await second.box.close();
+
+  // A wrong checksum in the first frame: the file is kept beside the box, the frame after it stays.
+  const whole = await contentOf(fs, data);
+  const damaged = Uint8Array.from(whole);
+  damaged[new DataView(whole.buffer).getUint32(0, true) - 1]! ^= 0x01;
+  await writeAt(fs, data, 0, damaged);
+  lines.length = 0;
+  const third = await open();
+  expect(lines[0], 'Recovering corrupted box.', 'console line of a damaged frame');
+  expect(JSON.stringify([...third.box.toMap()]), '[[7,70]]', 'entries after a damaged frame');
+  expect((await contentOf(fs, `${data}.damaged`)).join(), damaged.join(), 'the file kept aside');
+  await third.box.put(8, 80);
+  await third.box.close();
+  lines.length = 0;
+  const fourth = await open();
+  expect(JSON.stringify([...fourth.box.toMap()]), '[[7,70],[8,80]]', 'entries opened again');
+  expect(lines.length, 0, 'console lines opened again');
+
+  await fourth.store.deleteBoxFromDisk('search_history');
   expect(await fs.exists(data), false, 'data file after deletion');
+}
+
+async function writeAt(fs: FileSystem, path: string, position: number, bytes: Uint8Array) {
+  const handle = await fs.open(path);
+  try {
+    await handle.write(position, bytes);
+  } finally {
+    await handle.close();
+  }
 }
 
 function expect(actual: unknown, expected: unknown, what: string): void {
