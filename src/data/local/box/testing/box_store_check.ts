@@ -3,8 +3,9 @@ import { contentOf } from '@/platform/file_system/testing/file_system_conformanc
 import { BoxStore } from '../box_store';
 
 /**
- * The box store over a file system, end to end: compaction, the lock, recovery of a cut-short
- * append and of a damaged frame, and deletion. Plain checks, for Node and browser pages alike; throws on the first failure.
+ * The box store over a file system, end to end: compaction, the lock (or, where the file system
+ * shares its files with other processes, a second opening that reads and adds), recovery of a
+ * cut-short append and of a damaged frame, and deletion. Plain checks, for Node and browser pages alike; throws on the first failure.
  */
 export async function checkBoxStore(fs: FileSystem, directory: string): Promise<void> {
   const lines: string[] = [];
@@ -17,7 +18,17 @@ export async function checkBoxStore(fs: FileSystem, directory: string): Promise<
   for (let i = 0; i < 62; i++) await first.box.put('k', i);
   expect(first.box.deadFrames, 0, 'dead frames after the compaction');
   await first.box.put(7, 70);
-  await expectFails(() => open(), 'a second opening while the box is open');
+  if (fs.shared) {
+    // Another tab opens the box too, reads what this one stored, and this one reads its write.
+    const other = await open();
+    expect(other.box.get(7), 70, 'an entry read in another tab');
+    await other.box.put(9, 90);
+    await eventually(() => first.box.get(9) === 90, 'the other tab’s entry read here');
+    await other.box.close();
+    await first.box.delete(9);
+  } else {
+    await expectFails(() => open(), 'a second opening while the box is open');
+  }
   await first.box.close();
 
   // A cut-short append at the end of the file.
@@ -67,6 +78,13 @@ async function writeAt(fs: FileSystem, path: string, position: number, bytes: Ui
 function expect(actual: unknown, expected: unknown, what: string): void {
   if (actual !== expected)
     throw new Error(`${what}: expected ${String(expected)}, got ${String(actual)}`);
+}
+
+async function eventually(check: () => boolean, what: string): Promise<void> {
+  for (const started = Date.now(); !check();) {
+    if (Date.now() - started > 5_000) throw new Error(`${what}: not within 5 s`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 async function expectFails(action: () => Promise<unknown>, what: string): Promise<void> {
