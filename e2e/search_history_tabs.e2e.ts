@@ -90,5 +90,5 @@ test('two tabs of the app show and add to one search history', async ({ context 
   await expect(historyRows(second)).toHaveCount(2);
   expect(await historyTexts(second)).toEqual(opened.slice(1));
 
-  expect(lines.filter((line) => /FileLocked|is held|could not/i.test(line))).toEqual([]);
+  expect(lines.filter((line) => /FileLocked|is held|search.history/i.test(line))).toEqual([]);
 });
