@@ -1,76 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { failNext, signUpAccount } from './support/accounts';
+import {
+  back,
+  FEW,
+  field,
+  historyRow,
+  historyRows,
+  historyTexts,
+  MANY,
+  NONE,
+  openAndReturn,
+  openSearchPage,
+  openSearchTab,
+  results,
+  searchFor,
+  stateLine,
+  TITLE,
+} from './support/search';
 import { DEMO, submitSignIn } from './support/sign_in';
-
-// The texts of the seeded playlists that these journeys search for (seed.playlistSearches).
-const MANY = 'in';
-const FEW = 'Digest';
-const NONE = 'zqx';
-const TITLE = 'Weekly Architecture Digest';
 
 async function signIn(page: Page, email: string = DEMO.email, password?: string): Promise<void> {
   await submitSignIn(page, email, password);
   await expect(page.getByTestId('page-switcher')).toBeVisible();
-}
-
-async function openSearchTab(page: Page): Promise<void> {
-  await page.getByTestId('tab-1').click();
-  await expect(page.getByTestId('search-grid-page')).toBeVisible();
-}
-
-async function openSearchPage(page: Page): Promise<void> {
-  await page.getByTestId('search-grid-open-search').click();
-  await expect(page.getByTestId('search-page')).toBeVisible();
-  await expect(page.getByTestId('search-box-field')).toBeFocused();
-}
-
-const field = (page: Page) => page.getByTestId('search-box-field');
-const results = (page: Page) => page.getByTestId(/^search-result-\d+$/);
-const stateLine = (page: Page) => page.getByTestId('search-state');
-const historyRows = (page: Page) => page.getByTestId(/^search-history-\d+$/);
-
-/** Types a text, waits for its search to be answered, and for the closing line it shows. */
-async function searchFor(
-  page: Page,
-  text: string,
-  closing: string | null = 'That is everything we found',
-): Promise<void> {
-  const answered = page.waitForResponse(
-    (response) =>
-      new URL(response.url()).pathname.endsWith('/api/v1/playlists') &&
-      new URL(response.url()).searchParams.get('search') === text,
-  );
-  await field(page).fill(text);
-  await answered;
-  if (closing === null) await expect(stateLine(page)).toHaveCount(0);
-  else await expect(stateLine(page)).toHaveText(closing);
-}
-
-/** The history's row of that index: the list lays its rows out in its own order. */
-const historyRow = (page: Page, index: number) => page.getByTestId(`search-history-${index}`);
-
-/** The texts of the history's rows, first to last. */
-async function historyTexts(page: Page): Promise<string[]> {
-  const count = await historyRows(page).count();
-  const texts: string[] = [];
-  for (let index = 0; index < count; index++) {
-    texts.push((await historyRow(page, index).textContent()) ?? '');
-  }
-  return texts;
-}
-
-/** Back one page, as the browser's back button does. */
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
-
-/** Opens result `index` of a search, checks that its page opened in the tab, and comes back. */
-async function openAndReturn(page: Page, index: number): Promise<void> {
-  await results(page).nth(index).click();
-  await expect(page.getByTestId('page-PlayListP')).toBeVisible();
-  await back(page);
-  await expect(page.getByTestId('page-PlayListP')).toHaveCount(0);
 }
 
 /** Signs in as the demo, opens those results of a search for a few playlists, and returns to the history. */

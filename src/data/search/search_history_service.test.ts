@@ -6,6 +6,8 @@ import { User } from '../../domain/users/user';
 import { DateTime } from '../../platform/json/date_time';
 import { BoxStore } from '../local/box';
 import { NodeFileSystem } from '../../platform/file_system/node_file_system';
+import { InProcessSharedFiles } from '../../platform/file_system/testing/in_process_shared_files';
+import { FaultyFileSystem } from '../local/box/testing/faulty_file_system';
 import { SearchHistoryDB } from '../local/db/search_history_db';
 import { BoxDBFixture } from '../local/db/testing/box_db_fixture';
 import { SearchHistoryService, type SearchHistoryEvents } from './search_history_service';
@@ -133,26 +135,67 @@ describe('SearchHistoryService', () => {
     expect(events.map((event) => event.type)).toEqual(['inserted', 'deleted', 'deleted']);
   });
 
-  it('sets a history file with a damaged first frame aside and stores entries again', async () => {
-    await service.addSearchHistory(playlist(1), 4);
-    await service.addSearchHistory(playlist(2), 4);
+  it('loses only the entry of a damaged frame, keeping the file as it was beside the box', async () => {
+    for (let id = 1; id <= 4; id++) await service.addSearchHistory(playlist(id), 4);
     await fixture.store.closeAll();
     const data = `${fixture.directory}/search_history.box`;
     const damaged = readFileSync(data);
-    damaged.writeUInt32LE(4, 0); // the first frame's length field now reads 4
+    damaged[12] = damaged[12]! ^ 0x01; // a bit of the first entry's value
     writeFileSync(data, damaged);
 
     await fixture.restart();
     service = new SearchHistoryService(fixture.searchHistoryDB, announcer, tick);
-    expect((await service.getSearchHistoryAsync(4)).total).toBe(0);
-    expect(fixture.lines).toContain(
-      `The box file ${data} could not be read (Frame at 0 has the length 4); set aside as ${data}.damaged.`,
-    );
-    await service.addSearchHistory(playlist(3), 4);
-    await fixture.restart();
-    const history = await fixture.searchHistoryDB.getSearchHistory(4);
-    expect(history.items.map((entry) => entry.entityId)).toEqual([3]);
+    const ids = async (): Promise<(number | null)[]> =>
+      (await service.getSearchHistoryAsync(4)).items.map((entry) => entry.entityId);
+    expect(await ids()).toEqual([4, 3, 2]);
+    expect(fixture.lines).toContain('Recovering corrupted box.');
     expect(readFileSync(`${data}.damaged`)).toEqual(damaged);
+    await service.addSearchHistory(playlist(5), 4);
+    await fixture.restart();
+    service = new SearchHistoryService(fixture.searchHistoryDB, announcer, tick);
+    expect(await ids()).toEqual([5, 4, 3, 2]);
+    expect(readFileSync(`${data}.damaged`)).toEqual(damaged);
+  });
+
+  it('shows in one tab what another tab stores and removes, announcing each', async () => {
+    await fixture.stop();
+    const shared = new InProcessSharedFiles();
+    const fs = (): FaultyFileSystem => new FaultyFileSystem(new NodeFileSystem(), { shared });
+    fixture = await new BoxDBFixture({ fs: fs() }).start();
+    const second = await new BoxDBFixture({ fs: fs(), sharing: fixture }).start();
+    try {
+      const seen: { type: string; id: number | null }[] = [];
+      const heard = new Promise<void>((resolve) => {
+        const secondService = new SearchHistoryService(
+          second.searchHistoryDB,
+          {
+            inserted: (payload) => seen.push({ type: 'inserted', id: payload.entityId }),
+            deleted: (payload) => {
+              seen.push({ type: 'deleted', id: payload.entityId });
+              resolve();
+            },
+          },
+          tick,
+        );
+        void secondService.getSearchHistoryAsync(4);
+      });
+      service = new SearchHistoryService(fixture.searchHistoryDB, announcer, tick);
+      await service.getSearchHistoryAsync(4);
+      await service.addSearchHistory(playlist(1), 4);
+      await service.addSearchHistory(playlist(2), 4);
+      const [entry] = (await service.getSearchHistoryAsync(4)).items;
+      await service.deleteSearchHistory(entry!);
+      await heard;
+      expect(seen).toEqual([
+        { type: 'inserted', id: 1 },
+        { type: 'inserted', id: 2 },
+        { type: 'deleted', id: 2 },
+      ]);
+      const page = await second.searchHistoryDB.getSearchHistory(4);
+      expect(page.items.map((item) => item.entityId)).toEqual([1]);
+    } finally {
+      await second.stop();
+    }
   });
 
   it('hands a box that cannot be opened to the caller, and announces nothing', async () => {

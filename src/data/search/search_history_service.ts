@@ -21,6 +21,14 @@ export class SearchHistoryService extends ISearchHistoryService {
     private readonly now: () => DateTime = DateTime.now,
   ) {
     super();
+    // What another tab stores or removes is announced as this tab's own changes are, so that the
+    // history shown here follows it.
+    searchHistoryDB.onChangedElsewhere((changes) => {
+      for (const { value, previous } of changes) {
+        if (value) events.inserted(value);
+        else if (previous) events.deleted(previous);
+      }
+    });
   }
 
   /** Opening the same entity again replaces its entry, which then comes first. */

@@ -1,6 +1,7 @@
 import type { FileHandle, FileLock, FileSystem } from './file_system';
 import { IndexedDbFileSystem } from './indexed_db_file_system';
 import { OpfsFileSystem, opfsUsable } from './opfs_file_system';
+import { webSharedFiles } from './web_shared_files';
 
 /**
  * The browser: the Origin Private File System, or IndexedDB where it is missing or refused (as in
@@ -11,6 +12,8 @@ export function createFileSystem(): FileSystem {
 }
 
 class FirstUsableFileSystem implements FileSystem {
+  /** Both candidates share their files with the origin's other tabs alike. */
+  readonly shared = webSharedFiles();
   private chosen: Promise<FileSystem> | null = null;
 
   join(directory: string, name: string): string {

@@ -25,6 +25,37 @@ export interface FileSystem {
    * the platform has such a lock, within this process otherwise. Fails when the lock is held.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * Present where other processes use the same files at the same time (the browser's tabs of one
+   * origin): the box store then shares its files with them instead of locking them for as long as
+   * a box is open.
+   */
+  readonly shared?: SharedFiles;
+}
+
+/** What processes that use the same files at the same time coordinate with. */
+export interface SharedFiles {
+  /**
+   * Waits for the exclusive lock of `path`, held across processes until released; fails with
+   * `FileLockedError` when it is not had within a few seconds. While it is held, `onWanted` is
+   * called when another holder, here or in another process, asks for it.
+   */
+  lease(path: string, onWanted: () => void): Promise<FileLock>;
+  /** Marks `path` as in use by this process until the use is released. */
+  use(path: string): Promise<FileUse>;
+  /** Follows the changes of `path` that other watchers, here or in other processes, announce. */
+  watch(path: string, onChanged: () => void): FileWatch;
+}
+
+export interface FileUse {
+  /** Ends the use; `whenLast` runs when no process uses the path any more, before any new use. */
+  release(whenLast: () => Promise<void>): Promise<void>;
+}
+
+export interface FileWatch {
+  /** Tells every other watcher of the path that it has changed. */
+  announce(): void;
+  stop(): void;
 }
 
 export interface FileHandle {

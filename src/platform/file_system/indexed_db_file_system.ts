@@ -1,5 +1,6 @@
 import { withLockFile, type FileHandle, type FileLock, type FileSystem } from './file_system';
-import { acquireWebLock } from './web_locks';
+import { acquireWebLock, webLockName } from './web_locks';
+import { webSharedFiles } from './web_shared_files';
 
 const STORE = 'files';
 
@@ -9,6 +10,8 @@ const STORE = 'files';
  * transaction that lands whole or not at all. Directories need no records of their own.
  */
 export class IndexedDbFileSystem implements FileSystem {
+  /** Every tab of the origin reaches the same records. */
+  readonly shared = webSharedFiles();
   private database: Promise<IDBDatabase> | null = null;
 
   constructor(private readonly databaseName = 'tolvane-files') {}
@@ -49,9 +52,7 @@ export class IndexedDbFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    return withLockFile(await acquireWebLock(`tolvane-file:${key(path)}`), () =>
-      this.createFile(path),
-    );
+    return withLockFile(await acquireWebLock(webLockName(path)), () => this.createFile(path));
   }
 
   /** The bytes of a file, or undefined when there is none. */

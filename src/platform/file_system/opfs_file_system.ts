@@ -1,6 +1,7 @@
 import { withLockFile, type FileHandle, type FileLock, type FileSystem } from './file_system';
 import { sharedOpfsSyncFiles, type OpfsSyncFiles } from './opfs_sync_files';
-import { acquireWebLock } from './web_locks';
+import { acquireWebLock, webLockName } from './web_locks';
+import { webSharedFiles } from './web_shared_files';
 
 /**
  * The browser's Origin Private File System. Paths are "/"-joined names under the origin's root
@@ -11,6 +12,9 @@ import { acquireWebLock } from './web_locks';
  * move copies the file over its target in one commit, atomically, before the source is deleted.
  */
 export class OpfsFileSystem implements FileSystem {
+  /** Every tab of the origin reaches the same files. */
+  readonly shared = webSharedFiles();
+
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () =>
       navigator.storage.getDirectory(),
@@ -70,9 +74,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    return withLockFile(await acquireWebLock(`tolvane-file:${segments(path).join('/')}`), () =>
-      this.createFile(path),
-    );
+    return withLockFile(await acquireWebLock(webLockName(path)), () => this.createFile(path));
   }
 
   private async directory(

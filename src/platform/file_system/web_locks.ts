@@ -2,6 +2,18 @@ import { FileLockedError, type FileLock } from './file_system';
 import { acquireInProcessLock } from './in_process_locks';
 
 /**
+ * The Web Lock of a file: one name per file whatever form its path takes ("." and empty segments
+ * do not count, as in the browser file systems), so that every holder of the file asks for the
+ * same lock.
+ */
+export function webLockName(path: string): string {
+  return `tolvane-file:${path
+    .split('/')
+    .filter((part) => part !== '' && part !== '.')
+    .join('/')}`;
+}
+
+/**
  * An exclusive Web Lock, held across every tab of the origin until released; taken without
  * waiting. Where the browser has no Web Locks, the page's own guard stands in.
  */

@@ -5,6 +5,7 @@ import { NodeFileSystem } from '@/platform/file_system/node_file_system';
 import type { Box } from './box';
 import { BoxClosedError } from './box_errors';
 import { BoxStore } from './box_store';
+import { crc32 } from './crc32';
 import { FaultyFileSystem } from './testing/faulty_file_system';
 import { makeTempDirectory } from '@/platform/file_system/testing/temp_directory';
 import { Topic, TopicAdapter } from './testing/test_adapters';
@@ -122,13 +123,15 @@ describe('opening', () => {
   });
 
   it('sets a file that breaks the format aside as it was, says so, and opens an empty box in its place', async () => {
-    const first = Buffer.from([5, 0, 0, 0, 1, 2, 3, 4]);
+    // A frame whose checksum holds over a key kind the format does not know.
+    const first = Buffer.from([12, 0, 0, 0, 2, 0, 0, 0, 0, 0, 0, 0]);
+    first.writeUInt32LE(crc32(first, 0, 8), 8);
     writeFileSync(dataFile(), first);
     const box = await storeOver().openBox<string>('topics');
     expect(box.length).toBe(0);
     expect(readFileSync(`${dataFile()}.damaged`)).toEqual(first);
     expect(lines).toEqual([
-      `The box file ${dataFile()} could not be read (Frame at 0 has the length 5); set aside as ${dataFile()}.damaged.`,
+      `The box file ${dataFile()} could not be read (Frame at 0 has the key kind 2); set aside as ${dataFile()}.damaged.`,
     ]);
     await box.put(1, 'one');
     const again = await reopen(box);
@@ -143,6 +146,96 @@ describe('opening', () => {
     expect(readFileSync(`${dataFile()}.damaged-2`)).toEqual(second);
     expect(existsSync(lockFile())).toBe(false);
   });
+});
+
+describe('a damaged data file', () => {
+  const TEN = Array.from({ length: 10 }, (_, i) => new Topic(i, `topic ${i}`, undefined));
+
+  /** A box of ten entries, one frame each, closed; answers the file and where its frames start, and its end. */
+  async function tenFrames(): Promise<{ file: Buffer; starts: number[] }> {
+    const box = await storeOver().openBox<Topic>('topics');
+    for (const topic of TEN) await box.put(topic.id!, topic);
+    await box.close();
+    const file = readFileSync(dataFile());
+    const starts: number[] = [];
+    for (let at = 0; at < file.length; at += file.readUInt32LE(at)) starts.push(at);
+    return { file, starts: [...starts, file.length] };
+  }
+
+  const bitAt =
+    (place: 'value' | 'checksum') =>
+    (file: Buffer, start: number): Buffer => {
+      const at = place === 'value' ? start + 12 : start + file.readUInt32LE(start) - 1;
+      const damaged = Buffer.from(file);
+      damaged[at] = damaged[at]! ^ 0x04;
+      return damaged;
+    };
+  const lengthPastTheEnd = (file: Buffer, start: number): Buffer => {
+    const damaged = Buffer.from(file);
+    damaged.writeUInt32LE(0x4000_0000, start);
+    return damaged;
+  };
+
+  // Which frame is damaged, how, and the ids of the entries that the box opens with.
+  const others = (frame: number): number[] => [...Array(10).keys()].filter((id) => id !== frame);
+  const before = (frame: number): number[] => [...Array(frame).keys()];
+  it.each([
+    ['a bit of the first frame’s value', 0, bitAt('value'), others(0)],
+    ['a bit of a middle frame’s value', 4, bitAt('value'), others(4)],
+    ['a bit of a middle frame’s checksum', 6, bitAt('checksum'), others(6)],
+    ['a bit of the last frame’s value', 9, bitAt('value'), others(9)],
+    ['the first frame’s length, leading past the end', 0, lengthPastTheEnd, before(0)],
+    ['a middle frame’s length, leading past the end', 4, lengthPastTheEnd, before(4)],
+    ['the last frame’s length, leading past the end', 9, lengthPastTheEnd, before(9)],
+  ] as const)(
+    'with %s keeps the file beside the box as it was, and the frames that hold',
+    async (_title, frame, damage, kept) => {
+      const { file, starts } = await tenFrames();
+      const damaged = damage(file, starts[frame]!);
+      writeFileSync(dataFile(), damaged);
+      const aside = `${dataFile()}.damaged`;
+      const dropped =
+        file.length - kept.reduce((sum, id) => sum + starts[id + 1]! - starts[id]!, 0);
+      const expected = new Map(kept.map((id) => [id, TEN[id]!] as const));
+
+      const box = await storeOver().openBox<Topic>('topics');
+      expect(box.toMap()).toEqual(expected);
+      expect(lines).toEqual([
+        'Recovering corrupted box.',
+        `The box file ${dataFile()} was damaged (${dropped} bytes could not be read); kept as ${aside}, and the box holds the frames that could.`,
+      ]);
+      expect(readFileSync(aside).equals(damaged)).toBe(true);
+      await box.put(10, new Topic(10, 'new', undefined));
+
+      lines.length = 0;
+      const again = await reopen(box);
+      expect(again.toMap()).toEqual(new Map([...expected, [10, new Topic(10, 'new', undefined)]]));
+      expect(lines).toEqual([]);
+      expect(existsSync(`${dataFile()}.damaged-2`)).toBe(false);
+      expect(readFileSync(aside).equals(damaged)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['its last frame cut short', (file: Buffer) => file.subarray(0, file.length - 3), 9],
+    [
+      'zero bytes after its last frame',
+      (file: Buffer) => Buffer.concat([file, Buffer.alloc(16)]),
+      10,
+    ],
+  ] as const)(
+    'after an interrupted append, with %s, is cut back without a copy',
+    async (_title, interrupt, count) => {
+      const { file } = await tenFrames();
+      writeFileSync(dataFile(), interrupt(file));
+      const box = await storeOver().openBox<Topic>('topics');
+      expect(box.keys()).toEqual([...Array(count).keys()]);
+      expect(lines).toEqual(['Recovering corrupted box.']);
+      expect(existsSync(`${dataFile()}.damaged`)).toBe(false);
+      await box.put(10, new Topic(10, 'new', undefined));
+      expect((await reopen(box)).length).toBe(count + 1);
+    },
+  );
 });
 
 describe('reading and writing', () => {

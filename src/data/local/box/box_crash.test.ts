@@ -1,4 +1,4 @@
-import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Box } from './box';
@@ -92,6 +92,14 @@ function contentAfter(steps: readonly Step[], count: number): Map<BoxKey, Value>
   return map;
 }
 
+/** What the steps make of the box when the frames of the given indices are missing. */
+function contentWithout(steps: readonly Step[], lost: ReadonlySet<number>): Map<BoxKey, Value> {
+  return contentAfter(
+    steps.filter((_, index) => !lost.has(index)),
+    steps.length - lost.size,
+  );
+}
+
 const sorted = (map: Map<BoxKey, Value>): [BoxKey, Value][] =>
   [...map].sort(([a], [b]) => compareKeys(a, b));
 
@@ -134,6 +142,8 @@ describe('a box file damaged at any byte', () => {
           expect(readFileSync(data).length).toBe(wholeEnd);
           await box.put('after', cut);
         });
+        // An interrupted append is cut off without a copy.
+        expect(readdirSync(directory).sort()).toEqual(['history.box']);
         expect(
           readFileSync(data).subarray(0, wholeEnd).equals(fixture.file.subarray(0, wholeEnd)),
         ).toBe(true);
@@ -147,46 +157,77 @@ describe('a box file damaged at any byte', () => {
     60_000,
   );
 
-  it('with one byte flipped anywhere, opens with the frames before the damaged one', async () => {
+  /**
+   * Which frames a byte flipped at `position` costs: its own frame, and where the flip is in its
+   * length field, the frames up to where the wrong length leads when a frame starts there, or
+   * every frame from it on when it leads nowhere.
+   */
+  function framesLost(file: Uint8Array, position: number): Set<number> {
+    const frame = ends.findIndex((end) => end > position);
+    const start = frame === 0 ? 0 : ends[frame - 1]!;
+    if (position >= start + 4) return new Set([frame]);
+    const length = new DataView(file.buffer, file.byteOffset).getUint32(start, true);
+    const leadsTo = ends.indexOf(start + length);
+    const last = leadsTo > frame ? leadsTo : ends.length - 1;
+    return new Set(Array.from({ length: last - frame + 1 }, (_, i) => frame + i));
+  }
+
+  it('with one byte flipped anywhere, keeps the file beside the box and opens with every frame that holds', async () => {
     const directory = join(temp.path, 'flip');
     const data = join(directory, 'history.box');
+    const aside = `${data}.damaged`;
     const fs = new NodeFileSystem();
     await fs.createDirectory(directory);
     for (let position = 0; position < fixture.file.length; position++) {
       const damaged = Uint8Array.from(fixture.file);
       damaged[position] = damaged[position]! ^ 0xff;
       writeFileSync(data, damaged);
-      const frame = ends.findIndex((end) => end > position);
-      const frameStart = frame === 0 ? 0 : ends[frame - 1]!;
+      rmSync(aside, { force: true });
+      const lost = framesLost(damaged, position);
+      const expected = contentWithout(fixture.steps, lost);
+      const lostBytes = [...lost].reduce(
+        (sum, frame) => sum + ends[frame]! - (frame === 0 ? 0 : ends[frame - 1]!),
+        0,
+      );
       await withBox(directory, fs, async (box) => {
-        expect(sorted(box.toMap())).toEqual(sorted(contentAfter(fixture.steps, frame)));
-        expect(lines).toEqual(['Recovering corrupted box.']);
-        expect(readFileSync(data).length).toBe(frameStart);
+        expect(sorted(box.toMap())).toEqual(sorted(expected));
+        expect(lines).toEqual([
+          'Recovering corrupted box.',
+          `The box file ${data} was damaged (${lostBytes} bytes could not be read); kept as ${aside}, and the box holds the frames that could.`,
+        ]);
+        expect(readFileSync(data).length).toBe(fixture.file.length - lostBytes);
+        await box.put('after', position);
       });
+      expect(readFileSync(aside).equals(damaged)).toBe(true);
+      await withBox(directory, fs, async (box) => {
+        expected.set('after', position);
+        expect(sorted(box.toMap())).toEqual(sorted(expected));
+        expect(lines).toEqual([]);
+      });
+      expect(existsSync(`${data}.damaged-2`)).toBe(false);
     }
-  }, 60_000);
+  }, 120_000);
 
-  it('with a frame length below 8 that is not a zero tail, sets the file aside as it was and opens empty', async () => {
+  it('with a frame length below 8 that is not a zero tail, keeps the file beside the box and opens with the frames before it', async () => {
     const directory = join(temp.path, 'short-length');
     const data = join(directory, 'history.box');
     const aside = `${data}.damaged`;
     const fs = new NodeFileSystem();
     await fs.createDirectory(directory);
     const starts = [0, ...ends.slice(0, -1)];
-    for (const start of starts) {
+    for (const [frame, start] of starts.entries()) {
       for (const length of [0, 5, 7]) {
         const damaged = Uint8Array.from(fixture.file);
         new DataView(damaged.buffer).setUint32(start, length, true);
         writeFileSync(data, damaged);
         rmSync(aside, { force: true });
         await withBox(directory, fs, async (box) => {
-          expect(box.length).toBe(0);
-          expect(lines).toEqual([
-            `The box file ${data} could not be read (Frame at ${start} has the length ${length}); set aside as ${aside}.`,
-          ]);
+          expect(sorted(box.toMap())).toEqual(sorted(contentAfter(fixture.steps, frame)));
+          expect(lines[0]).toBe('Recovering corrupted box.');
+          expect(lines[1]).toContain(`kept as ${aside}`);
         });
         expect(readFileSync(aside).equals(damaged)).toBe(true);
-        expect(readFileSync(data)).toHaveLength(0);
+        expect(readFileSync(data).equals(fixture.file.subarray(0, start))).toBe(true);
       }
     }
   });
@@ -202,6 +243,7 @@ describe('a box file damaged at any byte', () => {
         expect(lines).toEqual(['Recovering corrupted box.']);
         expect(readFileSync(data).length).toBe(end);
       });
+      expect(readdirSync(directory)).toEqual(['history.box']);
     }
   });
 });

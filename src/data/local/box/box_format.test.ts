@@ -106,7 +106,7 @@ describe('frames', () => {
     const damaged = scanFile(file, registry(), (key, deletion, value) =>
       seen.push([key, deletion, value]),
     );
-    expect(damaged).toBeNull();
+    expect(damaged).toEqual({ kind: 'none' });
     expect(seen).toEqual([
       [7, true, null],
       ['a', false, 1],
@@ -115,7 +115,6 @@ describe('frames', () => {
   });
 
   it.each([
-    ['a length below 8', '05 00 00 00 01 02 03 04'],
     ['an unknown key kind', withCrc('0C 00 00 00 02 00 00 00')],
     ['an unknown tag under a right checksum', withCrc('0E 00 00 00 00 01 00 00 00 0D')],
     ['a text key longer than its frame', withCrc('0C 00 00 00 01 09 61 61')],
@@ -134,27 +133,90 @@ describe('frames', () => {
     ['a cut-short frame', 5],
     ['one stray byte', 1],
     ['three stray bytes', 3],
-  ])('finds damage at the end of the whole frames for %s', (_title, extra) => {
+  ])('takes %s at the end for an interrupted append', (_title, extra) => {
     const whole = frameBytes('a', 1);
     const next = frameBytes('b', 2).subarray(0, extra);
-    const damaged = scanFile(new Uint8Array([...whole, ...next]), registry(), () => {});
-    expect(damaged).toBe(whole.length);
+    const damage = scanFile(new Uint8Array([...whole, ...next]), registry(), () => {});
+    expect(damage).toEqual({ kind: 'interrupted', at: whole.length });
+  });
+
+  // Three frames, the middle one or the last one damaged as the title says; what the scan keeps.
+  const a = frameBytes('a', 1);
+  const b = frameBytes('b', 2);
+  const c = frameBytes('c', 3);
+  const withLength = (frame: Uint8Array, length: number): Uint8Array => {
+    const copy = Uint8Array.from(frame);
+    new DataView(copy.buffer).setUint32(0, length, true);
+    return copy;
+  };
+  const withFlip = (frame: Uint8Array, at: number): Uint8Array => {
+    const copy = Uint8Array.from(frame);
+    copy[at] = copy[at]! ^ 0x10;
+    return copy;
+  };
+  it.each([
+    [
+      'a wrong checksum in the middle',
+      [a, withFlip(b, 9), c],
+      ['a', 'c'],
+      [
+        [0, a.length],
+        [a.length + b.length, c.length],
+      ],
+    ],
+    [
+      'a wrong checksum in the last frame',
+      [a, b, withFlip(c, c.length - 1)],
+      ['a', 'b'],
+      [[0, a.length + b.length]],
+    ],
+    [
+      'a length in the middle that leads past the end',
+      [a, withLength(b, 4000), c],
+      ['a'],
+      [[0, a.length]],
+    ],
+    [
+      'a length in the middle that leads into a frame',
+      [a, withLength(b, b.length + 3), c],
+      ['a'],
+      [[0, a.length]],
+    ],
+    ['a length below 8 that is no zero tail', [a, withLength(b, 5), c], ['a'], [[0, a.length]]],
+    [
+      'a whole last frame whose length leads past the end',
+      [a, b, withLength(c, 4000)],
+      ['a', 'b'],
+      [[0, a.length + b.length]],
+    ],
+  ] as const)('keeps what holds around %s', (_title, frames, keys, kept) => {
+    const file = new Uint8Array(frames.flatMap((frame) => [...frame]));
+    const seen: BoxKey[] = [];
+    const damage = scanFile(file, registry(), (key) => seen.push(key));
+    expect(seen).toEqual(keys);
+    expect(damage).toEqual({
+      kind: 'damaged',
+      kept: kept.map(([offset, length]) => ({ offset, length })),
+    });
   });
 
   it.each([0, 48, 49, 255])('reads back a text key of %i characters', (length) => {
     const key = Array.from({ length }, (_, i) => String.fromCharCode(32 + ((i * 7) % 95))).join('');
     const seen: BoxKey[] = [];
-    expect(scanFile(frameBytes(key, 1), registry(), (k) => seen.push(k))).toBeNull();
+    expect(scanFile(frameBytes(key, 1), registry(), (k) => seen.push(k))).toEqual({ kind: 'none' });
     expect(seen).toEqual([key]);
   });
 
-  it('takes a tail of zero bytes, as an interrupted append leaves it, for damage', () => {
+  it('takes a tail of zero bytes for an interrupted append, and one with a byte set for damage', () => {
     const whole = frameBytes('a', 1);
     const file = new Uint8Array(whole.length + 40);
     file.set(whole);
-    expect(scanFile(file, registry(), () => {})).toBe(whole.length);
+    expect(scanFile(file, registry(), () => {})).toEqual({ kind: 'interrupted', at: whole.length });
     file[whole.length + 30] = 1;
-    expect(() => scanFile(file, registry(), () => {})).toThrow(BoxFormatError);
+    expect(scanFile(file, registry(), () => {})).toEqual({
+      kind: 'damaged',
+      kept: [{ offset: 0, length: whole.length }],
+    });
   });
 });
 

@@ -2,12 +2,15 @@ import type { FileSystem } from '@/platform/file_system/file_system';
 import { Box, type BoxLog } from './box';
 import { BoxError } from './box_errors';
 import { boxFiles } from './box_files';
+import { BoxSharing } from './box_sharing';
 import type { RecordAdapter } from './record_adapter';
 import { TypeRegistry } from './type_registry';
 
 /**
  * The embedded box store: a directory of boxes, each one append-only data file, and the record
- * types its values may hold. Within the process it hands out one box per name.
+ * types its values may hold. Within the process it hands out one box per name; where other
+ * processes share the file system (the browser's tabs), their boxes of the same name share the
+ * files with it.
  */
 export class BoxStore {
   private directory: string | null = null;
@@ -101,6 +104,10 @@ export class BoxStore {
         return;
       }
       const files = boxFiles(this.fs, directory, boxName);
+      if (this.fs.shared) {
+        await BoxSharing.deleteFiles(this.fs.shared, this.fs, files);
+        return;
+      }
       for (const path of [files.data, files.compaction, files.lock]) {
         if (await this.fs.exists(path)) await this.fs.remove(path);
       }

@@ -1,4 +1,5 @@
 export { Box, type BoxLog } from './box';
+export type { BoxChange } from './box_catch_up';
 export { BoxStore } from './box_store';
 export { BoxError, BoxFormatError, BoxClosedError } from './box_errors';
 export { compareKeys, type BoxKey } from './box_key';

@@ -28,7 +28,8 @@ async function fails(action: () => Promise<unknown>, what: string): Promise<void
   throw new Error(`${what}: expected a failure`);
 }
 
-async function contentOf(fs: FileSystem, path: string): Promise<Uint8Array> {
+/** The whole content of a file. */
+export async function contentOf(fs: FileSystem, path: string): Promise<Uint8Array> {
   const handle = await fs.open(path);
   try {
     return await handle.read(0, await handle.size());

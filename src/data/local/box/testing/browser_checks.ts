@@ -2,11 +2,14 @@ import type { FileSystem } from '@/platform/file_system/file_system';
 import { IndexedDbFileSystem } from '@/platform/file_system/indexed_db_file_system';
 import { OpfsFileSystem } from '@/platform/file_system/opfs_file_system';
 import { conformanceCases } from '@/platform/file_system/testing/file_system_conformance';
+import { sharedFilesCases } from '@/platform/file_system/testing/shared_files_conformance';
+import { WebSharedFiles } from '@/platform/file_system/web_shared_files';
 import { checkBoxStore } from './box_store_check';
 
 /**
  * Runs in a browser page: the file system checks against the Origin Private File System and
- * IndexedDB, then the box store over each. Answers one line per failure.
+ * IndexedDB, then the box store over each (shared as the origin's tabs share them), and the
+ * checks of the tabs' sharing itself. Answers one line per failure.
  */
 export async function runBrowserChecks(): Promise<string[]> {
   const failures: string[] = [];
@@ -28,6 +31,16 @@ export async function runBrowserChecks(): Promise<string[]> {
       await checkBoxStore(fs, `./box-${Date.now()}/tolvanedb`);
     } catch (error) {
       failures.push(`${name}: box store: ${String(error)}`);
+    }
+  }
+  for (const [index, check] of sharedFilesCases.entries()) {
+    try {
+      await check.run(
+        new WebSharedFiles(navigator.locks, 200),
+        `./shared-${Date.now()}/case-${index}.lock`,
+      );
+    } catch (error) {
+      failures.push(`web shared files: ${check.name}: ${String(error)}`);
     }
   }
   try {

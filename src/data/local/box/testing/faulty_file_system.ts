@@ -1,19 +1,29 @@
-import type { FileHandle, FileLock, FileSystem } from '@/platform/file_system/file_system';
+import type {
+  FileHandle,
+  FileLock,
+  FileSystem,
+  SharedFiles,
+} from '@/platform/file_system/file_system';
 
 export type FaultPoint = 'write' | 'truncate' | 'createFile' | 'move' | 'open' | 'read';
 
 /**
  * Real files with failures on demand: `failNext('write')` makes the next write fail. With
- * `withoutTruncate`, handles cannot cut files, as on a platform that lacks it.
+ * `withoutTruncate`, handles cannot cut files, as on a platform that lacks it; with `shared`, the
+ * files are shared as the browser's tabs share theirs.
  */
 export class FaultyFileSystem implements FileSystem {
   private readonly faults: FaultPoint[] = [];
   readonly calls: string[] = [];
 
+  readonly shared?: SharedFiles;
+
   constructor(
     private readonly inner: FileSystem,
-    private readonly options: { withoutTruncate?: boolean } = {},
-  ) {}
+    private readonly options: { withoutTruncate?: boolean; shared?: SharedFiles } = {},
+  ) {
+    if (options.shared) this.shared = options.shared;
+  }
 
   failNext(point: FaultPoint, times = 1): void {
     for (let i = 0; i < times; i++) this.faults.push(point);

@@ -1,3 +1,4 @@
+import type { FileSystem } from '@/platform/file_system/file_system';
 import { NodeFileSystem } from '@/platform/file_system/node_file_system';
 import { BoxStore } from '../../box';
 import { makeTempDirectory } from '@/platform/file_system/testing/temp_directory';
@@ -13,7 +14,7 @@ import { UserDB } from '../user_db';
  * the documents directory. `restart` forgets everything in memory, as a new process would.
  */
 export class BoxDBFixture {
-  readonly temp = makeTempDirectory('tolvane-docs-');
+  readonly temp: { readonly path: string; remove(): void };
   readonly lines: string[] = [];
   store!: BoxStore;
   manager!: BoxDBManager;
@@ -22,12 +23,25 @@ export class BoxDBFixture {
   countryDB!: CountryDB;
   searchHistoryDB!: SearchHistoryDB;
 
+  private readonly fs: FileSystem;
+  private readonly ownsTemp: boolean;
+
+  /**
+   * `fs`: the file system (node:fs by default); `sharing`: another fixture whose documents
+   * directory this one uses too, as a second tab of the browser would.
+   */
+  constructor(options: { fs?: FileSystem; sharing?: BoxDBFixture } = {}) {
+    this.fs = options.fs ?? new NodeFileSystem();
+    this.temp = options.sharing?.temp ?? makeTempDirectory('tolvane-docs-');
+    this.ownsTemp = !options.sharing;
+  }
+
   get directory(): string {
     return `${this.temp.path}/tolvanedb`;
   }
 
   async start(): Promise<this> {
-    this.store = new BoxStore(new NodeFileSystem(), (line) => this.lines.push(line));
+    this.store = new BoxStore(this.fs, (line) => this.lines.push(line));
     this.userDB = new UserDB(this.store);
     this.interestsDB = new InterestsDB(this.store);
     this.countryDB = new CountryDB(this.store);
@@ -51,6 +65,6 @@ export class BoxDBFixture {
 
   async stop(): Promise<void> {
     await this.store.closeAll();
-    this.temp.remove();
+    if (this.ownsTemp) this.temp.remove();
   }
 }
