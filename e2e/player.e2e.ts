@@ -15,7 +15,16 @@ interface AppHandles {
     updateQueue(albumId: string, items: unknown[]): void;
     playAlbum(albumId: string): void;
   };
-  mediaSession: { snapshot(): { running: boolean; playbackState: { speed: number } } };
+  mediaSession: {
+    snapshot(): { running: boolean; playbackState: { speed: number } };
+    service: {
+      playbackStateStream: {
+        subscribe(next: (state: { processingState: string; playing: boolean } | null) => void): {
+          unsubscribe(): void;
+        };
+      };
+    };
+  };
   ui: { pushNotification(message: string): void };
   navigation: { open(name: string, args?: unknown): Promise<unknown> };
 }
@@ -215,6 +224,70 @@ test('A playlist plays under the mini player', async ({ page, request }, info) =
   await expect(mini).toBeHidden();
   await expect.poll(() => running(page)).toBe(false);
   await page.screenshot({ path: info.outputPath('mini-player-closed.png') });
+});
+
+test('The mini player shows in the frame after playback starts', async ({
+  page,
+  request,
+}, info) => {
+  const album = await playlistAlbum(request, await demoToken(request));
+  await signedIn(page);
+  await expect(page.getByTestId('mini-player')).toBeHidden();
+  // From the first state of the playback that the media session reports (the item connecting),
+  // the animation frames that begin before the panel is on the page, and the same from the state
+  // that says it plays.
+  await page.evaluate(() => {
+    const holder = globalThis as unknown as {
+      __tolvane: AppHandles;
+      __framesToPanel?: Promise<{ fromActive: number; fromPlaying: number }>;
+    };
+    const shown = () =>
+      (document.querySelector('[data-testid="mini-player"]')?.getBoundingClientRect().height ?? 0) >
+      0;
+    const framesUntilShown = () =>
+      new Promise<number>((resolve) => {
+        let frames = 0;
+        const tick = () => {
+          frames += 1;
+          if (shown() || frames > 120) resolve(frames);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    let active: Promise<number> | null = null;
+    let playing: Promise<number> | null = null;
+    holder.__framesToPanel = new Promise((resolve) => {
+      holder.__tolvane.mediaSession.service.playbackStateStream.subscribe((state) => {
+        if (!state || state.processingState === 'none' || state.processingState === 'stopped') {
+          return;
+        }
+        active ??= framesUntilShown();
+        if (state.playing && !playing) {
+          playing = framesUntilShown();
+          void Promise.all([active, playing]).then(([fromActive, fromPlaying]) =>
+            resolve({ fromActive, fromPlaying }),
+          );
+        }
+      });
+    });
+  });
+  await askToPlay(page, album.albumId, album.items);
+  const frames = await page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          __framesToPanel: Promise<{ fromActive: number; fromPlaying: number }>;
+        }
+      ).__framesToPanel,
+  );
+  await info.attach('frames-to-panel.json', { body: JSON.stringify(frames) });
+  // The first frame that begins after the report paints the panel; React paints a change in its
+  // next task, which a frame already due when the report came may precede, so the one after it at
+  // the latest (a panel held back by a timer would take several).
+  expect(frames.fromActive).toBeLessThanOrEqual(2);
+  expect(frames.fromPlaying).toBeLessThanOrEqual(2);
+  await expect(page.getByTestId('mini-player-title')).toHaveText(album.items[0]!.title);
+  await page.screenshot({ path: info.outputPath('mini-player-at-once.png') });
 });
 
 test("The browser's media controls drive it", async ({ page, request }, info) => {
