@@ -135,6 +135,22 @@ test('A playlist plays under the mini player', async ({ page, request }, info) =
   await expect(page.getByTestId('mini-player-previous')).toBeDisabled();
   await expect(page.getByTestId('mini-player-next')).toBeEnabled();
 
+  // A screen reader meets one slider in the panel, the seek bar: the buffered track under it is
+  // hidden from it, and takes no tab stop.
+  const expanded = page.getByTestId('mini-player-expanded');
+  const tree = await expanded.ariaSnapshot();
+  await info.attach('mini-player-expanded-aria.yml', { body: tree, contentType: 'text/yaml' });
+  expect(tree.match(/- slider/g)).toHaveLength(1);
+  await expect(expanded.getByRole('slider')).toHaveCount(1);
+  await expect(expanded.getByRole('slider')).toHaveAccessibleName('Position');
+  await expect(page.getByTestId('mini-player-timeline-seek-bar-buffered')).toHaveAttribute(
+    'aria-hidden',
+    'true',
+  );
+  await expect(
+    page.getByTestId('mini-player-timeline-seek-bar-buffered').locator('[tabindex="0"]'),
+  ).toHaveCount(0);
+
   // The speed: 1.2 on the label and on the audio element.
   await page.getByTestId('mini-player-speed').click();
   await expect(page.getByTestId('mini-player-speed')).toHaveText('1.2x');
