@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seed } from '../dev/backend';
-import { failNext } from './support/accounts';
+import { failNext, signUpAccount } from './support/accounts';
 import { audioElement, installAudioProbe, mediaSessionAction } from './support/audio_probe';
 import { openByName } from './support/navigation';
 import { demoToken, playlistAlbum, type PlaylistAlbum } from './support/playlist_album';
@@ -546,4 +546,100 @@ test('Audio the backend answers with 500 says so once, and play tries again', as
   await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.2);
   await expect(button(page, 'Pause')).toBeVisible();
   await page.screenshot({ path: info.outputPath('media-500-retried.png') });
+});
+
+test.describe('at 360 by 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** Scrolls the page shown to its end with the wheel, the pointer over its content. */
+  async function scrollToEnd(page: Page): Promise<void> {
+    await page.mouse.move(180, 260);
+    for (let step = 0; step < 20; step += 1) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(40);
+    }
+  }
+
+  /** How far the bottom of an element lies above the mini player. */
+  async function above(page: Page, target: Locator): Promise<number> {
+    const box = (await target.boundingBox())!;
+    return (await page.getByTestId('mini-player').boundingBox())!.y - (box.y + box.height);
+  }
+
+  test('every page leaves room for the mini player below its last control, and Sign out is reached and taps', async ({
+    page,
+    request,
+  }, info) => {
+    const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
+    // A profile with every row, which takes the screen's whole height.
+    const profile = await request.put(`${E2E_API_URL}/api/v1/users`, {
+      headers: { authorization: `Bearer ${account.accessToken}` },
+      data: {
+        name: account.name,
+        university: 'University of Lagos',
+        about: 'Oral histories and the archives that keep them.',
+      },
+    });
+    expect(profile.ok()).toBe(true);
+    const album = await playlistAlbum(request, account.accessToken);
+    await page.goto('/');
+    await submitSignIn(page, account.email, account.password);
+    await expect(page.getByTestId('page-switcher')).toBeVisible();
+    await page.waitForFunction(() =>
+      Boolean((globalThis as unknown as { __tolvane?: Partial<AppHandles> }).__tolvane?.audio),
+    );
+    await askToPlay(page, album.albumId, album.items);
+    await expect(page.getByTestId('mini-player')).toBeVisible();
+
+    // The own profile: Sign out clear of the player scrolled to the end, collapsed and opened.
+    await page.getByTestId('tab-3').click();
+    const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
+    await expect(signOut).toBeVisible();
+    for (const state of ['collapsed', 'expanded'] as const) {
+      if (state === 'expanded') await page.getByTestId('mini-player-expand').click();
+      await scrollToEnd(page);
+      expect(await above(page, signOut), state).toBeGreaterThanOrEqual(0);
+      await page.screenshot({ path: info.outputPath(`profile-end-${state}.png`) });
+    }
+    await page.getByTestId('mini-player-collapse').click();
+
+    // Every other page: the end of its content, where its room for the player begins, is clear
+    // of the player.
+    const pages: [string, () => Promise<void>][] = [
+      ['home-page', () => page.getByTestId('tab-0').click()],
+      ['playlist-page', () => openByName(page, `/page-switcher/playlist/${album.playlistId}`)],
+      [
+        'publication-page',
+        () => openByName(page, `/page-switcher/publication/${seed.publicationIds[0]}`),
+      ],
+      ['search-grid-page', () => page.getByTestId('tab-1').click()],
+      ['search-page', () => page.getByTestId('search-grid-open-search').click()],
+      ['library-page', () => page.getByTestId('tab-2').click()],
+      [
+        'profile-view-page',
+        async () => {
+          await page.getByTestId('tab-3').click();
+          await page.getByTestId('profile-public-profile').click();
+        },
+      ],
+    ];
+    for (const [pageTestId, open] of pages) {
+      await open();
+      await expect(page.getByTestId(pageTestId)).toBeVisible();
+      await page.waitForTimeout(300);
+      await scrollToEnd(page);
+      const room = page.getByTestId(pageTestId).getByTestId('mini-player-room');
+      await expect(room).toBeInViewport();
+      const top = (await room.boundingBox())!.y;
+      const player = (await page.getByTestId('mini-player').boundingBox())!;
+      expect(player.y - top, pageTestId).toBeGreaterThanOrEqual(0);
+      await page.screenshot({ path: info.outputPath(`${pageTestId}-end.png`) });
+    }
+
+    await page.goBack();
+    await scrollToEnd(page);
+    await signOut.click();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('signed-out.png') });
+  });
 });

@@ -24,6 +24,7 @@ import { LoadingW } from '@/ui/widgets/loading_w';
 import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
 import { NotFoundW } from '@/ui/widgets/not_found_w';
 import { PullToRefreshW } from '@/ui/widgets/pull_to_refresh/pull_to_refresh_w';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { WidgetState } from '@/utils/screen_state';
 import {
   pinnedRowIndices,
@@ -49,7 +50,7 @@ export interface PlayListPProps {
   readonly audioService: BackgroundAudioService;
 }
 
-/** Room at the end, so that the last tiles can scroll above the mini player. */
+/** The space at the end, which the mini player's room takes when it is more. */
 const END_SPACE = 80;
 
 function Row({
@@ -83,7 +84,7 @@ function Row({
     case 'similarRow':
       return <SimilarRowW store={store} firstIndex={row.firstIndex} screenWidth={screenWidth} />;
     case 'end':
-      return <View style={styles.end} />;
+      return <MiniPlayerRoomW least={END_SPACE} />;
     default:
       return <SeparatorW />;
   }
@@ -267,5 +268,4 @@ export function PlayListP({ store, audioService }: PlayListPProps): React.JSX.El
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  end: { height: END_SPACE },
 });

@@ -59,7 +59,7 @@ export class PlayerWidgetMX {
    */
   readonly shownHeightStream: Observable<number> = new Observable<number>((subscriber) =>
     reaction(
-      () => (this._initialized ? this._panelHeight : 0),
+      () => this.shownHeight,
       (height) => subscriber.next(height),
       { fireImmediately: true },
     ),
@@ -81,6 +81,7 @@ export class PlayerWidgetMX {
         onPanelLayout: action,
         expanded: computed,
         initialized: computed,
+        shownHeight: computed,
         toggleControllPanelState: action,
         setInitialized: action,
       },
@@ -94,6 +95,11 @@ export class PlayerWidgetMX {
 
   get initialized(): boolean {
     return this._initialized;
+  }
+
+  /** The height the mini player shows at: collapsed, or opened into its panel; 0 while hidden. */
+  get shownHeight(): number {
+    return this._initialized ? this._panelHeight : 0;
   }
 
   get availableSpeeds(): readonly number[] {
