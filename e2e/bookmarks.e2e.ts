@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { seed } from '../dev/backend';
 import { signUpAccount, type JourneyAccount } from './support/accounts';
 import { openByName } from './support/navigation';
-import { loggedRequests } from './support/playlists';
+import { addPublicationsOverApi, createPlaylistOverApi, loggedRequests } from './support/playlists';
 import { E2E_API_URL } from './support/ports';
 import { submitSignIn } from './support/sign_in';
 
@@ -103,4 +103,49 @@ test('a bookmark set on the publication page shows on the playlist below, and on
   await expect(cardBookmark(1)).toHaveAttribute('aria-checked', 'true');
   await expect(banner(page)).toHaveText('Added to favourites');
   expect(await isFavourite(request, account, second!)).toBe(true);
+});
+
+test('a bookmark taken out on another device shows as such after the add-to-playlist page has read it, with nothing changed there', async ({
+  page,
+  request,
+}, info) => {
+  const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
+  // A publication that the other journeys here do not bookmark, which count the toggles they sent.
+  const taken = new Set(await publicationsOf(request, account, seed.curatedPlaylistIds[4]!));
+  const publicationId = [...seed.publicationIds].reverse().find((id) => !taken.has(id))!;
+  const playlistId = await createPlaylistOverApi(request, account, 'Kept elsewhere');
+  await addPublicationsOverApi(request, account, playlistId, [publicationId]);
+  const toggle = async () =>
+    expect(
+      (
+        await request.post(`${E2E_API_URL}/api/v1/publications/${publicationId}/favourite`, {
+          headers: bearer(account),
+        })
+      ).ok(),
+    ).toBe(true);
+  await toggle();
+
+  await page.goto(`/page-switcher/playlist/${playlistId}`);
+  await submitSignIn(page, account.email, account.password);
+  const cardBookmark = page
+    .getByTestId('playlist-card-0')
+    .getByRole('checkbox', { name: 'Bookmark' });
+  await expect(cardBookmark).toHaveAttribute('aria-checked', 'true');
+
+  // Taken out on another device after the card was drawn.
+  await toggle();
+  expect(await isFavourite(request, account, publicationId)).toBe(false);
+
+  await cardBookmark.click();
+  await expect(page.getByTestId('add-to-playlist-page')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Favourites' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await page.screenshot({ path: info.outputPath('add-to-playlist-read.png') });
+  await page.getByTestId('add-to-playlist-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('add-to-playlist-page')).toHaveCount(0);
+  await expect(cardBookmark).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: info.outputPath('bookmark-after-add-to-playlist.png') });
+  expect(await isFavourite(request, account, publicationId)).toBe(false);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { avatarPng } from '../dev/backend/media/png';
 import { signUpAccount, type JourneyAccount } from './support/accounts';
+import { createPlaylistOverApi } from './support/playlists';
 import { E2E_API_URL } from './support/ports';
 import { submitSignIn } from './support/sign_in';
 
@@ -126,4 +127,34 @@ test('an avatar that cannot be decoded shows the default person and a close butt
   await close.click();
   await expect(page.getByTestId('profile-picture-view')).toHaveCount(0);
   await expect(page.getByTestId('profile-page')).toBeVisible();
+});
+
+test("a playlist's author whose avatar cannot be decoded shows the letter beside the name, not a gap", async ({
+  page,
+  request,
+}, info) => {
+  const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
+  const upload = await request.put(`${E2E_API_URL}/api/v1/users/avatar`, {
+    headers: { authorization: `Bearer ${account.accessToken}` },
+    multipart: {
+      avatar: { name: 'me.png', mimeType: 'image/png', buffer: avatarPng(5, 200) },
+    },
+  });
+  expect(upload.ok()).toBe(true);
+  const playlistId = await createPlaylistOverApi(request, account, 'Drawn by hand');
+  // The picture's address answers bytes that no decoder reads.
+  await page.route('**/files/avatar*', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from('not a picture') }),
+  );
+  await page.goto(`/page-switcher/playlist/${playlistId}`);
+  await submitSignIn(page, account.email, account.password);
+  const author = page.getByTestId('playlist-author');
+  await expect(author).toBeVisible();
+  const letter = author.getByTestId('playlist-author-avatar-letter');
+  await expect(letter).toHaveText(account.name.charAt(0).toUpperCase());
+  const disc = (await author.getByTestId('playlist-author-avatar-letter-disc').boundingBox())!;
+  expect(Math.round(disc.width)).toBe(20);
+  expect(Math.round(disc.height)).toBe(20);
+  await author.screenshot({ path: info.outputPath('author-row-undecodable.png') });
+  await page.screenshot({ path: info.outputPath('playlist-author-undecodable.png') });
 });

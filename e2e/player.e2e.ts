@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seed } from '../dev/backend';
-import { failNext } from './support/accounts';
+import { failNext, signUpAccount } from './support/accounts';
 import { audioElement, installAudioProbe, mediaSessionAction } from './support/audio_probe';
 import { openByName } from './support/navigation';
 import { demoToken, playlistAlbum, type PlaylistAlbum } from './support/playlist_album';
@@ -15,7 +15,16 @@ interface AppHandles {
     updateQueue(albumId: string, items: unknown[]): void;
     playAlbum(albumId: string): void;
   };
-  mediaSession: { snapshot(): { running: boolean; playbackState: { speed: number } } };
+  mediaSession: {
+    snapshot(): { running: boolean; playbackState: { speed: number } };
+    service: {
+      playbackStateStream: {
+        subscribe(next: (state: { processingState: string; playing: boolean } | null) => void): {
+          unsubscribe(): void;
+        };
+      };
+    };
+  };
   ui: { pushNotification(message: string): void };
   navigation: { open(name: string, args?: unknown): Promise<unknown> };
 }
@@ -126,6 +135,22 @@ test('A playlist plays under the mini player', async ({ page, request }, info) =
   await expect(page.getByTestId('mini-player-previous')).toBeDisabled();
   await expect(page.getByTestId('mini-player-next')).toBeEnabled();
 
+  // A screen reader meets one slider in the panel, the seek bar: the buffered track under it is
+  // hidden from it, and takes no tab stop.
+  const expanded = page.getByTestId('mini-player-expanded');
+  const tree = await expanded.ariaSnapshot();
+  await info.attach('mini-player-expanded-aria.yml', { body: tree, contentType: 'text/yaml' });
+  expect(tree.match(/- slider/g)).toHaveLength(1);
+  await expect(expanded.getByRole('slider')).toHaveCount(1);
+  await expect(expanded.getByRole('slider')).toHaveAccessibleName('Position');
+  await expect(page.getByTestId('mini-player-timeline-seek-bar-buffered')).toHaveAttribute(
+    'aria-hidden',
+    'true',
+  );
+  await expect(
+    page.getByTestId('mini-player-timeline-seek-bar-buffered').locator('[tabindex="0"]'),
+  ).toHaveCount(0);
+
   // The speed: 1.2 on the label and on the audio element.
   await page.getByTestId('mini-player-speed').click();
   await expect(page.getByTestId('mini-player-speed')).toHaveText('1.2x');
@@ -215,6 +240,70 @@ test('A playlist plays under the mini player', async ({ page, request }, info) =
   await expect(mini).toBeHidden();
   await expect.poll(() => running(page)).toBe(false);
   await page.screenshot({ path: info.outputPath('mini-player-closed.png') });
+});
+
+test('The mini player shows in the frame after playback starts', async ({
+  page,
+  request,
+}, info) => {
+  const album = await playlistAlbum(request, await demoToken(request));
+  await signedIn(page);
+  await expect(page.getByTestId('mini-player')).toBeHidden();
+  // From the first state of the playback that the media session reports (the item connecting),
+  // the animation frames that begin before the panel is on the page, and the same from the state
+  // that says it plays.
+  await page.evaluate(() => {
+    const holder = globalThis as unknown as {
+      __tolvane: AppHandles;
+      __framesToPanel?: Promise<{ fromActive: number; fromPlaying: number }>;
+    };
+    const shown = () =>
+      (document.querySelector('[data-testid="mini-player"]')?.getBoundingClientRect().height ?? 0) >
+      0;
+    const framesUntilShown = () =>
+      new Promise<number>((resolve) => {
+        let frames = 0;
+        const tick = () => {
+          frames += 1;
+          if (shown() || frames > 120) resolve(frames);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    let active: Promise<number> | null = null;
+    let playing: Promise<number> | null = null;
+    holder.__framesToPanel = new Promise((resolve) => {
+      holder.__tolvane.mediaSession.service.playbackStateStream.subscribe((state) => {
+        if (!state || state.processingState === 'none' || state.processingState === 'stopped') {
+          return;
+        }
+        active ??= framesUntilShown();
+        if (state.playing && !playing) {
+          playing = framesUntilShown();
+          void Promise.all([active, playing]).then(([fromActive, fromPlaying]) =>
+            resolve({ fromActive, fromPlaying }),
+          );
+        }
+      });
+    });
+  });
+  await askToPlay(page, album.albumId, album.items);
+  const frames = await page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          __framesToPanel: Promise<{ fromActive: number; fromPlaying: number }>;
+        }
+      ).__framesToPanel,
+  );
+  await info.attach('frames-to-panel.json', { body: JSON.stringify(frames) });
+  // The first frame that begins after the report paints the panel; React paints a change in its
+  // next task, which a frame already due when the report came may precede, so the one after it at
+  // the latest (a panel held back by a timer would take several).
+  expect(frames.fromActive).toBeLessThanOrEqual(2);
+  expect(frames.fromPlaying).toBeLessThanOrEqual(2);
+  await expect(page.getByTestId('mini-player-title')).toHaveText(album.items[0]!.title);
+  await page.screenshot({ path: info.outputPath('mini-player-at-once.png') });
 });
 
 test("The browser's media controls drive it", async ({ page, request }, info) => {
@@ -457,4 +546,100 @@ test('Audio the backend answers with 500 says so once, and play tries again', as
   await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.2);
   await expect(button(page, 'Pause')).toBeVisible();
   await page.screenshot({ path: info.outputPath('media-500-retried.png') });
+});
+
+test.describe('at 360 by 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** Scrolls the page shown to its end with the wheel, the pointer over its content. */
+  async function scrollToEnd(page: Page): Promise<void> {
+    await page.mouse.move(180, 260);
+    for (let step = 0; step < 20; step += 1) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(40);
+    }
+  }
+
+  /** How far the bottom of an element lies above the mini player. */
+  async function above(page: Page, target: Locator): Promise<number> {
+    const box = (await target.boundingBox())!;
+    return (await page.getByTestId('mini-player').boundingBox())!.y - (box.y + box.height);
+  }
+
+  test('every page leaves room for the mini player below its last control, and Sign out is reached and taps', async ({
+    page,
+    request,
+  }, info) => {
+    const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
+    // A profile with every row, which takes the screen's whole height.
+    const profile = await request.put(`${E2E_API_URL}/api/v1/users`, {
+      headers: { authorization: `Bearer ${account.accessToken}` },
+      data: {
+        name: account.name,
+        university: 'University of Lagos',
+        about: 'Oral histories and the archives that keep them.',
+      },
+    });
+    expect(profile.ok()).toBe(true);
+    const album = await playlistAlbum(request, account.accessToken);
+    await page.goto('/');
+    await submitSignIn(page, account.email, account.password);
+    await expect(page.getByTestId('page-switcher')).toBeVisible();
+    await page.waitForFunction(() =>
+      Boolean((globalThis as unknown as { __tolvane?: Partial<AppHandles> }).__tolvane?.audio),
+    );
+    await askToPlay(page, album.albumId, album.items);
+    await expect(page.getByTestId('mini-player')).toBeVisible();
+
+    // The own profile: Sign out clear of the player scrolled to the end, collapsed and opened.
+    await page.getByTestId('tab-3').click();
+    const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
+    await expect(signOut).toBeVisible();
+    for (const state of ['collapsed', 'expanded'] as const) {
+      if (state === 'expanded') await page.getByTestId('mini-player-expand').click();
+      await scrollToEnd(page);
+      expect(await above(page, signOut), state).toBeGreaterThanOrEqual(0);
+      await page.screenshot({ path: info.outputPath(`profile-end-${state}.png`) });
+    }
+    await page.getByTestId('mini-player-collapse').click();
+
+    // Every other page: the end of its content, where its room for the player begins, is clear
+    // of the player.
+    const pages: [string, () => Promise<void>][] = [
+      ['home-page', () => page.getByTestId('tab-0').click()],
+      ['playlist-page', () => openByName(page, `/page-switcher/playlist/${album.playlistId}`)],
+      [
+        'publication-page',
+        () => openByName(page, `/page-switcher/publication/${seed.publicationIds[0]}`),
+      ],
+      ['search-grid-page', () => page.getByTestId('tab-1').click()],
+      ['search-page', () => page.getByTestId('search-grid-open-search').click()],
+      ['library-page', () => page.getByTestId('tab-2').click()],
+      [
+        'profile-view-page',
+        async () => {
+          await page.getByTestId('tab-3').click();
+          await page.getByTestId('profile-public-profile').click();
+        },
+      ],
+    ];
+    for (const [pageTestId, open] of pages) {
+      await open();
+      await expect(page.getByTestId(pageTestId)).toBeVisible();
+      await page.waitForTimeout(300);
+      await scrollToEnd(page);
+      const room = page.getByTestId(pageTestId).getByTestId('mini-player-room');
+      await expect(room).toBeInViewport();
+      const top = (await room.boundingBox())!.y;
+      const player = (await page.getByTestId('mini-player').boundingBox())!;
+      expect(player.y - top, pageTestId).toBeGreaterThanOrEqual(0);
+      await page.screenshot({ path: info.outputPath(`${pageTestId}-end.png`) });
+    }
+
+    await page.goBack();
+    await scrollToEnd(page);
+    await signOut.click();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('signed-out.png') });
+  });
 });

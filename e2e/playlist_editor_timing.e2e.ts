@@ -49,8 +49,12 @@ const savedAnswer = (page: Page, id: number) =>
     { timeout: 15_000 },
   );
 
-for (const opener of ['library', 'playlist page'] as const) {
-  test(`back from the editor opened from the ${opener} while its save is held leaves the app there, with the saved title`, async ({
+for (const [opener, back] of [
+  ['library', "the browser's back"],
+  ['library', 'the back arrow'],
+  ['playlist page', 'the back arrow'],
+] as const) {
+  test(`${back} from the editor opened from the ${opener} while its save is held leaves the app there, with the saved title`, async ({
     page,
     request,
   }, info) => {
@@ -77,7 +81,12 @@ for (const opener of ['library', 'playlist page'] as const) {
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await page.screenshot({ path: info.outputPath('editor-saving.png') });
 
-    await page.goBack();
+    if (back === 'the back arrow') {
+      // The overlay leaves the title bar free: the arrow takes the tap as the system's back would.
+      await page.getByTestId('edit-playlist-page').getByRole('button', { name: 'Back' }).click();
+    } else {
+      await page.goBack();
+    }
     await expect(page.getByTestId('edit-playlist-page')).toHaveCount(0);
     await answered;
     // The late answer closes nothing: the shell stays, on the page the editor was opened from.

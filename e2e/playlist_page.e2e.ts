@@ -245,3 +245,57 @@ test('a playlist that does not exist shows the not-found view, and Back leaves i
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
+
+test('the pinned bars follow where the list stands after every return to the page', async ({
+  page,
+  request,
+}, info) => {
+  const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
+  // Publications that the bookmark journeys do not count toggles of.
+  const listed = await request.get(`${E2E_API_URL}/api/v1/publications`, {
+    params: { playListId: seed.curatedPlaylistIds[4]!, page: 1, pageSize: 24 },
+    headers: { authorization: `Bearer ${account.accessToken}` },
+  });
+  const taken = new Set(
+    ((await listed.json()) as { data: { items: { id: number }[] } }).data.items.map((p) => p.id),
+  );
+  const ids = seed.publicationIds.filter((id) => !taken.has(id)).slice(0, 3);
+  const playlistId = await createPlaylistOverApi(request, account, 'Back and forth');
+  await addPublicationsOverApi(request, account, playlistId, ids);
+  await signedIn(page, account, `/page-switcher/playlist/${playlistId}`);
+  const card = page.getByTestId('playlist-card-0');
+  const pinnedTitle = page.getByTestId('playlist-similar-title-pinned');
+  const bookmark = card.getByRole('checkbox', { name: 'Bookmark' });
+  await expect(bookmark).toHaveAttribute('aria-checked', 'false');
+
+  // Liked, bookmarked, its actions sheet opened and closed, then the add-to-playlist page.
+  await card.getByRole('checkbox', { name: 'Like' }).click();
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('playlist-card-0-owner-more').click();
+  await expect(page.getByTestId('bottom-sheet')).toBeVisible();
+  await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await bookmark.click();
+  await expect(page.getByTestId('add-to-playlist-page')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Favourites' }).click();
+  await expect(page.getByTestId('add-to-playlist-page')).toHaveCount(0);
+  await expect(bookmark).toHaveAttribute('aria-checked', 'false');
+
+  // Back on the page, nothing of the similar playlists is pinned over the cards.
+  await page.waitForTimeout(300);
+  await expect(pinnedTitle).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('playlist-after-add-to-playlist.png') });
+
+  // Scrolled down to the similar playlists, the title pins; another tab and back keep it there.
+  await scrollTo(page, 'playlist-similar-title-pinned');
+  const pinnedAt = (await pinnedTitle.boundingBox())!.y;
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  await expect(pinnedTitle).toBeVisible();
+  expect(Math.abs((await pinnedTitle.boundingBox())!.y - pinnedAt)).toBeLessThan(2);
+  await page.screenshot({ path: info.outputPath('playlist-pinned-after-tab.png') });
+});

@@ -265,3 +265,33 @@ for (const failing of [false, true]) {
     await expect(page.getByTestId('page-switcher')).toHaveCount(0);
   });
 }
+
+test('a several-line About reads from the start of each line in the editor, every line of it shown', async ({
+  page,
+  request,
+}, info) => {
+  await openProfile(page, request);
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  const about = page.getByTestId('profile-edit-about');
+  await about.fill(
+    'I listen to research on long walks: sound studies, the history of radio, and how ' +
+      'archives of oral history are kept, read and shared.',
+  );
+  const shape = await about.evaluate((field) => {
+    const style = getComputedStyle(field);
+    return {
+      align: style.textAlign,
+      lines: Math.round(field.scrollHeight / parseFloat(style.lineHeight)),
+      clipped: field.scrollHeight - field.clientHeight,
+    };
+  });
+  await page.screenshot({ path: info.outputPath('profile-edit-about.png') });
+  expect(['start', 'left']).toContain(shape.align);
+  expect(shape.lines).toBeGreaterThanOrEqual(3);
+  expect(shape.clipped).toBeLessThanOrEqual(1);
+
+  // Emptied, it is one line high again.
+  const tall = (await about.boundingBox())!.height;
+  await about.fill('');
+  await expect.poll(async () => (await about.boundingBox())!.height).toBeLessThan(tall - 40);
+});

@@ -1,5 +1,4 @@
 import { getMediaSession } from '../../platform/media_session/shared_media_session';
-import { systemClock } from '../../platform/media_session/system_clock';
 import type { Injector } from '../../platform/container/bind';
 import { Modular } from '../../platform/container/modular';
 import { Navigator } from '../../platform/navigation/navigator';
@@ -19,7 +18,7 @@ export function appListPlayerDependencies(injector: Injector = Modular): Researc
   };
 }
 
-/** What a mini player follows in the running app: the one media session, on the system's clock. */
+/** What a mini player follows in the running app: the one media session. */
 export function appMiniPlayerDependencies(): PlayerWidgetDependencies {
-  return { mediaSession: getMediaSession(), clock: systemClock };
+  return { mediaSession: getMediaSession() };
 }

@@ -25,6 +25,20 @@ describe('TolvaneUserAvatarW', () => {
     expect(screen.queryByTestId('user-avatar-letter-disc')).toBeNull();
   });
 
+  it('shows the letter for a picture that fails to load, where asked to', async () => {
+    await render(
+      TolvaneUserAvatarW.fromUser({ avatar: 'https://x.test/a.png', fullName: 'ada' }, 'author', {
+        letterWhenFailed: true,
+      }),
+    );
+    await fireEvent(screen.getByTestId('author-image'), 'error', {
+      nativeEvent: { error: 'not a picture' },
+    });
+    await fireEvent(screen.getByTestId('author-letter-disc'), 'layout', layout(20));
+    expect(screen.getByTestId('author-letter')).toHaveTextContent('A');
+    expect(screen.queryByTestId('author-empty')).toBeNull();
+  });
+
   it('builds from a user', async () => {
     await render(TolvaneUserAvatarW.fromUser({ avatar: null, fullName: 'ada' }));
     await fireEvent(screen.getByTestId('user-avatar-letter-disc'), 'layout', layout(30));

@@ -68,6 +68,13 @@ const LINE_HEIGHT = 20;
  */
 const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 const MAX_LINES = 6;
+/**
+ * Phones grow a field of several lines with its text by themselves. A browser keeps the two rows
+ * of its text area and scrolls the rest out of sight; sized to its text, the field grows line by
+ * line up to its greatest height and shrinks back, as on phones (a browser that cannot size a
+ * field to its text keeps the rows).
+ */
+const growsWithText = (Platform.OS === 'web' ? { fieldSizing: 'content' } : {}) as TextStyle;
 
 /** The form field of every form: label, hint, error line and a password visibility toggle. */
 export function TextInputField({
@@ -145,7 +152,10 @@ export function TextInputField({
           style={[
             styles.input,
             noBrowserRing,
-            multiline && { maxHeight: LINE_HEIGHT * MAX_LINES + 24, textAlignVertical: 'top' },
+            multiline && [
+              { maxHeight: LINE_HEIGHT * MAX_LINES + 24, textAlignVertical: 'top' },
+              growsWithText,
+            ],
           ]}
           value={text}
           placeholder={hint ?? undefined}
@@ -220,7 +230,8 @@ const styles = StyleSheet.create({
     color: appTheme.colors.primary,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    textAlign: 'justify',
+    // From the start of the line: justified, a short line of a field opens wide gaps.
+    textAlign: 'auto',
     outlineWidth: 0,
   },
   affix: { justifyContent: 'center' },

@@ -12,6 +12,7 @@ import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { BrandBarBackgroundW } from '@/ui/widgets/brand_bar_background_w';
 import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import { RefreshScrollViewW } from '@/ui/widgets/pull_to_refresh/refresh_scroll_view_w';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 import { HomeEvents } from '../stores/home_events';
 import type { HomeMX } from '../stores/home_mx';
@@ -21,7 +22,7 @@ export interface HomePProps {
   readonly store: HomeMX;
 }
 
-/** Room under the last row, so that the mini player over the tabs covers none. */
+/** The space under the last row, which the mini player's room takes when it is more. */
 const BELOW_SECTIONS = 96;
 
 function HomeAppBar({ store }: { store: HomeMX }): React.JSX.Element {
@@ -96,7 +97,7 @@ export function HomeP({ store }: HomePProps): React.JSX.Element {
         contentContainerStyle={styles.content}
       >
         <Sections store={store} />
-        <View style={styles.end} />
+        <MiniPlayerRoomW least={BELOW_SECTIONS} />
       </RefreshScrollViewW>
     </View>
   );
@@ -117,5 +118,4 @@ const styles = StyleSheet.create({
   logo: { height: 32, justifyContent: 'center' },
   content: { flexGrow: 1 },
   nothing: { width: 0, height: 0 },
-  end: { height: BELOW_SECTIONS },
 });

@@ -13,6 +13,7 @@ import { BackgroundW } from '@/ui/widgets/background_w';
 import { FadeW } from '@/ui/widgets/fade_w';
 import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import { LoadingW } from '@/ui/widgets/loading_w';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import type { PlayerWidgetMX } from '@/ui/widgets/player_widget/player_widget_mx';
 import { PlayerWidgetP } from '@/ui/widgets/player_widget/player_widget_p';
 import { PullToRefreshW } from '@/ui/widgets/pull_to_refresh/pull_to_refresh_w';
@@ -30,6 +31,8 @@ export interface InterestPProps {
 }
 
 const END = 'end' as const;
+/** The space under the end row, which the mini player's room takes when it is more. */
+const END_SPACE = 96;
 type Row = Publication | typeof END;
 
 const Header = observer(function Header({ store }: { store: InterestMX }) {
@@ -143,6 +146,7 @@ const Content = observer(function Content({ store }: { store: InterestMX }) {
               </View>
             )}
             contentContainerStyle={styles.listContent}
+            ListFooterComponent={<MiniPlayerRoomW least={END_SPACE} />}
             // Pages are added above the end row: the list stays where the reader is.
             maintainVisibleContentPosition={{ disabled: true }}
             alwaysBounceVertical
@@ -219,7 +223,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity('#FFFFFF', 0.16),
   },
   count: { ...font('500'), color: '#FFFFFF', fontSize: 18, marginLeft: 16, flexShrink: 1 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 96 },
+  listContent: { paddingHorizontal: 16 },
   gap: { paddingTop: 12 },
   end: { minHeight: 72, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   endText: {

@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
 
 import { Playlist } from '@/domain/catalog/playlist';
 import { PlaylistType } from '@/domain/catalog/playlist_type';
 import { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { PlaylistService } from '@/services/catalog/playlist_service';
+import { WidgetProcessingState } from '@/utils/screen_state';
 import { EditPlaylistMX } from '../stores/edit_playlist_mx';
 import { EditPlaylistP } from './edit_playlist_p';
 
-function shown(artUri: string): Promise<unknown> {
+async function shown(artUri: string): Promise<EditPlaylistMX> {
   const playlist = new Playlist({
     id: 3,
     title: 'Road trip',
@@ -25,7 +27,8 @@ function shown(artUri: string): Promise<unknown> {
     pickPicture: async () => null,
     evictImage: async () => undefined,
   });
-  return render(<EditPlaylistP store={store} />);
+  await render(<EditPlaylistP store={store} />);
+  return store;
 }
 
 describe('the cover of the editor', () => {
@@ -49,5 +52,22 @@ describe('the cover of the editor', () => {
     );
     expect(screen.queryByTestId('edit-playlist-cover-loading')).toBeNull();
     expect(screen.getByTestId('edit-playlist-cover-empty')).toBeTruthy();
+  });
+});
+
+describe('the editor while it saves', () => {
+  it('dims its body under the title bar, whose back stays at hand, and takes no second save', async () => {
+    const store = await shown('');
+    await act(async () => store.onChangePlaylistTitleField('Road trip 2'));
+    expect(screen.getByTestId('edit-playlist-save')).toBeEnabled();
+    await act(async () =>
+      runInAction(() => (store._processingState = WidgetProcessingState.processing)),
+    );
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(within(screen.getByTestId('base-layout-body')).getByTestId('loading-overlay')).toBe(
+      overlay,
+    );
+    expect(within(screen.getByTestId('app-bar')).queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('edit-playlist-save')).toBeDisabled();
   });
 });

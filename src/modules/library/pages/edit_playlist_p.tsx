@@ -161,6 +161,7 @@ export const EditPlaylistP = observer(function EditPlaylistP({ store }: EditPlay
     Keyboard.dismiss();
     void store.savePlaylist();
   };
+  const saving = store.processingState === WidgetProcessingState.processing;
   return (
     <View style={styles.page} testID="edit-playlist-page">
       <BaseLayoutW.safeArea
@@ -172,7 +173,7 @@ export const EditPlaylistP = observer(function EditPlaylistP({ store }: EditPlay
             icon: (color, size) => (
               <SvgDrawing drawing={checkIcon} width={size} height={size} color={color} />
             ),
-            onPressed: store.isFormChanged ? save : null,
+            onPressed: store.isFormChanged && !saving ? save : null,
           },
         ]}
       >
@@ -186,10 +187,10 @@ export const EditPlaylistP = observer(function EditPlaylistP({ store }: EditPlay
           <View style={styles.gap24} />
           <Fields store={store} titleFocus={titleFocus} subtitleFocus={subtitleFocus} />
         </KeyboardAwareScrollW>
+        {/* Over the body, under the title bar: back stays at hand while the save runs, the arrow
+            as much as the system's, and leaving lets the answer close nothing else. */}
+        {saving ? <LoadingW backdropColor={DIMMED} /> : null}
       </BaseLayoutW.safeArea>
-      {store.processingState === WidgetProcessingState.processing ? (
-        <LoadingW backdropColor={DIMMED} />
-      ) : null}
     </View>
   );
 });

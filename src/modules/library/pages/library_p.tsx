@@ -27,6 +27,7 @@ import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
 import { LoadingW } from '@/ui/widgets/loading_w';
 import { ModalBottomSheetW } from '@/ui/widgets/modal_bottom_sheet_w';
 import { PullToRefreshW } from '@/ui/widgets/pull_to_refresh/pull_to_refresh_w';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { RetryMessageW } from '@/ui/widgets/retry_message_w';
 import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
 import type { LibraryMX } from '../stores/library_mx';
@@ -40,6 +41,8 @@ export interface LibraryPProps {
 }
 
 const PROCESSING_BACKDROP = 'rgba(30, 35, 81, 0.45)';
+/** The space under the last row, which the mini player's room takes when it is more. */
+const BOTTOM_GAP = 140;
 const LIST_PADDING = { left: 24, top: 4, right: 23, bottom: 4 };
 const GRID_INSETS = { left: 24, top: 0, right: 24, bottom: 0 };
 
@@ -291,7 +294,7 @@ export const LibraryP = observer(function LibraryP({ store }: LibraryPProps) {
               <View>
                 <Playlists store={store} />
                 <PlaylistsEnd store={store} />
-                <View style={styles.bottomGap} />
+                <MiniPlayerRoomW least={BOTTOM_GAP} />
               </View>
             </ScrollView>
           )}
@@ -317,6 +320,5 @@ const styles = StyleSheet.create({
   sortEntry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   sortLabel: { ...font('500'), fontSize: 14, color: appTheme.colors.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.divider },
-  bottomGap: { height: 140 },
   end: { minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
 });

@@ -11,6 +11,10 @@ import { TabStack } from '@/platform/navigation/react/tab_stack';
 import { useKeepOnBack } from '@/platform/navigation/react/use_refuse_back';
 import { tr } from '@/services/localization/tr';
 import { NotificationW } from '@/ui/notification/notification_w';
+import {
+  type MiniPlayerPlacement,
+  MiniPlayerPlacementContext,
+} from '@/ui/widgets/player_widget/mini_player_room_w';
 import type { PlayerWidgetMX } from '@/ui/widgets/player_widget/player_widget_mx';
 import { PlayerWidgetP } from '@/ui/widgets/player_widget/player_widget_p';
 import { usePlaybackErrorPopup } from '@/ui/widgets/player_widget/playback_error_popup';
@@ -26,6 +30,8 @@ import { ShellSafeArea } from '../widgets/shell_safe_area';
 import { homeIcon, libraryIcon, personIcon, searchIcon } from '../widgets/tab_icons';
 
 const Tabs = createBottomTabNavigator();
+/** How far above the tab bar the mini player floats. */
+const MINI_PLAYER_BOTTOM = 6;
 
 const tabLooks = [
   { icon: homeIcon, label: 'App.Page.PageSwitcher.Tabs.Home' },
@@ -138,6 +144,11 @@ export function PageSwitcherP({ store, tabs, miniPlayer }: PageSwitcherPProps): 
   useDeepLinks();
   useShellBack();
 
+  // Every page of the tabs leaves room at its end for the mini player over them.
+  const placement = useMemo<MiniPlayerPlacement>(
+    () => ({ player: miniPlayer, bottom: MINI_PLAYER_BOTTOM }),
+    [miniPlayer],
+  );
   const screens = useMemo(
     () =>
       tabs.map((tab, index) => ({
@@ -156,18 +167,20 @@ export function PageSwitcherP({ store, tabs, miniPlayer }: PageSwitcherPProps): 
         <View style={styles.lowerHalf} />
         <ShellSafeArea style={styles.fill}>
           <View style={styles.tabArea}>
-            <Tabs.Navigator
-              initialRouteName={tabs[0]?.name}
-              // Each switch is a step of the browser's history, so back and forward go through
-              // the tabs; the phone's back button is the shell's own and never switches tabs.
-              backBehavior="fullHistory"
-              tabBar={() => null}
-              screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
-            >
-              {screens.map((screen) => (
-                <Tabs.Screen key={screen.name} name={screen.name} component={screen.component} />
-              ))}
-            </Tabs.Navigator>
+            <MiniPlayerPlacementContext.Provider value={placement}>
+              <Tabs.Navigator
+                initialRouteName={tabs[0]?.name}
+                // Each switch is a step of the browser's history, so back and forward go through
+                // the tabs; the phone's back button is the shell's own and never switches tabs.
+                backBehavior="fullHistory"
+                tabBar={() => null}
+                screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+              >
+                {screens.map((screen) => (
+                  <Tabs.Screen key={screen.name} name={screen.name} component={screen.component} />
+                ))}
+              </Tabs.Navigator>
+            </MiniPlayerPlacementContext.Provider>
             <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
               <NotificationW height={56} playerHeight={miniPlayer.shownHeightStream} />
               <View style={styles.miniPlayer} pointerEvents="box-none">
@@ -202,5 +215,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   tabArea: { flex: 1, overflow: 'hidden' },
-  miniPlayer: { position: 'absolute', left: 12, right: 12, bottom: 6 },
+  miniPlayer: { position: 'absolute', left: 12, right: 12, bottom: MINI_PLAYER_BOTTOM },
 });

@@ -3,6 +3,7 @@ import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -23,6 +24,7 @@ import { LoadingW } from '@/ui/widgets/loading_w';
 import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
 import { NotFoundW } from '@/ui/widgets/not_found_w';
 import { PullToRefreshW } from '@/ui/widgets/pull_to_refresh/pull_to_refresh_w';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { WidgetState } from '@/utils/screen_state';
 import {
   pinnedRowIndices,
@@ -31,6 +33,7 @@ import {
   similarTitleIndex,
   similarTitlePinned,
 } from '../helpers/play_list_rows';
+import { ShownListPosition } from '../helpers/shown_list_position';
 import type { PlayListMX } from '../stores/play_list_mx';
 import { ACTION_BAR_HEIGHT, PlayListActionBarW } from '../widgets/play_list_action_bar_w';
 import { PlayListHeaderW } from '../widgets/play_list_header_w';
@@ -47,7 +50,7 @@ export interface PlayListPProps {
   readonly audioService: BackgroundAudioService;
 }
 
-/** Room at the end, so that the last tiles can scroll above the mini player. */
+/** The space at the end, which the mini player's room takes when it is more. */
 const END_SPACE = 80;
 
 function Row({
@@ -81,7 +84,7 @@ function Row({
     case 'similarRow':
       return <SimilarRowW store={store} firstIndex={row.firstIndex} screenWidth={screenWidth} />;
     case 'end':
-      return <View style={styles.end} />;
+      return <MiniPlayerRoomW least={END_SPACE} />;
     default:
       return <SeparatorW />;
   }
@@ -124,39 +127,55 @@ const PlayListBody = observer(function PlayListBody({
   const rows = useMemo(() => playListRows(publications, similar), [publications, similar]);
   const pinned = useMemo(() => pinnedRowIndices(rows), [rows]);
   const titleIndex = similarTitleIndex(rows);
-  const followTitle = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+  const [position] = useState(() => new ShownListPosition());
+  // The pinned title follows where the list stands: at each scroll, and at each new layout of its
+  // rows, which a return to the page, a card that grows or a page of rows that arrives brings.
+  const followTitle = (offset: number): void => {
+    if (position.isHidden) return;
     const top = titleIndex < 0 ? undefined : list.current?.getLayout(titleIndex)?.y;
-    const now = similarTitlePinned(event.nativeEvent.contentOffset.y, top, ACTION_BAR_HEIGHT);
+    const now = similarTitlePinned(offset, top, ACTION_BAR_HEIGHT);
     if (now !== similarPinned.get()) runInAction(() => similarPinned.set(now));
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const offset = position.onScroll(contentOffset.y, layoutMeasurement.height);
+    if (offset !== null) followTitle(offset);
+  };
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const back = position.onLayout(event.nativeEvent.layout.height);
+    if (back !== null) list.current?.scrollToOffset({ offset: back, animated: false });
   };
   return (
     <PullToRefreshW onRefresh={() => store.reloadPlaylist()} testID="playlist-refresh">
       {(pull) => (
-        <FlashList
-          ref={list}
-          testID="playlist-list"
-          data={rows}
-          keyExtractor={(row) => row.key}
-          getItemType={(row) => row.kind}
-          stickyHeaderIndices={pinned}
-          renderItem={({ item, target }) =>
-            item.kind === 'actionBar' && target === 'StickyHeader' ? (
-              <PlayListPinnedBarsW
-                store={store}
-                audioService={audioService}
-                similarPinned={similarPinned}
-              />
-            ) : (
-              <Row row={item} store={store} audioService={audioService} screenWidth={width} />
-            )
-          }
-          alwaysBounceVertical
-          {...pull}
-          onScroll={(event) => {
-            pull.onScroll(event);
-            followTitle(event);
-          }}
-        />
+        <View style={styles.fill} onLayout={onLayout}>
+          <FlashList
+            ref={list}
+            testID="playlist-list"
+            data={rows}
+            keyExtractor={(row) => row.key}
+            getItemType={(row) => row.kind}
+            stickyHeaderIndices={pinned}
+            renderItem={({ item, target }) =>
+              item.kind === 'actionBar' && target === 'StickyHeader' ? (
+                <PlayListPinnedBarsW
+                  store={store}
+                  audioService={audioService}
+                  similarPinned={similarPinned}
+                />
+              ) : (
+                <Row row={item} store={store} audioService={audioService} screenWidth={width} />
+              )
+            }
+            alwaysBounceVertical
+            {...pull}
+            onScroll={(event) => {
+              pull.onScroll(event);
+              onScroll(event);
+            }}
+            onCommitLayoutEffect={() => followTitle(position.offset)}
+          />
+        </View>
       )}
     </PullToRefreshW>
   );
@@ -249,5 +268,4 @@ export function PlayListP({ store, audioService }: PlayListPProps): React.JSX.El
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  end: { height: END_SPACE },
 });

@@ -18,12 +18,24 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-function rig(publicationId: number, where: 'online' | 'offline' = 'online') {
+/** The page for a publication, which its opener drew as a favourite or not when `drawn` is given. */
+function rig(
+  publicationId: number,
+  where: 'online' | 'offline' = 'online',
+  drawn: boolean | null = null,
+) {
   const service = new PlaylistService({ injector: containerFor(fixture.http, fixture[where]) });
   const published: PublicationFavouriteOverview[] = [];
   const banners: string[] = [];
   let closed = 0;
-  const store = new AddToPlaylistMX(new Publication({ id: publicationId, title: 'T' }), {
+  const publication = new Publication({ id: publicationId, title: 'T' });
+  if (drawn !== null) {
+    publication.favouriteOverview = new PublicationFavouriteOverview({
+      publicationId,
+      isFavourite: drawn,
+    });
+  }
+  const store = new AddToPlaylistMX(publication, {
     playlists: () => service,
     publish: (overview) => published.push(overview),
     notify: (key) => banners.push(key),
@@ -102,6 +114,32 @@ describe('AddToPlaylistMX', () => {
       secret: seed().demo.secretPlaylistId,
     })[holder];
 
+  it.each([
+    // held by, what the card that opened the page drew, what the page tells once it has read it
+    [[], true, false],
+    [['public'], true, false],
+    [['favourites'], false, true],
+    [['favourites', 'secret'], true, true],
+  ] as const)(
+    'held by %p, drawn as a favourite: %p, tells every bookmark what it read: %p, with nothing changed',
+    async (holders, drawn, read) => {
+      const id = await heldBy(holders);
+      const { store, published } = rig(id, 'online', drawn);
+      await store.onInit();
+      expect(published).toEqual([
+        new PublicationFavouriteOverview({ publicationId: id, isFavourite: read }),
+      ]);
+    },
+  );
+
+  it('tells nothing when its playlists could not be read', async () => {
+    fixture.backend.failNext({ path: '/user/playlists/', status: 500 });
+    const { store, published } = rig(seed().completePublicationId);
+    await store.onInit();
+    expect(store.widgetState).toBe(WidgetState.failed);
+    expect(published).toEqual([]);
+  });
+
   it('adds: shows the overlay meanwhile, then the banner, and closes', async () => {
     const id = await heldBy(['favourites']);
     const { store, published, banners, closed } = rig(id);
@@ -112,7 +150,7 @@ describe('AddToPlaylistMX', () => {
     expect(store.processingState).toBe(WidgetProcessingState.processing);
     await adding;
 
-    expect(published).toEqual([
+    expect(published.slice(1)).toEqual([
       new PublicationFavouriteOverview({ publicationId: id, isFavourite: true }),
     ]);
     expect(banners).toEqual(['App.Playlist.Notification.AddToPlaylist']);
@@ -147,6 +185,10 @@ describe('AddToPlaylistMX', () => {
       else await store.removePublicationFromPlaylist(playlist);
 
       expect(published).toEqual([
+        new PublicationFavouriteOverview({
+          publicationId: id,
+          isFavourite: holders.some((holder) => holder === 'favourites'),
+        }),
         new PublicationFavouriteOverview({ publicationId: id, isFavourite: favourite }),
       ]);
       expect(banners).toEqual([

@@ -110,6 +110,7 @@ export class AddToPlaylistMX {
         pageSize: ADD_TO_PLAYLIST_PAGE_SIZE,
       });
       this.addPlaylists(page.items);
+      this.tellReadFavourite();
     } catch (error) {
       console.warn(`--> The playlists could not be loaded: ${String(error)}`);
       this.failLoad(error);
@@ -152,10 +153,32 @@ export class AddToPlaylistMX {
    */
   private isFavouriteAfter(changed: Playlist, added: boolean): boolean {
     if (changed.playlistType === PlaylistType.favourites) return added;
-    const favourites = this._playlists.find((p) => p.playlistType === PlaylistType.favourites);
-    return favourites
-      ? favourites.flags.isContained
-      : (this.publication.favouriteOverview?.isFavourite ?? false);
+    return (
+      this.favouritesRow()?.flags.isContained ??
+      this.publication.favouriteOverview?.isFavourite ??
+      false
+    );
+  }
+
+  private favouritesRow(): Playlist | undefined {
+    return this._playlists.find((p) => p.playlistType === PlaylistType.favourites);
+  }
+
+  /**
+   * The favourites row says what the bookmark is now, which may differ from what the opener drew
+   * (changed on another device since): every bookmark of the publication hears it, as it hears a
+   * change, so the card shows the truth after back even when nothing is changed here.
+   */
+  private tellReadFavourite(): void {
+    const favourites = this.favouritesRow();
+    const { id: publicationId } = this.publication;
+    if (!favourites || publicationId === null) return;
+    this.deps.publish(
+      new PublicationFavouriteOverview({
+        publicationId,
+        isFavourite: favourites.flags.isContained,
+      }),
+    );
   }
 
   private async change(

@@ -59,7 +59,7 @@ function AuthorRow({ playlist }: { playlist: Playlist }): React.JSX.Element | nu
       }}
     >
       <View style={styles.avatar}>
-        {TolvaneUserAvatarW.fromUser(creator, 'playlist-author-avatar')}
+        {TolvaneUserAvatarW.fromUser(creator, 'playlist-author-avatar', { letterWhenFailed: true })}
       </View>
       <Text numberOfLines={1} style={styles.authorName} testID="playlist-author-name">
         {creator.fullName ?? ''}

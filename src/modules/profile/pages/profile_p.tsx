@@ -10,6 +10,7 @@ import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { appTheme, font } from '@/ui/theme';
 import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
 import { ProfileAvatarW } from '@/ui/widgets/profile_avatar_w';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
 import type { ProfileMX } from '../stores/profile_mx';
 import { LabeledLineW } from '../widgets/labeled_line_w';
@@ -169,6 +170,7 @@ export function ProfileP({ store }: ProfilePProps): React.JSX.Element {
               onPressed={() => void store.onLogoutPressed()}
             />
           </View>
+          <MiniPlayerRoomW />
         </ScrollView>
       </BaseLayoutW.normal>
       <AuthLoadingDialogW visible={signingOut} />

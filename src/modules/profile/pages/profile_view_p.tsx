@@ -15,6 +15,7 @@ import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
 import { LoadingW } from '@/ui/widgets/loading_w';
 import { NotFoundW } from '@/ui/widgets/not_found_w';
 import { RefreshScrollViewW } from '@/ui/widgets/pull_to_refresh/refresh_scroll_view_w';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { TolvaneUserAvatarW } from '@/ui/widgets/tolvane_user_avatar_w';
 import { ListState, WidgetState } from '@/utils/screen_state';
 import type { ProfileViewMX } from '../stores/profile_view_mx';
@@ -25,6 +26,8 @@ export interface ProfileViewPProps {
 }
 
 const DIMMED = withOpacity('#1E2351', 0.55);
+/** The space under the last row, which the mini player's room takes when it is more. */
+const TAIL = 200;
 
 /** What the end row says for each state of the list; none shows a spinner or nothing. */
 function endRowText(state: ListState): string | null {
@@ -194,7 +197,7 @@ const Body = observer(function Body({ store, user }: { store: ProfileViewMX; use
           <Rows store={store} />
           <View style={styles.gap12} />
           <EndRow store={store} />
-          <View style={styles.tail} />
+          <MiniPlayerRoomW least={TAIL} />
         </View>
       </RefreshScrollViewW>
     </BaseLayoutW.normal>
@@ -281,5 +284,4 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   endRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
   endText: { ...font('400'), fontSize: 14, color: DIMMED },
-  tail: { height: 200 },
 });

@@ -9,6 +9,7 @@ import { LoadingW } from '@/ui/widgets/loading_w';
 import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
 import { NotFoundW } from '@/ui/widgets/not_found_w';
 import { RefreshScrollViewW } from '@/ui/widgets/pull_to_refresh/refresh_scroll_view_w';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { PublicationContentW } from '@/ui/widgets/w_publication_content/publication_content_w';
 import { WidgetState } from '@/utils/screen_state';
 import type { PublicationMX } from '../stores/publication_mx';
@@ -17,8 +18,8 @@ export interface PublicationPProps {
   readonly store: PublicationMX;
 }
 
-/** The room at the end that the mini player covers. */
-const MINI_PLAYER_ROOM = 96;
+/** The space at the end, which the mini player's room takes when it is more. */
+const END_SPACE = 96;
 
 function Content({ store, publication }: { store: PublicationMX; publication: Publication }) {
   const mediaItem = useMemo(
@@ -43,7 +44,7 @@ function Content({ store, publication }: { store: PublicationMX; publication: Pu
           onLikeToggled={onLikeToggled}
           mediaItem={mediaItem}
         />
-        <View style={styles.room} />
+        <MiniPlayerRoomW least={END_SPACE} />
       </RefreshScrollViewW>
     </BaseLayoutW>
   );
@@ -86,5 +87,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1, backgroundColor: '#FFFFFF' },
   scrollContent: { flexGrow: 1 },
-  room: { height: MINI_PLAYER_ROOM },
 });

@@ -15,6 +15,7 @@ import { PlaylistItemContainerW } from '@/ui/widgets/catalog/playlist_item_conta
 import { PlaylistListItemW } from '@/ui/widgets/catalog/playlist_list_item_w';
 import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import { LoadingW } from '@/ui/widgets/loading_w';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { PullToRefreshW } from '@/ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { ListState, WidgetState } from '@/utils/screen_state';
 import { Interest } from '../../interests/models/interest';
@@ -185,6 +186,7 @@ const HistoryList = observer(function HistoryList({ store }: { store: SearchGrid
               )
             }
             ItemSeparatorComponent={Divider}
+            ListFooterComponent={<MiniPlayerRoomW />}
             alwaysBounceVertical
             {...pull}
           />

@@ -19,6 +19,7 @@ import { PlaylistListItemW } from '@/ui/widgets/catalog/playlist_list_item_w';
 import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
 import { FocusNode } from '@/ui/widgets/focus_node';
 import { KeyboardDismissAreaW } from '@/ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { ListState } from '@/utils/screen_state';
 import type { SearchMX } from '../stores/search_mx';
 import { SearchBoxW } from '../widgets/search_box_w';
@@ -29,6 +30,8 @@ export interface SearchPProps {
 }
 
 const ROW_PADDING = { left: 16, top: 10, right: 16, bottom: 10 };
+/** The space under the last row, which the mini player's room takes when it is more. */
+const END_SPACE = 120;
 
 const ResultRows = observer(function ResultRows({
   store,
@@ -158,7 +161,7 @@ export function SearchP({ store }: SearchPProps): React.JSX.Element {
         >
           <ResultRows store={store} onOpen={open} />
           <StateLine store={store} />
-          <View style={styles.end} />
+          <MiniPlayerRoomW least={END_SPACE} />
         </ScrollView>
       </KeyboardDismissAreaW>
     </BaseLayoutW.normal>
@@ -177,5 +180,4 @@ const styles = StyleSheet.create({
   },
   stateText: { ...appTheme.text.body, color: appTheme.text.caption.color, textAlign: 'center' },
   stateGap: { marginLeft: 10 },
-  end: { height: 120 },
 });

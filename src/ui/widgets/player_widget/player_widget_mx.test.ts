@@ -7,7 +7,7 @@ import {
   mediaItem,
   type AudioRig,
 } from '@/services/audio/testing/audio_rig';
-import { nextSpeedOf, PlayerWidgetMX, SHOW_DELAY_MS, speedLabelOf } from './player_widget_mx';
+import { nextSpeedOf, PlayerWidgetMX, speedLabelOf } from './player_widget_mx';
 import { QueueState } from './queue_state';
 
 const first = mediaItem(1, 'playlistId:7');
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function made(): PlayerWidgetMX {
-  store = new PlayerWidgetMX({ mediaSession: rig.service, clock: rig.clock });
+  store = new PlayerWidgetMX({ mediaSession: rig.service });
   store.onInit();
   return store;
 }
@@ -67,27 +67,25 @@ describe('PlayerWidgetMX showing and hiding', () => {
     expect(store.initialized).toBe(false);
   });
 
-  it('shows a moment after playback was asked for, so that the audio starts first', async () => {
+  it('shows with the first state of a playback, in the turn it arrives, and hides when it ends', async () => {
     made();
+    const shown: boolean[] = [];
+    const subscription = rig.service.playbackStateStream.subscribe(() =>
+      shown.push(store.initialized),
+    );
     await playing([first], { settle: false });
+    subscription.unsubscribe();
     expect(rig.service.playbackState.processingState).toBe('connecting');
-    expect(store.initialized).toBe(false);
-    await rig.clock.advance(SHOW_DELAY_MS);
+    // By the time anyone else hears of the connecting state, the panel is there.
+    expect(shown.at(-1)).toBe(true);
     expect(store.initialized).toBe(true);
-  });
-
-  it('shows nothing for a session that ends before then', async () => {
-    made();
-    await playing([first], { settle: false });
     await rig.service.stop();
-    await rig.clock.advance(SHOW_DELAY_MS);
     expect(store.initialized).toBe(false);
   });
 
   it('ignores close while an item connects', async () => {
     made();
     await playing([first], { settle: false });
-    await rig.clock.advance(SHOW_DELAY_MS);
     expect(rig.service.playbackState.processingState).toBe('connecting');
     rig.commands.length = 0;
     await store.onClosePlayerButtonPressed();

@@ -4,7 +4,6 @@ import { PlayerHelper } from '@/helpers/player/player_helper';
 import type { Duration } from '@/domain/common/duration';
 import type { MediaSessionService } from '@/platform/media_session/media_session_service';
 import { idlePlaybackState, type PlaybackState } from '@/platform/media_session/playback_state';
-import type { Clock, TimerHandle } from '@/platform/media_session/ports';
 import { Observable, type Subscription } from '@/platform/streams';
 import { errorMessageOf } from '@/utils/error_message';
 import { isAudioActive } from './audio_activity';
@@ -12,12 +11,6 @@ import { isAudioActive } from './audio_activity';
 const availableSpeeds: readonly number[] = [1.0, 1.2, 1.5, 2.0];
 /** The collapsed panel's height, which the mini player shows at until it has been measured. */
 export const COLLAPSED_HEIGHT = 56;
-/**
- * How long after the first state of a playback the mini player shows. Its first paint would
- * otherwise fall in the few milliseconds in which the audio element starts, and hold the audio
- * back; a panel that shows this much later still shows at once to the eye.
- */
-export const SHOW_DELAY_MS = 120;
 
 function sent(command: Promise<void>): void {
   command.catch((error: unknown) => {
@@ -44,8 +37,6 @@ export function nextSpeedOf(state: PlaybackState | null): number {
 /** What a mini player follows and drives. */
 export interface PlayerWidgetDependencies {
   readonly mediaSession: MediaSessionService;
-  /** Times the mini player's showing up. */
-  readonly clock: Clock;
 }
 
 /**
@@ -60,7 +51,6 @@ export class PlayerWidgetMX {
   /** The height of the panel shown, as last laid out. */
   private _panelHeight = COLLAPSED_HEIGHT;
   private subscriptions: Subscription[] = [];
-  private showTimer: TimerHandle | null = null;
 
   /**
    * The height the mini player shows at, 0 while hidden, now and on each change: collapsed, or
@@ -69,18 +59,16 @@ export class PlayerWidgetMX {
    */
   readonly shownHeightStream: Observable<number> = new Observable<number>((subscriber) =>
     reaction(
-      () => (this._initialized ? this._panelHeight : 0),
+      () => this.shownHeight,
       (height) => subscriber.next(height),
       { fireImmediately: true },
     ),
   );
 
   readonly mediaSession: MediaSessionService;
-  private readonly clock: Clock;
 
   constructor(deps: PlayerWidgetDependencies) {
     this.mediaSession = deps.mediaSession;
-    this.clock = deps.clock;
     makeObservable<
       PlayerWidgetMX,
       '_expanded' | '_initialized' | '_panelHeight' | 'setInitialized'
@@ -93,6 +81,7 @@ export class PlayerWidgetMX {
         onPanelLayout: action,
         expanded: computed,
         initialized: computed,
+        shownHeight: computed,
         toggleControllPanelState: action,
         setInitialized: action,
       },
@@ -108,6 +97,11 @@ export class PlayerWidgetMX {
     return this._initialized;
   }
 
+  /** The height the mini player shows at: collapsed, or opened into its panel; 0 while hidden. */
+  get shownHeight(): number {
+    return this._initialized ? this._panelHeight : 0;
+  }
+
   get availableSpeeds(): readonly number[] {
     return availableSpeeds;
   }
@@ -118,7 +112,10 @@ export class PlayerWidgetMX {
     const session = this.mediaSession;
     this.subscriptions.push(
       session.playbackStateStream.subscribe((state) => {
-        if (isAudioActive(state?.processingState) && !this._initialized) this.showSoon();
+        // The tap's answer on screen: shown with the first state of the playback, as it comes.
+        if (isAudioActive(state?.processingState) && !this._initialized) {
+          this.setInitialized(true);
+        }
       }),
     );
     // The session shows its idle state until the task publishes one of its own.
@@ -128,16 +125,13 @@ export class PlayerWidgetMX {
     }
     this.subscriptions.push(
       session.runningStream.subscribe((running) => {
-        if (running) return;
-        this.cancelShow();
-        if (this._initialized) this.setInitialized(false);
+        if (!running && this._initialized) this.setInitialized(false);
       }),
     );
   }
 
   dispose(): void {
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
-    this.cancelShow();
   }
 
   /** Hides at once and ends playback; does nothing while an item connects. */
@@ -145,7 +139,6 @@ export class PlayerWidgetMX {
     const session = this.mediaSession;
     if (!session.running) return;
     if (session.playbackState.processingState === 'connecting') return;
-    this.cancelShow();
     this.setInitialized(false);
     sent(session.stop());
   }
@@ -178,19 +171,6 @@ export class PlayerWidgetMX {
 
   onSpeedPressed(): void {
     sent(this.mediaSession.setSpeed(nextSpeedOf(this.mediaSession.playbackState)));
-  }
-
-  private showSoon(): void {
-    if (this.showTimer) return;
-    this.showTimer = this.clock.setTimeout(() => {
-      this.showTimer = null;
-      if (this.mediaSession.running) this.setInitialized(true);
-    }, SHOW_DELAY_MS);
-  }
-
-  private cancelShow(): void {
-    if (this.showTimer) this.clock.clearTimeout(this.showTimer);
-    this.showTimer = null;
   }
 
   private setInitialized(value: boolean): void {

@@ -30,7 +30,7 @@ function TabContent(): React.JSX.Element {
 
 beforeEach(async () => {
   rig = await createAudioRig();
-  store = new PlayerWidgetMX({ mediaSession: rig.service, clock: rig.clock });
+  store = new PlayerWidgetMX({ mediaSession: rig.service });
   tabRenders = 0;
 });
 afterEach(() => rig.restoreConsole());

@@ -72,13 +72,16 @@ export function SeekBar({
 
   return (
     <View style={[styles.bar, { height: Math.max(theme.thumbSize, theme.trackHeight) + 16 }]}>
+      {/* The buffered track only draws: screen readers meet the seek bar alone, on phones and in
+          the browser, where only `aria-hidden` reaches the page and the track takes no tab stop. */}
       <View
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID={testID ? `${testID}-buffered` : undefined}
       >
         <Slider
+          focusable={false}
           style={styles.slider}
           minimumValue={0}
           maximumValue={rangeMs}

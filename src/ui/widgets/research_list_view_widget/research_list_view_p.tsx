@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { Publication } from '@/domain/publications/publication';
 import { ListState } from '@/utils/screen_state';
 import { appTheme } from '../../theme';
+import { MiniPlayerRoomW } from '../player_widget/mini_player_room_w';
 import { PullToRefreshW } from '../pull_to_refresh/pull_to_refresh_w';
 import { RetryMessageW } from '../retry_message_w';
 import { PublicationBubbleW } from '../w_publication_bubble/publication_bubble_w';
@@ -23,6 +24,8 @@ export interface ResearchListViewPProps {
 }
 
 const END = 'end' as const;
+/** The space under the end row, which the mini player's room takes when it is more. */
+const END_SPACE = 72;
 type Row = Publication | typeof END;
 
 const PublicationRow = observer(function PublicationRow({
@@ -132,7 +135,7 @@ const ListBody = observer(function ListBody({
             }
             // Pages are added above the end row: the list stays where the reader is.
             maintainVisibleContentPosition={{ disabled: true }}
-            contentContainerStyle={styles.content}
+            ListFooterComponent={<MiniPlayerRoomW least={END_SPACE} />}
             alwaysBounceVertical
             {...pull}
           />
@@ -173,8 +176,6 @@ export function ResearchListViewP({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Room under the end row, so that the mini player over the tabs covers none of it.
-  content: { paddingBottom: 72 },
   separator: { height: 8, backgroundColor: '#F2F1F6' },
   end: { minHeight: 72, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   endText: { ...appTheme.text.body, color: '#8A8DA6', textAlign: 'center' },
