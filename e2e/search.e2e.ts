@@ -59,6 +59,10 @@ test('search, open, find it again', async ({ page }, info) => {
   await expect(stateLine(page)).toHaveText('That is everything we found');
   await expect(results(page)).toHaveCount(1);
   await expect(page.getByTestId('search-results')).toContainText(TITLE);
+  // A screen reader meets each result once, as the one button over its row.
+  const tree = await page.getByTestId('search-results').ariaSnapshot();
+  expect(tree.split(TITLE)).toHaveLength(2);
+  await expect(results(page).first()).toHaveAccessibleName(TITLE);
   await page.screenshot({ path: info.outputPath('search-results.png') });
 
   await results(page).first().click();

@@ -56,7 +56,7 @@ export function ErrorViewW({
   return (
     <View style={[page ? styles.page : styles.inline, style]} testID={testID}>
       {page ? (
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View aria-hidden>
           <SvgDrawing drawing={cloudOffPicture} width={72} height={72} />
         </View>
       ) : null}

@@ -116,7 +116,7 @@ function EntryRow({
     return (
       <View testID={testID} style={styles.row}>
         <View style={styles.fill}>
-          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <View aria-hidden>
             <PlaylistListItemW playlist={data} padding={PLAYLIST_PADDING} />
           </View>
           <Pressable

@@ -47,7 +47,7 @@ const ResultRows = observer(function ResultRows({
           {index > 0 ? <View style={styles.divider} /> : null}
           <View>
             {/* The tap area over it is the row's one control for screen readers. */}
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <View aria-hidden>
               <PlaylistListItemW playlist={playlist} padding={ROW_PADDING} />
             </View>
             {/* Over the row, so that opening it first closes the keyboard and records it. */}
