@@ -117,6 +117,11 @@ describe('the text keys that the code looks up', () => {
     expect(once(missing)).toEqual([]);
   });
 
+  it('are each followed to at least one key, but in the stand-ins for the lookup', () => {
+    const keyless = lookups.filter(({ shapes: own, forwards }) => own.length === 0 && !forwards);
+    expect(keyless.map(({ at }) => at)).toEqual([]);
+  });
+
   it('begin, when built from a value, with a part that the code names', () => {
     const unknown = builtShapes()
       .filter(({ shape }) => knownPrefix(shape) === '')

@@ -79,6 +79,10 @@ const cases: Record<string, Record<string, string>> = {
     'page.ts': `import { hasText, trPlural } from '../tr';
       export const shown = hasText('App.Maybe') ? trPlural('Publications', 2) : '';`,
   },
+  'a lookup given nothing that can be a key': {
+    'page.ts': `import { tr } from '../tr';
+      export const title = tr(undefined!);`,
+  },
   'the lookup handed on under a name that is none': {
     'page.ts': `import { tr } from '../tr';
       const say = tr;
@@ -144,6 +148,14 @@ describe('the trail of a text key', () => {
     ['a plural and a question for a text', ['plural Publications', 'probe App.Maybe']],
   ])('follows %s', (name, keys) => {
     expect(keysOf(name)).toEqual(keys);
+  });
+
+  it.each([
+    ['a stand-in for the lookup, checked where it is called', [false, true]],
+    ['a lookup given nothing that can be a key', [false]],
+  ])("tells which lookups of %s hand on their callers' keys", (name, forwards) => {
+    const own = found.lookups.filter((lookup) => inCase(name)(lookup.at));
+    expect(own.map((lookup) => lookup.forwards).sort()).toEqual(forwards);
   });
 
   it('tells where the lookup is handed on under a name that the check does not follow', () => {

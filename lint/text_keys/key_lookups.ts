@@ -11,6 +11,8 @@ export interface KeyLookup {
   readonly at: string;
   readonly kind: LookupKind;
   readonly shapes: readonly KeyShape[];
+  /** The lookup of a stand-in, given its key by its own callers (`tr: (key) => tr(key)`). */
+  readonly forwards: boolean;
 }
 
 /** Where the lookup is handed on as a value under a name that the check does not follow. */
@@ -54,6 +56,15 @@ export function keyLookups(
     return declaration ? lookupFunctions.get(declaration) : undefined;
   };
 
+  /** Whether the key is a parameter of a function that stands in for the lookup. */
+  const forwardsParameter = (key: ts.Expression): boolean => {
+    if (!ts.isIdentifier(key)) return false;
+    const [declaration] = checker.getSymbolAtLocation(key)?.declarations ?? [];
+    if (!declaration || !ts.isParameter(declaration)) return false;
+    const name = flow.callers.nameOf(declaration.parent);
+    return name !== null && LOOKUP_NAMES.has(name);
+  };
+
   const lookups: KeyLookup[] = [];
   const passedOn: PassedOn[] = [];
   const visit = (node: ts.Node): void => {
@@ -69,7 +80,12 @@ export function keyLookups(
         own ?? (name !== null && LOOKUP_NAMES.has(name) ? name : fromI18next ? 't' : null);
       const [key] = node.arguments;
       if (lookup !== null && key) {
-        lookups.push({ at: flow.where(node), kind: kindOf(lookup), shapes: flow.shapesOf(key) });
+        lookups.push({
+          at: flow.where(node),
+          kind: kindOf(lookup),
+          shapes: flow.shapesOf(key),
+          forwards: forwardsParameter(key),
+        });
       }
     } else if (ts.isIdentifier(node) && lookupFunctionOf(node) !== undefined && isHandedOn(node)) {
       const as = flow.callers.nameOfPlace(node);
