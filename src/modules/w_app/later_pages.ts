@@ -92,5 +92,3 @@ export { StorytimesMX } from '../storytimes/stores/storytimes_mx';
 // while a page opened by its address alone loads what it needs.
 export { PlayerWidgetMX } from '../../ui/widgets/player_widget/player_widget_mx';
 export { LoadingW } from '../../ui/widgets/loading_w';
-// What the scrolling benchmark measures the pages' lists against, in journeys' builds only.
-export { plainListE2eHandle } from '../../ui/plain_list_e2e_handle';
