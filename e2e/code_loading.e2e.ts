@@ -153,6 +153,22 @@ test('the crop view shows its busy overlay and Cancel while its code loads, and 
   await (await again).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: avatarPng(7) });
   await expect(page.getByTestId('crop-view')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+  // Its frame follows a drag, in the browser through the page's own responder.
+  await page.getByTestId('crop-corner-bottomRight').hover();
+  await page.mouse.down();
+  await page.mouse.move(200, 400, { steps: 8 });
+  await page.mouse.up();
+  const frame = (await page.getByTestId('crop-frame').boundingBox())!;
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + frame.width / 2 + 30, frame.y + frame.height / 2 + 40, {
+    steps: 8,
+  });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await page.getByTestId('crop-frame').boundingBox())!.y)
+    .toBeGreaterThan(frame.y + 20);
+  await page.screenshot({ path: info.outputPath('crop-view-moved.png') });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('crop-view')).toHaveCount(0);
   expect(uploads).toEqual([]);
