@@ -23,10 +23,10 @@ async function load(families: readonly string[], sample: string): Promise<void> 
 let startSample = 'a';
 
 /**
- * Nothing to wait for: the sign-in form does not wait for its faces, which the browser fetches as
- * the form first draws, over the network that the start's script and table use until then; the
- * form's texts swap to Rubik when they arrive, in boxes of fixed line heights. The language picks
- * the parts of the later faces.
+ * Nothing to wait for: the sign-in form does not wait for its faces. The browser fetches them when
+ * the form first draws, once the start's script and table are in (fetched earlier, they would
+ * share the network with those), and the form's texts swap to Rubik when they arrive, at fixed
+ * line heights. The language picks the parts of the later faces.
  */
 export function startFonts(languageTag: string): Promise<void> {
   startSample = sampleOf(languageTag);
