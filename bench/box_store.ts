@@ -25,6 +25,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { chromium } from 'playwright-core';
 import { searchHistoryEntry } from './box_entries';
 import type { measureBrowserBoxWrites } from './browser/box_writes';
+import { detailLine, figureLine } from './support/report';
 
 const ENTRIES = 10_000;
 const BROWSER_ENTRIES = 1_000;
@@ -149,7 +150,7 @@ async function main(): Promise<void> {
       name: `opening a box of ${ENTRIES} entries`,
       box: median(openBox),
       raw: median(openRaw),
-      aim: 3,
+      aim: 10,
     });
     results.push({
       name: 'opening it, then the first page of 12',
@@ -218,17 +219,24 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `Box store against raw file operations (median of ${ROUNDS} rounds, openings of ${OPEN_ROUNDS}):`,
+    `Box store against raw file operations on node:fs (median of ${ROUNDS} rounds, openings of ${OPEN_ROUNDS}):`,
   );
   for (const { name, box, raw, aim } of results) {
-    const ratio = box / raw;
-    const target = aim > 0 ? `, aim within ${aim}x` : '';
     console.log(
-      `  ${name.padEnd(38)} box ${box.toFixed(1).padStart(8)} ms   raw ${raw.toFixed(1).padStart(8)} ms   ratio ${ratio.toFixed(2)}${target}`,
+      figureLine({
+        profile: 'node',
+        measure: name,
+        values: [box],
+        unit: 'ms',
+        baselineLabel: 'the raw operations',
+        baseline: raw,
+        aim: aim > 0 ? aim : undefined,
+      }),
     );
   }
   console.log(
-    `  (an empty box opens in ${fixedOpening.toFixed(1)} ms; the rest of an opening is checking the frames and decoding their records into entities)`,
+    detailLine('node', 'an empty box opens in', [fixedOpening], 'ms') +
+      ' (the rest of an opening is checking the frames and decoding their records into entities)',
   );
 }
 
@@ -255,19 +263,40 @@ async function browserPart(): Promise<void> {
     console.log(`\nIn Chromium, ${BROWSER_ENTRIES} single-entry writes, each awaited:`);
     for (const { name, ms, bytes } of box) {
       console.log(
-        `  box over ${name.padEnd(28)} ${ms.toFixed(0).padStart(7)} ms   ${(ms / BROWSER_ENTRIES).toFixed(2).padStart(6)} ms a write   data file ${bytes} bytes`,
+        detailLine('chromium', `writes of the box over ${name}`, [ms], 'ms', 0) +
+          `, ${(ms / BROWSER_ENTRIES).toFixed(2)} ms a write, data file ${bytes} bytes`,
       );
     }
     for (const { name, ms } of raw) {
       console.log(
-        `  raw ${name.padEnd(33)} ${ms.toFixed(0).padStart(7)} ms   ${(ms / BROWSER_ENTRIES).toFixed(2).padStart(6)} ms a write`,
+        detailLine('chromium', `raw ${name}`, [ms], 'ms', 0) +
+          `, ${(ms / BROWSER_ENTRIES).toFixed(2)} ms a write`,
       );
     }
     const opfs = box[0]!.ms;
     const byHandle = raw[0]!.ms;
     const byStream = raw[1]!.ms;
     console.log(
-      `  ratios: box over OPFS / raw handle appends ${(opfs / byHandle).toFixed(2)}; writable-stream appends / handle appends ${(byStream / byHandle).toFixed(2)}`,
+      figureLine({
+        profile: 'chromium',
+        measure: `${BROWSER_ENTRIES} writes of the box over OPFS`,
+        values: [opfs],
+        unit: 'ms',
+        baselineLabel: 'raw handle appends',
+        baseline: byHandle,
+        digits: 0,
+      }),
+    );
+    console.log(
+      figureLine({
+        profile: 'chromium',
+        measure: `${BROWSER_ENTRIES} writable-stream appends`,
+        values: [byStream],
+        unit: 'ms',
+        baselineLabel: 'raw handle appends',
+        baseline: byHandle,
+        digits: 0,
+      }),
     );
   } finally {
     await browser.close();

@@ -7,6 +7,7 @@ import type { TaskHost } from '../src/platform/background_worker';
 import { createRemoteWorker } from '../src/data/remote/worker/remote_worker';
 import { REMOTE_WORKER_SOURCE } from '../src/data/remote/worker/remote_worker_source.generated';
 import { hasIntegralRealToken } from '../src/platform/json';
+import { figureLine } from './support/report';
 
 const TARGET_BYTES = 1_000_000;
 
@@ -237,9 +238,16 @@ async function main(): Promise<void> {
       ? 'strict parser'
       : 'JSON.parse (exact: no integral number written as a real)';
     const [strict, plain] = timeInTurns(strictRead, plainRead, text);
+    console.log(`  ${name}: ${(text.length / 1e6).toFixed(2)} MB, decoder path: ${path}`);
     console.log(
-      `  ${name}: ${(text.length / 1e6).toFixed(2)} MB, decoder path: ${path}\n` +
-        `    strict ${strict.toFixed(1)} ms, plain ${plain.toFixed(1)} ms, ratio ${(strict / plain).toFixed(2)}x`,
+      figureLine({
+        profile: 'node',
+        measure: `strict read, ${name}`,
+        values: [strict],
+        unit: 'ms',
+        baselineLabel: "plain JSON.parse's",
+        baseline: plain,
+      }),
     );
   }
   console.log('through the worker thread (wall time, and the part that kept this thread busy):');
@@ -247,7 +255,14 @@ async function main(): Promise<void> {
     for (const visits of ['one visit', 'two visits'] as const) {
       const { total, busy } = await timeInWorker(text, visits);
       console.log(
-        `  ${name}, ${visits}: ${total.toFixed(1)} ms, this thread ${busy.toFixed(1)} ms`,
+        figureLine({
+          profile: 'node',
+          measure: `this thread's part, ${name}, ${visits}`,
+          values: [busy],
+          unit: 'ms',
+          baselineLabel: 'the wall time',
+          baseline: total,
+        }),
       );
     }
   }

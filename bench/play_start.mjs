@@ -4,10 +4,11 @@
 // HTMLAudioElement playing the same tokenised address. Each run is cold, in a fresh browser
 // context; the two are taken in turn, so that a busy shared machine slows both alike. "Plays" is
 // the element's "playing" event followed by its currentTime moving on.
-// Usage: npm run bench:play [-- --runs 15 --keep-build]
+// Usage: npm run bench:play [-- --runs 15 --keep-build --build DIR]; a given build must be one of
+// the journeys' (EXPO_PUBLIC_E2E=1), whose handles reach the album-queue service.
 // Ports: E2E_API_PORT and E2E_WEB_PORT when set, else free ones.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, request } from 'playwright-core';
@@ -15,19 +16,22 @@ import { chromium, request } from 'playwright-core';
 import { demoToken, playlistAlbum } from '../e2e/support/playlist_album.ts';
 import {
   exportWebBuild,
+  machineLoad,
   portOf,
   requireChromium,
   start,
-  stats,
   stopChildren,
   waitFor,
 } from './support/processes.mjs';
+import { detailLine, figureLine, stats } from './support/report.ts';
 
 const AIM = 1.5;
 const DEMO = { email: 'demo@tolvane.app', password: 'Listen2Research!' };
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 15) || 15;
 const keepBuild = args.includes('--keep-build');
+// An export made before for the same ports, measured as it is.
+const givenBuild = args.includes('--build') ? args[args.indexOf('--build') + 1] : undefined;
 // Closing a context leaves its page's work running for a moment; the next run starts after it.
 const SETTLE_MS = 1000;
 const settle = () => new Promise((done) => setTimeout(done, SETTLE_MS));
@@ -131,12 +135,14 @@ async function main() {
   const apiPort = await portOf('E2E_API_PORT', process.env.E2E_API_PORT);
   const webPort = await portOf('E2E_WEB_PORT', process.env.E2E_WEB_PORT);
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const out = mkdtempSync(join(tmpdir(), 'tolvane-play-bench-'));
+  const out = givenBuild ?? mkdtempSync(join(tmpdir(), 'tolvane-play-bench-'));
 
-  await exportWebBuild(out, apiUrl, {
-    // The album-queue service is reached through the debug handles, as a tap reaches it.
-    EXPO_PUBLIC_E2E: '1',
-  });
+  if (!givenBuild) {
+    await exportWebBuild(out, apiUrl, {
+      // The album-queue service is reached through the debug handles, as a tap reaches it.
+      EXPO_PUBLIC_E2E: '1',
+    });
+  }
   start(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev/backend/main.ts'], {
     PORT: String(apiPort),
     HOST: '127.0.0.1',
@@ -191,22 +197,21 @@ async function main() {
   }
 
   console.log(
-    `\n== ${runs} cold plays of each, a fresh browser context each; load average ` +
-      `${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after (${availableParallelism()} cores)`,
-  );
-  const ours = stats(app);
-  const theirs = stats(bare);
-  const ratio = ours.median / theirs.median;
-  const fmt = (v) => v.toFixed(1).padStart(7);
-  console.log(
-    `${'play command to audio that plays'.padEnd(34)} min ${fmt(ours.min)}  median ${fmt(ours.median)}  ` +
-      `max ${fmt(ours.max)} ms  ${ratio.toFixed(2)}x the bare element's ${theirs.median.toFixed(1)} ms ` +
-      `(aim ≤ ${AIM}x) ${ratio <= AIM ? 'ok' : 'ABOVE AIM'}`,
+    `\n== ${runs} cold plays of each, a fresh browser context each; ${machineLoad(loadBefore)}`,
   );
   console.log(
-    `${"of it before the element's play".padEnd(34)} median ${fmt(stats(appBeforePlay).median)} ms`,
+    figureLine({
+      profile: 'fast',
+      measure: 'play command to audio that plays',
+      values: app,
+      unit: 'ms',
+      baselineLabel: "the bare element's",
+      baseline: stats(bare).median,
+      aim: AIM,
+    }),
   );
-  if (!keepBuild) rmSync(out, { recursive: true, force: true });
+  console.log(detailLine('fast', "of it before the element's play", appBeforePlay, 'ms'));
+  if (!keepBuild && !givenBuild) rmSync(out, { recursive: true, force: true });
 }
 
 main()

@@ -4,28 +4,32 @@
 // runs taken in turn with the app's, so that a busy shared machine slows both alike. Two profiles:
 // "fast" (the machine as it is) and "slow" (a mid-range phone: the CPU 4 times slower, 150 ms of
 // latency, 1.6 Mbps down). Both builds are served compressed, as a real host serves them. On the
-// slow profile a sign-in follows the form at once, timed to the home's first row.
-// Usage: npm run bench:web [-- --runs 15 --profile fast|slow --keep-build]
+// slow profile a sign-in follows the form at once, timed to the home's first row. Each time ends
+// with the frame that first shows what it waits for (support/page_clock.ts): the start from the
+// page's navigation, the sign-in from the press on its button.
+// Usage: npm run bench:web [-- --runs 15 --profile fast|slow --keep-build --build DIR]
 // Ports: E2E_API_PORT (dev backend), E2E_WEB_PORT (the app), BENCH_BLANK_PORT (the blank app); a
 // free port for each that is not set.
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { installPageClock, timeTap } from './support/page_clock.mjs';
+import { firstTextAt, installPageClock, timeTap, watchFirstText } from './support/page_clock.ts';
 import {
+  CHROMIUM_ARGS,
   exportWebBuild,
+  machineLoad,
   portOf,
   requireChromium,
   run,
   start,
-  stats,
   stopChildren,
   waitFor,
 } from './support/processes.mjs';
+import { detailLine, figureLine, stats } from './support/report.ts';
 import { fillSignIn, signIn } from './support/sign_in.mjs';
 import { SLOW, throttle } from './support/throttle.mjs';
 
@@ -81,57 +85,41 @@ function writeBlankApp(dir) {
 
 const settle = () => new Promise((done) => setTimeout(done, SETTLE_MS));
 
-function line(label, unit, values, blankValues, aim, digits = 1) {
-  const { min, median, max } = stats(values);
-  const blank = stats(blankValues).median;
-  const ratio = median / blank;
-  const fmt = (v) => v.toFixed(digits).padStart(8);
+/** A figure of the app against the blank template's. */
+function line(profile, measure, unit, values, blankValues, aim, digits = 1) {
   console.log(
-    `${label.padEnd(42)} min ${fmt(min)}  median ${fmt(median)}  max ${fmt(max)} ${unit.padEnd(3)}` +
-      `  ${ratio.toFixed(2)}x the blank template's ${blank.toFixed(digits)} ` +
-      `(aim ≤ ${aim}x) ${ratio <= aim ? 'ok' : 'ABOVE AIM'}`,
+    figureLine({
+      profile,
+      measure,
+      values,
+      unit,
+      baselineLabel: "the blank template's",
+      baseline: stats(blankValues).median,
+      aim,
+      digits,
+    }),
   );
 }
 
-/** Records, in the page's own clock, when the blank app first shows its text. */
-function watchBlankText() {
-  const check = () => {
-    if (document.querySelector('[data-testid=blank-text]')?.textContent) {
-      globalThis.__signInFormAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
+// What the blank app and the app first show: the blank app's text; the sign-in form, translated.
+const BLANK_TEXT = { selector: '[data-testid=blank-text]' };
+const SIGN_IN_FORM = {
+  selector: '[data-testid=login-title]',
+  notText: SIGN_IN_TITLE_KEY,
+  also: '[data-testid=login-email]',
+};
 
-/** Records, in the page's own clock, when the sign-in form first shows translated texts. */
-function watchSignInForm(titleKey) {
-  const check = () => {
-    const title = document.querySelector('[data-testid=login-title]');
-    const email = document.querySelector('[data-testid=login-email]');
-    const text = title?.textContent ?? '';
-    if (email && text !== '' && text !== titleKey) {
-      globalThis.__signInFormAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-async function openSignInForm(browser, url, onScript, watch = watchSignInForm, profile = {}) {
+/** A fresh context on `url`, once `watch` shows; with the time it first showed. */
+async function openSignInForm(browser, url, onScript, watch = SIGN_IN_FORM, profile = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(watch, SIGN_IN_TITLE_KEY);
   await context.addInitScript(installPageClock);
+  await context.addInitScript(watchFirstText(watch));
   const page = await context.newPage();
   await throttle(context, page, profile);
   if (onScript) page.on('response', onScript);
   await page.goto(url);
-  await page.waitForFunction(() => globalThis.__signInFormAt !== undefined, null, {
-    timeout: 30_000,
-  });
-  return { context, page };
+  const shownAt = await firstTextAt(page);
+  return { context, page, shownAt };
 }
 
 /**
@@ -154,13 +142,14 @@ async function measureStart(browser, url, { blank = false, profile = {}, signIn 
       // a blob or an aborted request
     }
   };
-  const watch = blank ? watchBlankText : watchSignInForm;
-  const { context, page } = await openSignInForm(browser, url, countScript, watch, profile);
-  const { startMs, tableMs } = await page.evaluate(() => {
+  const watch = blank ? BLANK_TEXT : SIGN_IN_FORM;
+  const opened = await openSignInForm(browser, url, countScript, watch, profile);
+  const { context, page, shownAt: startMs } = opened;
+  const tableMs = await page.evaluate(() => {
     const table = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/localization/'));
-    return { startMs: globalThis.__signInFormAt, tableMs: table?.responseEnd ?? Number.NaN };
+    return table?.responseEnd ?? Number.NaN;
   });
   counting = false;
   const sum = (sizes) => [...sizes.values()].reduce((total, size) => total + size, 0) / 1024;
@@ -243,10 +232,7 @@ async function main() {
   await waitFor(`http://127.0.0.1:${webPort}/`);
   await waitFor(`http://127.0.0.1:${blankPort}/`);
 
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const url = `http://127.0.0.1:${webPort}/`;
   const blankUrl = `http://127.0.0.1:${blankPort}/`;
   const measured = {};
@@ -285,8 +271,8 @@ async function main() {
   }
 
   console.log(
-    `\n== ${runs} cold runs of each, a fresh browser context each; load average ` +
-      `${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after (${availableParallelism()} cores)`,
+    `\n== ${runs} cold runs of each, a fresh browser context each; each time to the end of the ` +
+      `frame that first shows it; ${machineLoad(loadBefore)}`,
   );
   for (const [name, { results, blanks }] of Object.entries(measured)) {
     const aims = AIMS[name];
@@ -301,45 +287,56 @@ async function main() {
         `${blankKb.toFixed(1)} KB of JavaScript${reference}`,
     );
     line(
-      `${name}  time to the translated sign-in form`,
+      name,
+      'time to the translated sign-in form',
       'ms',
       results.map((r) => r.startMs),
       blanks.map((r) => r.startMs),
       aims.startMs,
     );
-    const table = stats(results.map((r) => r.tableMs));
     console.log(
-      `${`${name}    the translation table answered at`.padEnd(42)} median ${table.median.toFixed(1).padStart(8)} ms`,
+      detailLine(
+        name,
+        'the translation table answered at',
+        results.map((r) => r.tableMs),
+        'ms',
+      ),
     );
-    const fontKb = stats(results.map((r) => r.fontKb));
     console.log(
-      `${`${name}    font files loaded until then`.padEnd(42)} median ${fontKb.median.toFixed(1).padStart(8)} KB`,
+      detailLine(
+        name,
+        'font files loaded until then',
+        results.map((r) => r.fontKb),
+        'KB',
+      ),
     );
     line(
-      `${name}  JavaScript loaded until then (gz)`,
+      name,
+      'JavaScript loaded until then (gz)',
       'KB',
       results.map((r) => r.scriptKb),
       blanks.map((r) => r.scriptKb),
       aims.scriptKb,
     );
     if (name === 'slow') {
-      const home = stats(results.map((r) => r.homeRowMs));
       console.log(
-        `${`${name}  sign-in tap to the home's first row`.padEnd(42)} min ${home.min.toFixed(1).padStart(8)}  median ${home.median.toFixed(1).padStart(8)}  max ${home.max.toFixed(1).padStart(8)} ms`,
+        detailLine(
+          name,
+          "sign-in tap to the home's first row",
+          results.map((r) => r.homeRowMs),
+          'ms',
+        ),
       );
     }
     if (name === 'fast') {
-      const blankHeap = stats(blanks.map((r) => r.heapMb)).median;
       line(
-        `${name}  JS heap, signed in on the home tab`,
+        name,
+        'JS heap, signed in on the home tab',
         'MB',
         heaps,
         blanks.map((r) => r.heapMb),
         aims.heapMb,
         2,
-      );
-      console.log(
-        `${`${name}    blank template's heap`.padEnd(42)} median ${blankHeap.toFixed(2).padStart(8)} MB`,
       );
     }
   }

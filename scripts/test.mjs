@@ -1,5 +1,5 @@
 // Runs every check in order: type checks (plain, web, phones), lint and format, the Android and
-// iOS bundles, Jest, then the browser journeys.
+// iOS bundles, what the web build loads at start, Jest, then the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,7 +32,7 @@ function findChromium() {
 }
 
 const only = process.argv[2];
-const steps = only ? [only] : ['types', 'lint', 'phones', 'jest', 'e2e'];
+const steps = only ? [only] : ['types', 'lint', 'phones', 'start', 'jest', 'e2e'];
 
 for (const step of steps) {
   if (step === 'types') {
@@ -64,6 +64,10 @@ for (const step of steps) {
       removeOutput();
       process.off('exit', removeOutput);
     }
+  }
+  if (step === 'start') {
+    // A store build's start: nothing that the sign-in form can do without, no journeys' handles.
+    run('what the web build loads at start', process.execPath, ['scripts/start_contents.mjs']);
   }
   if (step === 'jest') run('jest', bin('jest'), isCI ? ['--ci'] : []);
   if (step === 'e2e') {

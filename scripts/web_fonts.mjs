@@ -3,7 +3,9 @@
 // characters of the app's languages (Cyrillic, the rest of European Latin, currency signs); and
 // the rest of the face (Hebrew, Vietnamese...). The browser fetches a part only for a page that
 // shows one of its characters. The faces'
-// @font-face rules and the start's two preloads go into public/index.html between the markers.
+// @font-face rules go into public/index.html between the markers. Nothing is preloaded: the
+// sign-in form does not wait for its faces, and a preload would take the network from the start's
+// script.
 // Run after a change of the faces: node scripts/web_fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,15 +17,10 @@ const SOURCE = join('node_modules', '@expo-google-fonts', 'rubik');
 const OUT = join('public', 'fonts');
 const INDEX = join('public', 'index.html');
 
-/** The faces as the theme names them (src/ui/theme.ts); the first two are those of the start. */
+/** The faces as the theme names them (src/ui/theme.ts). */
 const FACES = [
-  { family: 'Rubik', file: '400Regular/Rubik_400Regular.ttf', name: 'rubik-400', start: true },
-  {
-    family: 'Rubik_500Medium',
-    file: '500Medium/Rubik_500Medium.ttf',
-    name: 'rubik-500',
-    start: true,
-  },
+  { family: 'Rubik', file: '400Regular/Rubik_400Regular.ttf', name: 'rubik-400' },
+  { family: 'Rubik_500Medium', file: '500Medium/Rubik_500Medium.ttf', name: 'rubik-500' },
   { family: 'Rubik_300Light', file: '300Light/Rubik_300Light.ttf', name: 'rubik-300' },
   { family: 'Rubik_600SemiBold', file: '600SemiBold/Rubik_600SemiBold.ttf', name: 'rubik-600' },
   { family: 'Rubik_700Bold', file: '700Bold/Rubik_700Bold.ttf', name: 'rubik-700' },
@@ -134,12 +131,8 @@ async function main() {
       console.log(`${face.name}${part}.woff2: ${list.length} characters, ${woff2.length} bytes`);
     }
   }
-  const preloads = FACES.filter((face) => face.start).map(
-    (face) =>
-      `    <link rel="preload" href="/fonts/${face.name}.woff2" as="font" type="font/woff2" crossorigin />`,
-  );
   const block =
-    `<!-- fonts: written by scripts/web_fonts.mjs -->\n${preloads.join('\n')}\n` +
+    `<!-- fonts: written by scripts/web_fonts.mjs -->\n` +
     `    <style id="tolvane-fonts">\n${rules.join('\n')}\n    </style>\n    <!-- /fonts -->`;
   const index = readFileSync(INDEX, 'utf8');
   const marked = /<!-- fonts: [^>]*-->[\s\S]*<!-- \/fonts -->/;

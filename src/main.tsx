@@ -14,17 +14,15 @@ import { LocalizatedApp, startLocalizatedApp } from './modules/w_app/localizated
 import { AppModule } from './modules/w_app/app_module';
 import { shellLayout } from './modules/w_app/app_shell_layout';
 import { SearchHistoryDB } from './data/local/db/search_history_db';
-import { installE2eHandles, registerE2eHandle } from './platform/debug/e2e_handles';
-import { navigationE2eHandle } from './platform/debug/navigation_e2e_handle';
+import { TokenInterceptor } from './data/remote/token/token_interceptor';
 import { Modular } from './platform/container/modular';
-import { Navigator } from './platform/navigation/navigator';
 import { onPageShown, preloadPage } from './platform/navigation/react/route_screen';
 import { RouteTable } from './platform/navigation/route_table';
 import { preferenceStoreNow } from './platform/preferences/preference_store_instance';
 import { localeTag } from './services/localization/app_locale';
 import { startingLocale } from './services/localization/starting_locale';
 import { PageSwitcherModule } from './modules/page_switcher/page_switcher_module';
-import { loadLaterFonts, loadStartFonts } from './ui/fonts';
+import { loadLaterFonts, startFonts } from './ui/fonts';
 
 // In the start's own file, with the navigation: the first page and the sign-in form are what the
 // start shows, and files of their own would be fetched only once the start's code has run, one
@@ -32,9 +30,10 @@ import { loadLaterFonts, loadStartFonts } from './ui/fonts';
 import './modules/core/pages/core_p';
 import './modules/auth/pages/login_p';
 
-const FONT_WAIT_MS = 2000;
 // What the first tab takes to fetch and draw its first rows, before anything else is fetched.
 const SHELL_SETTLE_MS = 1000;
+// The pages on which the sign-in form shows.
+const SIGN_IN_PAGES: readonly string[] = [AuthRoutes.auth, AuthRoutes.login];
 
 /** Once the thread has nothing else to do (at the latest after `timeoutMs`). */
 function whenIdle(run: () => void, timeoutMs = 2000): void {
@@ -42,48 +41,63 @@ function whenIdle(run: () => void, timeoutMs = 2000): void {
   else setTimeout(run, 0);
 }
 
+/** Once the frame being made has been drawn: a task posted from the next frame's callback. */
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** Starts the app: the object graph, then the translation wrapper around the application view. */
 export function main(): void {
-  installE2eHandles();
   const appModule = new AppModule();
   Modular.init(appModule);
   const table = RouteTable.build(appModule);
-  registerE2eHandle('navigator', Navigator);
   const created = createAppView(table, shellLayout(appModule));
-  registerE2eHandle('navigation', navigationE2eHandle(created.navigation));
+  // Only in the journeys' builds: the bundler inlines the flag, and a build without it has
+  // neither this import nor any of the handles' code.
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
+    void import('./platform/debug/e2e_handles').then(({ installE2eHandles }) =>
+      installE2eHandles(created.navigation),
+    );
+  }
   const view = Promise.resolve(created);
 
-  // Fetched while the translation table loads: the faces of the first pages, the first page and
-  // the sign-in page. The other faces follow once the shell's first tab has shown: loaded earlier,
-  // they would take the page's thread and the network while the form or the home is drawn.
   const fontFailed = (error: unknown): void => {
     console.warn(`--> Fonts could not be loaded: ${String(error)}`);
   };
-  const fonts = loadStartFonts(localeTag(startingLocale(preferenceStoreNow))).catch(fontFailed);
-  // Slow fonts do not hold the splash: the pages show in the system font until they arrive.
-  const fontsOrTimeout = Promise.race([
-    fonts,
-    new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS)),
-  ]);
+  // What the first pages draw with. The browser never holds the form for them: it draws in the
+  // fallback face until they arrive. The other faces follow once the shell's first tab has shown.
+  const fonts = startFonts(localeTag(startingLocale(preferenceStoreNow))).catch(fontFailed);
   const preload = (paths: readonly string[]): void => {
     for (const path of paths) {
       const entry = table.entry(path);
       if (entry) preloadPage(entry);
     }
   };
-  preload([CoreRoutes.root, AuthRoutes.auth]);
+  preload([CoreRoutes.root, CoreRoutes.loading, AuthRoutes.auth]);
   const [firstTab, ...otherTabs] = appModule.pageSwitcher.tabs;
   const firstTabPage = firstTab
     ? RouteTable.firstPageOf(firstTab.module, PageSwitcherModule.path, [])
     : undefined;
-  // Once the first page has shown and the thread is idle, the splash between sign-in and shell and
-  // the later pages (one file: the shell, its tabs...) are fetched, ahead of a quick sign-in.
-  const preloadShell = (): void => {
-    whenIdle(() => {
-      preload([CoreRoutes.loading, PageSwitcherModule.path]);
-      if (firstTabPage) preloadPage(firstTabPage);
-    });
+  // The later pages, one file with the signed-in half of the composition root: the shell and its
+  // first tab, for a quick sign-in to find them in. Fetched as soon as the sign-in form has been
+  // drawn (its own frame is never held back for them), or at once for a start with a stored
+  // session, which goes on to the shell without the form.
+  let laterPagesAsked = false;
+  const preloadLaterPages = (): void => {
+    if (laterPagesAsked) return;
+    laterPagesAsked = true;
+    preload([PageSwitcherModule.path]);
+    if (firstTabPage) preloadPage(firstTabPage);
   };
+  const stopWatchingForm = onPageShown((entry) => {
+    if (!SIGN_IN_PAGES.includes(entry.template)) return;
+    stopWatchingForm();
+    afterNextFrame(preloadLaterPages);
+  });
+  const tokens = Modular.get(TokenInterceptor);
+  void tokens.ready.then(() => {
+    if (tokens.currentToken) preloadLaterPages();
+  });
   // Once the first tab has shown and the shell is idle: the other faces, the other tabs' first
   // pages and the playlist page, so that a first visit finds its code in and waits for nothing.
   const stopWatching = onPageShown((entry) => {
@@ -108,10 +122,10 @@ export function main(): void {
     );
   });
 
-  const started = startLocalizatedApp(view, fontsOrTimeout);
+  const started = startLocalizatedApp(view, fonts);
 
   function Root(): React.JSX.Element {
-    return <LocalizatedApp started={started} onStarted={preloadShell} />;
+    return <LocalizatedApp started={started} />;
   }
   registerRootComponent(Root);
 }

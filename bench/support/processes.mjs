@@ -1,5 +1,5 @@
 // What the browser benchmarks share: the browser, free ports, the servers they start and stop, and
-// the statistics of their runs.
+// the machine's load while they ran.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -83,13 +83,6 @@ export async function waitFor(url, timeoutMs = 60_000) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`${url} did not come up`);
-}
-
-export function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { min: sorted[0], median, max: sorted.at(-1) };
 }
 
 /** Chromium's path; ends the process with a note when there is none. */

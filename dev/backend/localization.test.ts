@@ -1,3 +1,6 @@
+import { get } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { z } from 'zod';
 
 import { CATEGORY_TEXTS, COUNTRY_TEXTS } from './data/seed_texts';
@@ -19,6 +22,27 @@ beforeAll(async () => {
   }
 });
 afterAll(() => backend.close());
+
+/** The bytes as they travel, asking for the given encodings. */
+function rawGet(
+  url: string,
+  acceptEncoding: string,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      response.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+function decoded(body: Buffer, encoding: string | undefined): Buffer {
+  if (encoding === 'br') return brotliDecompressSync(body);
+  if (encoding === 'gzip') return gunzipSync(body);
+  return body;
+}
 
 const en = () => tables['en-US'] ?? {};
 const ru = () => tables['ru-RU'] ?? {};
@@ -65,6 +89,22 @@ describe('translation tables', () => {
       expect(en()).toHaveProperty([`${key}_other`]);
     }
   });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', undefined],
+  ])(
+    'are sent to a client that accepts "%s" compressed as it asks (%s), else plain',
+    async (accepted, encoding) => {
+      const url = api.url('/localization/en-US/resources-json');
+      const answer = await rawGet(url, accepted);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      const plain = Buffer.from(JSON.stringify(en()), 'utf8');
+      if (encoding) expect(answer.body.length).toBeLessThan(plain.length / 2);
+      expect(JSON.parse(decoded(answer.body, encoding).toString('utf8'))).toEqual(en());
+    },
+  );
 
   it.each(['de-DE', 'en-GB', 'en'])('answer 404 for the locale %s', async (locale) => {
     const answer = await api.call('GET', `/localization/${locale}/resources-json`, { token: null });

@@ -21,10 +21,12 @@ const laterFaces = {
 } as const;
 
 /**
- * The faces of the first pages (the core page and the sign-in form). The language the app starts
- * in matters only where a face comes in parts by alphabet (in the browser).
+ * The faces of the first pages (the core page and the sign-in form), which the start waits for:
+ * a phone has them in the app and loads them at once, and a text drawn before its face is loaded
+ * keeps the system's face. The language the app starts in matters only where a face comes in
+ * parts by alphabet (in the browser).
  */
-export async function loadStartFonts(_languageTag: string): Promise<void> {
+export async function startFonts(_languageTag: string): Promise<void> {
   await Font.loadAsync(startFaces);
 }
 

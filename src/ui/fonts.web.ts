@@ -1,11 +1,9 @@
 /**
  * In the browser the page declares Rubik's faces itself (public/index.html, written by
- * scripts/web_fonts.mjs): WOFF2 files in parts by alphabet, the Latin part of the sign-in form's
- * two faces preloaded from the page's head. The browser fetches a part when a text first draws
- * with one of its characters; these ask for them ahead, so that the app can wait for the form's
- * faces and fetch the others before a page needs them.
+ * scripts/web_fonts.mjs): WOFF2 files in parts by alphabet. The browser fetches a part when a text
+ * first draws with one of its characters, and draws in the fallback face until it has arrived
+ * (font-display: swap); the later faces are asked for ahead, before a page needs them.
  */
-const startFamilies = ['Rubik', 'Rubik_500Medium'] as const;
 const laterFamilies = [
   'Rubik_300Light',
   'Rubik_600SemiBold',
@@ -24,10 +22,15 @@ async function load(families: readonly string[], sample: string): Promise<void> 
 
 let startSample = 'a';
 
-/** The faces of the first pages, with the parts that the language the app starts in needs. */
-export function loadStartFonts(languageTag: string): Promise<void> {
+/**
+ * Nothing to wait for: the sign-in form does not wait for its faces. The browser fetches them when
+ * the form first draws, once the start's script and table are in (fetched earlier, they would
+ * share the network with those), and the form's texts swap to Rubik when they arrive, at fixed
+ * line heights. The language picks the parts of the later faces.
+ */
+export function startFonts(languageTag: string): Promise<void> {
   startSample = sampleOf(languageTag);
-  return load(startFamilies, startSample);
+  return Promise.resolve();
 }
 
 export function loadLaterFonts(): Promise<void> {

@@ -18,7 +18,9 @@ export class CoreModule extends Module {
       transition: 'none',
       // A splash on the way somewhere: the start routes on by itself.
       reload: 'below',
-      load: async () => (await import('./pages/core_loading_p')).default,
+      // The splash of the core page, in the start's file: the start loads it ahead, so that it
+      // shows in the frame after a sign-in.
+      load: async () => (await import('./widgets/core_loading_w')).CoreLoadingW,
     }),
   ];
 

@@ -2,10 +2,6 @@ import { createElement } from 'react';
 
 import { AuthRoutes } from '../../common/routes/auth_routes';
 import { CoreRoutes } from '../../common/routes/core_routes';
-import { InterestsDB } from '../../data/local/db/interests_db';
-import { PublicationsApi } from '../../data/remote/api/publications_api';
-import { UsersApi } from '../../data/remote/api/user_api';
-import { HTTP_CLIENT } from '../../data/remote/http/http_client';
 import { Publication } from '../../domain/publications/publication';
 import { Bind } from '../../platform/container/bind';
 import { Modular } from '../../platform/container/modular';
@@ -13,39 +9,33 @@ import { Module } from '../../platform/container/module';
 import { Navigator } from '../../platform/navigation/navigator';
 import { givenOrLoaded, routePage } from '../../platform/navigation/react/route_page';
 import { Route, type ModularRoute } from '../../platform/navigation/route';
-import { BackgroundAudioService } from '../../services/audio/background_audio_service';
-import {
-  isPublicationNotFound,
-  PublicationService,
-} from '../../services/publications/publication_service';
-import { UserService } from '../../services/users/user_service';
+import type { PublicationService } from '../../services/publications/publication_service';
+import type { UserService } from '../../services/users/user_service';
 import { showFailurePopupLater } from '../../ui/popup_overlay/show_popup_later';
-import { BackgroundAudioPlayerMX } from '../background_audio_player/background_audio_player_mx';
 import { CoreMX } from '../core/stores/core_mx';
 import { HomeModule } from '../home/home_module';
-import { InterestsApi } from '../interests/data/interests_api';
-import { InterestsInteractor } from '../interests/domain/interests_interactor';
+import type { InterestsInteractor } from '../interests/domain/interests_interactor';
 import { InterestsModule } from '../interests/interests_module';
 import { LibraryModule } from '../library/library_module';
 import { playlistEditingRoutes } from '../library/playlist_editing_routes';
-import { appProfileDependencies } from '../profile/app_profile_dependencies';
 import { ProfileModule } from '../profile/profile_module';
 import { profileViewRoute } from '../profile/profile_view_route';
 import { SearchGridModule, searchPage } from '../search/search_grid_module';
-import { appPageSwitcherDependencies } from './app_page_switcher_dependencies';
 import { intOrNone, intOrZero } from '../../common/routes/route_ids';
-import { PageSwitcherMX } from './stores/page_switcher_mx';
+import type { PageSwitcherMX } from './stores/page_switcher_mx';
+
+type LaterPages = typeof import('../w_app/later_pages');
 
 /**
  * The publication of an id, for a page opened from its address; none when there is none. A load
  * that fails otherwise (no answer, an error status) fails, for the page to tell it as it leaves.
  */
-async function publicationOf(id: number | null): Promise<Publication | null> {
+async function publicationOf(id: number | null, pages: LaterPages): Promise<Publication | null> {
   if (id === null) return null;
   try {
-    return await Modular.get(PublicationService).getPublicationById(id);
+    return await Modular.get(pages.PublicationService).getPublicationById(id);
   } catch (error) {
-    if (isPublicationNotFound(error)) return null;
+    if (pages.isPublicationNotFound(error)) return null;
     throw error;
   }
 }
@@ -68,6 +58,16 @@ export interface ShellTab {
 export class PageSwitcherModule extends Module {
   static readonly path = CoreRoutes.pageSwitcher;
 
+  /**
+   * Its bindings, whose code comes with the signed-in pages (signed_in_half.ts): the start
+   * declares the shell's routes without loading what the shell binds.
+   */
+  static readonly store = Bind.late<PageSwitcherMX>('PageSwitcherMX');
+  // Never found: the application module's user service comes first.
+  static readonly userService = Bind.late<UserService>('UserService');
+  static readonly publicationService = Bind.late<PublicationService>('PublicationService');
+  static readonly interests = Bind.late<InterestsInteractor>('InterestsInteractor');
+
   private readonly profile = new ProfileModule();
 
   readonly tabs: readonly ShellTab[] = [
@@ -78,25 +78,18 @@ export class PageSwitcherModule extends Module {
   ];
 
   private readonly ownBinds = [
-    Bind.singleton(PageSwitcherMX, (i) => new PageSwitcherMX(appPageSwitcherDependencies(i))),
-    // Never found: the application module's user service comes first.
-    Bind.singleton(UserService, (i) => new UserService(new UsersApi(i.get(HTTP_CLIENT)))),
-    Bind.singleton(PublicationService, (i) => {
-      const core = i.get(CoreMX);
-      return new PublicationService(new PublicationsApi(i.get(HTTP_CLIENT)), {
-        currentUserId: () => core.currentUser?.id,
-      });
-    }),
-    Bind.singleton(
-      InterestsInteractor,
-      (i) => new InterestsInteractor(new InterestsApi(i.get(HTTP_CLIENT)), i.get(InterestsDB)),
-    ),
+    PageSwitcherModule.store,
+    PageSwitcherModule.userService,
+    PageSwitcherModule.publicationService,
+    PageSwitcherModule.interests,
   ];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher'>('/', {
+      // After a sign-in its code may still be on its way: the "/loading" splash goes on.
+      waiting: 'splash',
       load: async () => {
-        const { PageSwitcherP, PlayerWidgetMX, appMiniPlayerDependencies } =
+        const { PageSwitcherP, PageSwitcherMX, PlayerWidgetMX, appMiniPlayerDependencies } =
           await import('../w_app/later_pages');
         const { tabs } = this;
         return routePage(
@@ -119,6 +112,8 @@ export class PageSwitcherModule extends Module {
       // Opened with what to do after the choice; a user who must still choose is asked again at
       // the start.
       reload: 'below',
+      // Opened over the "/loading" splash after a new user's sign-in.
+      waiting: 'splash',
       load: async () => {
         const { CategoriesP, CategoriesMX, appCategoriesDependencies } =
           await import('../w_app/later_pages');
@@ -132,7 +127,8 @@ export class PageSwitcherModule extends Module {
     Route.module('/profile', this.profile),
     Route.child<'/page-switcher/user/:id'>('/user/:id', {
       load: async () => {
-        const { ProfileP, ProfileMX } = await import('../w_app/later_pages');
+        const { ProfileP, ProfileMX, appProfileDependencies } =
+          await import('../w_app/later_pages');
         // A store of its own, given the id, which it keeps and does not use: the page shows the
         // signed-in user.
         return routePage(ProfileP, ({ params }) => ({
@@ -145,7 +141,7 @@ export class PageSwitcherModule extends Module {
     Route.child<'/page-switcher/player'>('/player', {
       transition: 'none',
       load: async () => {
-        const { PlayerP, PlayerMX } = await import('../w_app/later_pages');
+        const { PlayerP, PlayerMX, BackgroundAudioPlayerMX } = await import('../w_app/later_pages');
         return routePage(PlayerP, ({ args }) => {
           // A browser address carries no arguments, and a caller outside the types may pass
           // anything.
@@ -187,7 +183,7 @@ export class PageSwitcherModule extends Module {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
-        const { PlayListP, PlayListMX, appPlayListDependencies } =
+        const { PlayListP, PlayListMX, BackgroundAudioService, appPlayListDependencies } =
           await import('../w_app/later_pages');
         return routePage(PlayListP, ({ params }) => ({
           store: new PlayListMX(intOrZero(params.playlistId), appPlayListDependencies()),
@@ -212,15 +208,15 @@ export class PageSwitcherModule extends Module {
       '/add-to-playlist/:publicationId',
       {
         load: async () => {
-          const { AddToPlaylistP, AddToPlaylistMX, LoadingW, appAddToPlaylistDependencies } =
-            await import('../w_app/later_pages');
+          const pages = await import('../w_app/later_pages');
+          const { AddToPlaylistP, AddToPlaylistMX, LoadingW, appAddToPlaylistDependencies } = pages;
           return routePage(
             AddToPlaylistP,
             // A caller outside the types may bring anything; an address alone brings the id.
             ({ params, args }) =>
               givenOrLoaded(
                 args instanceof Publication ? args : null,
-                () => publicationOf(intOrNone(params.publicationId)),
+                () => publicationOf(intOrNone(params.publicationId), pages),
                 (publication) => ({
                   store: new AddToPlaylistMX(publication, appAddToPlaylistDependencies()),
                 }),

@@ -4,9 +4,8 @@ import { Module } from '../../platform/container/module';
 import { routePage } from '../../platform/navigation/react/route_page';
 import { Route, type ModularRoute } from '../../platform/navigation/route';
 import { CoreMX } from '../core/stores/core_mx';
-import { appProfileDependencies } from './app_profile_dependencies';
 import type { ProfileEditArgs } from './stores/profile_edit_mx';
-import { ProfileMX, profileEditArgsOf } from './stores/profile_mx';
+import type { ProfileMX } from './stores/profile_mx';
 
 /** An editor's argument as the own profile hands it over; anything else opens no editor. */
 function isEditArgs(args: unknown): args is ProfileEditArgs {
@@ -23,20 +22,22 @@ function isEditArgs(args: unknown): args is ProfileEditArgs {
  * store of its own.
  */
 export class ProfileModule extends Module {
-  private readonly ownBinds = [
-    Bind.singleton(ProfileMX, (i) => new ProfileMX({}, appProfileDependencies(i))),
-  ];
+  /** The own-profile store, whose code comes with the signed-in pages (signed_in_half.ts). */
+  static readonly store = Bind.late<ProfileMX>('ProfileMX');
+
+  private readonly ownBinds = [ProfileModule.store];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher/profile'>('/', {
       load: async () => {
-        const { ProfileP } = await import('../w_app/later_pages');
+        const { ProfileP, ProfileMX } = await import('../w_app/later_pages');
         return routePage(ProfileP, () => ({ store: Modular.get(ProfileMX) }));
       },
     }),
     Route.child<'/page-switcher/profile/edit-profile'>('/edit-profile', {
       load: async () => {
-        const { ProfileEditP, ProfileEditMX } = await import('../w_app/later_pages');
+        const { ProfileEditP, ProfileEditMX, appProfileDependencies, profileEditArgsOf } =
+          await import('../w_app/later_pages');
         return routePage(ProfileEditP, ({ args }) => {
           // An address alone (a reload) edits the signed-in user, whom the own profile shows; a
           // caller outside the types brings nothing to edit.
@@ -52,7 +53,8 @@ export class ProfileModule extends Module {
     }),
     Route.child<'/page-switcher/profile/change-password'>('/change-password', {
       load: async () => {
-        const { ChangePasswordP, ChangePasswordMX } = await import('../w_app/later_pages');
+        const { ChangePasswordP, ChangePasswordMX, appProfileDependencies } =
+          await import('../w_app/later_pages');
         return routePage(ChangePasswordP, () => ({
           store: new ChangePasswordMX(appProfileDependencies()),
         }));
@@ -60,7 +62,8 @@ export class ProfileModule extends Module {
     }),
     Route.child<'/page-switcher/profile/change-email'>('/change-email', {
       load: async () => {
-        const { ChangeEmailP, ChangeEmailMX } = await import('../w_app/later_pages');
+        const { ChangeEmailP, ChangeEmailMX, appProfileDependencies } =
+          await import('../w_app/later_pages');
         return routePage(ChangeEmailP, () => ({
           store: new ChangeEmailMX(appProfileDependencies()),
         }));

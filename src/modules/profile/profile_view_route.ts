@@ -1,7 +1,6 @@
 import { routePage } from '../../platform/navigation/react/route_page';
 import { Route, type ChildRoute, type Placement } from '../../platform/navigation/route';
 import { intOrNone } from '../../common/routes/route_ids';
-import { appProfileDependencies } from './app_profile_dependencies';
 
 /**
  * A user's public profile at "/profile_view/:id", with the user's name under "name" of the
@@ -13,7 +12,8 @@ export function profileViewRoute(placement: Placement = 'root'): ChildRoute {
     placement,
     transition: 'rightToLeftWithFade',
     load: async () => {
-      const { ProfileViewP, ProfileViewMX } = await import('../w_app/later_pages');
+      const { ProfileViewP, ProfileViewMX, appProfileDependencies } =
+        await import('../w_app/later_pages');
       return routePage(ProfileViewP, ({ params, args }) => ({
         store: new ProfileViewMX(
           intOrNone(params.id),

@@ -4,25 +4,25 @@ import { Module } from '../../platform/container/module';
 import { routePage } from '../../platform/navigation/react/route_page';
 import { Route, type ModularRoute, type PageComponent } from '../../platform/navigation/route';
 import { profileViewRoute } from '../profile/profile_view_route';
-import { appSearchDependencies, appSearchGridDependencies } from './app_search_dependencies';
-import { SearchGridMX } from './stores/search_grid_mx';
+import type { SearchGridMX } from './stores/search_grid_mx';
 
 /** The search page, with a store of its own for each opening: on the search tab and on any tab. */
 export async function searchPage(): Promise<PageComponent<'/page-switcher/search'>> {
-  const { SearchP, SearchMX } = await import('../w_app/later_pages');
+  const { SearchP, SearchMX, appSearchDependencies } = await import('../w_app/later_pages');
   return routePage(SearchP, () => ({ store: new SearchMX(appSearchDependencies()) }));
 }
 
 /** The search tab: its "/" is the history, with the module's one store, and opens the search page. */
 export class SearchGridModule extends Module {
-  private readonly ownBinds = [
-    Bind.singleton(SearchGridMX, (i) => new SearchGridMX(appSearchGridDependencies(i))),
-  ];
+  /** The tab's one store, whose code comes with the signed-in pages (signed_in_half.ts). */
+  static readonly store = Bind.late<SearchGridMX>('SearchGridMX');
+
+  private readonly ownBinds = [SearchGridModule.store];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
     Route.child<'/page-switcher'>('/', {
       load: async () => {
-        const { SearchGridP } = await import('../w_app/later_pages');
+        const { SearchGridP, SearchGridMX } = await import('../w_app/later_pages');
         return routePage(SearchGridP, () => ({ store: Modular.get(SearchGridMX) }));
       },
     }),

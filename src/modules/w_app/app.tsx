@@ -8,8 +8,11 @@ import { launchOf } from '../../platform/navigation/launch_page';
 import type { ShellLayout } from '../../platform/navigation/shell_layout';
 import { ModularNavigation } from '../../platform/navigation/react/modular_navigation';
 import { ReactNavigationDriver } from '../../platform/navigation/react/react_navigation_driver';
+import type { WaitingViews } from '../../platform/navigation/react/route_screen';
 import type { RouteTable } from '../../platform/navigation/route_table';
 import { PopupOverlay } from '../../ui/popup_overlay/popup_overlay';
+import { LoadingW } from '../../ui/widgets/loading_w';
+import { CoreLoadingW } from '../core/widgets/core_loading_w';
 import { appTheme } from '../../ui/theme';
 import { popupKey } from '../../ui/popup_overlay/popup_key';
 
@@ -29,6 +32,15 @@ const navigationTheme: Theme = {
 };
 
 /**
+ * What a page shows while its code is on its way, so that nothing is blank: the splash for the
+ * shell after the "/loading" splash, the busy overlay for every other page.
+ */
+const waiting: WaitingViews = {
+  splash: () => <CoreLoadingW />,
+  busy: () => <LoadingW backdropColor="#FFFFFF" />,
+};
+
+/**
  * The application view: the root navigator at "/" with every page under the popup layer; views
  * find the translations through the instance that react-i18next was bound to at start. Phones stay
  * in portrait: the app's configuration and every page of the root navigator say so.
@@ -42,6 +54,7 @@ export function App({ navigation }: { navigation: ReactNavigationDriver }): Reac
           title="Tolvane"
           linkPrefixes={linkPrefixes}
           theme={navigationTheme}
+          waiting={waiting}
         />
       </PopupOverlay>
     </SafeAreaProvider>

@@ -16,6 +16,8 @@ import { CoreMX } from '../core/stores/core_mx';
 import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
 import { AppModule } from './app_module';
 import { shellLayout } from './app_shell_layout';
+// The signed-in half comes with the later pages in the app; here it is in from the start.
+import './signed_in_half';
 
 describe('AppModule', () => {
   let app: AppModule;
@@ -68,6 +70,24 @@ describe('AppModule', () => {
       'SearchHistoryDB',
       'PushMessaging',
     ]);
+  });
+
+  it('builds nothing at registration before the signed-in half is in, the album-queue service as soon as it is', () => {
+    jest.isolateModules(() => {
+      const { AppModule: FreshAppModule } =
+        require('./app_module') as typeof import('./app_module');
+      const { ModularContainer: FreshContainer } =
+        require('../../platform/container/modular') as typeof import('../../platform/container/modular');
+      const fresh = new FreshContainer();
+      fresh.init(new FreshAppModule());
+      expect(log).not.toHaveBeenCalledWith('--> Background audio service inited!');
+      require('./signed_in_half');
+      const { BackgroundAudioService: Service } =
+        require('../../services/audio/background_audio_service') as typeof import('../../services/audio/background_audio_service');
+      expect(log).toHaveBeenCalledWith('--> Background audio service inited!');
+      expect(fresh.get(Service)).toBeInstanceOf(Service);
+      fresh.reset();
+    });
   });
 
   it('builds only the album-queue service at registration', () => {

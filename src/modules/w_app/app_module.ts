@@ -28,8 +28,7 @@ import { Module } from '../../platform/container/module';
 import { Route, type ModularRoute } from '../../platform/navigation/route';
 import { PushMessaging } from '../../platform/push/push_messaging';
 import { platformPushMessaging } from '../../platform/push/platform_push_messaging';
-import { appAudioDependencies } from '../../services/audio/app_audio_dependencies';
-import { BackgroundAudioService } from '../../services/audio/background_audio_service';
+import type { BackgroundAudioService } from '../../services/audio/background_audio_service';
 import { AuthService } from '../../services/auth/auth_service';
 import { CategoryService } from '../../services/catalog/category_service';
 import { FeedService } from '../../services/catalog/feed_service';
@@ -41,7 +40,7 @@ import { LocalizationService } from '../../services/localization/localization_se
 import { UserService } from '../../services/users/user_service';
 import { AuthModule } from '../auth/auth_module';
 import { AuthInteractor } from '../auth/domain/auth_interactor';
-import { BackgroundAudioPlayerMX } from '../background_audio_player/background_audio_player_mx';
+import type { BackgroundAudioPlayerMX } from '../background_audio_player/background_audio_player_mx';
 import { appCoreDependencies } from '../core/app_core_dependencies';
 import { CoreModule } from '../core/core_module';
 import { CoreMX } from '../core/stores/core_mx';
@@ -54,9 +53,18 @@ const logRequests = process.env.EXPO_PUBLIC_LOG_REQUESTS === '1';
 /**
  * The application module: the process-wide objects, in the order that lookups search them, and
  * the three top-level routes. Every binding is a single instance made at its first lookup, but the
- * album-queue service, which is made as soon as the module is registered.
+ * album-queue service, which is made as soon as the module is registered and its code is in.
  */
 export class AppModule extends Module {
+  /**
+   * The player store and the album-queue service: their code, the media session's, comes after
+   * the start with the signed-in pages (signed_in_half.ts), since nothing plays before the shell.
+   */
+  static readonly audioPlayer = Bind.late<BackgroundAudioPlayerMX>('BackgroundAudioPlayerMX');
+  static readonly audioService = Bind.late<BackgroundAudioService>('BackgroundAudioService', {
+    lazy: false,
+  });
+
   readonly core = new CoreModule();
   readonly auth = new AuthModule();
   readonly pageSwitcher = new PageSwitcherModule();
@@ -75,17 +83,8 @@ export class AppModule extends Module {
     ),
     /* 2 */ Bind.singleton(Settings, () => new Settings()),
     /* 3 */ Bind.singleton(CoreMX, (i) => new CoreMX(appCoreDependencies(i))),
-    /* 4 */ Bind.singleton(
-      BackgroundAudioPlayerMX,
-      (i) => new BackgroundAudioPlayerMX(appAudioDependencies(i)),
-    ),
-    /* 5 */ Bind.singleton(
-      BackgroundAudioService,
-      (i) => new BackgroundAudioService(appAudioDependencies(i)),
-      {
-        lazy: false,
-      },
-    ),
+    /* 4 */ AppModule.audioPlayer,
+    /* 5 */ AppModule.audioService,
     /* 6 */ Bind.singleton(UsersApi, (i) => new UsersApi(i.get(HTTP_CLIENT))),
     /* 7 */ Bind.singleton(AuthApi, (i) => new AuthApi(i.get(HTTP_CLIENT))),
     /* 8 */ Bind.singleton(CountryApi, (i) => new CountryApi(i.get(HTTP_CLIENT))),

@@ -2,10 +2,13 @@
  * Every page but the two of the start (the core page and the sign-in form), with the stores that
  * their routes make and the modules' wiring that those stores take, in one module: the routes
  * load them from here. In the browser this module and what only it needs (the list library, the
- * image view, the player's slider, dates...) are one file, fetched after the sign-in form has
+ * image view, the player's slider, dates...) are one file, fetched as soon as the sign-in form has
  * shown; a page per file would put whatever two of them share into the file that the sign-in
- * form waits for.
+ * form waits for. It brings the signed-in half of the composition root, which the routes' pages
+ * look up: whatever imports this module finds the shell's bindings provided.
  */
+import './signed_in_half';
+
 export { AcademicSignUpP } from '../auth/pages/academic_sign_up_p';
 export { AuthSwitcherP } from '../auth/pages/auth_switcher_p';
 export { CountryListP } from '../auth/pages/country_list_p';
@@ -56,6 +59,13 @@ export { AddToPlaylistMX } from '../play_list/stores/add_to_playlist_mx';
 export { PlayListMX } from '../play_list/stores/play_list_mx';
 export { PlayerP } from '../player/pages/player_p';
 export { PlayerMX } from '../player/stores/player_mx';
+export { BackgroundAudioPlayerMX } from '../background_audio_player/background_audio_player_mx';
+export { BackgroundAudioService } from '../../services/audio/background_audio_service';
+export { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
+export {
+  isPublicationNotFound,
+  PublicationService,
+} from '../../services/publications/publication_service';
 export { ChangeEmailP } from '../profile/pages/change_email_p';
 export { ChangePasswordP } from '../profile/pages/change_password_p';
 export { ProfileEditP } from '../profile/pages/profile_edit_p';
@@ -65,7 +75,8 @@ export { ProfileViewP } from '../profile/pages/profile_view_p';
 export { ChangeEmailMX } from '../profile/stores/change_email_mx';
 export { ChangePasswordMX } from '../profile/stores/change_password_mx';
 export { ProfileEditMX } from '../profile/stores/profile_edit_mx';
-export { ProfileMX } from '../profile/stores/profile_mx';
+export { ProfileMX, profileEditArgsOf } from '../profile/stores/profile_mx';
+export { appProfileDependencies } from '../profile/app_profile_dependencies';
 export { ProfileViewMX } from '../profile/stores/profile_view_mx';
 export { appPublicationDependencies } from '../publication/app_publication_dependencies';
 export { PublicationP } from '../publication/pages/publication_p';
@@ -73,11 +84,11 @@ export { PublicationMX } from '../publication/stores/publication_mx';
 export { SearchGridP } from '../search/pages/search_grid_p';
 export { SearchP } from '../search/pages/search_p';
 export { SearchMX } from '../search/stores/search_mx';
+export { SearchGridMX } from '../search/stores/search_grid_mx';
+export { appSearchDependencies } from '../search/app_search_dependencies';
 export { StorytimesP } from '../storytimes/pages/storytimes_p';
 export { StorytimesMX } from '../storytimes/stores/storytimes_mx';
 // What the pages' routes make besides their stores: the mini players, and the view that shows
 // while a page opened by its address alone loads what it needs.
 export { PlayerWidgetMX } from '../../ui/widgets/player_widget/player_widget_mx';
 export { LoadingW } from '../../ui/widgets/loading_w';
-// What the scrolling benchmark measures the pages' lists against, in journeys' builds only.
-export { plainListE2eHandle } from '../../ui/plain_list_e2e_handle';

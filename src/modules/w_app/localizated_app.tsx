@@ -42,12 +42,9 @@ export async function startLocalizatedApp(
  */
 export function LocalizatedApp({
   started,
-  onStarted,
 }: {
   /** What `startLocalizatedApp` answers. */
   started: Promise<Stage>;
-  /** Called once the application view shows. */
-  onStarted?: () => void;
 }): React.JSX.Element {
   const [stage, setStage] = useState<Stage>({ kind: 'loading' });
 
@@ -61,10 +58,6 @@ export function LocalizatedApp({
       alive = false;
     };
   }, [started]);
-
-  useEffect(() => {
-    if (stage.kind === 'ready') onStarted?.();
-  }, [stage.kind, onStarted]);
 
   // Before the browser paints what replaces it.
   useLayoutEffect(() => {

@@ -107,4 +107,50 @@ describe('ModularContainer', () => {
     container.retain(loop);
     expect(() => container.get(A)).toThrow('Circular construction of A');
   });
+
+  describe('a late binding, whose code comes after the start', () => {
+    class Shell {}
+    class Audio {}
+
+    it('holds its place in the list, matches nothing until provided, then serves its type', () => {
+      const late = Bind.late<Shell>('Shell');
+      const feature = moduleOf([late]);
+      container.retain(feature);
+      expect(container.tryGet(Shell)).toBeUndefined();
+      late.provide(Shell, () => new Shell());
+      expect(container.get(Shell)).toBeInstanceOf(Shell);
+      // Provided again with the same type, as a second load of its code does: nothing changes.
+      const shell = container.get(Shell);
+      late.provide(Shell, () => new Shell());
+      expect(container.get(Shell)).toBe(shell);
+      expect(() => late.provide(Audio as never, () => new Audio() as never)).toThrow(
+        'provided already',
+      );
+    });
+
+    it.each([
+      ['provided after its module is registered', true],
+      ['provided before', false],
+    ])('a non-lazy one is built as soon as it is provided and registered: %s', (_title, after) => {
+      const made: Audio[] = [];
+      const late = Bind.late<Audio>('Audio', { lazy: false });
+      const provide = () => late.provide(Audio, () => (made.push(new Audio()), made.at(-1)!));
+      if (!after) provide();
+      const feature = moduleOf([late]);
+      container.retain(feature);
+      if (after) provide();
+      expect(made).toHaveLength(1);
+      expect(container.get(Audio)).toBe(made[0]);
+    });
+
+    it('a non-lazy one whose module was dropped before its code came is not built', () => {
+      const made: Audio[] = [];
+      const late = Bind.late<Audio>('Audio', { lazy: false });
+      const feature = moduleOf([late]);
+      container.retain(feature);
+      container.release(feature);
+      late.provide(Audio, () => (made.push(new Audio()), made.at(-1)!));
+      expect(made).toEqual([]);
+    });
+  });
 });

@@ -7,6 +7,8 @@ interface Registration {
   readonly binds: readonly Bind<unknown>[];
   readonly instances: Map<Bind<unknown>, unknown>;
   holders: number;
+  /** Stops the wait of its non-lazy late bindings for their code. */
+  stopWaiting: (() => void)[];
 }
 
 /** Objects that hold resources are told when their module is dropped. */
@@ -43,7 +45,7 @@ export class ModularContainer implements Injector {
 
   /**
    * Registers a module on its first holder (the first of its routes that opens); later holders only
-   * count. Non-lazy bindings are built at registration.
+   * count. Non-lazy bindings are built at registration; a late one as soon as it is provided.
    */
   retain(module: Module): void {
     const existing = this.registrations.find((r) => r.module === module);
@@ -56,10 +58,14 @@ export class ModularContainer implements Injector {
       binds: module.binds,
       instances: new Map(),
       holders: 1,
+      stopWaiting: [],
     };
     this.registrations.push(registration);
     for (const bind of registration.binds) {
-      if (!bind.lazy) this.instanceOf(registration, bind);
+      if (bind.lazy) continue;
+      if (bind.isProvided) this.instanceOf(registration, bind);
+      else
+        registration.stopWaiting.push(bind.onProvided(() => this.instanceOf(registration, bind)));
     }
   }
 
@@ -72,10 +78,7 @@ export class ModularContainer implements Injector {
     registration.holders -= 1;
     if (registration.holders > 0) return;
     this.registrations.splice(index, 1);
-    for (const instance of registration.instances.values()) {
-      if (isDisposable(instance)) instance.dispose();
-    }
-    registration.instances.clear();
+    this.dropInstances(registration);
   }
 
   isRegistered(module: Module): boolean {
@@ -96,11 +99,15 @@ export class ModularContainer implements Injector {
   reset(): void {
     const all = [...this.registrations].reverse();
     this.registrations.length = 0;
-    for (const registration of all) {
-      for (const instance of registration.instances.values()) {
-        if (isDisposable(instance)) instance.dispose();
-      }
+    for (const registration of all) this.dropInstances(registration);
+  }
+
+  private dropInstances(registration: Registration): void {
+    for (const stop of registration.stopWaiting) stop();
+    for (const instance of registration.instances.values()) {
+      if (isDisposable(instance)) instance.dispose();
     }
+    registration.instances.clear();
   }
 
   private find<T>(token: Token<T>): T | undefined {

@@ -1,45 +1,35 @@
-import type { PlainListE2eHandle } from '../../ui/plain_list_e2e_handle_type';
+import { audioServiceE2eHandle } from '../../helpers/audio_service/audio_service_e2e_handle';
+import { plainListE2eHandle } from '../../ui/plain_list_e2e_handle';
+import { uiE2eHandle } from '../../ui/ui_e2e_handle';
+import { Modular } from '../container/modular';
+import type { AppNavigator } from '../navigation/navigator';
+import { Navigator } from '../navigation/navigator';
+import { navigationE2eHandle } from './navigation_e2e_handle';
 
-// Journeys in the browser reach a few objects through globalThis.__tolvane. The flag is inlined when the
-// web build is exported, so a store build carries no handle.
-const enabled = process.env.EXPO_PUBLIC_E2E === '1';
+// Journeys in the browser reach a few objects through globalThis.__tolvane. Only the journeys'
+// builds load this module: the start imports it under the build's flag, which the bundler inlines,
+// so that a store build carries none of it.
 
 type HandleTable = Record<string, unknown>;
 
 export function registerE2eHandle(name: string, value: unknown): void {
-  if (!enabled) return;
   const holder = globalThis as typeof globalThis & { __tolvane?: HandleTable };
   holder.__tolvane ??= {};
   holder.__tolvane[name] = value;
 }
 
-/** Called once at start; each subsystem that offers a handle installs it here. */
-export function installE2eHandles(): void {
-  if (!enabled) return;
-  void import('../../helpers/audio_service/audio_service_e2e_handle').then(
-    ({ audioServiceE2eHandle }) => registerE2eHandle('mediaSession', audioServiceE2eHandle()),
-  );
-  void import('../../ui/ui_e2e_handle').then(({ uiE2eHandle }) =>
-    registerE2eHandle('ui', uiE2eHandle()),
-  );
-  // From the module of the signed-in pages, which holds the list library: a file of its own would
-  // share that library with them, and the start would fetch it.
-  // Fetched when first used.
-  let plainList: Promise<PlainListE2eHandle> | null = null;
-  const plainListHandle = (): Promise<PlainListE2eHandle> =>
-    (plainList ??= import('../../modules/w_app/later_pages').then(({ plainListE2eHandle }) =>
-      plainListE2eHandle(),
-    ));
-  registerE2eHandle('plainList', {
-    show: (heights: readonly number[]) => plainListHandle().then((handle) => handle.show(heights)),
-    hide: () => plainListHandle().then((handle) => handle.hide()),
-  });
-  // The app's album-queue service, as the pages that play fixed sets reach it; looked up once the
-  // start has registered the application module, which makes it.
-  void Promise.all([
-    import('../container/modular'),
-    import('../../services/audio/background_audio_service'),
-  ]).then(([{ Modular }, { BackgroundAudioService }]) =>
+/** Called once at start with the app's navigation; each subsystem's handle is installed here. */
+export function installE2eHandles(
+  navigation: AppNavigator & { readonly openedByName: readonly string[] },
+): void {
+  registerE2eHandle('navigator', Navigator);
+  registerE2eHandle('navigation', navigationE2eHandle(navigation));
+  registerE2eHandle('mediaSession', audioServiceE2eHandle());
+  registerE2eHandle('ui', uiE2eHandle());
+  registerE2eHandle('plainList', plainListE2eHandle());
+  // The app's album-queue service, as the pages that play fixed sets reach it; its code comes
+  // with the later pages.
+  void import('../../modules/w_app/later_pages').then(({ BackgroundAudioService }) =>
     registerE2eHandle('audio', Modular.get(BackgroundAudioService)),
   );
 }

@@ -27,6 +27,12 @@ export type Placement = 'root' | 'tab';
  */
 export type ReloadRule<M = RouteArgsMap> = 'page' | 'below' | { readonly opens: RouteTemplate<M> };
 
+/**
+ * What a page shows while its code is still on its way: the start-up splash (for a page that the
+ * splash leads to, such as the shell after a sign-in) or the busy overlay.
+ */
+export type WaitingLook = 'splash' | 'busy';
+
 /** What the page of a route template receives. */
 export interface RoutePageProps<T extends string = string, M = RouteArgsMap> {
   /** The route's ":name" segments, as text. */
@@ -55,6 +61,8 @@ export interface ChildRouteOptions<T extends string = string, M = RouteArgsMap> 
   readonly placement?: Placement;
   /** "page" unless told otherwise: a page whose arguments are ids (or none) opens again. */
   readonly reload?: ReloadRule<M>;
+  /** "busy" unless told otherwise. */
+  readonly waiting?: WaitingLook;
 }
 
 /** A page at a path below the module's mount point. */
@@ -65,6 +73,7 @@ export class ChildRoute {
   readonly transition: Transition;
   readonly placement: Placement;
   readonly reload: ReloadRule<UntypedRoutes>;
+  readonly waiting: WaitingLook;
 
   constructor(
     readonly path: string,
@@ -77,6 +86,7 @@ export class ChildRoute {
     this.transition = path === '/' ? 'none' : (options.transition ?? 'default');
     this.placement = options.placement ?? 'root';
     this.reload = options.reload ?? 'page';
+    this.waiting = options.waiting ?? 'busy';
   }
 }
 

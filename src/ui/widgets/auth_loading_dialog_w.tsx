@@ -1,43 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { useRefuseBackWhileShown } from '../../platform/navigation/react/use_refuse_back';
 import { withOpacity } from '../theme';
+import { LoadingW } from './loading_w';
 import { ModalW } from './modal_w';
-
-type OverlayRender = (backdropColor: string) => React.JSX.Element;
 
 /** The translucent light backdrop of the signed-out pages' dialogs. */
 export const AUTH_DIALOG_BACKDROP = withOpacity('#FFFFFF', 0.6);
-
-/**
- * The dialog's overlay comes in a second after the page shows, or when the dialog opens first:
- * the page's first frame does not need it.
- */
-function useDialogOverlay(needed: boolean): OverlayRender | null {
-  const [overlay, setOverlay] = useState<{ render: OverlayRender } | null>(null);
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDue(true), 1000);
-    return () => clearTimeout(timer);
-  }, []);
-  const wanted = needed || due;
-  const loaded = overlay !== null;
-  useEffect(() => {
-    if (!wanted || loaded) return undefined;
-    let alive = true;
-    import('./auth_dialog_overlay').then(
-      ({ renderDialogOverlay }) => alive && setOverlay({ render: renderDialogOverlay }),
-      () => {
-        // The dialog then shows its backdrop alone.
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [wanted, loaded]);
-  return overlay?.render ?? null;
-}
 
 export interface AuthLoadingDialogWProps {
   /** Shown while true. */
@@ -67,13 +37,10 @@ export function AuthLoadingDialogW({
   backdropColor = AUTH_DIALOG_BACKDROP,
   fadeInMs,
 }: AuthLoadingDialogWProps): React.JSX.Element {
-  const renderOverlay = useDialogOverlay(visible);
   useRefuseBackWhileShown(visible);
-  const content = renderOverlay ? (
-    renderOverlay(backdropColor)
-  ) : (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]} />
-  );
+  // In the start's file, as the busy overlay of a page whose code loads is: the sign-in's dialog
+  // shows at once, however soon the button is pressed.
+  const content = <LoadingW backdropColor={backdropColor} />;
   return (
     <ModalW
       testID="auth-loading-dialog"

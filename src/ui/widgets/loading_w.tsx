@@ -1,7 +1,8 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SvgAsset } from '../svg/svg_asset';
+import { logoPicture } from '../svg/pictures';
+import { SvgDrawing } from '../svg/svg_drawing';
 import { LinearProgress } from './linear_progress';
 
 export interface LoadingWProps {
@@ -10,7 +11,11 @@ export interface LoadingWProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The busy overlay: fills its area, takes every tap, and shows the logo with a running bar. */
+/**
+ * The busy overlay: fills its area, takes every tap, and shows the logo with a running bar. It
+ * shows while a page's code loads, so it draws with what the start has (the logo's drawing
+ * rather than the table of every picture).
+ */
 export function LoadingW({ backdropColor, style }: LoadingWProps): React.JSX.Element {
   return (
     <View
@@ -25,7 +30,7 @@ export function LoadingW({ backdropColor, style }: LoadingWProps): React.JSX.Ele
       ]}
     >
       <View style={styles.card}>
-        <SvgAsset path="assets/svg/logo.svg" width={64} height={64} />
+        <SvgDrawing drawing={logoPicture} width={64} height={64} testID="svg:assets/svg/logo.svg" />
         <View style={styles.gap} />
         <LinearProgress width={80} color="#E0B2DB" />
       </View>

@@ -138,16 +138,31 @@ export function LoginP({ store, isLearner }: LoginPProps): React.JSX.Element {
   );
 }
 
+// Every text has its line height, Rubik's own: in the browser the form draws before Rubik has
+// arrived, and nothing may move when its texts swap to it.
 const styles = StyleSheet.create({
-  title: { ...font('500'), fontSize: 24, color: appTheme.colors.primary, marginBottom: 20 },
+  title: {
+    ...font('500'),
+    fontSize: 24,
+    lineHeight: 28,
+    color: appTheme.colors.primary,
+    marginBottom: 20,
+  },
   errors: { gap: 8, marginBottom: 16 },
-  error: { ...font('400'), fontSize: 14, color: appTheme.colors.error, textAlign: 'left' },
+  error: {
+    ...font('400'),
+    fontSize: 14,
+    lineHeight: 17,
+    color: appTheme.colors.error,
+    textAlign: 'left',
+  },
   forgot: { alignSelf: 'flex-end', paddingVertical: 8, marginBottom: 12 },
-  link: { ...font('500'), fontSize: 13, color: appTheme.colors.accent },
-  signInText: { ...font('500'), fontSize: 16, color: '#FFFFFF' },
+  link: { ...font('500'), fontSize: 13, lineHeight: 15, color: appTheme.colors.accent },
+  signInText: { ...font('500'), fontSize: 16, lineHeight: 19, color: '#FFFFFF' },
   noAccount: {
     ...font('400'),
     fontSize: 14,
+    lineHeight: 17,
     color: withOpacity(appTheme.colors.primary, 0.7),
     textAlign: 'center',
     marginTop: 24,

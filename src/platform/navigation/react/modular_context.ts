@@ -3,11 +3,13 @@ import { createContext, useContext } from 'react';
 import type { RouteTable } from '../route_table';
 import type { ShellLayout } from '../shell_layout';
 import type { ReactNavigationDriver } from './react_navigation_driver';
+import type { WaitingViews } from './route_screen';
 
 export interface ModularNavigationValue {
   readonly table: RouteTable;
   readonly driver: ReactNavigationDriver;
   readonly shell: ShellLayout;
+  readonly waiting?: WaitingViews;
 }
 
 export const ModularNavigationContext = createContext<ModularNavigationValue | null>(null);

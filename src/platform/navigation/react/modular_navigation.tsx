@@ -11,7 +11,7 @@ import { guardHistory } from './history_guard';
 import { linkingOptions } from './linking';
 import { ModularNavigationContext, type ModularNavigationValue } from './modular_context';
 import type { ReactNavigationDriver } from './react_navigation_driver';
-import { createRouteScreen } from './route_screen';
+import { createRouteScreen, type WaitingViews } from './route_screen';
 import { animationOf } from './transitions';
 
 const RootStack = createNativeStackNavigator();
@@ -30,6 +30,8 @@ export interface ModularNavigationProps {
   readonly theme?: Theme;
   /** Prefixes of the app's own links (its scheme, its share address). */
   readonly linkPrefixes: string[];
+  /** What a page shows while its code is on its way; a plain white page when none are given. */
+  readonly waiting?: WaitingViews;
 }
 
 /**
@@ -41,6 +43,7 @@ export function ModularNavigation({
   title,
   linkPrefixes,
   theme = plainTheme,
+  waiting,
 }: ModularNavigationProps): React.JSX.Element {
   const { table, shell } = driver;
   const [value] = useState<ModularNavigationValue>(() => {
@@ -48,7 +51,7 @@ export function ModularNavigation({
     Navigator.attach(driver);
     // Before the container's effects: the guard hears the history's moves before the navigation.
     guardHistory(backGuard);
-    return { table, driver, shell };
+    return { table, driver, shell, waiting };
   });
   useEffect(() => {
     Navigator.attach(driver);
@@ -63,9 +66,9 @@ export function ModularNavigation({
     () =>
       table.rootEntries.map((entry) => ({
         entry,
-        component: createRouteScreen(entry, (route) => driver.argsOf(route)),
+        component: createRouteScreen(entry, (route) => driver.argsOf(route), waiting),
       })),
-    [table, driver],
+    [table, driver, waiting],
   );
 
   return (

@@ -3,14 +3,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ChildRoute, type PageComponent } from '../route';
+import { ChildRoute, type PageComponent, type WaitingLook } from '../route';
 import type { RouteEntry } from '../route_table';
 import { createRouteScreen, onPageShown, preloadPage } from './route_screen';
 
-function entryOf(load: () => Promise<PageComponent>): RouteEntry {
+function entryOf(load: () => Promise<PageComponent>, waiting?: WaitingLook): RouteEntry {
   return {
     template: '/page',
-    route: new ChildRoute('/page', { load }),
+    route: new ChildRoute('/page', { load, waiting }),
     modules: [],
     placement: 'root',
     transition: 'none',
@@ -36,16 +36,26 @@ describe('a route screen', () => {
     expect(screen.getByTestId('page')).toBeTruthy();
   });
 
-  it('shows a blank page while the code is on its way, then the page', async () => {
+  const views = {
+    splash: () => <Text testID="waiting-splash">Splash</Text>,
+    busy: () => <Text testID="waiting-busy">Busy</Text>,
+  };
+  it.each([
+    ['the splash, as its route asks', 'splash' as const, 'waiting-splash'],
+    ['the busy overlay, unless its route asks otherwise', undefined, 'waiting-busy'],
+  ])('shows %s while the code is on its way, then the page', async (_title, look, shown) => {
     const code = deferred<PageComponent>();
     const Screen = createRouteScreen(
-      entryOf(() => code.promise),
+      entryOf(() => code.promise, look),
       () => undefined,
+      views,
     );
     await render(<Screen route={route} />);
     expect(screen.queryByTestId('page')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeTruthy();
     await act(async () => code.resolve(Page));
     expect(screen.getByTestId('page')).toBeTruthy();
+    expect(screen.queryByTestId(shown)).toBeNull();
   });
 
   it('tells the listeners once its page has shown', async () => {

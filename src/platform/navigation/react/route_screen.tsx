@@ -2,7 +2,7 @@ import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageComponent } from '../route';
+import type { PageComponent, WaitingLook } from '../route';
 import type { RouteParams } from '../route_path';
 import type { RouteEntry } from '../route_table';
 import { PAGE_ID_PARAM } from './page_registry';
@@ -63,15 +63,23 @@ export function onPageShown(listener: PageShownListener): () => void {
   return () => pageShownListeners.delete(listener);
 }
 
+/** What the app shows for each look of a page whose code is on its way. */
+export type WaitingViews = Readonly<Record<WaitingLook, () => React.ReactNode>>;
+
+/** A plain white page, where the app gives no views. */
+const plainWaiting = (): React.ReactNode => <View style={styles.loading} />;
+const PLAIN_WAITING: WaitingViews = { splash: plainWaiting, busy: plainWaiting };
+
 /**
  * The page of a route, given params and args, with the route's modules held while it is mounted.
- * A page whose code is in shows at once; one still on its way shows a blank page until it has
- * arrived, and then at once too. No Suspense boundary: React would hold the page back for a while
- * after its fallback has shown.
+ * A page whose code is in shows at once; one still on its way shows its route's waiting look until
+ * it has arrived, and then at once too. No Suspense boundary: React would hold the page back for a
+ * while after its fallback has shown.
  */
 export function createRouteScreen(
   entry: RouteEntry,
   argsOf: ArgsLookup,
+  waiting: WaitingViews = PLAIN_WAITING,
 ): (props: { route: RouteProp<ParamListBase> }) => React.JSX.Element {
   function RouteScreen({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element {
     useModules(entry.modules);
@@ -96,7 +104,7 @@ export function createRouteScreen(
       for (const listener of [...pageShownListeners]) listener(entry);
     }, [shown]);
     if (failure) throw failure.error;
-    if (!Page) return <View style={styles.loading} />;
+    if (!Page) return <View style={styles.loading}>{waiting[entry.route.waiting]()}</View>;
     return <Page params={paramsOf(route)} args={argsOf(route)} />;
   }
   RouteScreen.displayName = `Route(${entry.template})`;

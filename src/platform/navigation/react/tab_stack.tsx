@@ -18,15 +18,15 @@ export interface TabStackProps {
  * pages that open on the current tab.
  */
 export function TabStack({ index }: TabStackProps): React.JSX.Element {
-  const { table, driver, shell } = useModularNavigation();
+  const { table, driver, shell, waiting } = useModularNavigation();
   const screens = useMemo(
     () =>
       tabScreens(table, shell, index).map(({ name, entry }) => ({
         name,
         entry,
-        component: createRouteScreen(entry, (route) => driver.argsOf(route)),
+        component: createRouteScreen(entry, (route) => driver.argsOf(route), waiting),
       })),
-    [index, table, driver, shell],
+    [index, table, driver, shell, waiting],
   );
 
   return (

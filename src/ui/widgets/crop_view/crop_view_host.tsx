@@ -1,8 +1,8 @@
 import React, { Suspense, lazy, useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { BehaviorSubject } from '@/platform/streams';
 import { ModalW } from '../modal_w';
+import { CropViewLoadingW } from './crop_view_loading_w';
 import type {
   CropRect,
   CropViewOptions,
@@ -65,7 +65,8 @@ export function CropViewHost(): React.JSX.Element {
           statusBarTranslucent
           onRequestClose={() => request.done(null)}
         >
-          <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#0E1026' }} />}>
+          {/* Its code may take seconds on a slow network: the bar's Cancel works meanwhile. */}
+          <Suspense fallback={<CropViewLoadingW onCancel={() => request.done(null)} />}>
             <CropViewW
               picture={request.picture}
               presets={request.options.presets}

@@ -1,8 +1,6 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/services/localization/tr';
@@ -13,6 +11,9 @@ import type {
 } from '@/utils/profile_picture_manager/picture_editing';
 import { font } from '../../theme';
 import type { Corner, Rect } from './crop_frame';
+import { CROP_VIEW_ACCENT, CROP_VIEW_GROUND, CropViewBar } from './crop_view_bar';
+import { CropPicture } from './crop_picture';
+import { DragArea, DragRoot } from './drag_area';
 import { CropViewState } from './crop_view_state';
 
 export interface CropViewWProps {
@@ -24,7 +25,7 @@ export interface CropViewWProps {
 
 const HANDLE = 44;
 const STAGE_INSET = HANDLE / 2;
-const ACCENT = '#5AB9EA';
+const ACCENT = CROP_VIEW_ACCENT;
 const VEIL = 'rgba(0, 0, 0, 0.55)';
 
 const presetLabels: Record<CropPreset, string> = {
@@ -77,20 +78,17 @@ function CornerHandle({
   corner: Corner;
   frame: Rect;
 }) {
-  const [pan] = useState(() =>
-    Gesture.Pan()
-      .runOnJS(true)
-      .minDistance(0)
-      .onStart(() => state.beginDrag())
-      .onUpdate((e) => state.resizeBy(corner, e.translationX, e.translationY))
-      .onFinalize(() => state.endDrag()),
-  );
+  const [drag] = useState(() => ({
+    onStart: () => state.beginDrag(),
+    onMove: (dx: number, dy: number) => state.resizeBy(corner, dx, dy),
+    onEnd: () => state.endDrag(),
+  }));
   const left = corner === 'topLeft' || corner === 'bottomLeft';
   const top = corner === 'topLeft' || corner === 'topRight';
   const x = (left ? frame.x : frame.x + frame.width) - HANDLE / 2;
   const y = (top ? frame.y : frame.y + frame.height) - HANDLE / 2;
   return (
-    <GestureDetector gesture={pan}>
+    <DragArea handlers={drag} fromPress>
       <View testID={`crop-corner-${corner}`} style={[styles.handle, { left: x, top: y }]}>
         <View
           style={[
@@ -102,18 +100,16 @@ function CornerHandle({
           ]}
         />
       </View>
-    </GestureDetector>
+    </DragArea>
   );
 }
 
 const Stage = observer(function Stage({ state }: { state: CropViewState }) {
-  const [pan] = useState(() =>
-    Gesture.Pan()
-      .runOnJS(true)
-      .onStart(() => state.beginDrag())
-      .onUpdate((e) => state.moveBy(e.translationX, e.translationY))
-      .onFinalize(() => state.endDrag()),
-  );
+  const [drag] = useState(() => ({
+    onStart: () => state.beginDrag(),
+    onMove: (dx: number, dy: number) => state.moveBy(dx, dy),
+    onEnd: () => state.endDrag(),
+  }));
   const { frame, shown, area } = state;
   return (
     <View
@@ -128,10 +124,8 @@ const Stage = observer(function Stage({ state }: { state: CropViewState }) {
     >
       {/* Inset by half a grip, so that the grips at the picture's edges stay within reach. */}
       <View style={styles.area}>
-        <Image
-          source={{ uri: state.picture.uri }}
-          cachePolicy="none"
-          contentFit="fill"
+        <CropPicture
+          uri={state.picture.uri}
           style={{
             position: 'absolute',
             left: shown.x,
@@ -139,12 +133,11 @@ const Stage = observer(function Stage({ state }: { state: CropViewState }) {
             width: shown.width,
             height: shown.height,
           }}
-          testID="crop-picture"
         />
         {frame ? (
           <>
             <Veils frame={frame} area={area} />
-            <GestureDetector gesture={pan}>
+            <DragArea handlers={drag}>
               <View
                 testID="crop-frame"
                 accessibilityLabel={tr('App.Widgets.CropView.Frame')}
@@ -158,7 +151,7 @@ const Stage = observer(function Stage({ state }: { state: CropViewState }) {
                 <View style={[styles.third, { top: '33.3%', left: 0, right: 0, height: 1 }]} />
                 <View style={[styles.third, { top: '66.6%', left: 0, right: 0, height: 1 }]} />
               </View>
-            </GestureDetector>
+            </DragArea>
             {corners.map((corner) => (
               <CornerHandle key={corner} state={state} corner={corner} frame={frame} />
             ))}
@@ -200,48 +193,21 @@ export function CropViewW({ picture, presets, onDone }: CropViewWProps): React.J
   const [state] = useState(() => new CropViewState(picture, presets));
   const insets = useSafeAreaInsets();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <DragRoot style={styles.root}>
       <View
         testID="crop-view"
         style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
-        <View style={styles.bar}>
-          <Pressable
-            testID="crop-cancel"
-            accessibilityRole="button"
-            style={styles.barButton}
-            onPress={() => onDone(null)}
-          >
-            <Text style={styles.barLabel}>{tr('App.Widgets.CropView.Cancel')}</Text>
-          </Pressable>
-          <Pressable
-            testID="crop-done"
-            accessibilityRole="button"
-            style={styles.barButton}
-            onPress={() => onDone(state.result())}
-          >
-            <Text style={[styles.barLabel, styles.done]}>{tr('App.Widgets.CropView.Done')}</Text>
-          </Pressable>
-        </View>
+        <CropViewBar onCancel={() => onDone(null)} onDone={() => onDone(state.result())} />
         <Stage state={state} />
         <Presets state={state} />
       </View>
-    </GestureHandlerRootView>
+    </DragRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0E1026' },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-  },
-  barButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  barLabel: { ...font('500'), fontSize: 16, color: '#FFFFFF' },
-  done: { color: ACCENT },
+  root: { flex: 1, backgroundColor: CROP_VIEW_GROUND },
   stage: { flex: 1 },
   area: {
     position: 'absolute',
@@ -273,5 +239,5 @@ const styles = StyleSheet.create({
   },
   presetSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
   presetLabel: { ...font('500'), fontSize: 14, color: '#FFFFFF' },
-  presetLabelSelected: { color: '#0E1026' },
+  presetLabelSelected: { color: CROP_VIEW_GROUND },
 });
