@@ -91,7 +91,7 @@ export interface AudioRig extends SimulatedMediaSession {
   readonly lines: string[];
   /** Runs the virtual clock on until loads have finished and every promise has settled. */
   settle(ms?: number): Promise<void>;
-  /** Presses Next, as the mini player does, until the current item is the queue's last. */
+  /** Presses Next, as the mini player does, until the current item is the queue's last as it stands. */
   nextToTheLast(): Promise<void>;
   restoreConsole(): void;
 }
@@ -113,10 +113,10 @@ export async function createAudioRig({ connected = true } = {}): Promise<AudioRi
     settle: (ms = loadTime) => session.clock.advance(ms),
     nextToTheLast: async () => {
       const { service } = session;
-      const isLast = () => {
-        const last = service.queue[service.queue.length - 1];
-        return !last || last.id === service.currentMediaItem?.id;
-      };
+      // The last item as the queue stands now: a page that joins while Next is pressed (its
+      // request is real, so it may come at any press) must not move the goal on.
+      const last = service.queue[service.queue.length - 1];
+      const isLast = () => !last || last.id === service.currentMediaItem?.id;
       while (!isLast()) {
         await service.skipToNext();
         await session.clock.advance(loadTime);
