@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, type IObservableArray } f
 import { Category } from '@/domain/catalog/category';
 import type { User } from '@/domain/users/user';
 import type { StackNavigator } from '@/platform/navigation/navigator';
+import { categoryTitle } from '@/utils/category_title';
 import { ListState, WidgetState } from '@/utils/screen_state';
 import { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
 
@@ -261,10 +262,7 @@ export class CategoriesMX {
   }
 
   private displayName(code: string | null): string | null {
-    if (code === null) return null;
-    const key = `App.Category.${code}.Title`;
-    const text = this.deps.tr(key);
-    return text === key || text === '' ? code : text;
+    return categoryTitle(code, code, this.deps.tr);
   }
 }
 

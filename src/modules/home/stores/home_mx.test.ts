@@ -27,7 +27,7 @@ function userWith(...codes: string[]): User {
   return user;
 }
 
-function storeFor(user: User | null, feed?: HomeFeed) {
+function storeFor(user: User | null, feed?: HomeFeed, texts: (key: string) => string = tr) {
   const root = new MemoryStack(['/', '/page-switcher']);
   const service =
     feed ??
@@ -41,7 +41,7 @@ function storeFor(user: User | null, feed?: HomeFeed) {
     currentUser: () => user,
     feedService: () => service,
     navigator: () => root,
-    tr,
+    tr: texts,
   });
   return { store, root };
 }
@@ -70,6 +70,17 @@ describe('HomeMX sections', () => {
     const { store } = storeFor(userWith(...codes));
     await store.refreshHomePage();
     expect(titlesOf(store.sections)).toEqual(titles);
+  });
+
+  it.each([
+    ['a code the table has no text for', 'geology', 'Geology'],
+    ['no code', null, 'Geology'],
+  ])('titles a category row of %s by its name, never by a raw key', async (_case, code, name) => {
+    const user = new User({ id: 1 });
+    user.categories = [new Category({ id: 10, code, name })];
+    const { store } = storeFor(user, undefined, (key) => key);
+    await store.refreshHomePage();
+    expect(titlesOf(store.sections)[0]).toBe(name);
   });
 
   it('gives each kind of row its texts and layout', async () => {

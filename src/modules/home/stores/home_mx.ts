@@ -8,6 +8,7 @@ import { SectionType } from '@/domain/catalog/section_type';
 import type { User } from '@/domain/users/user';
 import type { PagedList } from '@/models/common/paged_list';
 import type { StackNavigator } from '@/platform/navigation/navigator';
+import { categoryTitle } from '@/utils/category_title';
 import { SectionHomeEx } from './section_home_ex';
 
 /** How long the home page shows no section before the new list comes, so every row starts anew. */
@@ -121,7 +122,7 @@ export class HomeMX {
       SectionHomeEx.asSquare(
         new Section({
           categoryId: category.id === null ? '' : String(category.id),
-          title: tr(`App.Category.${category.code ?? ''}.Title`),
+          title: categoryTitle(category.code, category.name ?? category.code, tr) ?? '',
           subtitle: tr(HomeTexts.byCategorySubtitle),
           type: SectionType.category,
         }),
