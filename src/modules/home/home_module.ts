@@ -5,7 +5,7 @@ import { routePage } from '@/platform/navigation/react/route_page';
 import { Route, type ModularRoute } from '@/platform/navigation/route';
 import { profileViewRoute } from '@/modules/profile/profile_view_route';
 
-/** A tab's pages are the shell's. */
+/** A tab sits where the shell is: its first page bears the shell's name, its others go below. */
 const routes = Route.at(CoreRoutes.pageSwitcher);
 
 /** The home tab: its "/" is the home feed; two registered pages that no screen opens. */

@@ -6,7 +6,7 @@ import { Route, type ModularRoute } from '@/platform/navigation/route';
 /** The library tab: its only route "/" is the library page, with a store of its own. */
 export class LibraryModule extends Module {
   private readonly ownRoutes: readonly ModularRoute[] = [
-    // A tab's pages are the shell's.
+    // A tab sits where the shell is: its first page bears the shell's name.
     Route.at(CoreRoutes.pageSwitcher).of(CoreRoutes.pageSwitcher, {
       load: async () => {
         const { LibraryP, LibraryMX, appLibraryDependencies } =

@@ -8,7 +8,7 @@ import { Route, type ModularRoute, type PageComponent } from '@/platform/navigat
 import { profileViewRoute } from '@/modules/profile/profile_view_route';
 import type { SearchGridMX } from './stores/search_grid_mx';
 
-/** A tab's pages are the shell's. */
+/** A tab sits where the shell is: its first page bears the shell's name, its others go below. */
 const routes = Route.at(CoreRoutes.pageSwitcher);
 
 /** The search page, with a store of its own for each opening: on the search tab and on any tab. */
