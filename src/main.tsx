@@ -33,7 +33,7 @@ import './modules/auth/pages/login_p';
 // What the first tab takes to fetch and draw its first rows, before anything else is fetched.
 const SHELL_SETTLE_MS = 1000;
 // The pages on which the sign-in form shows.
-const SIGN_IN_PAGES: readonly string[] = [AuthRoutes.auth, AuthRoutes.login];
+const SIGN_IN_PAGES: readonly string[] = [AuthRoutes.auth.template, AuthRoutes.login.template];
 
 /** Once the thread has nothing else to do (at the latest after `timeoutMs`). */
 function whenIdle(run: () => void, timeoutMs = 2000): void {
@@ -73,7 +73,7 @@ export function main(): void {
       if (entry) preloadPage(entry);
     }
   };
-  preload([CoreRoutes.root, CoreRoutes.loading, AuthRoutes.auth]);
+  preload([CoreRoutes.root.template, CoreRoutes.loading.template, AuthRoutes.auth.template]);
   const [firstTab, ...otherTabs] = appModule.pageSwitcher.tabs;
   const firstTabPage = firstTab
     ? RouteTable.firstPageOf(firstTab.module, PageSwitcherModule.path, [])
@@ -110,7 +110,7 @@ export function main(): void {
           for (const tab of otherTabs) {
             preloadPage(RouteTable.firstPageOf(tab.module, PageSwitcherModule.path, []));
           }
-          preload([PlaylistRoutes.playlist]);
+          preload([PlaylistRoutes.playlist.template]);
           // The search tab opens with the history kept on the device: its box is read now.
           Modular.get(SearchHistoryDB)
             .openBox()

@@ -1,11 +1,13 @@
-import { AuthRoutes } from '../../common/routes/auth_routes';
-import { Bind } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Module } from '../../platform/container/module';
-import { routePage } from '../../platform/navigation/react/route_page';
-import { Route, type ModularRoute, type PageComponent } from '../../platform/navigation/route';
+import { AuthRoutes } from '@/common/routes/auth_routes';
+import { Bind } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Module } from '@/platform/container/module';
+import { routePage } from '@/platform/navigation/react/route_page';
+import { Route, type ModularRoute, type PageComponent } from '@/platform/navigation/route';
 import { appAuthDependencies, appLoginDependencies } from './app_auth_dependencies';
 import { LoginMX } from './stores/login_mx';
+
+const routes = Route.at(AuthRoutes.auth);
 
 /** The sign-in page, with the module's one sign-in store: the learner's when opened with true. */
 const loginPage = async (): Promise<PageComponent<'/auth' | '/auth/login'>> => {
@@ -20,7 +22,7 @@ const loginPage = async (): Promise<PageComponent<'/auth' | '/auth/login'>> => {
 const academicSignUpPage = async (): Promise<
   PageComponent<'/auth/academic-sign-up' | '/auth/sign-up'>
 > => {
-  const { AcademicSignUpP, AcademicSignUpMX } = await import('../w_app/later_pages');
+  const { AcademicSignUpP, AcademicSignUpMX } = await import('@/modules/w_app/later_pages');
   return routePage(AcademicSignUpP, () => ({
     store: new AcademicSignUpMX(appAuthDependencies()),
   }));
@@ -33,31 +35,31 @@ export class AuthModule extends Module {
   ];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child<'/auth'>('/', { load: loginPage }),
-    Route.child<'/auth/academic-sign-up'>('/academic-sign-up', { load: academicSignUpPage }),
-    Route.child<'/auth/auth-switcher'>('/auth-switcher', {
+    routes.of(AuthRoutes.auth, { load: loginPage }),
+    routes.of(AuthRoutes.academicSignUp, { load: academicSignUpPage }),
+    routes.of(AuthRoutes.authSwitcher, {
       load: async () => {
-        const { AuthSwitcherP, AuthSwitcherMX } = await import('../w_app/later_pages');
+        const { AuthSwitcherP, AuthSwitcherMX } = await import('@/modules/w_app/later_pages');
         return routePage(AuthSwitcherP, () => ({
           store: new AuthSwitcherMX(appLoginDependencies()),
         }));
       },
     }),
-    Route.child<'/auth/login'>('/login', { load: loginPage }),
-    Route.child<'/auth/reset-password'>('/reset-password', {
+    routes.of(AuthRoutes.login, { load: loginPage }),
+    routes.of(AuthRoutes.resetPassword, {
       load: async () => {
-        const { ResetPasswordP, ResetPasswordMX } = await import('../w_app/later_pages');
+        const { ResetPasswordP, ResetPasswordMX } = await import('@/modules/w_app/later_pages');
         return routePage(ResetPasswordP, () => ({
           store: new ResetPasswordMX(appAuthDependencies()),
         }));
       },
     }),
-    Route.child<'/auth/reset-password-updated'>('/reset-password-updated', {
-      load: async () => (await import('../w_app/later_pages')).PasswordUpdatedP,
+    routes.of(AuthRoutes.passwordUpdated, {
+      load: async () => (await import('@/modules/w_app/later_pages')).PasswordUpdatedP,
     }),
-    Route.child<'/auth/new-password'>('/new-password', {
+    routes.of(AuthRoutes.newPassword, {
       load: async () => {
-        const { NewPasswordP, NewPasswordMX } = await import('../w_app/later_pages');
+        const { NewPasswordP, NewPasswordMX } = await import('@/modules/w_app/later_pages');
         return routePage(NewPasswordP, () => ({
           store: new NewPasswordMX(appAuthDependencies()),
         }));
@@ -65,14 +67,13 @@ export class AuthModule extends Module {
     }),
     // The learner's sign-up that the chooser and a learner's sign-in page open: the only sign-up
     // there is, the academic one.
-    Route.child<'/auth/sign-up'>('/sign-up', { load: academicSignUpPage }),
-    // Opened by the sign-up form as a page object, with what to call back: a reload shows that
-    // form, and an opening without it (a history entry, a caller outside the types) goes back.
-    Route.child<'/auth/country-list'>('/country-list', {
-      reload: { opens: AuthRoutes.academicSignUp },
+    routes.of(AuthRoutes.signUp, { load: academicSignUpPage }),
+    // An opening without what to call back (a history entry, a caller outside the types) goes
+    // back.
+    routes.of(AuthRoutes.countryList, {
       load: async () => {
         const { CountryListP, CountryListMX, isCountryListArgs } =
-          await import('../w_app/later_pages');
+          await import('@/modules/w_app/later_pages');
         return routePage(CountryListP, ({ args }) =>
           isCountryListArgs(args)
             ? { store: new CountryListMX(args, appAuthDependencies()) }

@@ -1,9 +1,10 @@
-import { Bind, type Injector } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Module } from '../../platform/container/module';
-import { routePage } from '../../platform/navigation/react/route_page';
-import { Route, type ModularRoute } from '../../platform/navigation/route';
-import { InjectionToken } from '../../platform/container/token';
+import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
+import { Bind, type Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Module } from '@/platform/container/module';
+import { routePage } from '@/platform/navigation/react/route_page';
+import { Route, type ModularRoute } from '@/platform/navigation/route';
+import { InjectionToken } from '@/platform/container/token';
 import type { InterestsMX } from './stores/interests_mx';
 
 /** The module's one store of the interests choice. */
@@ -23,10 +24,10 @@ export class InterestsModule extends Module {
   ];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child<'/page-switcher/interests'>('/', {
+    Route.at(DiscoveryRoutes.interests).of(DiscoveryRoutes.interests, {
       load: async () => {
         const { InterestsP, InterestsMX, appInterestsDependencies } =
-          await import('../w_app/later_pages');
+          await import('@/modules/w_app/later_pages');
         this.makeStore = (i) => new InterestsMX(appInterestsDependencies(i));
         return routePage(InterestsP, () => ({ store: Modular.get(INTERESTS_STORE) }));
       },

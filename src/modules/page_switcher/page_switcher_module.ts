@@ -1,30 +1,36 @@
 import { createElement } from 'react';
 
-import { AuthRoutes } from '../../common/routes/auth_routes';
-import { CoreRoutes } from '../../common/routes/core_routes';
-import { Publication } from '../../domain/publications/publication';
-import { Bind } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Module } from '../../platform/container/module';
-import { Navigator } from '../../platform/navigation/navigator';
-import { givenOrLoaded, routePage } from '../../platform/navigation/react/route_page';
-import { Route, type ModularRoute } from '../../platform/navigation/route';
-import type { PublicationService } from '../../services/publications/publication_service';
-import type { UserService } from '../../services/users/user_service';
-import { showFailurePopupLater } from '../../ui/popup_overlay/show_popup_later';
-import { CoreMX } from '../core/stores/core_mx';
-import { HomeModule } from '../home/home_module';
-import type { InterestsInteractor } from '../interests/domain/interests_interactor';
-import { InterestsModule } from '../interests/interests_module';
-import { LibraryModule } from '../library/library_module';
-import { playlistEditingRoutes } from '../library/playlist_editing_routes';
-import { ProfileModule } from '../profile/profile_module';
-import { profileViewRoute } from '../profile/profile_view_route';
-import { SearchGridModule, searchPage } from '../search/search_grid_module';
-import { intOrNone, intOrZero } from '../../common/routes/route_ids';
+import { AuthRoutes } from '@/common/routes/auth_routes';
+import { CoreRoutes } from '@/common/routes/core_routes';
+import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
+import { PlaylistRoutes } from '@/common/routes/playlist_routes';
+import { ProfileRoutes } from '@/common/routes/profile_routes';
+import { intOrNone, intOrZero } from '@/common/routes/route_ids';
+import { Publication } from '@/domain/publications/publication';
+import { Bind } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Module } from '@/platform/container/module';
+import { Navigator } from '@/platform/navigation/navigator';
+import { givenOrLoaded, routePage } from '@/platform/navigation/react/route_page';
+import { Route, type ModularRoute } from '@/platform/navigation/route';
+import type { PublicationService } from '@/services/publications/publication_service';
+import type { UserService } from '@/services/users/user_service';
+import { showFailurePopupLater } from '@/ui/popup_overlay/show_popup_later';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { HomeModule } from '@/modules/home/home_module';
+import type { InterestsInteractor } from '@/modules/interests/domain/interests_interactor';
+import { InterestsModule } from '@/modules/interests/interests_module';
+import { LibraryModule } from '@/modules/library/library_module';
+import { playlistEditingRoutes } from '@/modules/library/playlist_editing_routes';
+import { ProfileModule } from '@/modules/profile/profile_module';
+import { profileViewRoute } from '@/modules/profile/profile_view_route';
+import { SearchGridModule, searchPage } from '@/modules/search/search_grid_module';
 import type { PageSwitcherMX } from './stores/page_switcher_mx';
 
-type LaterPages = typeof import('../w_app/later_pages');
+type LaterPages = typeof import('@/modules/w_app/later_pages');
+
+/** The shell's pages, below its own. */
+const routes = Route.at(CoreRoutes.pageSwitcher);
 
 /**
  * The publication of an id, for a page opened from its address; none when there is none. A load
@@ -42,7 +48,7 @@ async function publicationOf(id: number | null, pages: LaterPages): Promise<Publ
 
 /** Routes to sign-in the way a sign-out does, keeping only the core page below. */
 function leaveForSignIn(): void {
-  void Navigator.root.pushNamedAndRemoveUntil(AuthRoutes.auth, CoreRoutes.root);
+  void Navigator.root.pushNamedAndRemoveUntil(AuthRoutes.auth.template, CoreRoutes.root.template);
 }
 
 /** One tab of the shell: the screen name of its navigator and its module. */
@@ -56,7 +62,7 @@ export interface ShellTab {
  * pages over the tabs and those that open on the current tab, and the four tabs.
  */
 export class PageSwitcherModule extends Module {
-  static readonly path = CoreRoutes.pageSwitcher;
+  static readonly path = CoreRoutes.pageSwitcher.template;
 
   /**
    * Its bindings, whose code comes with the signed-in pages (signed_in_half.ts): the start
@@ -85,12 +91,12 @@ export class PageSwitcherModule extends Module {
   ];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child<'/page-switcher'>('/', {
+    routes.of(CoreRoutes.pageSwitcher, {
       // After a sign-in its code may still be on its way: the "/loading" splash goes on.
       waiting: 'splash',
       load: async () => {
         const { PageSwitcherP, PageSwitcherMX, PlayerWidgetMX, appMiniPlayerDependencies } =
-          await import('../w_app/later_pages');
+          await import('@/modules/w_app/later_pages');
         const { tabs } = this;
         return routePage(
           PageSwitcherP,
@@ -108,15 +114,12 @@ export class PageSwitcherModule extends Module {
         );
       },
     }),
-    Route.child<'/page-switcher/category-select'>('/category-select', {
-      // Opened with what to do after the choice; a user who must still choose is asked again at
-      // the start.
-      reload: 'below',
+    routes.of(DiscoveryRoutes.categorySelect, {
       // Opened over the "/loading" splash after a new user's sign-in.
       waiting: 'splash',
       load: async () => {
         const { CategoriesP, CategoriesMX, appCategoriesDependencies } =
-          await import('../w_app/later_pages');
+          await import('@/modules/w_app/later_pages');
         return routePage(CategoriesP, ({ args }) => ({
           store: new CategoriesMX(appCategoriesDependencies()),
           allowBack: args?.allowBack ?? false,
@@ -124,11 +127,11 @@ export class PageSwitcherModule extends Module {
         }));
       },
     }),
-    Route.module('/profile', this.profile),
-    Route.child<'/page-switcher/user/:id'>('/user/:id', {
+    routes.module(ProfileRoutes.profile, this.profile),
+    routes.of(ProfileRoutes.user, {
       load: async () => {
         const { ProfileP, ProfileMX, appProfileDependencies } =
-          await import('../w_app/later_pages');
+          await import('@/modules/w_app/later_pages');
         // A store of its own, given the id, which it keeps and does not use: the page shows the
         // signed-in user.
         return routePage(ProfileP, ({ params }) => ({
@@ -136,12 +139,13 @@ export class PageSwitcherModule extends Module {
         }));
       },
     }),
-    Route.module('/interests', new InterestsModule()),
+    routes.module(DiscoveryRoutes.interests, new InterestsModule()),
     ...playlistEditingRoutes(),
-    Route.child<'/page-switcher/player'>('/player', {
+    routes.of(DiscoveryRoutes.player, {
       transition: 'none',
       load: async () => {
-        const { PlayerP, PlayerMX, BackgroundAudioPlayerMX } = await import('../w_app/later_pages');
+        const { PlayerP, PlayerMX, BackgroundAudioPlayerMX } =
+          await import('@/modules/w_app/later_pages');
         return routePage(PlayerP, ({ args }) => {
           // A browser address carries no arguments, and a caller outside the types may pass
           // anything.
@@ -153,12 +157,12 @@ export class PageSwitcherModule extends Module {
         });
       },
     }),
-    Route.child<'/page-switcher/search'>('/search', {
+    routes.of(DiscoveryRoutes.search, {
       placement: 'tab',
       transition: 'none',
       load: searchPage,
     }),
-    Route.child<'/page-switcher/interest/:id'>('/interest/:id', {
+    routes.of(DiscoveryRoutes.interest, {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
@@ -168,7 +172,7 @@ export class PageSwitcherModule extends Module {
           PlayerWidgetMX,
           appInterestDependencies,
           appMiniPlayerDependencies,
-        } = await import('../w_app/later_pages');
+        } = await import('@/modules/w_app/later_pages');
         return routePage(InterestP, ({ params, args }) => ({
           store: new InterestMX(
             intOrNone(params.id),
@@ -179,24 +183,24 @@ export class PageSwitcherModule extends Module {
         }));
       },
     }),
-    Route.child<'/page-switcher/playlist/:playlistId'>('/playlist/:playlistId', {
+    routes.of(PlaylistRoutes.playlist, {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
         const { PlayListP, PlayListMX, BackgroundAudioService, appPlayListDependencies } =
-          await import('../w_app/later_pages');
+          await import('@/modules/w_app/later_pages');
         return routePage(PlayListP, ({ params }) => ({
           store: new PlayListMX(intOrZero(params.playlistId), appPlayListDependencies()),
           audioService: Modular.get(BackgroundAudioService),
         }));
       },
     }),
-    Route.child<'/page-switcher/publication/:publicationId'>('/publication/:publicationId', {
+    routes.of(DiscoveryRoutes.publication, {
       placement: 'tab',
       transition: 'rightToLeftWithFade',
       load: async () => {
         const { PublicationP, PublicationMX, appPublicationDependencies } =
-          await import('../w_app/later_pages');
+          await import('@/modules/w_app/later_pages');
         // Each opening has a store of its own, for the id of its path.
         return routePage(PublicationP, ({ params }) => ({
           store: new PublicationMX(intOrZero(params.publicationId), appPublicationDependencies()),
@@ -204,31 +208,28 @@ export class PageSwitcherModule extends Module {
       },
     }),
     // Over the tabs, for the publication given as the argument, or loaded by the address's id.
-    Route.child<'/page-switcher/add-to-playlist/:publicationId'>(
-      '/add-to-playlist/:publicationId',
-      {
-        load: async () => {
-          const pages = await import('../w_app/later_pages');
-          const { AddToPlaylistP, AddToPlaylistMX, LoadingW, appAddToPlaylistDependencies } = pages;
-          return routePage(
-            AddToPlaylistP,
-            // A caller outside the types may bring anything; an address alone brings the id.
-            ({ params, args }) =>
-              givenOrLoaded(
-                args instanceof Publication ? args : null,
-                () => publicationOf(intOrNone(params.publicationId), pages),
-                (publication) => ({
-                  store: new AddToPlaylistMX(publication, appAddToPlaylistDependencies()),
-                }),
-              ),
-            {
-              loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }),
-              failed: showFailurePopupLater,
-            },
-          );
-        },
+    routes.of(PlaylistRoutes.addToPlaylist, {
+      load: async () => {
+        const pages = await import('@/modules/w_app/later_pages');
+        const { AddToPlaylistP, AddToPlaylistMX, LoadingW, appAddToPlaylistDependencies } = pages;
+        return routePage(
+          AddToPlaylistP,
+          // A caller outside the types may bring anything; an address alone brings the id.
+          ({ params, args }) =>
+            givenOrLoaded(
+              args instanceof Publication ? args : null,
+              () => publicationOf(intOrNone(params.publicationId), pages),
+              (publication) => ({
+                store: new AddToPlaylistMX(publication, appAddToPlaylistDependencies()),
+              }),
+            ),
+          {
+            loading: createElement(LoadingW, { backdropColor: '#FFFFFF' }),
+            failed: showFailurePopupLater,
+          },
+        );
       },
-    ),
+    }),
     // On the current tab's navigator.
     profileViewRoute('tab'),
   ];

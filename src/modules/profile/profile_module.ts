@@ -1,11 +1,15 @@
-import { Bind } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Module } from '../../platform/container/module';
-import { routePage } from '../../platform/navigation/react/route_page';
-import { Route, type ModularRoute } from '../../platform/navigation/route';
-import { CoreMX } from '../core/stores/core_mx';
-import type { ProfileEditArgs } from './stores/profile_edit_mx';
+import type { ProfileEditArgs } from '@/common/routes/profile_edit_args';
+import { ProfileRoutes } from '@/common/routes/profile_routes';
+import { Bind } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Module } from '@/platform/container/module';
+import { routePage } from '@/platform/navigation/react/route_page';
+import { Route, type ModularRoute } from '@/platform/navigation/route';
+import { CoreMX } from '@/modules/core/stores/core_mx';
 import type { ProfileMX } from './stores/profile_mx';
+
+/** The own profile's pages, below it. */
+const routes = Route.at(ProfileRoutes.profile);
 
 /** An editor's argument as the own profile hands it over; anything else opens no editor. */
 function isEditArgs(args: unknown): args is ProfileEditArgs {
@@ -28,16 +32,16 @@ export class ProfileModule extends Module {
   private readonly ownBinds = [ProfileModule.store];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child<'/page-switcher/profile'>('/', {
+    routes.of(ProfileRoutes.profile, {
       load: async () => {
-        const { ProfileP, ProfileMX } = await import('../w_app/later_pages');
+        const { ProfileP, ProfileMX } = await import('@/modules/w_app/later_pages');
         return routePage(ProfileP, () => ({ store: Modular.get(ProfileMX) }));
       },
     }),
-    Route.child<'/page-switcher/profile/edit-profile'>('/edit-profile', {
+    routes.of(ProfileRoutes.editProfile, {
       load: async () => {
         const { ProfileEditP, ProfileEditMX, appProfileDependencies, profileEditArgsOf } =
-          await import('../w_app/later_pages');
+          await import('@/modules/w_app/later_pages');
         return routePage(ProfileEditP, ({ args }) => {
           // An address alone (a reload) edits the signed-in user, whom the own profile shows; a
           // caller outside the types brings nothing to edit.
@@ -51,29 +55,27 @@ export class ProfileModule extends Module {
         });
       },
     }),
-    Route.child<'/page-switcher/profile/change-password'>('/change-password', {
+    routes.of(ProfileRoutes.changePassword, {
       load: async () => {
         const { ChangePasswordP, ChangePasswordMX, appProfileDependencies } =
-          await import('../w_app/later_pages');
+          await import('@/modules/w_app/later_pages');
         return routePage(ChangePasswordP, () => ({
           store: new ChangePasswordMX(appProfileDependencies()),
         }));
       },
     }),
-    Route.child<'/page-switcher/profile/change-email'>('/change-email', {
+    routes.of(ProfileRoutes.changeEmail, {
       load: async () => {
         const { ChangeEmailP, ChangeEmailMX, appProfileDependencies } =
-          await import('../w_app/later_pages');
+          await import('@/modules/w_app/later_pages');
         return routePage(ChangeEmailP, () => ({
           store: new ChangeEmailMX(appProfileDependencies()),
         }));
       },
     }),
-    Route.child<'/page-switcher/profile/avatar-view'>('/avatar-view', {
-      // The picture's address is no id: a reload shows the profile it was opened from.
-      reload: 'below',
+    routes.of(ProfileRoutes.avatarView, {
       load: async () => {
-        const { ProfilePictureViewP } = await import('../w_app/later_pages');
+        const { ProfilePictureViewP } = await import('@/modules/w_app/later_pages');
         return routePage(ProfilePictureViewP, ({ args }) =>
           typeof args === 'string' && args.length > 0 ? { address: args } : null,
         );

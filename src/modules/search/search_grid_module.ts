@@ -1,14 +1,19 @@
-import { Bind } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Module } from '../../platform/container/module';
-import { routePage } from '../../platform/navigation/react/route_page';
-import { Route, type ModularRoute, type PageComponent } from '../../platform/navigation/route';
-import { profileViewRoute } from '../profile/profile_view_route';
+import { CoreRoutes } from '@/common/routes/core_routes';
+import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
+import { Bind } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Module } from '@/platform/container/module';
+import { routePage } from '@/platform/navigation/react/route_page';
+import { Route, type ModularRoute, type PageComponent } from '@/platform/navigation/route';
+import { profileViewRoute } from '@/modules/profile/profile_view_route';
 import type { SearchGridMX } from './stores/search_grid_mx';
+
+/** A tab sits where the shell is: its first page bears the shell's name, its others go below. */
+const routes = Route.at(CoreRoutes.pageSwitcher);
 
 /** The search page, with a store of its own for each opening: on the search tab and on any tab. */
 export async function searchPage(): Promise<PageComponent<'/page-switcher/search'>> {
-  const { SearchP, SearchMX, appSearchDependencies } = await import('../w_app/later_pages');
+  const { SearchP, SearchMX, appSearchDependencies } = await import('@/modules/w_app/later_pages');
   return routePage(SearchP, () => ({ store: new SearchMX(appSearchDependencies()) }));
 }
 
@@ -20,13 +25,13 @@ export class SearchGridModule extends Module {
   private readonly ownBinds = [SearchGridModule.store];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.child<'/page-switcher'>('/', {
+    routes.of(CoreRoutes.pageSwitcher, {
       load: async () => {
-        const { SearchGridP, SearchGridMX } = await import('../w_app/later_pages');
+        const { SearchGridP, SearchGridMX } = await import('@/modules/w_app/later_pages');
         return routePage(SearchGridP, () => ({ store: Modular.get(SearchGridMX) }));
       },
     }),
-    Route.child<'/page-switcher/search'>('/search', { transition: 'none', load: searchPage }),
+    routes.of(DiscoveryRoutes.search, { transition: 'none', load: searchPage }),
     profileViewRoute(),
   ];
 

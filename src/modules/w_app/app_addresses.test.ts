@@ -1,6 +1,7 @@
-import { launchOf, type Launch } from '../../platform/navigation/launch_page';
-import { RouteTable } from '../../platform/navigation/route_table';
-import { tabScreens } from '../../platform/navigation/shell_layout';
+import { launchOf, type Launch } from '@/platform/navigation/launch_page';
+import { fillPath, joinPath } from '@/platform/navigation/route_path';
+import { RouteTable } from '@/platform/navigation/route_table';
+import { tabScreens } from '@/platform/navigation/shell_layout';
 import { AppModule } from './app_module';
 import { shellLayout } from './app_shell_layout';
 
@@ -17,57 +18,59 @@ function reopened(launch: Launch): string {
   return `tab ${page.page.tab}: ${template} ${JSON.stringify(params ?? {})}`;
 }
 
+type Row = [address: string, opens: string];
+
+/** The ids that the addresses of the pages over the tabs carry. */
+const IDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  '/page-switcher/user/:id': { id: '7' },
+  '/page-switcher/edit-playlist/:playlistId': { playlistId: '12' },
+  '/page-switcher/add-to-playlist/:publicationId': { publicationId: '42' },
+};
+
+function addressOf(template: string): string {
+  const ids = IDS[template] ?? {};
+  const address = fillPath(template, ids);
+  if (address.includes('/:')) throw new Error(`No ids for the address of ${template}`);
+  return address;
+}
+
+/** The first pages of the application module's modules, which every other page lies over. */
+const areas = app.routes.map((route) => joinPath('/', route.path));
+
 /**
- * Every page of the route tree by an address as the browser's bar shows it, and what a reload
- * there opens: the page again (in its tab, or over the tabs by name), or nothing more than what it
- * lay over, for a page whose argument an address cannot hold.
+ * The pages over everything whose address holds all they need, as the route tree has them: a
+ * reload opens the page again over the first page of its area (nothing more at that first page
+ * itself), whichever tab the address names.
  */
-const addresses: [address: string, opens: string][] = [
-  ['/', 'nothing'],
+function reopenedFromTheirAddress(): Row[] {
+  return table.entries.flatMap((entry): Row[] => {
+    if (entry.placement !== 'root' || entry.route.reload !== 'page') return [];
+    const area = areas.find(
+      (first) => first !== '/' && (entry.template + '/').startsWith(first + '/'),
+    );
+    if (entry.template !== '/' && area === undefined) return [];
+    const address = addressOf(entry.template);
+    const opens =
+      area === undefined || area === entry.template ? 'nothing' : `over ${area}: ${address}`;
+    const tabs = area === shell.template ? shell.tabs.map((tab) => `?tab=${tab.name}`) : [];
+    return ['', ...tabs].map((query): Row => [`${address}${query}`, opens]);
+  });
+}
+
+/**
+ * The reloads that differ: the pages whose argument no address can hold, which go back below or to
+ * the page they were opened from, and the pages of the tabs, in the tab that the address names (the
+ * first when it names none).
+ */
+const BY_HAND: Row[] = [
+  // A splash on the way somewhere: the start routes on by itself.
   ['/loading', 'nothing'],
-  ['/auth', 'nothing'],
-  ['/auth/academic-sign-up', 'over /auth: /auth/academic-sign-up'],
-  ['/auth/auth-switcher', 'over /auth: /auth/auth-switcher'],
-  ['/auth/login', 'over /auth: /auth/login'],
-  ['/auth/reset-password', 'over /auth: /auth/reset-password'],
-  ['/auth/reset-password-updated', 'over /auth: /auth/reset-password-updated'],
-  ['/auth/new-password', 'over /auth: /auth/new-password'],
-  ['/auth/sign-up', 'over /auth: /auth/sign-up'],
   // Opened by the sign-up form with its callbacks: the form again.
   ['/auth/country-list', 'over /auth: /auth/academic-sign-up'],
-  ['/page-switcher?tab=library', 'nothing'],
   // Opened with what follows the choice; a user who must choose is asked again at the start.
   ['/page-switcher/category-select', 'nothing'],
-  ['/page-switcher/profile', 'over /page-switcher: /page-switcher/profile'],
-  [
-    '/page-switcher/profile/edit-profile?tab=profile',
-    'over /page-switcher: /page-switcher/profile/edit-profile',
-  ],
-  [
-    '/page-switcher/profile/change-password?tab=profile',
-    'over /page-switcher: /page-switcher/profile/change-password',
-  ],
-  [
-    '/page-switcher/profile/change-email?tab=profile',
-    'over /page-switcher: /page-switcher/profile/change-email',
-  ],
   // The picture's address is no id.
   ['/page-switcher/profile/avatar-view?tab=profile', 'nothing'],
-  ['/page-switcher/user/7', 'over /page-switcher: /page-switcher/user/7'],
-  ['/page-switcher/interests', 'over /page-switcher: /page-switcher/interests'],
-  [
-    '/page-switcher/create-playlist?tab=library',
-    'over /page-switcher: /page-switcher/create-playlist',
-  ],
-  [
-    '/page-switcher/edit-playlist/12?tab=library',
-    'over /page-switcher: /page-switcher/edit-playlist/12',
-  ],
-  ['/page-switcher/player', 'over /page-switcher: /page-switcher/player'],
-  [
-    '/page-switcher/add-to-playlist/42?tab=search',
-    'over /page-switcher: /page-switcher/add-to-playlist/42',
-  ],
   ['/page-switcher/search', 'tab 0: /page-switcher/search {}'],
   ['/page-switcher/search?tab=search', 'tab 1: /page-switcher/search {}'],
   ['/page-switcher/interest/5', 'tab 0: /page-switcher/interest/:id {"id":"5"}'],
@@ -83,6 +86,12 @@ const addresses: [address: string, opens: string][] = [
   ['/page-switcher/latest-publications', 'tab 0: /page-switcher/latest-publications {}'],
   ['/page-switcher/storytimes', 'tab 0: /page-switcher/storytimes {}'],
 ];
+
+/**
+ * Every page of the route tree by an address as the browser's bar shows it, and what a reload
+ * there opens.
+ */
+const addresses: Row[] = [...reopenedFromTheirAddress(), ...BY_HAND];
 
 const launchAt = (address: string): Launch => launchOf(table, shell, `http://h${address}`);
 

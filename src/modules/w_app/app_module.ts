@@ -1,4 +1,6 @@
 import { MemoryCacheManager } from '../../caching/memory_cache_manager';
+import { AuthRoutes } from '@/common/routes/auth_routes';
+import { CoreRoutes } from '@/common/routes/core_routes';
 import { AppDBSettings } from '../../data/local/db/app_db_settings';
 import { BoxDBManager } from '../../data/local/db/box_db_manager';
 import { CountryDB } from '../../data/local/db/country_db';
@@ -46,6 +48,8 @@ import { CoreModule } from '../core/core_module';
 import { CoreMX } from '../core/stores/core_mx';
 import { PageSwitcherModule } from '../page_switcher/page_switcher_module';
 import { UserApi } from '../profile/data/user_api';
+
+const routes = Route.at(CoreRoutes.root);
 
 // A request log for development only; it never prints headers, bodies or token values.
 const logRequests = process.env.EXPO_PUBLIC_LOG_REQUESTS === '1';
@@ -140,9 +144,9 @@ export class AppModule extends Module {
   ];
 
   private readonly ownRoutes: readonly ModularRoute[] = [
-    Route.module('/', this.core),
-    Route.module('/auth', this.auth),
-    Route.module(PageSwitcherModule.path, this.pageSwitcher),
+    routes.module(CoreRoutes.root, this.core),
+    routes.module(AuthRoutes.auth, this.auth),
+    routes.module(CoreRoutes.pageSwitcher, this.pageSwitcher),
   ];
 
   override get binds(): readonly Bind<unknown>[] {

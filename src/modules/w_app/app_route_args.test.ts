@@ -1,3 +1,7 @@
+import { PlaylistRoutes } from '@/common/routes/playlist_routes';
+import { ProfileRoutes } from '@/common/routes/profile_routes';
+import { listed } from '@/platform/navigation/listed_route';
+import { Route, type PageComponent } from '@/platform/navigation/route';
 import { MemoryNavigator } from '../../platform/navigation/memory_navigator';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 
@@ -38,6 +42,18 @@ function opens(navigator: AppNavigator): void {
     args: { name: 3 },
   });
 }
+
+// For the type check only: each of these mounts also fails when it runs.
+function refusedMounts(page: PageComponent): void {
+  const profile = Route.at(ProfileRoutes.profile);
+  // @ts-expect-error the playlist's page is no page below the own profile
+  profile.of(PlaylistRoutes.playlist, { page });
+  // @ts-expect-error a page that no area lists is no page of the map
+  profile.of(listed('/page-switcher/profile/nowhere'), { page });
+  // @ts-expect-error the editor's argument is the list's: the user's values, whose name is userName
+  profile.of(ProfileRoutes.editProfile, { page: ({ args }) => args?.name });
+}
+void refusedMounts;
 
 describe("the app's route map", () => {
   it('types the pushes of the app; they run on a navigator in memory', () => {

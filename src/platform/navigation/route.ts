@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Module } from '../container/module';
+import type { ListedRoute } from './listed_route';
 import type {
   RouteArgs,
   RouteArgsMap,
@@ -68,6 +69,8 @@ export interface ChildRouteOptions<T extends string = string, M = RouteArgsMap> 
 /** A page at a path below the module's mount point. */
 export class ChildRoute {
   readonly kind = 'child';
+  /** The template its list declares, for a route mounted by its declaration. */
+  readonly listedAs: string | undefined;
   readonly page: PageComponent | undefined;
   readonly load: (() => Promise<PageComponent>) | undefined;
   readonly transition: Transition;
@@ -77,9 +80,11 @@ export class ChildRoute {
 
   constructor(
     readonly path: string,
-    options: ChildRouteOptions,
+    options: ChildRouteOptions<string, UntypedRoutes>,
+    listedAs?: string,
   ) {
     if (!options.page && !options.load) throw new Error(`Route ${path} has no page`);
+    this.listedAs = listedAs;
     this.page = options.page;
     this.load = options.load;
     // A module's first page never animates in.
@@ -101,11 +106,54 @@ export class ModuleRoute {
 
 export type ModularRoute = ChildRoute | ModuleRoute;
 
+/** What a module says of a listed route it mounts: the reload rule is the list's. */
+export type MountOptions<T extends string = string, M = RouteArgsMap> = Omit<
+  ChildRouteOptions<T, M>,
+  'reload'
+>;
+
+/** The templates at a mount point or below it. */
+export type AtOrBelow<Mount extends string> = Mount | `${Mount extends '/' ? '' : Mount}/${string}`;
+
 /**
- * Route declarations checked against a route map. A child route names its full template as its
- * type argument, `Route.child<'/page-switcher/player'>('/player', ...)`: its path must be "/" or a
- * tail of that template, and its page receives that template's parameters and argument. Without
- * the type argument (or with a template outside the map) the declaration fails the type check.
+ * The path of a template below a mount point: "/page-switcher/player" below "/page-switcher" is
+ * "/player".
+ */
+export function tailBelow(mount: string, template: string): string {
+  if (template === mount) return '/';
+  if (mount === '/') return template;
+  if (!template.startsWith(`${mount}/`)) {
+    throw new Error(`Route ${template} is not below ${mount}, where its module is mounted`);
+  }
+  return template.slice(mount.length);
+}
+
+/**
+ * The routes of a module whose first page is `mount`, each by its listed declaration: its path is
+ * its template below the mount, and its page receives that template's parameters and argument.
+ */
+export interface MountedRoutes<M, Mount extends string> {
+  of<T extends RouteTemplate<M> & AtOrBelow<Mount>>(
+    route: ListedRoute<T>,
+    options: NoInfer<MountOptions<T, M>>,
+  ): ChildRoute;
+  /** Another module, whose first page is `route`, with its routes below it. */
+  module<T extends RouteTemplate<M> & AtOrBelow<Mount>>(
+    route: ListedRoute<T>,
+    module: Module,
+  ): ModuleRoute;
+}
+
+/**
+ * Route declarations checked against a route map. A module mounts a listed route by its
+ * declaration, `Route.at(ProfileRoutes.profile).of(ProfileRoutes.changePassword, { load })`: a
+ * route that no list holds, or one outside the module's mount point, fails the type check, and
+ * the route tree fails to build where a module is mounted elsewhere than its routes say.
+ *
+ * A child route may also name its full template as its type argument,
+ * `Route.child<'/page-switcher/player'>('/player', ...)`: its path must be "/" or a tail of that
+ * template. Without the type argument (or with a template outside the map) the declaration fails
+ * the type check.
  */
 export function routesOf<M extends object>() {
   return {
@@ -115,9 +163,24 @@ export function routesOf<M extends object>() {
     ): ChildRoute {
       // The table hands each page the parameters of its template and the argument it was pushed
       // with, which the map types: the page's own props are what it receives.
-      return new ChildRoute(path, options as unknown as ChildRouteOptions);
+      return new ChildRoute(path, options as unknown as ChildRouteOptions<string, UntypedRoutes>);
     },
     module: (path: string, module: Module): ModuleRoute => new ModuleRoute(path, module),
+    at<Mount extends RouteTemplate<M>>(mount: ListedRoute<Mount>): MountedRoutes<M, Mount> {
+      return {
+        of: (route, options) =>
+          new ChildRoute(
+            tailBelow(mount.template, route.template),
+            {
+              ...(options as unknown as ChildRouteOptions<string, UntypedRoutes>),
+              reload: route.reload,
+            },
+            route.template,
+          ),
+        module: (route, module) =>
+          new ModuleRoute(tailBelow(mount.template, route.template), module),
+      };
+    },
   };
 }
 

@@ -1,13 +1,36 @@
+import { Module } from '../container/module';
+import { listed, takes, type RouteArgsMapOf, type RouteList } from './listed_route';
 import { MemoryNavigator } from './memory_navigator';
 import type { StackNavigator } from './navigator';
 import { routesOf, type PageComponent } from './route';
+import { RouteTable } from './route_table';
 
 /*
  * What the route map lets through and what it refuses is proven by the type check: each line under
  * "@ts-expect-error" must fail it, and fails the check in turn once it no longer does.
  */
 
-interface Routes {
+/** The pages as their list declares them, each once. */
+const Listed = {
+  root: listed('/'),
+  shell: listed('/shell'),
+  player: listed('/shell/player', {
+    args: takes<{ readonly researchId?: number } | undefined>(),
+    reload: 'below',
+  }),
+  editor: listed('/shell/editor', { args: takes<{ readonly id: number }>() }),
+  playlist: listed('/shell/playlist/:playlistId'),
+  profileEdit: listed('/shell/profile/:id/edit', {
+    args: takes<{ readonly name?: string } | undefined>(),
+    reload: { opens: listed('/shell') },
+  }),
+} satisfies RouteList;
+
+/** The route map derived from the list. */
+type Routes = RouteArgsMapOf<[typeof Listed]>;
+
+/** The map the list must give, entry for entry: an optional argument keeps its `undefined`. */
+interface Expected {
   '/': undefined;
   '/shell': undefined;
   '/shell/player': { readonly researchId?: number } | undefined;
@@ -15,6 +38,20 @@ interface Routes {
   '/shell/playlist/:playlistId': undefined;
   '/shell/profile/:id/edit': { readonly name?: string } | undefined;
 }
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type EntriesAlike = { [T in keyof Expected]: Same<Routes[T], Expected[T]> };
+const derived: [Same<keyof Routes, keyof Expected>, EntriesAlike] = [
+  true,
+  {
+    '/': true,
+    '/shell': true,
+    '/shell/player': true,
+    '/shell/editor': true,
+    '/shell/playlist/:playlistId': true,
+    '/shell/profile/:id/edit': true,
+  },
+];
+void derived;
 
 const page: PageComponent = () => null;
 const Route = routesOf<Routes>();
@@ -94,12 +131,97 @@ function declarations(): void {
   });
 }
 
+const Shell = Route.at(Listed.shell);
+
+function mounts(): void {
+  Shell.of(Listed.shell, { page });
+  Shell.of(Listed.player, { page, transition: 'none' });
+  Shell.of(Listed.profileEdit, {
+    load: async () =>
+      function EditRoute({ params, args }) {
+        const id: string = params.id;
+        const name: string | undefined = args?.name;
+        return `${id} ${name ?? ''}`;
+      },
+  });
+  Route.at(Listed.root).module(Listed.shell, new (class extends Module {})());
+}
+
+// For the type check only: a mount outside its mount point also fails when it runs.
+function refusedMounts(): void {
+  // @ts-expect-error a page outside the module's mount point
+  Shell.of(Listed.root, { page });
+  // @ts-expect-error a page that no list holds
+  Shell.of(listed('/shell/nowhere'), { page });
+  // @ts-expect-error what a reload opens is the list's to say
+  Shell.of(Listed.playlist, { page, reload: 'below' });
+  // @ts-expect-error a module mounted outside the mount point
+  Route.at(Listed.player).module(Listed.shell, new (class extends Module {})());
+  Shell.of(Listed.editor, {
+    load: async () =>
+      function EditorRoute({ args }) {
+        // @ts-expect-error the argument is a number's holder, not a text's
+        const id: string | undefined = args?.id;
+        return id ?? null;
+      },
+  });
+}
+
+describe('a listed page mounted by its declaration', () => {
+  it('takes its path below the mount point and its reload rule from its list', () => {
+    const routes = [
+      Shell.of(Listed.shell, { page }),
+      Shell.of(Listed.player, { page }),
+      Shell.of(Listed.profileEdit, { page }),
+      Shell.of(Listed.playlist, { page }),
+      Route.at(Listed.root).of(Listed.shell, { page }),
+    ];
+    expect(routes.map(({ path, reload, listedAs }) => [path, reload, listedAs])).toEqual([
+      ['/', 'page', '/shell'],
+      ['/player', 'below', '/shell/player'],
+      ['/profile/:id/edit', { opens: '/shell' }, '/shell/profile/:id/edit'],
+      ['/playlist/:playlistId', 'page', '/shell/playlist/:playlistId'],
+      ['/shell', 'page', '/shell'],
+    ]);
+  });
+
+  it('fails the route tree where its module is mounted elsewhere than its list says', () => {
+    const shell = new (class extends Module {
+      override get routes() {
+        return [Shell.of(Listed.shell, { page }), Shell.of(Listed.player, { page })];
+      }
+    })();
+    const app = (path: string) =>
+      new (class extends Module {
+        override get routes() {
+          return [Route.module(path, shell)];
+        }
+      })();
+    expect(RouteTable.build(app('/shell')).entries.map((entry) => entry.template)).toEqual([
+      '/shell',
+      '/shell/player',
+    ]);
+    expect(() => RouteTable.build(app('/other'))).toThrow(
+      'The route listed as /shell is mounted at /other',
+    );
+  });
+
+  it('is refused outside its mount point by callers outside the types', () => {
+    const loose = routesOf<Record<string, unknown>>().at(Listed.shell);
+    expect(() => loose.of(listed('/shelter/x') as never, { page })).toThrow(
+      'Route /shelter/x is not below /shell, where its module is mounted',
+    );
+  });
+});
+
 describe('the route map', () => {
   it('is checked by the type check; the checked calls run on a navigator in memory', async () => {
     const navigator = new MemoryNavigator(['/']);
     pushes(navigator.root);
     pagePushes(navigator.tabs[0]!);
     declarations();
+    mounts();
+    void refusedMounts;
     expect(navigator.root.log).toContain('push /shell/player');
     expect(navigator.tabs[0]!.log).toContain('push page /shell/playlist/7');
   });

@@ -13,6 +13,17 @@ export interface RouteEntry {
   readonly transition: Transition;
 }
 
+/**
+ * The template of a page at a path of the tree: a route mounted by its listed declaration must
+ * land on the template its list gives, or its module is mounted in the wrong place.
+ */
+export function mountedTemplate(route: ChildRoute, template: string): string {
+  if (route.listedAs !== undefined && route.listedAs !== template) {
+    throw new Error(`The route listed as ${route.listedAs} is mounted at ${template}`);
+  }
+  return template;
+}
+
 export interface RouteMatch {
   readonly entry: RouteEntry;
   readonly params: RouteParams;
@@ -49,7 +60,7 @@ export class RouteTable {
           visit(route.module, path, [...chain, route.module]);
         } else {
           entries.push({
-            template: path,
+            template: mountedTemplate(route, path),
             route,
             modules: chain,
             placement: route.placement,

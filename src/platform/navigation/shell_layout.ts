@@ -1,6 +1,6 @@
 import type { Module } from '../container/module';
 import { joinPath, matchPath, staticWeight, type RouteParams } from './route_path';
-import { RouteTable, type RouteEntry } from './route_table';
+import { mountedTemplate, RouteTable, type RouteEntry } from './route_table';
 
 /** One tab of the shell: the screen name of its navigator and its module. */
 export interface ShellTabLayout {
@@ -36,7 +36,7 @@ export function tabScreens(table: RouteTable, shell: ShellLayout, index: number)
   const ownRoutes = table.mounts(tab.module) ? [] : tab.module.routes;
   for (const route of ownRoutes) {
     if (route.kind !== 'child' || route.path === '/') continue;
-    const template = joinPath(shell.template, route.path);
+    const template = mountedTemplate(route, joinPath(shell.template, route.path));
     taken.add(template);
     screens.push({
       name: template,

@@ -31,7 +31,7 @@ export function PasswordUpdatedP(): React.JSX.Element {
         color={appTheme.colors.accent}
         child={tr('App.Pages.ResetPasswordDone.Buttons.Enter')}
         textStyle={AuthCardS.button}
-        onPressed={() => void Navigator.root.pushReplacementNamed(AuthRoutes.auth)}
+        onPressed={() => void Navigator.root.pushReplacementNamed(AuthRoutes.auth.template)}
       />
     </AuthFrameW>
   );

@@ -9,6 +9,7 @@ import {
 } from 'mobx';
 
 import { AuthRoutes } from '@/common/routes/auth_routes';
+import type { CountryListArgs } from '@/common/routes/country_list_args';
 import type { Country } from '@/domain/common/country';
 import type { User } from '@/domain/users/user';
 import { formFailureOf } from '@/services/localization/failure_text';
@@ -16,7 +17,6 @@ import { emailFieldError } from '@/utils/email_field_error';
 import { passwordFieldError } from '@/utils/password_field_error';
 import { ScreenState } from '@/utils/screen_state';
 import type { AuthDependencies } from './auth_dependencies';
-import type { CountryListArgs } from './country_list_mx';
 
 export type AcademicSignUpDependencies = Pick<
   AuthDependencies,
@@ -189,7 +189,7 @@ export class AcademicSignUpMX {
       popOnSelect: true,
       selectedCountryId: this._selectedCountry?.id ?? 0,
     };
-    void this.deps.navigator().push({ template: AuthRoutes.countryList, args });
+    void this.deps.navigator().push({ template: AuthRoutes.countryList.template, args });
   }
 
   async onSignUpButtonPressed(): Promise<void> {
@@ -215,7 +215,7 @@ export class AcademicSignUpMX {
   }
 
   onLoginButtonPressed(): void {
-    void this.deps.navigator().pushReplacementNamed(AuthRoutes.login, false);
+    void this.deps.navigator().pushReplacementNamed(AuthRoutes.login.template, false);
   }
 
   private setSelectedCountry = action('AcademicSignUpMX.setSelectedCountry', (country: Country) => {

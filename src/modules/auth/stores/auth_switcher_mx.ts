@@ -8,10 +8,10 @@ export class AuthSwitcherMX {
   constructor(private readonly deps: AuthSwitcherDependencies) {}
 
   onLoginPressed(): void {
-    void this.deps.navigator().pushNamed(AuthRoutes.login, true);
+    void this.deps.navigator().pushNamed(AuthRoutes.login.template, true);
   }
 
   onSignUpPressed(): void {
-    void this.deps.navigator().pushNamed(AuthRoutes.signUp);
+    void this.deps.navigator().pushNamed(AuthRoutes.signUp.template);
   }
 }

@@ -7,19 +7,12 @@ import {
   type IObservableArray,
 } from 'mobx';
 
+import type { CountryListArgs } from '@/common/routes/country_list_args';
 import { Country } from '@/domain/common/country';
 import { byCountryName, countryTitleKey } from '@/utils/country_names';
 import type { AuthDependencies } from './auth_dependencies';
 
-/** What the page that opens the picker hands it. */
-export interface CountryListArgs {
-  /** Called with the tapped country. */
-  readonly onSelect?: (country: Country) => void;
-  /** Closes the picker after a choice. */
-  readonly popOnSelect: boolean;
-  /** The country chosen so far; 0 for none. */
-  readonly selectedCountryId: number;
-}
+export type { CountryListArgs } from '@/common/routes/country_list_args';
 
 /** Whether a route's argument is what the picker is opened with. */
 export function isCountryListArgs(value: unknown): value is CountryListArgs {

@@ -134,12 +134,12 @@ export class LoginMX {
   }
 
   onForgotPasswordPressed(): void {
-    void this.deps.navigator().pushNamed(AuthRoutes.resetPassword);
+    void this.deps.navigator().pushNamed(AuthRoutes.resetPassword.template);
   }
 
   onSignUpPressed(isLearner: boolean): void {
-    if (isLearner) void this.deps.navigator().pushNamed(AuthRoutes.signUp);
-    else void this.deps.navigator().pushNamed(AuthRoutes.academicSignUp, false);
+    if (isLearner) void this.deps.navigator().pushNamed(AuthRoutes.signUp.template);
+    else void this.deps.navigator().pushNamed(AuthRoutes.academicSignUp.template, false);
   }
 
   /**

@@ -104,11 +104,11 @@ export class NewPasswordMX {
     } finally {
       this.setIdle();
     }
-    void this.deps.navigator().pushReplacementNamed(AuthRoutes.passwordUpdated);
+    void this.deps.navigator().pushReplacementNamed(AuthRoutes.passwordUpdated.template);
   }
 
   onBackButtonTapped(): void {
-    void this.deps.navigator().pushReplacementNamed(AuthRoutes.login, false);
+    void this.deps.navigator().pushReplacementNamed(AuthRoutes.login.template, false);
   }
 
   private begin = action('NewPasswordMX.begin', () => {

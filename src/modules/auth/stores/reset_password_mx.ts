@@ -86,11 +86,11 @@ export class ResetPasswordMX {
       this.showFailure(error);
       return;
     }
-    void this.deps.navigator().pushNamed(AuthRoutes.newPassword);
+    void this.deps.navigator().pushNamed(AuthRoutes.newPassword.template);
   }
 
   onBackButtonTapped(): void {
-    void this.deps.navigator().pushReplacementNamed(AuthRoutes.login, false);
+    void this.deps.navigator().pushReplacementNamed(AuthRoutes.login.template, false);
   }
 
   private begin = action('ResetPasswordMX.begin', () => {

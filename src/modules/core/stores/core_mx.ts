@@ -208,21 +208,24 @@ export class CoreMX extends CoreEvents {
     this._setCurrentUser(user);
     const { root } = this.deps.navigator;
     if (user.categories.length === 0) {
-      await root.push({ template: DiscoveryRoutes.categorySelect });
+      await root.push({ template: DiscoveryRoutes.categorySelect.template });
       // The page also goes when authentication is lost meanwhile; then the sign-in page stays.
       if (this._currentUser !== user) return;
     }
-    void root.pushReplacementNamed(CoreRoutes.pageSwitcher);
+    void root.pushReplacementNamed(CoreRoutes.pageSwitcher.template);
   }
 
   private async _logout(): Promise<void> {
     this._setCurrentUser(null);
-    void this.deps.navigator.root.pushNamedAndRemoveUntil(AuthRoutes.auth, CoreRoutes.root);
+    void this.deps.navigator.root.pushNamedAndRemoveUntil(
+      AuthRoutes.auth.template,
+      CoreRoutes.root.template,
+    );
   }
 
   private showSplash(): void {
-    if (this.deps.navigator.currentPath !== CoreRoutes.loading) {
-      void this.deps.navigator.root.pushReplacementNamed(CoreRoutes.loading);
+    if (this.deps.navigator.currentPath !== CoreRoutes.loading.template) {
+      void this.deps.navigator.root.pushReplacementNamed(CoreRoutes.loading.template);
     }
   }
 

@@ -88,7 +88,7 @@ export class HomeMX {
   /** The settings button: the category choice over the tabs, which the user may leave. */
   onSettingsPressed(): void {
     void this.deps.navigator().push({
-      template: DiscoveryRoutes.categorySelect,
+      template: DiscoveryRoutes.categorySelect.template,
       args: { allowBack: true },
     });
   }

@@ -195,7 +195,7 @@ export class InterestMX {
 
   /** Opens the full-screen player first, then plays from the publication. */
   async onPublicationTapped(publicationId: number, queueName: string): Promise<void> {
-    void this.deps.navigator().root.pushNamed(DiscoveryRoutes.player);
+    void this.deps.navigator().root.pushNamed(DiscoveryRoutes.player.template);
     await this.queueFor(queueName).install(this._publicationList);
     await this.player.playFromAlbumId(publicationId);
   }

@@ -114,7 +114,9 @@ export class InterestsMX {
       (saved) => (saved ? this.deps.setOnboardingComplete(true) : undefined),
       (error: unknown) => console.warn(`--> Interests were not saved: ${String(error)}`),
     );
-    void this.deps.navigator().pushNamedAndRemoveUntil(CoreRoutes.pageSwitcher, CoreRoutes.root);
+    void this.deps
+      .navigator()
+      .pushNamedAndRemoveUntil(CoreRoutes.pageSwitcher.template, CoreRoutes.root.template);
   }
 
   private async _getInterests(): Promise<void> {

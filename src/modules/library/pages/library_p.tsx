@@ -47,7 +47,7 @@ const LIST_PADDING = { left: 24, top: 4, right: 23, bottom: 4 };
 const GRID_INSETS = { left: 24, top: 0, right: 24, bottom: 0 };
 
 function _openCreatePlaylistPage(): void {
-  void Navigator.root.pushNamed(PlaylistRoutes.createPlaylist);
+  void Navigator.root.pushNamed(PlaylistRoutes.createPlaylist.template);
 }
 
 function _showResearhPaperBottomSheat(store: LibraryMX): void {

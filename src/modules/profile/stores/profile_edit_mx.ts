@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import type { ProfileEditArgs } from '@/common/routes/profile_edit_args';
 import { User } from '@/domain/users/user';
 import type { RouteInfo } from '@/platform/navigation/navigator';
 import { GENERIC_ERROR_KEY } from '@/services/localization/api_error_text';
@@ -30,15 +31,6 @@ const AVATAR_ERRORS = { avatar: 'App.Page.EditProfile.Fields.Avatar.Errors.' } a
 
 type TextFieldErrors = Readonly<Record<keyof typeof TEXT_FIELD_ERRORS, string | null>>;
 const NO_TEXT_FIELD_ERRORS: TextFieldErrors = { name: null, university: null, about: null };
-
-/** What the own profile hands to the editor: the user's values as they are. */
-export interface ProfileEditArgs {
-  readonly userId: number;
-  readonly userName?: string | null;
-  readonly about?: string | null;
-  readonly university?: string | null;
-  readonly avatar?: string | null;
-}
 
 /** The keyboard goes away before the editor saves or closes, so that nothing jumps under it. */
 export const KEYBOARD_SETTLE_MS = 300;

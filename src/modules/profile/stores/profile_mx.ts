@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
+import type { ProfileEditArgs } from '@/common/routes/profile_edit_args';
 import { ProfileRoutes, ProfileViewPage } from '@/common/routes/profile_routes';
 import type { User } from '@/domain/users/user';
 import { shownCountryName } from '@/utils/country_names';
 import type { ProfileDependencies } from './profile_dependencies';
-import type { ProfileEditArgs } from './profile_edit_mx';
 
 export type ProfileMXDependencies = Pick<
   ProfileDependencies,
@@ -97,22 +97,25 @@ export class ProfileMX {
   onEditProfilePressed(): void {
     const user = this.currentUser;
     if (!user) return;
-    void this.deps.navigator.root.pushNamed(ProfileRoutes.editProfile, profileEditArgsOf(user));
+    void this.deps.navigator.root.pushNamed(
+      ProfileRoutes.editProfile.template,
+      profileEditArgsOf(user),
+    );
   }
 
   onChangeEmailPressed(): void {
-    void this.deps.navigator.root.pushNamed(ProfileRoutes.changeEmail);
+    void this.deps.navigator.root.pushNamed(ProfileRoutes.changeEmail.template);
   }
 
   onChangePasswordPressed(): void {
-    void this.deps.navigator.root.pushNamed(ProfileRoutes.changePassword);
+    void this.deps.navigator.root.pushNamed(ProfileRoutes.changePassword.template);
   }
 
   /** A picture to show: the full-screen view. Without one the default picture opens nothing. */
   onProfilePicturePressed(): void {
     const avatar = this.currentUser?.avatar;
     if (!avatar) return;
-    void this.deps.navigator.root.pushNamed(ProfileRoutes.avatarView, avatar);
+    void this.deps.navigator.root.pushNamed(ProfileRoutes.avatarView.template, avatar);
   }
 
   /** The user's own public profile, inside the tab, for the user signed in at the tap. */

@@ -178,7 +178,7 @@ export class ResearchListViewMX {
     if (!publication.mainMedia?.url || publication.id === null) return;
     await this.queue.install(this._publicationList);
     await this.backgroundPlayer.playFromAlbumId(publication.id);
-    void this.deps.navigator().root.pushNamed(DiscoveryRoutes.player);
+    void this.deps.navigator().root.pushNamed(DiscoveryRoutes.player.template);
   }
 
   /** The author's public profile, on the current tab. */
