@@ -25,6 +25,7 @@ afterAll(() => fixture.stop());
 beforeEach(() => fixture.reset());
 afterEach(() => {
   for (const container of made.splice(0)) container.dispose();
+  jest.restoreAllMocks();
 });
 
 function containerOf(options: Partial<ConstructorParameters<typeof TestContainer>[0]> = {}) {
@@ -35,6 +36,7 @@ function containerOf(options: Partial<ConstructorParameters<typeof TestContainer
 
 describe('TestContainer', () => {
   it("makes the app's objects, which send to the test's backend and look up in this container", async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
     const container = containerOf();
     expect(container.get(HTTP_CLIENT)).toBe(fixture.http);
     const categories = await container.get(CategoryService).getAllCategories();
@@ -88,6 +90,7 @@ describe('TestContainer', () => {
   });
 
   it('serves the box store and the media session that the test gives', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const boxes = await new BoxDBFixture().start();
     const session = createSimulatedMediaSession();
     try {

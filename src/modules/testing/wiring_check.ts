@@ -109,6 +109,13 @@ export function checkEachCollaborator<D extends object>(
   });
   it.each(collaborators.map((collaborator) => [collaborator.name, collaborator] as const))(
     '%s',
-    (_name, collaborator) => collaborator.check(deps()),
+    async (_name, collaborator) => {
+      try {
+        await collaborator.check(deps());
+      } finally {
+        // What a check spied on is itself again for the next one.
+        jest.restoreAllMocks();
+      }
+    },
   );
 }
