@@ -38,7 +38,7 @@ describe('TestContainer', () => {
   it("makes the app's objects, which send to the test's backend and look up in this container", async () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     const container = containerOf();
-    expect(container.get(HTTP_CLIENT)).toBe(fixture.http);
+    expect(container.get(HTTP_CLIENT).headers).toBe(fixture.http.headers);
     const categories = await container.get(CategoryService).getAllCategories();
     const playlist = await container
       .get(PlaylistService)
@@ -70,6 +70,13 @@ describe('TestContainer', () => {
     ['a page of the shell', { page: '/page-switcher/player' }, false],
   ])("registers the profile's module for %s", (_case, where, registered) => {
     expect(containerOf(where).tryGet(ProfileMX) !== undefined).toBe(registered);
+  });
+
+  it("leaves the test's client to the test when it is dropped", () => {
+    const ended = jest.spyOn(fixture.http, 'dispose');
+    containerOf().get(HTTP_CLIENT);
+    for (const container of made.splice(0)) container.dispose();
+    expect(ended).not.toHaveBeenCalled();
   });
 
   it('keeps its settings, tokens and preferences to itself', async () => {

@@ -6,10 +6,10 @@ import type { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
 import { UserDB } from '@/data/local/db/user_db';
 import { Settings } from '@/data/local/preferences/settings';
 import { SettingsTokenStorage } from '@/data/local/preferences/settings_token_storage';
-import { HTTP_CLIENT, type HttpClient } from '@/data/remote/http/http_client';
+import { createHttpClient, HTTP_CLIENT, type HttpClient } from '@/data/remote/http/http_client';
 import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
-import { getFresh } from '@/data/remote/token/get_fresh';
 import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
+import { createTokenInterceptor } from '@/data/remote/token/token_interceptor_factory';
 import { Bind, type Injector } from '@/platform/container/bind';
 import { ModularContainer } from '@/platform/container/modular';
 import { Module } from '@/platform/container/module';
@@ -60,6 +60,14 @@ function missing<T>(type: Token<T>, what: string): Bind<T> {
   });
 }
 
+/**
+ * The test's client as the container holds it: dropping the container ends what it made, and the
+ * client stays the test's, for the next container.
+ */
+function lent(http: HttpClient): HttpClient {
+  return Object.create(http, { dispose: { value: () => {} } }) as HttpClient;
+}
+
 /** A module's bindings with some of them replaced in their places, so that lookups keep their order. */
 class WithStandIns extends Module {
   private readonly list: readonly Bind<unknown>[];
@@ -98,6 +106,8 @@ export class TestContainer implements Injector {
   readonly preferences: MemoryPreferenceStore;
   readonly endpoints: RemoteEndpoints;
   private readonly container = new ModularContainer();
+  /** The token interceptor's own client, which the app keeps for the life of the process. */
+  private readonly interceptorClient = createHttpClient();
   private readonly navigation: MemoryNavigator | undefined;
 
   constructor(options: TestContainerOptions, preferences = new MemoryPreferenceStore()) {
@@ -112,9 +122,13 @@ export class TestContainer implements Injector {
     });
     const { boxes, mediaSession } = options;
     const standIns: Bind<unknown>[] = [
-      Bind.singleton(HTTP_CLIENT, () => http),
+      Bind.singleton(HTTP_CLIENT, () => lent(http)),
+      // As the app's, with its own client, but refreshing at the test's backend.
       Bind.singleton(TokenInterceptor, (i) =>
-        getFresh(new SettingsTokenStorage(i.get(Settings)), () => this.endpoints.apiBase),
+        createTokenInterceptor(new SettingsTokenStorage(i.get(Settings)), {
+          apiBase: () => this.endpoints.apiBase,
+          httpClient: this.interceptorClient,
+        }),
       ),
       Bind.singleton(Settings, () => settings),
       // Made at their first lookup, after the test has its session: nothing plays before.
@@ -171,6 +185,7 @@ export class TestContainer implements Injector {
   /** Drops every instance, as the end of the process would, and lets the navigator facade go. */
   dispose(): void {
     this.container.reset();
+    this.interceptorClient.dispose();
     if (this.navigation) Navigator.detach(this.navigation);
   }
 

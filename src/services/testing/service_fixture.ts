@@ -70,9 +70,11 @@ export class ServiceFixture {
 
   /**
    * Signs up a new account over the API and signs in as it, for tests that change what an
-   * account owns; answers its id and e-mail.
+   * account owns; answers its id, e-mail and the session signed in with.
    */
-  async signUpFreshAccount(name = 'Fresh Listener'): Promise<{ id: number; email: string }> {
+  async signUpFreshAccount(
+    name = 'Fresh Listener',
+  ): Promise<{ id: number; email: string; session: TokenPair }> {
     this.accounts += 1;
     const email = `fresh.${this.accounts}.${Date.now().toString(36)}@example.org`;
     const answer = await fetch(`${this.backend.apiUrl}/users/sign-up`, {
@@ -82,8 +84,8 @@ export class ServiceFixture {
     });
     const body = (await answer.json()) as { code: string; data: { user: { id: number } } };
     if (body.code !== 'success') throw new Error(`sign-up refused: ${JSON.stringify(body)}`);
-    this.signInAs(email);
-    return { id: body.data.user.id, email };
+    const session = this.signInAs(email);
+    return { id: body.data.user.id, email, session };
   }
 
   private accounts = 0;

@@ -6,15 +6,8 @@ import type { TokenStorage } from './token_storage';
 
 /**
  * The token interceptor over the given storage, starting to read the stored pair at once. Its own
- * client decodes answers like the shared one and carries no interceptor; it refreshes under the
- * configured API endpoint unless told another (a test's dev backend).
+ * client decodes answers like the shared one and carries no interceptor.
  */
-export function getFresh(
-  tokenStorage: TokenStorage,
-  refreshBase: () => string = apiBase,
-): TokenInterceptor {
-  return createTokenInterceptor(tokenStorage, {
-    apiBase: refreshBase,
-    httpClient: createHttpClient(),
-  });
+export function getFresh(tokenStorage: TokenStorage): TokenInterceptor {
+  return createTokenInterceptor(tokenStorage, { apiBase, httpClient: createHttpClient() });
 }
