@@ -203,3 +203,21 @@ export class TestContainer implements Injector {
     return entry.modules;
   }
 }
+
+/**
+ * Makes containers over the fixture's backend for the tests of the calling file or block, each
+ * dropped after the test that made it.
+ */
+export function containersOver(fixture: {
+  readonly http: HttpClient;
+}): (options?: Omit<TestContainerOptions, 'http'>) => TestContainer {
+  const made: TestContainer[] = [];
+  afterEach(() => {
+    for (const container of made.splice(0)) container.dispose();
+  });
+  return (options = {}) => {
+    const container = new TestContainer({ http: fixture.http, ...options });
+    made.push(container);
+    return container;
+  };
+}
