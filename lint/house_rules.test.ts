@@ -87,6 +87,11 @@ describe('the layers', () => {
       'src/platform/container/probe.ts',
       "import '../navigation/navigator';",
     ],
+    [
+      'a service\u2019s rig, the app\u2019s test container',
+      'src/services/audio/testing/probe_rig.ts',
+      "import '../../../modules/testing/test_container';",
+    ],
   ])('refuse %s', async (_case, path, text) => {
     expect(await findings(path, text)).toContain(LAYER);
   });
@@ -171,6 +176,16 @@ describe('the layers', () => {
       'the navigation, the container',
       'src/platform/navigation/probe.ts',
       "import '../container/modular';",
+    ],
+    [
+      'a store\u2019s test, its module\u2019s wiring and the container',
+      'src/modules/profile/stores/probe.test.ts',
+      "import '../app_profile_dependencies';\nimport '@/platform/container/modular';",
+    ],
+    [
+      'a store\u2019s rig, the test container over the wiring',
+      'src/modules/profile/stores/testing/probe_rig.ts',
+      "import '../../app_profile_dependencies';\nimport '@/modules/testing/test_container';",
     ],
   ])('let %s through', async (_case, path, text) => {
     expect(await findings(path, text)).toEqual([]);

@@ -140,12 +140,22 @@ const storeZones = [
  */
 const e2eHandleFiles = ['src/platform/debug/e2e_handles.ts'];
 
+/**
+ * A store's tests and their rigs are no stores: they build the store through its module's wiring
+ * over a test container, so they may import both. The layers hold for them as for any file.
+ */
+const storeTestFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+
 const rule = (zones) => ['error', { zones }];
 
 module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-restricted-paths': rule([...layerZones, ...storeZones]) },
+  },
+  {
+    files: storeTestFiles,
+    rules: { 'import/no-restricted-paths': rule(layerZones) },
   },
   {
     files: e2eHandleFiles,

@@ -3,34 +3,38 @@ import path from 'node:path';
 
 import { when } from 'mobx';
 
-import { Settings } from '../data/local/preferences/settings';
 import type { Playlist } from '../domain/catalog/playlist';
 import { Country } from '../domain/common/country';
-import { MemoryNavigator, MemoryStack } from '../platform/navigation/memory_navigator';
-import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
-import { OrderedSecureStore } from '../platform/secure_store/ordered_secure_store';
-import { Subject } from '../platform/streams';
-import { BackgroundAudioService } from '../services/audio/background_audio_service';
+import { MemoryNavigator } from '../platform/navigation/memory_navigator';
+import { Navigator } from '../platform/navigation/navigator';
 import { createAudioRig, type AudioRig } from '../services/audio/testing/audio_rig';
-import type { Event } from '../services/events/event';
 import { failureText } from '../services/localization/failure_text';
 import { englishHasText } from '../services/localization/testing/english_table';
 import { ListState, WidgetState } from '../utils/screen_state';
 import { ResearchListViewMX } from '../ui/widgets/research_list_view_widget/research_list_view_mx';
+import { appAuthDependencies } from './auth/app_auth_dependencies';
 import { AcademicSignUpMX } from './auth/stores/academic_sign_up_mx';
 import { NewPasswordMX } from './auth/stores/new_password_mx';
-import { BackgroundAudioPlayerMX } from './background_audio_player/background_audio_player_mx';
+import { appInterestDependencies } from './interests/app_interests_dependencies';
 import { InterestMX } from './interests/stores/interest_mx';
+import { appLatestPublicationsDependencies } from './latest_publications/app_latest_publications_dependencies';
+import {
+  appLibraryDependencies,
+  appPlaylistEditingDependencies,
+} from './library/app_library_dependencies';
 import { CreatePlaylistMX } from './library/stores/create_playlist_mx';
 import { EditPlaylistMX } from './library/stores/edit_playlist_mx';
 import { LibraryMX } from './library/stores/library_mx';
+import { appPlayListDependencies } from './play_list/app_play_list_dependencies';
 import { PlayListMX } from './play_list/stores/play_list_mx';
+import { appProfileDependencies } from './profile/app_profile_dependencies';
 import { ChangeEmailMX } from './profile/stores/change_email_mx';
 import { ChangePasswordMX } from './profile/stores/change_password_mx';
 import { ProfileEditMX } from './profile/stores/profile_edit_mx';
 import { ProfileViewMX } from './profile/stores/profile_view_mx';
+import { appPublicationDependencies } from './publication/app_publication_dependencies';
 import { PublicationMX } from './publication/stores/publication_mx';
+import { appSearchDependencies } from './search/app_search_dependencies';
 import { SearchMX } from './search/stores/search_mx';
 import { FailureRig, FAULTS, POPUP_TEXT, type Fault, type Services } from './testing/failure_rig';
 
@@ -43,12 +47,15 @@ let audioRig: AudioRig;
 beforeAll(() => rig.start());
 afterAll(() => rig.stop());
 beforeEach(async () => {
+  audioRig = await createAudioRig();
+  rig.mediaSession = audioRig.service;
   await rig.reset();
   popups = [];
-  audioRig = await createAudioRig();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
+  if (navigation) Navigator.detach(navigation);
+  navigation = undefined;
   audioRig.restoreConsole();
   jest.restoreAllMocks();
 });
@@ -58,6 +65,16 @@ const tr = (key: string, args: readonly string[] = []): string =>
 const texts = { tr, hasText: englishHasText };
 const showError = (message: string): void => void popups.push(message);
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let navigation: MemoryNavigator | undefined;
+
+/** The navigation behind the navigator facade for this test, with these pages open. */
+function navigationWith(pages: readonly string[]): MemoryNavigator {
+  if (navigation) Navigator.detach(navigation);
+  navigation = new MemoryNavigator(pages);
+  Navigator.attach(navigation);
+  return navigation;
+}
 
 /** What a person sees of a form after a send that failed. */
 interface FormSeen {
@@ -86,61 +103,37 @@ interface FormCase {
   send(services: Services, playlist: Playlist | undefined): Promise<FormSeen>;
 }
 
-/** The account pages over the profile module's dependencies. */
-function accountDeps(services: Services, page: string) {
-  const navigator = new MemoryNavigator(['/', '/page-switcher', page]);
+/** The account pages through the profile's wiring, on their page over the tabs. */
+function accountDeps({ container }: Services, page: string) {
+  const navigator = navigationWith(['/', '/page-switcher', page]);
   return {
     navigator,
-    deps: {
-      navigator,
-      notify: () => {},
-      showError,
-      ...texts,
-      changeEmail: (email: string, password: string) => services.users.changeEmail(email, password),
-      changePassword: (old: string, fresh: string) => services.users.changePassword(old, fresh),
-    },
+    deps: { ...appProfileDependencies(container), notify: () => {}, showError, ...texts },
     open: () => navigator.root.routes.at(-1)?.name === page,
   };
 }
 
-/** The signed-out pages over the authentication module's dependencies. */
-function signedOutDeps(services: Services) {
-  const root = new MemoryStack(['/auth', '/auth/new-password']);
+/** The signed-out pages through the authentication module's wiring, on the new-password page. */
+function signedOutDeps({ container }: Services) {
+  const { root } = navigationWith(['/auth', '/auth/new-password']);
   return {
     root,
     deps: {
-      login: (email: string, password: string) => services.auth.login(email, password),
-      academicSignUp: (request: Parameters<Services['auth']['academicSignUp']>[0]) =>
-        services.auth.academicSignUp(request),
-      resetPassword: (email: string) => services.auth.resetPassword(email),
-      changePasswordWithCode: (request: { code: string; newPassword: string }) =>
-        services.auth.changePasswordWithCode(request),
-      getAllCountries: async () => [],
+      ...appAuthDependencies(container),
       onLogin: async () => {},
-      navigator: () => root,
-      currentPath: () => '/auth/new-password',
       openUrl: async () => {},
-      websiteEndpoint: () => 'https://tolvane.example',
       showError,
       ...texts,
     },
   };
 }
 
-/** The profile editor over the services, opened for the rig's account without an avatar. */
+/** The profile editor through the profile's wiring, opened for the rig's account without an avatar. */
 function profileEditor(services: Services, pick: () => Promise<string | null> = async () => null) {
   const page = accountDeps(services, '/page-switcher/profile/edit-profile');
   const editor = new ProfileEditMX(
     { userId: rig.account.id, userName: 'Ann Lee', avatar: null },
-    {
-      ...page.deps,
-      session: () => ({ currentUser: null, updateCurrentUser: () => {} }),
-      updateUser: (user) => services.users.updateUser(user),
-      updateAvatar: (path) => services.users.updateAvatar(path),
-      pickPicture: pick,
-      evictImage: async () => {},
-      wait: async () => {},
-    },
+    { ...page.deps, pickPicture: pick, evictImage: async () => {}, wait: async () => {} },
   );
   return { editor, open: page.open };
 }
@@ -148,13 +141,16 @@ function profileEditor(services: Services, pick: () => Promise<string | null> = 
 /** A playlist of the signed-in account, made while the backend answers. */
 const ownPlaylist = (): Promise<Playlist> => rig.services().playlists.createPlaylist('Road trip');
 
-function editingDeps(services: Services, pick: () => Promise<string | null> = async () => null) {
-  const navigator = new MemoryStack(['/page-switcher', '/page-switcher/edit-playlist']);
+/** The playlist editor through the library's wiring, on its page over the tabs. */
+function editingDeps(
+  { container }: Services,
+  pick: () => Promise<string | null> = async () => null,
+) {
+  const { root } = navigationWith(['/page-switcher', '/page-switcher/edit-playlist']);
   return {
-    navigator,
+    navigator: root,
     deps: {
-      playlistService: () => services.playlists,
-      navigator: () => navigator,
+      ...appPlaylistEditingDependencies(container),
       showError,
       ...texts,
       pickPicture: pick,
@@ -296,10 +292,12 @@ const FORMS: Readonly<Record<string, FormCase>> = {
     requests: { method: 'POST', path: '/playlists' },
     typed: ['Night drive', null],
     async send(services) {
-      const navigator = new MemoryStack(['/page-switcher', '/page-switcher/create-playlist']);
+      const { root: navigator } = navigationWith([
+        '/page-switcher',
+        '/page-switcher/create-playlist',
+      ]);
       const creator = new CreatePlaylistMX({
-        playlistService: () => services.playlists,
-        navigator: () => navigator,
+        ...appPlaylistEditingDependencies(services.container),
         showError,
         ...texts,
       });
@@ -451,20 +449,13 @@ function statePage(
 }
 const seed = () => rig.backend.seed;
 
-function player(): BackgroundAudioPlayerMX {
-  return new BackgroundAudioPlayerMX(audioRig.deps);
-}
-
 const PAGES: Readonly<Record<string, PageCase>> = {
   'the playlist page': {
     requests: { method: 'GET', path: /^\/api\/v1\/playlists\/\d+$/ },
     failed: 'error view',
     async open(services) {
       const store = new PlayListMX(seed().curatedPlaylistIds[0]!, {
-        playlistService: () => services.playlists,
-        publicationService: () => services.publications,
-        audioService: () => new BackgroundAudioService(audioRig.deps),
-        currentUser: () => null,
+        ...appPlayListDependencies(services.container),
         showError,
         tr,
       });
@@ -490,7 +481,7 @@ const PAGES: Readonly<Record<string, PageCase>> = {
     failed: 'error view',
     async open(services) {
       const store = new PublicationMX(seed().completePublicationId, {
-        publications: () => services.publications,
+        ...appPublicationDependencies(services.container),
         showFailure: told,
       });
       await store.onInit();
@@ -509,15 +500,7 @@ const PAGES: Readonly<Record<string, PageCase>> = {
       const store = new ProfileViewMX(
         seed().demo.id,
         {},
-        {
-          getUserById: (id) => services.users.getUserById(id),
-          getPlaylistsByUserId: (id, options) =>
-            services.playlists.getPlaylistsByUserId(id, options),
-          playlistEvents: () => new Subject<Event<Playlist>>(),
-          countryTitles: async () => new Map(),
-          showError,
-          tr,
-        },
+        { ...appProfileDependencies(services.container), showError, tr },
       );
       const loaded = () => store.widgetState !== WidgetState.loading;
       store.onInit();
@@ -537,15 +520,8 @@ const PAGES: Readonly<Record<string, PageCase>> = {
     requests: { method: 'GET', path: '/user/playlists/' },
     failed: 'error view',
     async open(services) {
-      const secrets = new OrderedSecureStore(new MemorySecureStore());
-      const preferences = new MemoryPreferenceStore();
-      const settings = new Settings({
-        preferences: async () => preferences,
-        secrets: async () => secrets,
-      });
       const store = new LibraryMX({
-        playlistService: () => services.playlists,
-        settings: () => settings,
+        ...appLibraryDependencies(services.container),
         notify: () => {},
         showError,
         tr,
@@ -565,14 +541,7 @@ const PAGES: Readonly<Record<string, PageCase>> = {
     requests: { method: 'GET', path: '/playlists' },
     failed: 'error view',
     async open(services) {
-      const store = new SearchMX({
-        playlistService: () => services.playlists,
-        searchHistoryService: () => ({ addSearchHistory: async () => {} }),
-        currentUser: () => null,
-        userService: () => services.users,
-        publicationService: () => services.publications,
-        backgroundPlayer: player,
-      });
+      const store = new SearchMX(appSearchDependencies(services.container));
       const loaded = () =>
         store.playlistsFailure !== null ||
         (store.sectionListState !== ListState.loading && store.sectionListState !== ListState.none);
@@ -595,10 +564,7 @@ const PAGES: Readonly<Record<string, PageCase>> = {
     failed: 'retry row',
     async open(services) {
       const store = new InterestMX(3, 'Architecture', {
-        backgroundPlayer: player,
-        hasCurrentMediaItem: () => false,
-        searchPublications: (options) => services.publications.searchPublications(options),
-        navigator: () => new MemoryNavigator(['/', '/page-switcher']),
+        ...appInterestDependencies(services.container),
         showFailure: told,
       });
       await store.onInit();
@@ -616,16 +582,11 @@ const PAGES: Readonly<Record<string, PageCase>> = {
     requests: { method: 'GET', path: '/publications' },
     failed: 'retry row',
     async open(services) {
+      const latest = appLatestPublicationsDependencies(services.container);
       const store = new ResearchListViewMX(
-        (pageNumber, pageSize) =>
-          services.publications.searchPublications({ pageNumber, pageSize }),
+        (pageNumber, pageSize) => latest.searchPublications({ pageNumber, pageSize }),
         'list:latest_publications',
-        {
-          backgroundPlayer: player,
-          hasCurrentMediaItem: () => false,
-          navigator: () => new MemoryNavigator(['/', '/page-switcher']),
-          showFailure: told,
-        },
+        { ...latest.list, showFailure: told },
       );
       store.onInit();
       await store.loadNextPublications();

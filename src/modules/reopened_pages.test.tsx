@@ -1,8 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import React from 'react';
 
-import { User } from '../domain/users/user';
 import { Bind } from '../platform/container/bind';
 import { MemoryNavigator } from '../platform/navigation/memory_navigator';
 import { Modular } from '../platform/container/modular';
@@ -15,7 +13,6 @@ import { NotificationPopup } from '../ui/popup_overlay/notification_popup';
 import { popupKey } from '../ui/popup_overlay/popup_key';
 import { PopupOverlayState } from '../ui/popup_overlay/popup_overlay_state';
 import { CoreMX } from './core/stores/core_mx';
-import { idleSession } from './core/stores/testing/idle_session';
 import { playlistEditingRoutes } from './library/playlist_editing_routes';
 import { PageSwitcherModule } from './page_switcher/page_switcher_module';
 import { FailureRig, FAULTS, POPUP_TEXT, type Fault, type Services } from './testing/failure_rig';
@@ -48,16 +45,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A session store that holds the signed-in account and does nothing else here. */
-function sessionOf(userId: number): CoreMX {
-  const core = idleSession(new MemoryNavigator());
-  runInAction(() => (core._currentUser = new User({ id: userId })));
-  return core;
-}
-
 /** The container as the running app has it, over the services given. */
 function appWith(services: Services): void {
-  const core = sessionOf(rig.account.id);
+  // The app's session store, which holds the signed-in account.
+  const core = services.container.get(CoreMX);
   Modular.reset();
   Modular.init(
     new (class extends Module {

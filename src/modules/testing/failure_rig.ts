@@ -2,22 +2,25 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { runInAction } from 'mobx';
+
 import { startDevBackend, type DevBackend } from '../../../dev/backend';
 import { avatarPng, coverPng } from '../../../dev/backend/media/png';
-import { AuthApi } from '../../data/remote/api/auth_api';
-import { FeedApi } from '../../data/remote/api/feed_api';
-import { PublicationsApi } from '../../data/remote/api/publications_api';
-import { UsersApi } from '../../data/remote/api/user_api';
-import { createHttpClient, type HttpClient } from '../../data/remote/http/http_client';
-import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
-import { AuthService } from '../../services/auth/auth_service';
-import { FeedService } from '../../services/catalog/feed_service';
-import { PlaylistService } from '../../services/catalog/playlist_service';
-import { GENERIC_ERROR_KEY } from '../../services/localization/api_error_text';
-import { LOST_CONNECTION_KEY } from '../../services/localization/failure_text';
-import { PublicationService } from '../../services/publications/publication_service';
-import { containerFor } from '../../services/testing/service_fixture';
-import { UserService } from '../../services/users/user_service';
+import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
+import { createHttpClient, type HttpClient } from '@/data/remote/http/http_client';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
+import type { User } from '@/domain/users/user';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { FeedService } from '@/services/catalog/feed_service';
+import { PlaylistService } from '@/services/catalog/playlist_service';
+import { GENERIC_ERROR_KEY } from '@/services/localization/api_error_text';
+import { LOST_CONNECTION_KEY } from '@/services/localization/failure_text';
+import { PublicationService } from '@/services/publications/publication_service';
+import { UserService } from '@/services/users/user_service';
+import { CoreMX } from '../core/stores/core_mx';
+import { TestContainer } from './test_container';
 
 /** The faults of the backend that a person meets, each as it really arrives. */
 export const FAULTS = [
@@ -46,8 +49,12 @@ export interface Requests {
   readonly path: string | RegExp;
 }
 
-/** The services the stores use, over one backend's endpoints. */
+/**
+ * The app's container over one backend's endpoints, signed in as the rig's account, and the
+ * services the stores use, taken from it.
+ */
 export interface Services {
+  readonly container: TestContainer;
   readonly users: UserService;
   readonly auth: AuthService;
   readonly playlists: PlaylistService;
@@ -55,10 +62,13 @@ export interface Services {
   readonly feed: FeedService;
 }
 
+/** The signed-in shell's page: the container has the modules the app registers under it. */
+const SHELL = '/page-switcher';
+
 /**
  * A dev backend of its own and one that was started and stopped again, an HTTP client with short
  * time limits signed in as a fresh account, and pictures to upload: what the stores' failure paths
- * are tried against.
+ * are tried against, each through the app's container over one of the two.
  */
 export class FailureRig {
   backend!: DevBackend;
@@ -67,54 +77,58 @@ export class FailureRig {
   /** A picture file for the avatar and cover uploads. */
   avatar!: string;
   cover!: string;
+  /** What the containers' audio plays on: a test that plays gives its session before it asks. */
+  mediaSession: MediaSessionService | undefined = undefined;
   private online!: RemoteEndpoints;
   private files!: string;
+  private boxes!: BoxDBFixture;
   private made = 0;
+  private user: User | null = null;
+  private running: Services | null = null;
+  /** Containers and clients over a backend that was stopped, dropped with the next reset. */
+  private elsewhere: { services: Services; http: HttpClient }[] = [];
 
   async start(): Promise<this> {
     // Its tests sign up accounts of their own, more than one address may in a window.
     this.backend = await startDevBackend({ port: 0, quiet: true, limits: { signUps: 1000 } });
     this.online = { apiBase: this.backend.apiUrl, storageBase: this.backend.apiUrl };
-    this.http = createHttpClient({
-      timeLimits: { callMs: CALL_LIMIT_MS, uploadMs: UPLOAD_LIMIT_MS },
-    });
+    this.http = this.clientAt(this.online);
     this.files = await mkdtemp(path.join(tmpdir(), 'tolvane-failures-'));
     this.avatar = path.join(this.files, 'avatar.png');
     this.cover = path.join(this.files, 'cover.png');
     await writeFile(this.avatar, avatarPng(2, 48));
     await writeFile(this.cover, coverPng(4, 64));
+    this.boxes = await new BoxDBFixture().start();
     return this;
   }
 
   /** No fault left, held requests let go, and a fresh account signed in. */
   async reset(): Promise<void> {
     this.backend.clearFailures();
+    this.drop();
     this.made += 1;
     const email = `failure.${this.made}.${Date.now().toString(36)}@example.org`;
-    // Through the app's own client: the screens' tests run where fetch is a stand-in.
-    let accessToken = '';
-    const signUp = new AuthService(new AuthApi(this.http, { endpoints: this.online }), {
-      setToken: async (pair) => {
-        accessToken = pair?.accessToken ?? '';
-      },
-      clearToken: async () => {},
-    });
-    const user = await signUp.academicSignUp({
+    // Signed up as the app does, through the app's own client: the screens' tests run where
+    // fetch is a stand-in.
+    const { container } = this.services();
+    this.user = await container.get(AuthService).academicSignUp({
       name: 'Ann Lee',
       email,
       password: 'Fresh2Listen!',
       countryId: 1,
     });
-    this.http.headers.authorization = `Bearer ${accessToken}`;
-    this.account = { id: user.id!, email };
+    this.http.headers.authorization = `Bearer ${container.get(TokenInterceptor).currentToken?.accessToken ?? ''}`;
+    this.account = { id: this.user.id!, email };
+    this.signIn(container);
   }
 
-  /** The services over the running backend. */
+  /** The app's container over the running backend and its services, for the current test. */
   services(): Services {
-    return this.servicesAt(this.online);
+    this.running ??= this.servicesOver(this.http);
+    return this.running;
   }
 
-  /** Makes the matching requests meet the fault; answers the services that meet it. */
+  /** Makes the matching requests meet the fault; answers the container and services that meet it. */
   async fault(fault: Fault, requests: Requests): Promise<Services> {
     switch (fault) {
       case 'a 503':
@@ -130,7 +144,11 @@ export class FailureRig {
         // Stopped just now, so that no other server of the machine has taken its port meanwhile.
         const gone = await startDevBackend({ port: 0, quiet: true });
         await gone.close();
-        return this.servicesAt({ apiBase: gone.apiUrl, storageBase: gone.apiUrl });
+        const http = this.clientAt({ apiBase: gone.apiUrl, storageBase: gone.apiUrl });
+        http.headers.authorization = this.http.headers.authorization ?? '';
+        const services = this.servicesOver(http);
+        this.elsewhere.push({ services, http });
+        return services;
       }
     }
     return this.services();
@@ -143,25 +161,50 @@ export class FailureRig {
 
   async stop(): Promise<void> {
     this.backend.clearFailures();
+    this.drop();
     this.http.dispose();
+    await this.boxes.stop();
     await this.backend.close();
     await rm(this.files, { recursive: true, force: true });
   }
 
-  private servicesAt(endpoints: RemoteEndpoints): Services {
-    const options = { endpoints };
-    const injector = containerFor(this.http, endpoints);
+  private clientAt(endpoints: RemoteEndpoints): HttpClient {
+    return createHttpClient({
+      timeLimits: { callMs: CALL_LIMIT_MS, uploadMs: UPLOAD_LIMIT_MS },
+      endpoints,
+    });
+  }
+
+  private servicesOver(http: HttpClient): Services {
+    const container = new TestContainer({
+      http,
+      page: SHELL,
+      boxes: this.boxes,
+      mediaSession: this.mediaSession,
+    });
+    this.signIn(container);
     return {
-      users: new UserService(new UsersApi(this.http, options)),
-      auth: new AuthService(new AuthApi(this.http, options), {
-        setToken: async () => {},
-        clearToken: async () => {},
-      }),
-      playlists: new PlaylistService({ injector }),
-      publications: new PublicationService(new PublicationsApi(this.http, options), {
-        currentUserId: () => this.account.id,
-      }),
-      feed: new FeedService(new FeedApi({ endpoints, injector })),
+      container,
+      users: container.get(UserService),
+      auth: container.get(AuthService),
+      playlists: container.get(PlaylistService),
+      publications: container.get(PublicationService),
+      feed: container.get(FeedService),
     };
+  }
+
+  /** The session store of the container holds the rig's account, as after a sign-in. */
+  private signIn(container: TestContainer): void {
+    const core = container.get(CoreMX);
+    runInAction(() => (core._currentUser = this.user));
+  }
+
+  private drop(): void {
+    this.running?.container.dispose();
+    this.running = null;
+    for (const { services, http } of this.elsewhere.splice(0)) {
+      services.container.dispose();
+      http.dispose();
+    }
   }
 }

@@ -57,7 +57,9 @@ const logRequests = process.env.EXPO_PUBLIC_LOG_REQUESTS === '1';
 /**
  * The application module: the process-wide objects, in the order that lookups search them, and
  * the three top-level routes. Every binding is a single instance made at its first lookup, but the
- * album-queue service, which is made as soon as the module is registered and its code is in.
+ * album-queue service, which is made as soon as the module is registered and its code is in. What
+ * an object looks up later, it looks up in the container that made it: the app has one, a test
+ * has its own.
  */
 export class AppModule extends Module {
   /**
@@ -92,11 +94,11 @@ export class AppModule extends Module {
     /* 6 */ Bind.singleton(UsersApi, (i) => new UsersApi(i.get(HTTP_CLIENT))),
     /* 7 */ Bind.singleton(AuthApi, (i) => new AuthApi(i.get(HTTP_CLIENT))),
     /* 8 */ Bind.singleton(CountryApi, (i) => new CountryApi(i.get(HTTP_CLIENT))),
-    /* 9 */ Bind.singleton(CategoryApi, () => new CategoryApi()),
-    /* 10 */ Bind.singleton(SectionApi, () => new SectionApi()),
-    /* 11 */ Bind.singleton(PlaylistApi, () => new PlaylistApi()),
+    /* 9 */ Bind.singleton(CategoryApi, (i) => new CategoryApi({ injector: i })),
+    /* 10 */ Bind.singleton(SectionApi, (i) => new SectionApi({ injector: i })),
+    /* 11 */ Bind.singleton(PlaylistApi, (i) => new PlaylistApi({ injector: i })),
     /* 12 */ Bind.singleton(LocalizationApi, (i) => new LocalizationApi(i.get(HTTP_CLIENT))),
-    /* 13 */ Bind.singleton(FeedApi, () => new FeedApi()),
+    /* 13 */ Bind.singleton(FeedApi, (i) => new FeedApi({ injector: i })),
     /* 14 */ Bind.singleton(MemoryCacheManager, () => new MemoryCacheManager()),
     /* 15 */ Bind.singleton(
       LocalizationService,
@@ -110,11 +112,11 @@ export class AppModule extends Module {
       AuthService,
       (i) => new AuthService(i.get(AuthApi), i.get(TokenInterceptor)),
     ),
-    /* 17 */ Bind.singleton(UserService, (i) => new UserService(i.get(UsersApi))),
+    /* 17 */ Bind.singleton(UserService, (i) => new UserService(i.get(UsersApi), { injector: i })),
     /* 18 */ Bind.singleton(CountryService, (i) => new CountryService(i.get(CountryApi))),
-    /* 19 */ Bind.singleton(CategoryService, () => new CategoryService()),
+    /* 19 */ Bind.singleton(CategoryService, (i) => new CategoryService({ injector: i })),
     /* 20 */ Bind.singleton(SectionService, () => new SectionService()),
-    /* 21 */ Bind.singleton(PlaylistService, () => new PlaylistService()),
+    /* 21 */ Bind.singleton(PlaylistService, (i) => new PlaylistService({ injector: i })),
     // Never built: a lookup takes the first match, row 15.
     /* 22 */ Bind.singleton(
       LocalizationService,
@@ -135,7 +137,13 @@ export class AppModule extends Module {
       i.get(TokenInterceptor);
       return new AuthInteractor();
     }),
-    /* 27 */ Bind.singleton(BoxDBManager, () => new BoxDBManager(new AppDBSettings())),
+    /* 27 */ Bind.singleton(
+      BoxDBManager,
+      (i) =>
+        new BoxDBManager(new AppDBSettings(), {
+          repositories: () => [i.get(UserDB), i.get(InterestsDB)],
+        }),
+    ),
     /* 28 */ Bind.singleton(UserDB, () => new UserDB()),
     /* 29 */ Bind.singleton(InterestsDB, () => new InterestsDB()),
     /* 30 */ Bind.singleton(CountryDB, () => new CountryDB()),

@@ -1,16 +1,11 @@
-import { Settings } from '../../data/local/preferences/settings';
-import { SettingsTokenStorage } from '../../data/local/preferences/settings_token_storage';
-import { createHttpClient } from '../../data/remote/http/http_client';
-import { TokenInterceptor } from '../../data/remote/token/token_interceptor';
-import { createTokenInterceptor } from '../../data/remote/token/token_interceptor_factory';
-import { createInlineRemoteWorker } from '../../data/remote/worker/remote_worker';
-import { Bind, Module, ModularContainer } from '../../platform/container';
-import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import { OrderedSecureStore } from '../../platform/secure_store/ordered_secure_store';
-import { appAudioDependencies } from './app_audio_dependencies';
 import { BackgroundAudioService } from './background_audio_service';
-import { createAudioRig, mediaItem, numberOf, type AudioRig } from './testing/audio_rig';
+import {
+  accessToken,
+  createAudioRig,
+  mediaItem,
+  numberOf,
+  type AudioRig,
+} from './testing/audio_rig';
 
 const playlist = 'playlistId:7';
 const a1 = mediaItem(1, playlist);
@@ -210,40 +205,12 @@ describe('BackgroundAudioService.play and pause', () => {
 
 describe('BackgroundAudioService starting the session', () => {
   it('reads the stored access token, which the task adds to the audio address', async () => {
-    const secrets = new OrderedSecureStore(new MemorySecureStore());
-    const settings = new Settings({
-      preferences: async () => new MemoryPreferenceStore(),
-      secrets: async () => secrets,
-    });
-    await settings.setAccessToken('stored-token');
-    const container = new ModularContainer();
-    container.init(
-      new (class extends Module {
-        override get binds() {
-          return [
-            Bind.singleton(Settings, () => settings),
-            // Keeps the running task's token fresh; this test makes it refresh nothing.
-            Bind.singleton(TokenInterceptor, () =>
-              createTokenInterceptor(new SettingsTokenStorage(settings), {
-                apiBase: () => 'http://127.0.0.1:9/api/v1',
-                httpClient: createHttpClient({ worker: createInlineRemoteWorker() }),
-              }),
-            ),
-          ];
-        }
-      })(),
-    );
-    rig = await createAudioRig();
-    audio = new BackgroundAudioService({
-      ...appAudioDependencies(container),
-      mediaSession: rig.service,
-    });
+    await setUp();
     await audio.playMediaItem(b1);
     await rig.settle();
     expect(rig.platform.player.sources.map((source) => source.url)).toEqual([
-      'https://media.example.org/audio/11.mp3?token=stored-token',
+      `https://media.example.org/audio/11.mp3?token=${accessToken}`,
     ]);
-    container.reset();
   });
 
   it('drops the command when the session cannot start, and plays on a later try', async () => {

@@ -3,6 +3,7 @@ import { CategoryApi } from '../../data/remote/api/category_api';
 import { PlaylistApi } from '../../data/remote/api/playlist_api';
 import { createHttpClient, HTTP_CLIENT, type HttpClient } from '../../data/remote/http/http_client';
 import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
+import type { TokenPair } from '../../data/remote/token/token_pair';
 import { closedPort } from '../../data/remote/testing/closed_port';
 import { Bind, Module, ModularContainer, type Injector } from '../../platform/container';
 import { ServiceErrorException } from '../service_error_exception';
@@ -51,24 +52,29 @@ export class ServiceFixture {
       logSecrets: true,
       limits: { signUps: 1000 },
     });
-    this.http = createHttpClient();
-    this.signInAs(this.backend.seed.demo.email);
     this.online = { apiBase: this.backend.apiUrl, storageBase: this.backend.apiUrl };
+    // Clients made without endpoints of their own (the app's bindings) send to this backend too.
+    this.http = createHttpClient({ endpoints: this.online });
+    this.signInAs(this.backend.seed.demo.email);
     const nowhere = `http://127.0.0.1:${await closedPort()}/api/v1`;
     this.offline = { apiBase: nowhere, storageBase: nowhere };
     return this;
   }
 
-  /** The bearer header of a new session of that account on every later request. */
-  signInAs(email: string): void {
-    this.http.headers.authorization = `Bearer ${this.backend.issueAccessToken(email).accessToken}`;
+  /** The bearer header of a new session of that account on every later request; answers its pair. */
+  signInAs(email: string): TokenPair {
+    const pair = this.backend.issueAccessToken(email);
+    this.http.headers.authorization = `Bearer ${pair.accessToken}`;
+    return pair;
   }
 
   /**
    * Signs up a new account over the API and signs in as it, for tests that change what an
-   * account owns; answers its id and e-mail.
+   * account owns; answers its id, e-mail and the session signed in with.
    */
-  async signUpFreshAccount(name = 'Fresh Listener'): Promise<{ id: number; email: string }> {
+  async signUpFreshAccount(
+    name = 'Fresh Listener',
+  ): Promise<{ id: number; email: string; session: TokenPair }> {
     this.accounts += 1;
     const email = `fresh.${this.accounts}.${Date.now().toString(36)}@example.org`;
     const answer = await fetch(`${this.backend.apiUrl}/users/sign-up`, {
@@ -78,8 +84,8 @@ export class ServiceFixture {
     });
     const body = (await answer.json()) as { code: string; data: { user: { id: number } } };
     if (body.code !== 'success') throw new Error(`sign-up refused: ${JSON.stringify(body)}`);
-    this.signInAs(email);
-    return { id: body.data.user.id, email };
+    const session = this.signInAs(email);
+    return { id: body.data.user.id, email, session };
   }
 
   private accounts = 0;

@@ -3,7 +3,7 @@ import { HTTP_CLIENT, type HttpClient } from '../http/http_client';
 import { configuredEndpoints, type RemoteEndpoints } from '../remote_endpoints';
 
 export interface ClientOptions {
-  /** Where to send; the app's configuration by default. */
+  /** Where to send; by default where the HTTP client sends, else the app's configuration. */
   readonly endpoints?: RemoteEndpoints;
 }
 
@@ -12,11 +12,17 @@ export interface LookupClientOptions extends ClientOptions {
   readonly injector?: Injector;
 }
 
-/** The endpoints given at construction, or the configured ones, read when first needed. */
+/**
+ * The endpoints given at construction, else those of the HTTP client the requests go through,
+ * else the configured ones, read when first needed.
+ */
 export class Endpoints {
   private resolved: RemoteEndpoints | undefined = undefined;
 
-  constructor(private readonly given: RemoteEndpoints | undefined) {}
+  constructor(
+    private readonly given: RemoteEndpoints | undefined,
+    private readonly client: () => HttpClient,
+  ) {}
 
   get api(): string {
     return this.current().apiBase;
@@ -27,7 +33,7 @@ export class Endpoints {
   }
 
   private current(): RemoteEndpoints {
-    this.resolved ??= this.given ?? configuredEndpoints();
+    this.resolved ??= this.given ?? this.client().endpoints ?? configuredEndpoints();
     return this.resolved;
   }
 }

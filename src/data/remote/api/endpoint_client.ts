@@ -16,7 +16,7 @@ export abstract class GivenClientApi extends BaseApi {
     options: ClientOptions = {},
   ) {
     super();
-    this.endpoints = new Endpoints(options.endpoints);
+    this.endpoints = new Endpoints(options.endpoints, () => this.client);
   }
 
   protected override get http(): HttpClient {
@@ -34,7 +34,7 @@ export abstract class LookedUpClientApi extends BaseApi {
 
   constructor(options: LookupClientOptions = {}) {
     super();
-    this.endpoints = new Endpoints(options.endpoints);
+    this.endpoints = new Endpoints(options.endpoints, () => this.lookup.client);
     this.lookup = new LookedUpClient(options.injector);
   }
 

@@ -558,6 +558,37 @@ describe('every operation sends its request and answers its result', () => {
       '/api/v1/categories': 'application/json',
     });
   });
+
+  it('sends where its HTTP client sends when it was given no endpoints, its own ones first', async () => {
+    const nowhere = `http://127.0.0.1:${await closedPort()}/api/v1`;
+    const pointed = createHttpClient({
+      endpoints: { apiBase: backend.apiUrl, storageBase: backend.apiUrl },
+    });
+    pointed.headers.authorization = bearer;
+    const container = new ModularContainer();
+    container.init(
+      new (class extends Module {
+        override get binds() {
+          return [Bind.singleton(HTTP_CLIENT, () => pointed)];
+        }
+      })(),
+    );
+    try {
+      await new CountryApi(pointed).getCountries();
+      await new CategoryApi({ injector: container }).getAllCategories();
+      expect(backend.requests.map((r) => [r.method, r.path])).toEqual([
+        ['GET', '/api/v1/countries'],
+        ['GET', '/api/v1/categories'],
+      ]);
+      const own = new CountryApi(pointed, {
+        endpoints: { apiBase: nowhere, storageBase: nowhere },
+      });
+      await expect(own.getCountries()).rejects.toBeInstanceOf(ApiErrorException);
+      expect(backend.requests).toHaveLength(2);
+    } finally {
+      pointed.dispose();
+    }
+  });
 });
 
 describe('transport errors and refusals follow each operation rule', () => {

@@ -3,6 +3,7 @@ import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse 
 import type { TaskOutput } from '@/platform/background_worker';
 import { JsonDecodeError, type JsonValue } from '@/platform/json';
 import { InjectionToken } from '@/platform/container';
+import type { RemoteEndpoints } from '../remote_endpoints';
 import type { RemoteParserName, RemoteParsers } from '../worker/remote_tasks';
 import { createRemoteWorker, type RemoteWorker } from '../worker/remote_worker';
 import { configuredTimeLimits, type TimeLimits } from './time_limits';
@@ -38,6 +39,11 @@ export interface HttpClientOptions {
    * cancelled and fails as no answer. The build's settings by default.
    */
   readonly timeLimits?: Partial<TimeLimits>;
+  /**
+   * Where the endpoint clients that send through it go when they were given no endpoints of
+   * their own: the app's configuration when none. A test's client names its dev backend here.
+   */
+  readonly endpoints?: RemoteEndpoints;
 }
 
 /** A success answer already read by a client's parser. */
@@ -102,11 +108,13 @@ export class HttpClient {
   readonly axios: AxiosInstance;
   readonly worker: RemoteWorker;
   readonly timeLimits: TimeLimits;
+  readonly endpoints: RemoteEndpoints | undefined;
   private readonly answerListeners = new Set<() => void>();
 
   constructor(options: HttpClientOptions = {}) {
     this.worker = options.worker ?? createRemoteWorker();
     this.timeLimits = { ...configuredTimeLimits(), ...options.timeLimits };
+    this.endpoints = options.endpoints;
     this.axios = create({
       // Absolute addresses, and every body taken as text. Each request gets its time limit when
       // it is sent; a repetition by the token interceptor takes the same one.

@@ -18,13 +18,11 @@ afterAll(() => rig.close());
 
 function resetStore(overrides: Parameters<AuthStoreRig['deps']>[0] = {}): ResetPasswordMX {
   rig.reset(['/auth', '/auth/reset-password']);
-  rig.currentPath = '/auth/reset-password';
   return new ResetPasswordMX(rig.deps(overrides));
 }
 
 function newPasswordStore(overrides: Parameters<AuthStoreRig['deps']>[0] = {}): NewPasswordMX {
   rig.reset(['/auth', '/auth/reset-password', '/auth/new-password']);
-  rig.currentPath = '/auth/new-password';
   return new NewPasswordMX(rig.deps(overrides));
 }
 

@@ -1,15 +1,13 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
 import { Category } from '@/domain/catalog/category';
 import { User } from '@/domain/users/user';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
-import { CategoryService } from '@/services/catalog/category_service';
-import {
-  containerFor,
-  ServiceFixture,
-  UNREADABLE_ANSWER,
-} from '@/services/testing/service_fixture';
+import { MemoryNavigator, type MemoryStack } from '@/platform/navigation/memory_navigator';
+import { ServiceFixture, UNREADABLE_ANSWER } from '@/services/testing/service_fixture';
 import { ListState, WidgetState } from '@/utils/screen_state';
+import { CoreMX } from '../../core/stores/core_mx';
+import { containersOver } from '../../testing/test_container';
+import { appCategoriesDependencies } from '../app_categories_dependencies';
 import type { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
 import {
   type CategoriesDependencies,
@@ -40,24 +38,27 @@ interface Rig {
   readonly user: User;
 }
 
+const appContainer = containersOver(fixture);
+const PAGE = '/page-switcher/category-select';
+
 function rig(overrides: Partial<CategoriesDependencies> = {}, preselected: Category[] = []): Rig {
-  const service = new CategoryService({ injector: containerFor(fixture.http, fixture.online) });
+  const navigation = new MemoryNavigator(['/', '/page-switcher', PAGE]);
+  const container = appContainer({ page: PAGE, navigation });
   const user = new User({ id: fixture.backend.seed.demo.id });
   user.categories = preselected;
-  const root = new MemoryStack(['/', '/page-switcher', '/page-switcher/category-select']);
+  const core = container.get(CoreMX);
+  runInAction(() => (core._currentUser = user));
   const published: UserCategoriesSelectedEvent[] = [];
   const banners: string[] = [];
   const store = new CategoriesMX({
-    currentUser: () => user,
-    getAllCategories: () => service.getAllCategories(),
-    saveSelectedCategories: (chosen) => service.saveSelectedCategories(chosen),
+    ...appCategoriesDependencies(container),
+    // What the bus would deliver a turn later, and the banner, as the store hands them over.
     publish: (event) => published.push(event),
     pushNotification: (message) => banners.push(message),
-    navigator: () => root,
     tr,
     ...overrides,
   });
-  return { store, root, published, banners, user };
+  return { store, root: navigation.root, published, banners, user };
 }
 
 /** Plays the page's part: when the dialog has closed, it says so. */

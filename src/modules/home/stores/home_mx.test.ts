@@ -1,17 +1,21 @@
-import { FeedApi } from '@/data/remote/api/feed_api';
+import { runInAction } from 'mobx';
+
 import { Category } from '@/domain/catalog/category';
 import { Section } from '@/domain/catalog/section';
 import { SectionType } from '@/domain/catalog/section_type';
 import { User } from '@/domain/users/user';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { Subject } from '@/platform/streams';
 import { FeedService } from '@/services/catalog/feed_service';
 import { Event } from '@/services/events/event';
 import { EventType } from '@/services/events/event_type';
-import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
+import { CoreMX } from '../../core/stores/core_mx';
+import { containersOver } from '../../testing/test_container';
+import { appHomeDependencies } from '../app_home_dependencies';
 import { HomeEvents } from './home_events';
-import { type HomeFeed, HomeMX, SECTIONS_DELAY_MS } from './home_mx';
+import { HomeMX, SECTIONS_DELAY_MS } from './home_mx';
 
 const fixture = new ServiceFixture();
 beforeAll(() => fixture.start());
@@ -27,23 +31,15 @@ function userWith(...codes: string[]): User {
   return user;
 }
 
-function storeFor(user: User | null, feed?: HomeFeed, texts: (key: string) => string = tr) {
-  const root = new MemoryStack(['/', '/page-switcher']);
-  const service =
-    feed ??
-    new FeedService(
-      new FeedApi({
-        endpoints: fixture.online,
-        injector: containerFor(fixture.http, fixture.online),
-      }),
-    );
-  const store = new HomeMX({
-    currentUser: () => user,
-    feedService: () => service,
-    navigator: () => root,
-    tr: texts,
-  });
-  return { store, root };
+const appContainer = containersOver(fixture);
+
+function storeFor(user: User | null, texts: (key: string) => string = tr) {
+  const navigation = new MemoryNavigator(['/', '/page-switcher']);
+  const container = appContainer({ tab: 'home', navigation });
+  const core = container.get(CoreMX);
+  runInAction(() => (core._currentUser = user));
+  const store = new HomeMX({ ...appHomeDependencies(container), tr: texts });
+  return { store, root: navigation.root };
 }
 
 const titlesOf = (sections: readonly Section[]) => sections.map((s) => s.title);
@@ -78,7 +74,7 @@ describe('HomeMX sections', () => {
   ])('titles a category row of %s by its name, never by a raw key', async (_case, code, name) => {
     const user = new User({ id: 1 });
     user.categories = [new Category({ id: 10, code, name })];
-    const { store } = storeFor(user, undefined, (key) => key);
+    const { store } = storeFor(user, (key) => key);
     await store.refreshHomePage();
     expect(titlesOf(store.sections)[0]).toBe(name);
   });
@@ -151,12 +147,9 @@ describe('HomeMX.loadSectionItems', () => {
     const playlists = await store.loadSectionItems(category('17'));
     const requests = fixture.requestsTo('/feed');
     expect(requests.map((r) => r.queryString)).toEqual(['page=1&pageSize=12&categoryIds=17']);
-    const direct = await new FeedService(
-      new FeedApi({
-        endpoints: fixture.online,
-        injector: containerFor(fixture.http, fixture.online),
-      }),
-    ).getFeed({ categoryIds: [17] });
+    const direct = await appContainer()
+      .get(FeedService)
+      .getFeed({ categoryIds: [17] });
     expect(playlists.map((p) => p.id)).toEqual(direct.items.map((item) => item.playlist.id));
   });
 

@@ -1,6 +1,10 @@
+import { runInAction } from 'mobx';
+
 import { PublicationsApi } from '@/data/remote/api/publications_api';
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { Publication } from '@/domain/publications/publication';
 import { PublicationMedia } from '@/domain/publications/publication_media';
+import { User } from '@/domain/users/user';
 import { MediaItemEx } from '@/helpers/player/media_item_ex';
 import type { PagedList } from '@/models/common/paged_list';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
@@ -8,6 +12,9 @@ import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testi
 import { PublicationService } from '@/services/publications/publication_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import { CoreMX } from '../../core/stores/core_mx';
+import { containersOver, type TestContainer } from '../../testing/test_container';
+import { appInterestDependencies } from '../app_interests_dependencies';
 import { type InterestDependencies, InterestMX } from './interest_mx';
 import { ListState, WidgetState } from './interest_states';
 
@@ -15,18 +22,34 @@ const fixture = new ServiceFixture();
 /** The failures the page told in the error popup. */
 const told: unknown[] = [];
 let rig: AudioRig;
+let container: TestContainer;
 let player: BackgroundAudioPlayerMX;
 let navigator: MemoryNavigator;
 
 beforeAll(() => fixture.start());
 afterAll(() => fixture.stop());
+const appContainer = containersOver(fixture);
 beforeEach(async () => {
   await fixture.reset();
   rig = await createAudioRig();
-  player = new BackgroundAudioPlayerMX(rig.deps);
   navigator = new MemoryNavigator(['/', '/page-switcher']);
+  container = appContainer({
+    page: '/page-switcher/interest/:id',
+    mediaSession: rig.service,
+    navigation: navigator,
+  });
+  await signedInAsDemo(container);
+  player = container.get(BackgroundAudioPlayerMX);
 });
 afterEach(() => rig.restoreConsole());
+
+/** The demo's session held and its user the session store's, as after a sign-in. */
+async function signedInAsDemo(signedIn: TestContainer): Promise<void> {
+  const { demo } = fixture.backend.seed;
+  await signedIn.get(TokenInterceptor).setToken(fixture.signInAs(demo.email));
+  const core = signedIn.get(CoreMX);
+  runInAction(() => (core._currentUser = new User({ id: demo.id })));
+}
 
 type Search = InterestDependencies['searchPublications'];
 
@@ -35,12 +58,12 @@ const serviceAt = (endpoints = fixture.online) =>
     currentUserId: () => fixture.backend.seed.demo.id,
   });
 
-function storeOf(search: Search = (options) => serviceAt().searchPublications(options)) {
+function storeOf(search?: Search) {
   return new InterestMX(3, 'Architecture', {
-    backgroundPlayer: () => player,
+    ...appInterestDependencies(container),
+    // The simulated session in place of the platform's.
     hasCurrentMediaItem: () => rig.service.currentMediaItem !== null,
-    searchPublications: search,
-    navigator: () => navigator,
+    ...(search ? { searchPublications: search } : {}),
     showFailure: (error) => void told.push(error),
   });
 }

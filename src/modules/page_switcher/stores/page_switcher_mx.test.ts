@@ -1,13 +1,8 @@
-import { Settings } from '@/data/local/preferences/settings';
-import { SettingsTokenStorage } from '@/data/local/preferences/settings_token_storage';
-import { AuthApi } from '@/data/remote/api/auth_api';
-import { createTokenInterceptor } from '@/data/remote/token/token_interceptor_factory';
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
-import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
-import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
 import { AuthService } from '@/services/auth/auth_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
+import { containersOver } from '../../testing/test_container';
 import { PageSwitcherMX, type PageSwitcherDependencies } from './page_switcher_mx';
 
 const fixture = new ServiceFixture();
@@ -15,19 +10,14 @@ beforeAll(() => fixture.start());
 afterAll(() => fixture.stop());
 beforeEach(() => fixture.reset());
 
-/** The sign-out of the authentication service for a session of the demo account. */
+const appContainer = containersOver(fixture);
+
+/** The app's authentication service, holding a session of the demo account. */
 async function signedInAuth(): Promise<AuthService> {
-  const secrets = new OrderedSecureStore(new MemorySecureStore());
-  const settings = new Settings({
-    preferences: async () => new MemoryPreferenceStore(),
-    secrets: async () => secrets,
-  });
-  const interceptor = createTokenInterceptor(new SettingsTokenStorage(settings), {
-    apiBase: () => fixture.backend.apiUrl,
-    httpClient: fixture.http,
-  });
-  await interceptor.setToken(fixture.backend.issueAccessToken(fixture.backend.seed.demo.email));
-  return new AuthService(new AuthApi(fixture.http, { endpoints: fixture.online }), interceptor);
+  const container = appContainer({ page: '/page-switcher' });
+  const { demo } = fixture.backend.seed;
+  await container.get(TokenInterceptor).setToken(fixture.backend.issueAccessToken(demo.email));
+  return container.get(AuthService);
 }
 
 function setUp(signOut: () => Promise<void>, dropDb: () => Promise<void> = async () => {}) {

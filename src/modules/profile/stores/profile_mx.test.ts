@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { getObserverTree, when } from 'mobx';
 
 import { User } from '@/domain/users/user';
+import { appPageSwitcherDependencies } from '../../page_switcher/app_page_switcher_dependencies';
 import { PageSwitcherMX } from '../../page_switcher/stores/page_switcher_mx';
 import { ProfileMX } from './profile_mx';
 import { countryTitlesById } from '@/utils/country_names';
@@ -154,10 +155,8 @@ describe('ProfileMX', () => {
   it('logs what the sign-out sequence throws after routing to sign-in, leaving nothing unhandled', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const sequence = new PageSwitcherMX({
-      navigator: rig.navigator,
-      signOut: () => rig.auth.signOut(),
+      ...appPageSwitcherDependencies(rig.container),
       dropDb: () => Promise.reject(new Error('box store busy')),
-      coreLogout: () => rig.core.onLogout(),
     });
     const store = openedStore({ signOut: () => sequence.onLogoutPressed() });
     await expect(store.onLogoutPressed()).resolves.toBeUndefined();

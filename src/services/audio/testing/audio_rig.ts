@@ -1,12 +1,60 @@
+import { Settings } from '@/data/local/preferences/settings';
+import { SettingsTokenStorage } from '@/data/local/preferences/settings_token_storage';
+import { createHttpClient } from '@/data/remote/http/http_client';
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
+import { createTokenInterceptor } from '@/data/remote/token/token_interceptor_factory';
+import { createInlineRemoteWorker } from '@/data/remote/worker/remote_worker';
+import { Bind, Module, ModularContainer, type Injector } from '@/platform/container';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { MediaSessionService } from '@/platform/media_session/media_session_service';
 import {
   createSimulatedMediaSession,
   type SimulatedMediaSession,
 } from '@/platform/media_session/simulated/simulated_media_session';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
+import { appAudioDependencies } from '../app_audio_dependencies';
 import type { AudioDependencies } from '../audio_dependencies';
 
 export const accessToken = 'tok-42';
+
+/** Nothing answers there: the audio's tests have no backend to renew a token at. */
+const NOWHERE = 'http://127.0.0.1:9/api/v1';
+
+/**
+ * What the audio's wiring reads in the app's container, as the application module binds it: the
+ * settings, here in memory with a session stored, and the token interceptor over them.
+ */
+async function signedInSettings(): Promise<Injector> {
+  const preferences = new MemoryPreferenceStore();
+  const secrets = new OrderedSecureStore(new MemorySecureStore());
+  const settings = new Settings({
+    preferences: async () => preferences,
+    secrets: async () => secrets,
+  });
+  await settings.setAccessToken(accessToken);
+  await settings.setRefreshToken(`refresh-of-${accessToken}`);
+  const container = new ModularContainer();
+  container.init(
+    new (class extends Module {
+      override get binds() {
+        return [
+          Bind.singleton(Settings, () => settings),
+          Bind.singleton(TokenInterceptor, (i) =>
+            createTokenInterceptor(new SettingsTokenStorage(i.get(Settings)), {
+              apiBase: () => NOWHERE,
+              httpClient: createHttpClient({ worker: createInlineRemoteWorker() }),
+            }),
+          ),
+        ];
+      }
+    })(),
+  );
+  // Read at once, as the app's is long before anything plays.
+  await container.get(TokenInterceptor).ready;
+  return container;
+}
 
 /** Long enough for a simulated load and its buffering. */
 export const loadTime = 1_000;
@@ -96,9 +144,13 @@ export interface AudioRig extends SimulatedMediaSession {
   restoreConsole(): void;
 }
 
-/** A simulated media session, connected as the signed-in shell would keep it. */
+/**
+ * A simulated media session, connected as the signed-in shell would keep it, and the audio's
+ * dependencies as the app wires them, with the simulated session in place of the platform's.
+ */
 export async function createAudioRig({ connected = true } = {}): Promise<AudioRig> {
   const session = createSimulatedMediaSession();
+  const injector = await signedInSettings();
   const commands: string[] = [];
   const lines: string[] = [];
   const log = jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
@@ -107,7 +159,7 @@ export async function createAudioRig({ connected = true } = {}): Promise<AudioRi
   recordCommands(session.service, commands);
   if (connected) await session.service.connect();
   return Object.assign(session, {
-    deps: { mediaSession: session.service, accessToken: async () => accessToken },
+    deps: { ...appAudioDependencies(injector), mediaSession: session.service },
     commands,
     lines,
     settle: (ms = loadTime) => session.clock.advance(ms),

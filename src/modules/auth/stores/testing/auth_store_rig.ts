@@ -1,48 +1,64 @@
 import { startDevBackend, type DevBackend } from '../../../../../dev/backend';
-import { AuthApi } from '@/data/remote/api/auth_api';
-import { CountryApi } from '@/data/remote/api/country_api';
-import { HttpClient } from '@/data/remote/http/http_client';
+import { AppConfig } from '@/common/app_config';
+import { createHttpClient, type HttpClient } from '@/data/remote/http/http_client';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
 import { createInlineRemoteWorker } from '@/data/remote/worker/remote_worker';
 import type { User } from '@/domain/users/user';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { MemoryNavigator, type MemoryStack } from '@/platform/navigation/memory_navigator';
 import { AuthService } from '@/services/auth/auth_service';
 import { CountryService } from '@/services/common/country_service';
 import { englishHasText } from '@/services/localization/testing/english_table';
 import { ServiceFixture } from '@/services/testing/service_fixture';
+import { TestContainer } from '@/modules/testing/test_container';
+import { appAuthDependencies } from '../../app_auth_dependencies';
 import type { AuthDependencies } from '../auth_dependencies';
 
 /** Translations as their keys, with the arguments shown. */
 export const keyTr = (key: string, args: readonly string[] = []): string =>
   args.length ? `${key}(${args.join(',')})` : key;
 
-export const WEBSITE = 'https://tolvane.example';
+/** The product's website as the app is configured. */
+export const WEBSITE = AppConfig.websiteEndpoint;
+
+/** The signed-out pages' route, whose module the app registers while one of them shows. */
+const SIGNED_OUT_PAGE = '/auth/login';
 
 /**
- * The signed-out stores over the real services and the dev backend in this process, with a root
- * navigator in memory and a record of what they hand to the session store and the URL opener.
+ * The signed-out stores built through the authentication module's wiring over the app's
+ * container, against the dev backend in this process, with the root navigator in memory behind
+ * the navigator facade. Laid over the wiring, only what a test reads or what cannot run here: the
+ * users handed to the session store, the addresses handed to the URL opener and the error popups
+ * recorded, and the texts as their keys.
  */
 export class AuthStoreRig {
   backend!: DevBackend;
-  auth!: AuthService;
-  countries!: CountryService;
-  root = new MemoryStack(['/auth']);
+  navigation = new MemoryNavigator(['/auth']);
   signedIn: User[] = [];
   opened: string[] = [];
   /** The texts of the error popups shown. */
   errors: string[] = [];
-  /** What the module container's current path answers. */
-  currentPath = '/auth';
   private clock = Date.now();
+  private http!: HttpClient;
+  private container!: TestContainer;
+  /** Containers over a backend that was stopped, dropped with the next reset. */
+  private elsewhere: { container: TestContainer; http: HttpClient }[] = [];
+
+  get root(): MemoryStack {
+    return this.navigation.root;
+  }
+
+  get auth(): AuthService {
+    return this.container.get(AuthService);
+  }
+
+  get countries(): CountryService {
+    return this.container.get(CountryService);
+  }
 
   async start(): Promise<this> {
     this.backend = await startDevBackend({ port: 0, quiet: true, clock: () => this.clock });
-    const http = new HttpClient({ worker: createInlineRemoteWorker() });
-    const endpoints = { apiBase: this.backend.apiUrl, storageBase: this.backend.apiUrl };
-    this.auth = new AuthService(new AuthApi(http, { endpoints }), {
-      setToken: async () => {},
-      clearToken: async () => {},
-    });
-    this.countries = new CountryService(new CountryApi(http, { endpoints }));
+    this.http = this.clientAt({ apiBase: this.backend.apiUrl, storageBase: this.backend.apiUrl });
+    this.container = this.containerOver(this.http);
     return this;
   }
 
@@ -56,9 +72,11 @@ export class AuthStoreRig {
     this.clock += ms;
   }
 
-  /** A fresh navigator and records; the backend keeps its accounts. */
+  /** A fresh navigation and records; the backend keeps its accounts. */
   reset(rootPages: readonly string[] = ['/auth']): void {
-    this.root = new MemoryStack(rootPages);
+    this.drop();
+    this.navigation = new MemoryNavigator(rootPages);
+    this.container = this.containerOver(this.http);
     this.signedIn = [];
     this.opened = [];
     this.errors = [];
@@ -67,42 +85,50 @@ export class AuthStoreRig {
 
   deps(overrides: Partial<AuthDependencies> = {}): AuthDependencies {
     return {
-      login: (email, password) => this.auth.login(email, password),
-      academicSignUp: (request) => this.auth.academicSignUp(request),
-      resetPassword: (email) => this.auth.resetPassword(email),
-      changePasswordWithCode: (request) => this.auth.changePasswordWithCode(request),
-      getAllCountries: () => this.countries.getAllCountries(),
+      ...appAuthDependencies(this.container),
       onLogin: async (user) => {
         this.signedIn.push(user);
       },
-      navigator: () => this.root,
-      currentPath: () => this.currentPath,
       openUrl: async (url) => {
         this.opened.push(url);
       },
-      websiteEndpoint: () => WEBSITE,
       showError: (message) => this.errors.push(message),
       tr: keyTr,
       hasText: englishHasText,
-      localeTag: () => 'en-US',
       ...overrides,
     };
   }
 
-  /** The authentication service of a backend that was started and stopped again. */
+  /** The authentication service of the app's container over a backend that was started and stopped again. */
   async stoppedAuth(): Promise<AuthService> {
     const gone = await startDevBackend({ port: 0, quiet: true });
     await gone.close();
-    const http = new HttpClient({ worker: createInlineRemoteWorker() });
-    const endpoints = { apiBase: gone.apiUrl, storageBase: gone.apiUrl };
-    return new AuthService(new AuthApi(http, { endpoints }), {
-      setToken: async () => {},
-      clearToken: async () => {},
-    });
+    const http = this.clientAt({ apiBase: gone.apiUrl, storageBase: gone.apiUrl });
+    const container = new TestContainer({ http, page: SIGNED_OUT_PAGE });
+    this.elsewhere.push({ container, http });
+    return container.get(AuthService);
   }
 
-  close(): Promise<void> {
-    return this.backend.close();
+  async close(): Promise<void> {
+    this.drop();
+    this.http.dispose();
+    await this.backend.close();
+  }
+
+  private drop(): void {
+    this.container.dispose();
+    for (const { container, http } of this.elsewhere.splice(0)) {
+      container.dispose();
+      http.dispose();
+    }
+  }
+
+  private clientAt(endpoints: RemoteEndpoints): HttpClient {
+    return createHttpClient({ worker: createInlineRemoteWorker(), endpoints });
+  }
+
+  private containerOver(http: HttpClient): TestContainer {
+    return new TestContainer({ http, page: SIGNED_OUT_PAGE, navigation: this.navigation });
   }
 }
 

@@ -1,20 +1,18 @@
 import { runInAction } from 'mobx';
 
-import { AuthApi } from '@/data/remote/api/auth_api';
-import { CountryApi } from '@/data/remote/api/country_api';
-import { UsersApi } from '@/data/remote/api/user_api';
-import { Playlist } from '@/domain/catalog/playlist';
+import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import type { User } from '@/domain/users/user';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { AuthService } from '@/services/auth/auth_service';
 import { PlaylistService } from '@/services/catalog/playlist_service';
 import { CountryService } from '@/services/common/country_service';
-import { EventConsumer } from '@/services/events/event_bus';
 import { englishHasText } from '@/services/localization/testing/english_table';
-import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { UserService } from '@/services/users/user_service';
-import { countryTitlesById } from '@/utils/country_names';
-import { idleSession } from '@/modules/core/stores/testing/idle_session';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { TestContainer } from '@/modules/testing/test_container';
+import { appProfileDependencies } from '../../app_profile_dependencies';
 import type { ProfileDependencies } from '../profile_dependencies';
 
 /** Translations as their keys, with the arguments shown. */
@@ -24,45 +22,65 @@ export const keyTr = (key: string, args: readonly string[] = []): string =>
 /** The password of the accounts the fixture signs up. */
 export const FRESH_PASSWORD = 'Fresh2Listen!';
 
+/** The profile pages' route, whose modules the app registers while one of them shows. */
+const PROFILE_PAGE = '/page-switcher/profile/edit-profile';
+
 /**
- * The profile stores over the real services and the dev backend in this process, signed in as a
- * freshly signed-up account, with the real session store, navigators in memory and a record of
- * the banners and error popups.
+ * The profile stores built through the profile's wiring over the app's container, against the
+ * dev backend in this process and signed in as a freshly signed-up account, with the navigation
+ * in memory behind the navigator facade. Laid over the wiring, only what a test reads or what
+ * cannot run here: the banners and error popups recorded, the texts as their keys, the picker,
+ * the image cache and the keyboard's wait.
  */
 export class ProfileStoreRig {
   readonly fixture = new ServiceFixture();
-  users!: UserService;
-  playlists!: PlaylistService;
-  auth!: AuthService;
-  countries!: CountryService;
   navigator = new MemoryNavigator(['/', '/page-switcher']);
-  core = idleSession(this.navigator);
+  container!: TestContainer;
   notices: string[] = [];
   errors: string[] = [];
   /** The account signed in for the current test. */
   account!: { id: number; email: string };
+  private boxes!: BoxDBFixture;
+
+  get users(): UserService {
+    return this.container.get(UserService);
+  }
+
+  get playlists(): PlaylistService {
+    return this.container.get(PlaylistService);
+  }
+
+  get auth(): AuthService {
+    return this.container.get(AuthService);
+  }
+
+  get countries(): CountryService {
+    return this.container.get(CountryService);
+  }
+
+  /** The app's session store of the container. */
+  get core(): CoreMX {
+    return this.container.get(CoreMX);
+  }
 
   async start(): Promise<this> {
     await this.fixture.start();
-    const options = { endpoints: this.fixture.online };
-    this.users = new UserService(new UsersApi(this.fixture.http, options));
-    this.playlists = new PlaylistService({
-      injector: containerFor(this.fixture.http, this.fixture.online),
-    });
-    this.countries = new CountryService(new CountryApi(this.fixture.http, options));
-    this.auth = new AuthService(new AuthApi(this.fixture.http, options), {
-      setToken: async () => {},
-      clearToken: async () => {},
-    });
+    // The sign-out deletes the user's boxes.
+    this.boxes = await new BoxDBFixture().start();
+    this.container = this.newContainer();
     return this;
   }
 
   /** A new account signed in, its profile as the session's current user, empty records. */
   async reset(rootPages: readonly string[] = ['/', '/page-switcher']): Promise<User> {
+    this.container.dispose();
     this.fixture.backend.clearFailures();
-    this.account = await this.fixture.signUpFreshAccount();
+    const { session, ...account } = await this.fixture.signUpFreshAccount();
+    this.account = account;
     this.navigator = new MemoryNavigator(rootPages);
-    this.core = idleSession(this.navigator);
+    this.container = this.newContainer();
+    // Held as a sign-in holds it, so that a sign-out ends it on the backend too.
+    await this.container.get(TokenInterceptor).setToken(session);
     this.notices = [];
     this.errors = [];
     const user = await this.users.readCurrentUser();
@@ -79,27 +97,13 @@ export class ProfileStoreRig {
 
   deps(overrides: Partial<ProfileDependencies> = {}): ProfileDependencies {
     return {
-      navigator: this.navigator,
-      session: () => this.core,
-      signOut: () => this.auth.signOut(),
-      getUserById: (userId) => this.users.getUserById(userId),
-      updateUser: (user) => this.users.updateUser(user),
-      updateAvatar: (path) => this.users.updateAvatar(path),
-      changeEmail: (email, password) => this.users.changeEmail(email, password),
-      changePassword: (oldPassword, newPassword) =>
-        this.users.changePassword(oldPassword, newPassword),
-      getPlaylistsByUserId: (userId, options) =>
-        this.playlists.getPlaylistsByUserId(userId, options),
-      playlistEvents: () => EventConsumer.subscribe(Playlist),
+      ...appProfileDependencies(this.container),
       pickPicture: async () => null,
       evictImage: async () => {},
       notify: (message) => this.notices.push(message),
       showError: (message) => this.errors.push(message),
       tr: keyTr,
       hasText: englishHasText,
-      // No table here: the names are the backend's.
-      countryTitles: async () =>
-        countryTitlesById(await this.countries.getAllCountries(), (key) => key),
       wait: async () => {},
       ...overrides,
     };
@@ -115,8 +119,19 @@ export class ProfileStoreRig {
     }
   }
 
-  stop(): Promise<void> {
-    return this.fixture.stop();
+  async stop(): Promise<void> {
+    this.container.dispose();
+    await this.boxes.stop();
+    await this.fixture.stop();
+  }
+
+  private newContainer(): TestContainer {
+    return new TestContainer({
+      http: this.fixture.http,
+      page: PROFILE_PAGE,
+      boxes: this.boxes,
+      navigation: this.navigator,
+    });
   }
 }
 
