@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { startDevBackend, type DevBackend } from '../../../dev/backend';
 import { CategoryApi } from '../../data/remote/api/category_api';
 import { PlaylistApi } from '../../data/remote/api/playlist_api';
@@ -15,6 +17,32 @@ export { closedPort };
  * no JSON. The services pass its reading error on, as every failure that is no endpoint error.
  */
 export const UNREADABLE_ANSWER = { status: 200, body: 'not json' } as const;
+
+/**
+ * Posts JSON over Node's own HTTP client: not the global fetch, which the components' test
+ * environment replaces with one that never answers, nor the fixture's client, whose state the
+ * test under way owns.
+ */
+function postJson(url: string, value: unknown): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method: 'POST', headers: { 'content-type': 'application/json' } });
+    sent.on('error', reject);
+    sent.on('response', (answer) => {
+      let text = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk: string) => (text += chunk));
+      answer.on('end', () => {
+        try {
+          resolve(JSON.parse(text));
+        } catch (error) {
+          reject(error);
+        }
+      });
+      answer.on('error', reject);
+    });
+    sent.end(JSON.stringify(value));
+  });
+}
 
 /** A container that binds the shared HTTP client and the endpoint clients that look it up. */
 export function containerFor(http: HttpClient, endpoints: RemoteEndpoints): Injector {
@@ -77,12 +105,13 @@ export class ServiceFixture {
   ): Promise<{ id: number; email: string; session: TokenPair }> {
     this.accounts += 1;
     const email = `fresh.${this.accounts}.${Date.now().toString(36)}@example.org`;
-    const answer = await fetch(`${this.backend.apiUrl}/users/sign-up`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ name, email, password: 'Fresh2Listen!', countryId: 1, role: 1 }),
-    });
-    const body = (await answer.json()) as { code: string; data: { user: { id: number } } };
+    const body = (await postJson(`${this.backend.apiUrl}/users/sign-up`, {
+      name,
+      email,
+      password: 'Fresh2Listen!',
+      countryId: 1,
+      role: 1,
+    })) as { code: string; data: { user: { id: number } } };
     if (body.code !== 'success') throw new Error(`sign-up refused: ${JSON.stringify(body)}`);
     const session = this.signInAs(email);
     return { id: body.data.user.id, email, session };
