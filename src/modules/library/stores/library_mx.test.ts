@@ -1,6 +1,5 @@
 import { reaction } from 'mobx';
 
-import { createHttpClient, type HttpClient } from '@/data/remote/http/http_client';
 import { Playlist } from '@/domain/catalog/playlist';
 import { PlaylistFlags } from '@/domain/catalog/playlist_flags';
 import { PlaylistSortType } from '@/domain/catalog/playlist_sort_type';
@@ -17,14 +16,8 @@ import { LibraryMX } from './library_mx';
 import { sortPlaylists } from './playlist_order';
 
 const fixture = new ServiceFixture();
-/** A client that sends where nothing answers, made at its first use. */
-let unreachable: HttpClient | undefined;
-
 beforeAll(() => fixture.start());
-afterAll(async () => {
-  unreachable?.dispose();
-  await fixture.stop();
-});
+afterAll(() => fixture.stop());
 beforeEach(async () => {
   await fixture.reset();
   await fixture.signUpFreshAccount();
@@ -42,13 +35,6 @@ interface Made {
 
 const appContainer = containersOver(fixture);
 
-/** The signed-in account's client, sending where nothing answers. */
-function outOfReach(): HttpClient {
-  unreachable ??= createHttpClient({ endpoints: fixture.offline });
-  unreachable.headers.authorization = fixture.http.headers.authorization ?? '';
-  return unreachable;
-}
-
 /**
  * The store through the library's wiring over the app's container, the banner and the error
  * popup recorded, the texts as their keys in brackets.
@@ -57,7 +43,7 @@ function makeStore(options: { preferences?: MemoryPreferenceStore; offline?: boo
   const container = appContainer({
     tab: 'library',
     preferences: options.preferences,
-    http: options.offline ? outOfReach() : undefined,
+    http: options.offline ? fixture.outOfReachClient() : undefined,
   });
   const notices: string[] = [];
   const errors: string[] = [];
