@@ -1,10 +1,8 @@
 import { when } from 'mobx';
 
-import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
-import { ServiceFixture } from '@/services/testing/service_fixture';
 import { CoreMX } from '../../core/stores/core_mx';
-import { containersOver } from '../../testing/test_container';
+import { backendAndBoxes } from '../../testing/backend_and_boxes';
 import { appInterestsDependencies } from '../app_interests_dependencies';
 import { InterestsInteractor } from '../domain/interests_interactor';
 import { Interest } from '../models/interest';
@@ -18,17 +16,8 @@ const topics = [
   topic(4, 'Law'),
 ];
 
-const fixture = new ServiceFixture();
-let boxes: BoxDBFixture;
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
-beforeEach(async () => {
-  await fixture.reset();
-  boxes = await new BoxDBFixture().start();
-});
-afterEach(() => boxes.stop());
-
-const appContainer = containersOver(fixture);
+const rig = backendAndBoxes();
+const { fixture } = rig;
 const PAGE = '/page-switcher/interests';
 
 /**
@@ -37,7 +26,7 @@ const PAGE = '/page-switcher/interests';
  */
 function opened() {
   const navigation = new MemoryNavigator(['/', PAGE]);
-  const container = appContainer({ page: PAGE, boxes, navigation });
+  const container = rig.container({ page: PAGE, navigation });
   const core = container.get(CoreMX);
   const marked = jest.spyOn(core, 'setOnboardingComplete');
   const interests = container.get(InterestsInteractor);
@@ -81,7 +70,7 @@ describe('InterestsMX', () => {
     const shown = store.topics.length;
     expect(shown).toBe(fixture.backend.seed.categoryIds.length);
     // A box that holds no topics again, and a connection cut before the answer.
-    const box = await boxes.interestsDB.box;
+    const box = await rig.boxes().interestsDB.box;
     await box.deleteAll(box.keys());
     fixture.backend.cutNext({ method: 'GET', path: '/categories.list' });
     store.onInit();

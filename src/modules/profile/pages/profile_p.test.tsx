@@ -2,30 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
 import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { Country } from '@/domain/common/country';
 import { User } from '@/domain/users/user';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
-import { ServiceFixture } from '@/services/testing/service_fixture';
 import { CoreMX } from '../../core/stores/core_mx';
 import { PageSwitcherMX } from '../../page_switcher/stores/page_switcher_mx';
-import { containersOver } from '../../testing/test_container';
+import { backendAndBoxes } from '../../testing/backend_and_boxes';
 import { appProfileDependencies } from '../app_profile_dependencies';
 import { ProfileMX } from '../stores/profile_mx';
 import { ProfileP } from './profile_p';
 
-const fixture = new ServiceFixture();
-let boxes: BoxDBFixture;
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
-beforeEach(async () => {
-  await fixture.reset();
-  boxes = await new BoxDBFixture().start();
-});
-afterEach(() => boxes.stop());
-
-const appContainer = containersOver(fixture);
+const rig = backendAndBoxes();
+const { fixture } = rig;
 
 /**
  * The profile tab over its store, built through the profile's wiring over the app's container,
@@ -33,7 +22,7 @@ const appContainer = containersOver(fixture);
  */
 function pageFor(user: User, titles: ReadonlyMap<number, string> = new Map()) {
   const navigator = new MemoryNavigator(['/', '/page-switcher']);
-  const container = appContainer({ tab: 'profile', boxes, navigation: navigator });
+  const container = rig.container({ tab: 'profile', navigation: navigator });
   const session = container.get(CoreMX);
   runInAction(() => (session._currentUser = user));
   const store = new ProfileMX(
