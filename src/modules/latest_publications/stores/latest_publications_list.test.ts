@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 
-import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { Publication } from '@/domain/publications/publication';
 import { PublicationMedia } from '@/domain/publications/publication_media';
 import { MediaItemEx } from '@/helpers/player/media_item_ex';
@@ -9,7 +8,6 @@ import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
 import { User } from '@/domain/users/user';
 import {
-  accessToken,
   createAudioRig,
   mediaItem,
   numberOf,
@@ -24,6 +22,7 @@ import {
   ResearchListViewMX,
 } from '@/ui/widgets/research_list_view_widget/research_list_view_mx';
 import { CoreMX } from '../../core/stores/core_mx';
+import { containerWithAudio } from '../../testing/audio_container';
 import { containersOver, type TestContainer } from '../../testing/test_container';
 import { appLatestPublicationsDependencies } from '../app_latest_publications_dependencies';
 
@@ -47,10 +46,7 @@ beforeEach(async () => {
   navigator = new MemoryNavigator(['/', '/page-switcher']);
   // The home tab's container, where the latest publications show, its audio on the simulated
   // session, signed in.
-  container = appContainer({ tab: 'home', mediaSession: rig.service, navigation: navigator });
-  await container
-    .get(TokenInterceptor)
-    .setToken({ accessToken, refreshToken: `refresh-of-${accessToken}` });
+  container = await containerWithAudio(appContainer, rig, { tab: 'home', navigation: navigator });
   const core = container.get(CoreMX);
   runInAction(() => (core._currentUser = new User({ id: fixture.backend.seed.demo.id })));
   player = container.get(BackgroundAudioPlayerMX);

@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { PlaylistRoutes } from '@/common/routes/playlist_routes';
-import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { Playlist } from '@/domain/catalog/playlist';
 import { PlaylistOverview } from '@/domain/catalog/playlist_overview';
 import { PlaylistType } from '@/domain/catalog/playlist_type';
@@ -15,12 +14,13 @@ import { User } from '@/domain/users/user';
 import { PagedList } from '@/models/common/paged_list';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { BackgroundAudioService } from '@/services/audio/background_audio_service';
-import { accessToken, createAudioRig, type AudioRig } from '@/services/audio/testing/audio_rig';
+import { createAudioRig, type AudioRig } from '@/services/audio/testing/audio_rig';
 import type { PlaylistService } from '@/services/catalog/playlist_service';
 import type { PublicationService } from '@/services/publications/publication_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { ListState } from '@/utils/screen_state';
 import { CoreMX } from '../../core/stores/core_mx';
+import { containerWithAudio } from '../../testing/audio_container';
 import { containersOver, type TestContainer } from '../../testing/test_container';
 import { appPlayListDependencies } from '../app_play_list_dependencies';
 import { PlayListMX } from '../stores/play_list_mx';
@@ -48,14 +48,10 @@ beforeEach(async () => {
     params: { playlistId: '7' },
   });
   // The playlist page's container, its audio on the simulated session, signed in as ME.
-  container = appContainer({
+  container = await containerWithAudio(appContainer, rig, {
     page: PlaylistRoutes.playlist.template,
-    mediaSession: rig.service,
     navigation: navigator,
   });
-  await container
-    .get(TokenInterceptor)
-    .setToken({ accessToken, refreshToken: `refresh-of-${accessToken}` });
   const core = container.get(CoreMX);
   runInAction(() => (core._currentUser = new User({ id: ME })));
   audio = container.get(BackgroundAudioService);

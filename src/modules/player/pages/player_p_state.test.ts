@@ -1,14 +1,9 @@
 import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
-import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
-import {
-  accessToken,
-  createAudioRig,
-  mediaItem,
-  type AudioRig,
-} from '@/services/audio/testing/audio_rig';
+import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import { containerWithAudio } from '../../testing/audio_container';
 import { containersOver, type TestContainer } from '../../testing/test_container';
 import { PlayerMX } from '../stores/player_mx';
 import { _PlayerPState } from './player_p_state';
@@ -29,14 +24,10 @@ beforeEach(async () => {
   rig = await createAudioRig();
   navigator = new MemoryNavigator(['/', '/page-switcher', DiscoveryRoutes.player.template]);
   // The player page's container, its audio on the simulated session, signed in.
-  container = appContainer({
+  container = await containerWithAudio(appContainer, rig, {
     page: DiscoveryRoutes.player.template,
-    mediaSession: rig.service,
     navigation: navigator,
   });
-  await container
-    .get(TokenInterceptor)
-    .setToken({ accessToken, refreshToken: `refresh-of-${accessToken}` });
   player = container.get(BackgroundAudioPlayerMX);
   scrolls = 0;
 });
