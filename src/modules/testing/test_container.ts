@@ -204,19 +204,27 @@ export class TestContainer implements Injector {
   }
 }
 
+/** A container's options over a fixture: its client unless another is given. */
+export interface ContainerOverOptions extends Omit<TestContainerOptions, 'http'> {
+  /** Another client than the fixture's, such as one that sends where nothing answers. */
+  readonly http?: HttpClient;
+  /** The preferences of an earlier container, as a restarted app reads them again. */
+  readonly preferences?: MemoryPreferenceStore;
+}
+
 /**
  * Makes containers over the fixture's backend for the tests of the calling file or block, each
  * dropped after the test that made it.
  */
 export function containersOver(fixture: {
   readonly http: HttpClient;
-}): (options?: Omit<TestContainerOptions, 'http'>) => TestContainer {
+}): (options?: ContainerOverOptions) => TestContainer {
   const made: TestContainer[] = [];
   afterEach(() => {
     for (const container of made.splice(0)) container.dispose();
   });
-  return (options = {}) => {
-    const container = new TestContainer({ http: fixture.http, ...options });
+  return ({ http, preferences, ...options } = {}) => {
+    const container = new TestContainer({ http: http ?? fixture.http, ...options }, preferences);
     made.push(container);
     return container;
   };

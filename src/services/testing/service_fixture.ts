@@ -70,6 +70,7 @@ export class ServiceFixture {
   http!: HttpClient;
   online!: RemoteEndpoints;
   offline!: RemoteEndpoints;
+  private unreachable: HttpClient | undefined;
 
   async start(): Promise<this> {
     // Tests compare what the services sent, the bearer token and passwords included; they sign up
@@ -144,8 +145,19 @@ export class ServiceFixture {
     };
   }
 
+  /**
+   * A client like `http`, signed in as it is now, that sends where nothing answers: the app's
+   * container over it meets a backend out of reach.
+   */
+  outOfReachClient(): HttpClient {
+    this.unreachable ??= createHttpClient({ endpoints: this.offline });
+    this.unreachable.headers.authorization = this.http.headers.authorization ?? '';
+    return this.unreachable;
+  }
+
   async stop(): Promise<void> {
     this.http.dispose();
+    this.unreachable?.dispose();
     await this.backend.close();
   }
 }

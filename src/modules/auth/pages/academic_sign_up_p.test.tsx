@@ -1,34 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Country } from '@/domain/common/country';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import type { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { AcademicSignUpMX } from '../stores/academic_sign_up_mx';
 import { isCountryListArgs } from '../stores/country_list_mx';
+import { AuthStoreRig, WEBSITE } from '../stores/testing/auth_store_rig';
 import { AcademicSignUpP } from './academic_sign_up_p';
+
+const rig = new AuthStoreRig();
+beforeAll(() => rig.start());
+afterAll(() => rig.close());
+beforeEach(() => rig.reset(['/auth', '/auth/academic-sign-up']));
 
 /** Lets the buttons' 200 ms change of look finish inside act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
 
+/**
+ * The page over its store, built through the authentication's wiring over the app's container,
+ * the addresses opened recorded and the texts as their keys.
+ */
 async function renderSignUp() {
-  const root = new MemoryStack(['/auth', '/auth/academic-sign-up']);
-  const opened: string[] = [];
-  const store = new AcademicSignUpMX({
-    academicSignUp: () => new Promise(() => {}),
-    onLogin: async () => {},
-    navigator: () => root,
-    tr: (key) => key,
-    openUrl: async (url) => {
-      opened.push(url);
-    },
-    websiteEndpoint: () => 'https://tolvane.example',
-    showError: () => {},
-    hasText: () => false,
-  });
+  const store = new AcademicSignUpMX(rig.deps({ tr: (key) => key, hasText: () => false }));
   await render(<AcademicSignUpP store={store} />);
   await screen.findByTestId('sign-up-title');
-  return { store, root, opened };
+  return { store, root: rig.root, opened: rig.opened };
 }
 
 const opacityOf = (testID: string): unknown =>
@@ -67,7 +64,7 @@ describe('AcademicSignUpP', () => {
     const { opened } = await renderSignUp();
     await fireEvent.press(screen.getByTestId('sign-up-terms-link'));
     await fireEvent.press(screen.getByTestId('sign-up-policy-link'));
-    expect(opened).toEqual(['https://tolvane.example/terms', 'https://tolvane.example/policy']);
+    expect(opened).toEqual([`${WEBSITE}/terms`, `${WEBSITE}/policy`]);
   });
 
   it('shows the placeholder until a country is picked, then its name', async () => {
@@ -91,8 +88,14 @@ describe('AcademicSignUpP', () => {
     await pickJapan(root);
     expect(submit()).toBeEnabled();
     expect(screen.queryByTestId('auth-loading-dialog')).not.toBeVisible();
+    // The sign-up answers only when the test lets it.
+    rig.backend.holdNext({ method: 'POST', path: '/users/sign-up' });
     await fireEvent.press(submit());
     expect(screen.getByTestId('auth-loading-dialog')).toBeVisible();
+    while (rig.backend.heldCount === 0) await act(() => new Promise((r) => setTimeout(r, 5)));
+    rig.backend.releaseHeld();
+    // Let go, the sign-up goes through and hands the new account on.
+    await waitFor(() => expect(rig.signedIn).toHaveLength(1));
   });
 });
 

@@ -3,8 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { User } from '@/domain/users/user';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { LoginMX } from '../stores/login_mx';
 import { AuthStoreRig } from '../stores/testing/auth_store_rig';
 import { LoginP } from './login_p';
@@ -19,15 +17,17 @@ const texts: Readonly<Record<string, string>> = {
 /** Lets the sign-in button's 200 ms change of look finish inside act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
 
-async function renderLogin(login: (email: string, password: string) => Promise<User>) {
-  const root = new MemoryStack(['/auth']);
-  const store = new LoginMX({
-    login,
-    onLogin: async () => {},
-    navigator: () => root,
-    tr: (key) => texts[key] ?? key,
-    hasText: (key) => key in texts,
-  });
+const rig = new AuthStoreRig();
+beforeAll(() => rig.start());
+afterAll(() => rig.close());
+beforeEach(() => rig.reset());
+
+/** The page over its store, built through the sign-in's wiring over the app's container. */
+async function renderLogin() {
+  const root = rig.root;
+  const store = new LoginMX(
+    rig.deps({ tr: (key) => texts[key] ?? key, hasText: (key) => key in texts }),
+  );
   await render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -43,7 +43,7 @@ describe('LoginP', () => {
   afterEach(settle);
 
   it('shows its texts by key and enables sign-in once the password is valid', async () => {
-    await renderLogin(() => Promise.reject(new Error('unused')));
+    await renderLogin();
     expect(screen.getByTestId('login-title')).toHaveTextContent('App.Pages.Login.Welcome');
     expect(screen.getByText('APP.PAGES.LOGIN.BUTTONS.FORGOTPASSWORD')).toBeTruthy();
     expect(screen.getByTestId('login-sign-in')).toBeDisabled();
@@ -56,17 +56,12 @@ describe('LoginP', () => {
   });
 
   describe('against the backend', () => {
-    const rig = new AuthStoreRig();
-    beforeAll(() => rig.start());
-    afterAll(() => rig.close());
-    beforeEach(() => rig.reset());
-
     it('lists every error of a refused sign-in under the title, in order', async () => {
       rig.refuseNext('/auth', [
         { field: 'email', code: 'app.auth.invalid_credentials' },
         { code: 'app.common.service_unavailable' },
       ]);
-      const { store } = await renderLogin((email, password) => rig.auth.login(email, password));
+      const { store } = await renderLogin();
       expect(screen.queryByTestId('login-errors')).toBeNull();
       await fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
       await fireEvent.changeText(screen.getByTestId('login-password'), 'secret1');
@@ -83,7 +78,7 @@ describe('LoginP', () => {
     [121, true],
     [300, true],
   ])('over an upper area %i high shows the logo: %s', async (height, shown) => {
-    await renderLogin(() => Promise.reject(new Error('unused')));
+    await renderLogin();
     await fireEvent(screen.getByTestId('login-page-upper'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
     });
@@ -91,7 +86,7 @@ describe('LoginP', () => {
   });
 
   it('opens the reset request and the sign-up from its links', async () => {
-    const { root } = await renderLogin(() => Promise.reject(new Error('unused')));
+    const { root } = await renderLogin();
     await fireEvent.press(screen.getByTestId('login-forgot-password'));
     await fireEvent.press(screen.getByTestId('login-sign-up'));
     expect(root.log).toEqual(['push /auth/reset-password', 'push /auth/academic-sign-up']);

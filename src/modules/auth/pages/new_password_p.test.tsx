@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { ScreenState } from '@/utils/screen_state';
 import { NewPasswordMX } from '../stores/new_password_mx';
 import { AuthStoreRig } from '../stores/testing/auth_store_rig';
@@ -10,28 +9,22 @@ import { NewPasswordP } from './new_password_p';
 const rig = new AuthStoreRig();
 beforeAll(() => rig.start());
 afterAll(() => rig.close());
-beforeEach(() => rig.reset());
+beforeEach(() => rig.reset(['/auth', '/auth/reset-password', '/auth/new-password']));
 
 /** Lets the buttons' 200 ms change of look finish inside act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
 
+/**
+ * The page over its store, built through the authentication's wiring over the app's container,
+ * standing on the new-password page; the texts are their keys. `sent` lists what the app's
+ * authentication service was asked to send.
+ */
 async function renderNewPassword() {
-  const root = new MemoryStack(['/auth', '/auth/reset-password', '/auth/new-password']);
-  const sent: { code: string; newPassword: string }[] = [];
-  const store = new NewPasswordMX({
-    changePasswordWithCode: (request) => {
-      sent.push(request);
-      return rig.auth.changePasswordWithCode(request);
-    },
-    navigator: () => root,
-    currentPath: () => '/auth/new-password',
-    tr: (key) => key,
-    showError: () => {},
-    hasText: () => false,
-  });
+  const sending = jest.spyOn(rig.auth, 'changePasswordWithCode');
+  const store = new NewPasswordMX(rig.deps({ tr: (key) => key, hasText: () => false }));
   await render(<NewPasswordP store={store} />);
   await screen.findByTestId('new-password-title');
-  return { store, sent };
+  return { store, sent: () => sending.mock.calls.map(([request]) => request) };
 }
 
 describe('NewPasswordP', () => {
@@ -71,11 +64,11 @@ describe('NewPasswordP', () => {
     await fireEvent.changeText(screen.getByTestId('new-password-password'), 'secret2');
     expect(screen.getByTestId('new-password-submit')).toBeDisabled();
     await fireEvent(screen.getByTestId('new-password-password'), 'submitEditing');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     await fireEvent.changeText(screen.getByTestId('new-password-code'), '1234567');
     expect(screen.getByTestId('new-password-submit')).toBeEnabled();
     await fireEvent(screen.getByTestId('new-password-password'), 'submitEditing');
-    expect(sent).toEqual([{ code: '1234567', newPassword: 'secret2' }]);
+    expect(sent()).toEqual([{ code: '1234567', newPassword: 'secret2' }]);
   });
 
   it('keeps no line for the code error until a press, then an empty one', async () => {

@@ -1,11 +1,6 @@
-import { startDevBackend, type DevBackend } from '../../../../dev/backend';
-import { AuthApi } from '@/data/remote/api/auth_api';
-import { HttpClient } from '@/data/remote/http/http_client';
-import { createInlineRemoteWorker } from '@/data/remote/worker/remote_worker';
-import type { User } from '@/domain/users/user';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
-import { AuthService } from '@/services/auth/auth_service';
-import { LoginMX } from './login_mx';
+import type { AuthService } from '@/services/auth/auth_service';
+import { type LoginDependencies, LoginMX } from './login_mx';
+import { AuthStoreRig } from './testing/auth_store_rig';
 
 const table: Readonly<Record<string, string>> = {
   'Api.Errors.app.auth.invalid_credentials': 'Invalid e-mail or password',
@@ -17,22 +12,22 @@ const table: Readonly<Record<string, string>> = {
 const tr = (key: string, args: readonly string[] = []): string =>
   table[key] ?? (args.length ? `${key}(${args.join(',')})` : key);
 
-function storeWith(login: (email: string, password: string) => Promise<User>) {
-  const root = new MemoryStack(['/auth']);
-  const signedIn: User[] = [];
-  const store = new LoginMX({
-    login,
-    onLogin: async (user) => {
-      signedIn.push(user);
-    },
-    navigator: () => root,
-    tr,
-    hasText: (key) => key in table,
-  });
-  return { store, root, signedIn };
+const rig = new AuthStoreRig();
+beforeAll(() => rig.start());
+afterAll(() => rig.close());
+beforeEach(() => rig.reset());
+
+/**
+ * The store through the sign-in's wiring over the app's container, the users it hands on
+ * recorded, the texts from the small table.
+ */
+function storeWith(overrides: Partial<LoginDependencies> = {}) {
+  const store = new LoginMX({ ...rig.deps({ tr, hasText: (key) => key in table }), ...overrides });
+  return { store, root: rig.root, signedIn: rig.signedIn };
 }
 
-const never = () => Promise.reject(new Error('not called'));
+/** The e-mail addresses the app's authentication service was asked to sign in with. */
+const signInsSent = () => jest.spyOn(rig.auth, 'login');
 
 describe('LoginMX validation', () => {
   it.each([
@@ -41,7 +36,7 @@ describe('LoginMX validation', () => {
     ['  ann@example.com ', null],
     ['ann@example.com', null],
   ])('e-mail %j shows %s and is kept as typed', (value, error) => {
-    const { store } = storeWith(never);
+    const { store } = storeWith();
     store.onEmailFieldChanged(value);
     expect(store.emailError).toBe(error);
     expect(store.email).toBe(value);
@@ -56,7 +51,7 @@ describe('LoginMX validation', () => {
     ['secret.1', 'App.Pages.Login.Fields.Password.Errors.Invalid'],
     ['Listen2Research!', null],
   ])('password %j shows %s', (value, error) => {
-    const { store } = storeWith(never);
+    const { store } = storeWith();
     store.onPasswordFieldChanged(value);
     expect(store.passwordError).toBe(error);
     expect(store.password).toBe(value);
@@ -69,7 +64,7 @@ describe('LoginMX validation', () => {
     ['ann@example.com', '12345', false],
     ['ann@example.com', 'with space', false],
   ])('e-mail %j and password %j enable the button: %s', (email, password, enabled) => {
-    const { store } = storeWith(never);
+    const { store } = storeWith();
     store.onEmailFieldChanged(email);
     store.onPasswordFieldChanged(password);
     expect(store.isLoginButtonEnabled).toBe(enabled);
@@ -78,7 +73,7 @@ describe('LoginMX validation', () => {
 
 describe('LoginMX navigation', () => {
   it('opens the reset request, the academic sign-up, or the learner sign-up', () => {
-    const { store, root } = storeWith(never);
+    const { store, root } = storeWith();
     store.onForgotPasswordPressed();
     store.onSignUpPressed(false);
     store.onSignUpPressed(true);
@@ -91,32 +86,8 @@ describe('LoginMX navigation', () => {
 });
 
 describe('LoginMX sign-in against the backend', () => {
-  let backend: DevBackend;
-  let auth: AuthService;
-
-  beforeAll(async () => {
-    backend = await startDevBackend({ port: 0, quiet: true });
-    const http = new HttpClient({ worker: createInlineRemoteWorker() });
-    const api = new AuthApi(http, {
-      endpoints: { apiBase: backend.apiUrl, storageBase: backend.apiUrl },
-    });
-    auth = new AuthService(api, { setToken: async () => {}, clearToken: async () => {} });
-  });
-  afterAll(() => backend.close());
-
-  /** The service of a backend that was started and stopped again. */
-  async function stoppedBackend(): Promise<AuthService> {
-    const gone = await startDevBackend({ port: 0, quiet: true });
-    await gone.close();
-    const http = new HttpClient({ worker: createInlineRemoteWorker() });
-    const api = new AuthApi(http, {
-      endpoints: { apiBase: gone.apiUrl, storageBase: gone.apiUrl },
-    });
-    return new AuthService(api, { setToken: async () => {}, clearToken: async () => {} });
-  }
-
   it('sends the trimmed texts, forgets the password and hands the user on', async () => {
-    const { store, signedIn } = storeWith((email, password) => auth.login(email, password));
+    const { store, signedIn } = storeWith();
     store.onEmailFieldChanged('  demo@tolvane.app ');
     store.onPasswordFieldChanged('Listen2Research!');
     const pressed = store.onSignInPressed();
@@ -131,7 +102,7 @@ describe('LoginMX sign-in against the backend', () => {
   });
 
   it("lists the backend's errors under the title, and a new press empties the list first", async () => {
-    const { store, signedIn } = storeWith((email, password) => auth.login(email, password));
+    const { store, signedIn } = storeWith();
     store.onEmailFieldChanged('demo@tolvane.app');
     store.onPasswordFieldChanged('wrong-password');
     await store.onSignInPressed();
@@ -144,23 +115,21 @@ describe('LoginMX sign-in against the backend', () => {
   });
 
   it('ignores a press while its sign-in runs: one request, one hand-over', async () => {
-    const requests: string[] = [];
-    const { store, signedIn } = storeWith((email, password) => {
-      requests.push(email);
-      return auth.login(email, password);
-    });
+    const sent = signInsSent();
+    const requests = () => sent.mock.calls.map(([email]) => email);
+    const { store, signedIn } = storeWith();
     store.onEmailFieldChanged('demo@tolvane.app');
     store.onPasswordFieldChanged('Listen2Research!');
     const first = store.onSignInPressed();
     // The second tap of a double tap, before the dialog covers the button.
     const second = store.onSignInPressed();
     await Promise.all([first, second]);
-    expect(requests).toEqual(['demo@tolvane.app']);
+    expect(requests()).toEqual(['demo@tolvane.app']);
     expect(signedIn).toHaveLength(1);
     // Once it has been handled, the next press signs in again.
     store.onPasswordFieldChanged('Listen2Research!');
     await store.onSignInPressed();
-    expect(requests).toHaveLength(2);
+    expect(requests()).toHaveLength(2);
     expect(signedIn).toHaveLength(2);
   });
 
@@ -168,16 +137,17 @@ describe('LoginMX sign-in against the backend', () => {
     [
       'answered 503',
       async () => {
-        backend.failNext({ path: '/auth', status: 503 });
-        return auth;
+        rig.backend.failNext({ path: '/auth', status: 503 });
+        return rig.auth;
       },
       ['Something went wrong'],
     ],
-    ['with the backend stopped', stoppedBackend, ['No connection to the server']],
+    ['with the backend stopped', () => rig.stoppedAuth(), ['No connection to the server']],
   ])('closes the dialog and lists a failure %s in words', async (_case, service, lines) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const offline = await service();
-    const { store } = storeWith((email, password) => offline.login(email, password));
+    // The app's service over the running backend, or over one that was stopped.
+    const { store } = storeWith({ login: (email, password) => offline.login(email, password) });
     store.onEmailFieldChanged('demo@tolvane.app');
     store.onPasswordFieldChanged('Listen2Research!');
     await store.onSignInPressed();

@@ -1,33 +1,61 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Category } from '@/domain/catalog/category';
+import { runInAction } from 'mobx';
+
 import { User } from '@/domain/users/user';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
-import { CategoriesMX, type CategoriesDependencies } from '../stores/categories_mx';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { ServiceFixture } from '@/services/testing/service_fixture';
+import { CoreMX } from '../../core/stores/core_mx';
+import { containersOver } from '../../testing/test_container';
+import { appCategoriesDependencies } from '../app_categories_dependencies';
+import { CategoriesMX } from '../stores/categories_mx';
 import { CategoriesP } from './categories_p';
 
 const Stack = createNativeStackNavigator();
 
-const categories = ['Biology', 'History', 'Law', 'Physics'].map(
-  (name, i) => new Category({ id: i + 1, code: name.toLowerCase(), name }),
-);
+const categories = ['Biology', 'History', 'Law', 'Physics'].map((name, i) => ({
+  id: i + 1,
+  code: name.toLowerCase(),
+  name,
+}));
 
-async function renderPage(overrides: Partial<CategoriesDependencies> = {}) {
-  const root = new MemoryStack(['/', '/page-switcher/category-select']);
+const fixture = new ServiceFixture();
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(() => fixture.reset());
+
+const appContainer = containersOver(fixture);
+const PAGE = '/page-switcher/category-select';
+
+/** The backend's next list of categories is the given one, in its envelope. */
+function categoriesAnswered(list: readonly (typeof categories)[number][]): void {
+  fixture.backend.failNext({
+    method: 'GET',
+    path: '/categories',
+    status: 200,
+    body: { data: [...list], code: 'success', message: null, errors: [] },
+  });
+}
+
+/**
+ * The page over its store, built through the category choice's wiring over the app's container,
+ * the backend answering the four categories above unless the test answers first.
+ */
+async function renderPage({ answered = false } = {}) {
+  if (!answered) categoriesAnswered(categories);
+  const navigation = new MemoryNavigator(['/', PAGE]);
+  const container = appContainer({ page: PAGE, navigation });
+  const core = container.get(CoreMX);
+  runInAction(() => (core._currentUser = new User({ id: fixture.backend.seed.demo.id })));
   const store = new CategoriesMX({
-    currentUser: () => new User({ id: 1 }),
-    getAllCategories: async () => categories,
-    saveSelectedCategories: async (sent) => [...sent],
-    publish: () => {},
+    ...appCategoriesDependencies(container),
     pushNotification: () => {},
-    navigator: () => root,
     // The names come from the table by code; here the code is the key's middle part.
     tr: (key) => /^App\.Category\.(\w+)\.Title$/.exec(key)?.[1]?.toUpperCase() ?? key,
-    ...overrides,
   });
   await render(
     <NavigationContainer>
@@ -39,8 +67,9 @@ async function renderPage(overrides: Partial<CategoriesDependencies> = {}) {
     </NavigationContainer>,
   );
   await screen.findByTestId('categories-page');
+  await waitFor(() => expect(screen.queryByTestId('categories-loading')).toBeNull());
   await act(async () => {});
-  return { store, root };
+  return { store, root: navigation.root };
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -86,13 +115,13 @@ describe('CategoriesP', () => {
   });
 
   it('offers a retry when there is no list, and the grid once it comes', async () => {
-    let answer: Category[] = [];
-    await renderPage({ getAllCategories: async () => answer });
-    expect(screen.getByText('App.Widgets.PlaylistSection.ListStateEmpty.Title')).toBeTruthy();
-    answer = categories;
+    categoriesAnswered([]);
+    await renderPage({ answered: true });
+    await screen.findByText('App.Widgets.PlaylistSection.ListStateEmpty.Title');
+    categoriesAnswered(categories);
     await fireEvent.press(
       screen.getByRole('button', { name: 'App.Widgets.PlaylistSection.Buttons.Refresh' }),
     );
-    expect(screen.getByTestId('categories-grid')).toBeTruthy();
+    expect(await screen.findByTestId('categories-grid')).toBeTruthy();
   });
 });

@@ -1,11 +1,11 @@
-import { BehaviorSubject, Subject } from '@/platform/streams';
+import { BehaviorSubject } from '@/platform/streams';
+import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
+import { Settings } from '@/data/local/preferences/settings';
 import { AuthStatus } from '@/data/remote/token/auth_status';
 import { Category } from '@/domain/catalog/category';
 import { Country } from '@/domain/common/country';
 import { User } from '@/domain/users/user';
-import { Event } from '@/services/events/event';
-import { EventType } from '@/services/events/event_type';
-import { UsersApi } from '@/data/remote/api/user_api';
+import { EventPublisher } from '@/services/events/event_bus';
 import { ServiceFixture, UNREADABLE_ANSWER } from '@/services/testing/service_fixture';
 import { UserService } from '@/services/users/user_service';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
@@ -13,6 +13,8 @@ import { IncomingLinks, type LinkListener } from '@/platform/linking/incoming_li
 import { PushMessaging, type PushMessageListener } from '@/platform/push/push_messaging';
 import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
 import { PageSwitcherController } from '../../page_switcher/page_switcher_controller';
+import { containersOver, type TestContainer } from '../../testing/test_container';
+import { appCoreDependencies } from '../app_core_dependencies';
 import type { CoreDependencies } from './core_dependencies';
 import { CoreMX } from './core_mx';
 import { pageRequestOf } from './deep_link';
@@ -82,58 +84,76 @@ const texts: Readonly<Record<string, string>> = {
 };
 
 const fixture = new ServiceFixture();
+let boxes: BoxDBFixture;
 beforeAll(() => fixture.start());
 afterAll(() => fixture.stop());
-beforeEach(() => fixture.backend.clearFailures());
+beforeEach(async () => {
+  fixture.backend.clearFailures();
+  boxes = await new BoxDBFixture().start();
+});
+afterEach(() => boxes.stop());
+
+const appContainer = containersOver(fixture);
+
+/** A current-user read over the app's container. */
+type UserRead = (container: TestContainer) => Promise<User | null>;
 
 /** The current-user read of the start: the backend's answer for the demo's session. */
-const readCurrentUser = () =>
-  new UserService(new UsersApi(fixture.http, { endpoints: fixture.online })).readCurrentUser();
-const nobody = () => Promise.resolve(null);
+const readCurrentUser: UserRead = (container) => container.get(UserService).readCurrentUser();
+const nobody: UserRead = () => Promise.resolve(null);
 const profile = { method: 'GET', path: '/users/profile' } as const;
 /** The current-user read of the start, after `fault` has set the backend's failure. */
-const failingWith = (fault: () => void) => () => {
-  fault();
-  return readCurrentUser();
-};
+const failingWith =
+  (fault: () => void): UserRead =>
+  (container) => {
+    fault();
+    return readCurrentUser(container);
+  };
 
-function setUp(options: Partial<CoreDependencies> & { user?: () => Promise<User | null> } = {}) {
+/**
+ * The store through the session store's wiring over the app's container, with the box store in a
+ * temp folder and the navigation in memory. Laid over it: the links and push messages, which are
+ * the platform's; the authentication status the test drives; the start's current user as the test
+ * gives it (nobody by default); the error popup recorded and the texts from the small table.
+ */
+function setUp(options: Partial<CoreDependencies> & { user?: UserRead } = {}) {
   userRead = Promise.resolve();
   const navigator = new MemoryNavigator(['/']);
+  const container = appContainer({ boxes, navigation: navigator });
   const status = new BehaviorSubject<AuthStatus>(AuthStatus.initial);
-  const categories = new Subject<Event<UserCategoriesSelectedEvent>>();
   const links = new FakeLinks();
   const push = new FakePush();
-  const saved: boolean[] = [];
   const popups: string[] = [];
+  const onboarding = jest.spyOn(container.get(Settings), 'setOnboardingComplete');
+  const { user = nobody, ...overrides } = options;
   const deps: CoreDependencies = {
-    navigator,
-    categoriesSelected: () => categories,
-    initDb: () => Promise.resolve(),
+    ...appCoreDependencies(container),
     authenticationStatus: () => status,
     currentUser: () => {
-      const read = (options.user ?? (() => Promise.resolve(null)))();
+      const read = user(container);
       userRead = read;
       return read;
     },
     links: () => links,
     pushMessaging: () => push,
-    saveOnboardingComplete: async (value) => {
-      saved.push(value);
-    },
     showErrorPopup: (message) => popups.push(message),
     tr: (key) => texts[key] ?? key,
-    ...options,
+    ...overrides,
   };
   const store = new CoreMX(deps);
-  return { store, navigator, status, categories, links, push, saved, popups };
+  /** The onboarding flags stored in the settings, in order. */
+  const saved = () => onboarding.mock.calls.map(([complete]) => complete);
+  /** A saved category choice, as the category page publishes it on the bus. */
+  const categoriesSaved = (event: UserCategoriesSelectedEvent) =>
+    EventPublisher.push(UserCategoriesSelectedEvent, event);
+  return { store, navigator, status, categoriesSaved, links, push, saved, popups };
 }
 
 describe('CoreMX start-up routing', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  it.each<[string, () => Promise<User | null>]>([
+  it.each<[string, UserRead]>([
     ['no user', nobody],
     ['a failing current-user call', failingWith(() => fixture.backend.cutNext(profile))],
   ])('with %s opens sign-in above the core page', async (_case, user) => {
@@ -144,7 +164,7 @@ describe('CoreMX start-up routing', () => {
     expect(store.currentUser).toBeNull();
   });
 
-  it.each<[string, () => Promise<User | null>, string[]]>([
+  it.each<[string, UserRead, string[]]>([
     ['nobody is signed in', nobody, []],
     [
       'the backend answered 503',
@@ -348,14 +368,11 @@ describe('CoreMX user record', () => {
   });
 
   it("replaces the categories in place for the current user's saved choice only", async () => {
-    const { user, categories } = await signedIn();
+    const { user, categoriesSaved } = await signedIn();
     const list = user.categories;
-    categories.next(
-      new Event(EventType.none, new UserCategoriesSelectedEvent(userWith([], 8), [])),
-    );
-    categories.next(
-      new Event(EventType.none, new UserCategoriesSelectedEvent(userWith([], 7), [biology])),
-    );
+    categoriesSaved(new UserCategoriesSelectedEvent(userWith([], 8), []));
+    categoriesSaved(new UserCategoriesSelectedEvent(userWith([], 7), [biology]));
+    await turns();
     expect(user.categories).toBe(list);
     expect(user.categories).toEqual([biology]);
   });
@@ -363,7 +380,7 @@ describe('CoreMX user record', () => {
   it('stores the onboarding flag before showing it', async () => {
     const { store, saved } = setUp();
     await store.setOnboardingComplete(true);
-    expect(saved).toEqual([true]);
+    expect(saved()).toEqual([true]);
     expect(store.isOnboardingComplete).toBe(true);
     expect(store.isAcademic).toBe(false);
     expect(store.isAuthorized).toBeNull();

@@ -1,12 +1,12 @@
 import { when } from 'mobx';
 
-import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
-import { ServiceFixture } from '@/services/testing/service_fixture';
-import { InterestsApi } from '../data/interests_api';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { CoreMX } from '../../core/stores/core_mx';
+import { backendAndBoxes } from '../../testing/backend_and_boxes';
+import { appInterestsDependencies } from '../app_interests_dependencies';
 import { InterestsInteractor } from '../domain/interests_interactor';
 import { Interest } from '../models/interest';
-import { type InterestsDependencies, InterestsMX, topicsStartingWith } from './interests_mx';
+import { InterestsMX, topicsStartingWith } from './interests_mx';
 
 const topic = (id: number, name: string) => new Interest({ id, name, description: '' });
 const topics = [
@@ -16,42 +16,27 @@ const topics = [
   topic(4, 'Law'),
 ];
 
-function storeWith(overrides: Partial<InterestsDependencies> = {}) {
-  const root = new MemoryStack(['/', '/page-switcher/interests']);
-  const completed: boolean[] = [];
-  const store = new InterestsMX({
-    getInterests: async () => topics,
-    saveInterests: async () => true,
-    setOnboardingComplete: async (complete) => {
-      completed.push(complete);
-    },
-    navigator: () => root,
-    ...overrides,
-  });
-  return { store, root, completed };
+const rig = backendAndBoxes();
+const { fixture } = rig;
+const PAGE = '/page-switcher/interests';
+
+/**
+ * The store through the interests' wiring over the app's container: the backend's topics, kept in
+ * a box store of the test's, and the onboarding marked on the app's session store.
+ */
+function opened() {
+  const navigation = new MemoryNavigator(['/', PAGE]);
+  const container = rig.container({ page: PAGE, navigation });
+  const core = container.get(CoreMX);
+  const marked = jest.spyOn(core, 'setOnboardingComplete');
+  const interests = container.get(InterestsInteractor);
+  const store = new InterestsMX(appInterestsDependencies(container));
+  /** What the store asked the session store to mark, in order. */
+  const completed = () => marked.mock.calls.map(([complete]) => complete);
+  return { store, root: navigation.root, core, interests, completed };
 }
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
-
-const fixture = new ServiceFixture();
-let boxes: BoxDBFixture[] = [];
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
-beforeEach(() => fixture.reset());
-afterEach(async () => {
-  await Promise.all(boxes.map((box) => box.stop()));
-  boxes = [];
-});
-
-/** The interests as the app serves them: the backend's, kept in a box store of its own. */
-async function interactor(): Promise<InterestsInteractor> {
-  const box = await new BoxDBFixture().start();
-  boxes.push(box);
-  return new InterestsInteractor(
-    new InterestsApi(fixture.http, { endpoints: fixture.online }),
-    box.interestsDB,
-  );
-}
 const names = (list: readonly Interest[]) => list.map((interest) => interest.name);
 
 describe('topicsStartingWith', () => {
@@ -67,22 +52,26 @@ describe('topicsStartingWith', () => {
 
 describe('InterestsMX', () => {
   it('loads the topics under the overlay', async () => {
-    const { store } = storeWith();
+    const { store } = opened();
     store.onInit();
     expect(store.isLoading).toBe(true);
-    await tick();
-    expect([store.isLoading, store.loadFailed, store.topics.length]).toEqual([false, false, 4]);
+    await when(() => !store.isLoading);
+    expect([store.isLoading, store.loadFailed, store.topics.length]).toEqual([
+      false,
+      false,
+      fixture.backend.seed.categoryIds.length,
+    ]);
   });
 
   it('keeps the grid as it was when a load fails, and offers the retry', async () => {
-    let interests = await interactor();
-    const { store } = storeWith({ getInterests: () => interests.getInterests() });
+    const { store } = opened();
     store.onInit();
     await when(() => !store.isLoading);
     const shown = store.topics.length;
     expect(shown).toBe(fixture.backend.seed.categoryIds.length);
-    // A box that holds no topics yet, and a connection cut before the answer.
-    interests = await interactor();
+    // A box that holds no topics again, and a connection cut before the answer.
+    const box = await rig.boxes().interestsDB.box;
+    await box.deleteAll(box.keys());
     fixture.backend.cutNext({ method: 'GET', path: '/categories.list' });
     store.onInit();
     await when(() => !store.isLoading);
@@ -90,14 +79,20 @@ describe('InterestsMX', () => {
   });
 
   it('offers the retry when there are no topics to choose', async () => {
-    const { store } = storeWith({ getInterests: async () => [] });
+    fixture.backend.failNext({
+      method: 'GET',
+      path: '/categories.list',
+      status: 200,
+      body: { code: 'success', data: { categories: [] } },
+    });
+    const { store } = opened();
     store.onInit();
-    await tick();
+    await when(() => !store.isLoading);
     expect(store.loadFailed).toBe(true);
   });
 
   it('toggles the equal topic (same id and name) and shows OK only while one is chosen', async () => {
-    const { store } = storeWith();
+    const { store } = opened();
     expect(store.isOkButtonEnabled).toBe(false);
     store.selectTopic(topic(1, 'Biology'));
     expect([store.isOkButtonEnabled, store.isTopicSelected(topic(1, 'Biology'))]).toEqual([
@@ -110,17 +105,16 @@ describe('InterestsMX', () => {
   });
 
   it('goes on to the tabs at once, and marks the onboarding only when the save answers true', async () => {
-    let answer!: (saved: boolean) => void;
-    const { store, root, completed } = storeWith({
-      saveInterests: () => new Promise<boolean>((resolve) => (answer = resolve)),
-    });
+    const { store, root, core, completed } = opened();
+    fixture.backend.holdNext({ method: 'POST', path: '/favorites.add' });
     store.selectTopic(topics[0]!);
     store.onOkPressed();
     expect(root.log).toEqual(['push /page-switcher and remove until /']);
-    expect(completed).toEqual([]);
-    answer(true);
-    await tick();
-    expect(completed).toEqual([true]);
+    while (fixture.backend.heldCount === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(completed()).toEqual([]);
+    fixture.backend.releaseHeld();
+    await when(() => core.isOnboardingComplete);
+    expect(completed()).toEqual([true]);
   });
 
   it.each([
@@ -136,17 +130,15 @@ describe('InterestsMX', () => {
     ],
     ['fails', () => fixture.backend.cutNext({ method: 'POST', path: '/favorites.add' })],
   ])('does not mark the onboarding when the save %s', async (_case, arrange) => {
-    const interests = await interactor();
-    let saving: Promise<boolean> = Promise.resolve(true);
-    const { store, root, completed } = storeWith({
-      saveInterests: (chosen) => (saving = interests.saveInterests(chosen)),
-    });
+    const { store, root, core, interests, completed } = opened();
+    const save = jest.spyOn(interests, 'saveInterests');
     arrange();
     store.selectTopic(topics[0]!);
     store.onOkPressed();
-    await saving.catch(() => false);
+    await (save.mock.results[0]!.value as Promise<boolean>).catch(() => false);
     await tick();
     expect(fixture.requestsTo('/favorites.add', 'POST')).toHaveLength(1);
-    expect([root.log.length, completed]).toEqual([1, []]);
+    expect([root.log.length, completed()]).toEqual([1, []]);
+    expect(core.isOnboardingComplete).toBe(false);
   });
 });

@@ -1,17 +1,18 @@
-import { PublicationsApi } from '@/data/remote/api/publications_api';
+import { runInAction } from 'mobx';
+
 import { Publication } from '@/domain/publications/publication';
 import { PublicationMedia } from '@/domain/publications/publication_media';
 import { MediaItemEx } from '@/helpers/player/media_item_ex';
 import { PagedList } from '@/models/common/paged_list';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import { User } from '@/domain/users/user';
 import {
   createAudioRig,
   mediaItem,
   numberOf,
   type AudioRig,
 } from '@/services/audio/testing/audio_rig';
-import { PublicationService } from '@/services/publications/publication_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { ListState } from '@/utils/screen_state';
 import { bubblePlaybackOf } from '@/helpers/player/list_player';
@@ -20,6 +21,10 @@ import {
   RESEARCH_PAGE_SIZE,
   ResearchListViewMX,
 } from '@/ui/widgets/research_list_view_widget/research_list_view_mx';
+import { CoreMX } from '../../core/stores/core_mx';
+import { containerWithAudio } from '../../testing/audio_container';
+import { containersOver, type TestContainer } from '../../testing/test_container';
+import { appLatestPublicationsDependencies } from '../app_latest_publications_dependencies';
 
 /** The failures the list told in the error popup. */
 const told: unknown[] = [];
@@ -30,37 +35,45 @@ let rig: AudioRig;
 let player: BackgroundAudioPlayerMX;
 let navigator: MemoryNavigator;
 
+let container: TestContainer;
+const appContainer = containersOver(fixture);
+
 beforeAll(() => fixture.start());
 afterAll(() => fixture.stop());
 beforeEach(async () => {
   await fixture.reset();
   rig = await createAudioRig();
-  player = new BackgroundAudioPlayerMX(rig.deps);
   navigator = new MemoryNavigator(['/', '/page-switcher']);
+  // The home tab's container, where the latest publications show, its audio on the simulated
+  // session, signed in.
+  container = await containerWithAudio(appContainer, rig, { tab: 'home', navigation: navigator });
+  const core = container.get(CoreMX);
+  runInAction(() => (core._currentUser = new User({ id: fixture.backend.seed.demo.id })));
+  player = container.get(BackgroundAudioPlayerMX);
 });
 afterEach(() => rig.restoreConsole());
 
+/**
+ * The list through the latest publications' wiring over the app's container, with the test's
+ * media session in place of the platform's and the error popup recorded.
+ */
 function storeOf(loader: PublicationPageLoader): ResearchListViewMX {
   const store = new ResearchListViewMX(loader, QUEUE, {
-    backgroundPlayer: () => player,
+    ...appLatestPublicationsDependencies(container).list,
     hasCurrentMediaItem: () => rig.service.currentMediaItem !== null,
-    navigator: () => navigator,
     showFailure: (error: unknown) => void told.push(error),
   });
   store.onInit();
   return store;
 }
 
-/** The publication search of the dev backend, page by page. */
+/** The publication search of the dev backend, page by page, as the wiring has it. */
 function backendLoader(): PublicationPageLoader & { asked: number[] } {
-  const service = new PublicationService(
-    new PublicationsApi(fixture.http, { endpoints: fixture.online }),
-    { currentUserId: () => fixture.backend.seed.demo.id },
-  );
+  const { searchPublications } = appLatestPublicationsDependencies(container);
   const asked: number[] = [];
   const loader = (pageNumber: number, pageSize: number) => {
     asked.push(pageNumber);
-    return service.searchPublications({ pageNumber, pageSize });
+    return searchPublications({ pageNumber, pageSize });
   };
   return Object.assign(loader, { asked });
 }
@@ -89,10 +102,7 @@ const withAudio = (publications: readonly Publication[]) =>
  */
 function heldLoader(total: number) {
   const waiting: { pageNumber: number; answer: (fault?: () => void) => Promise<void> }[] = [];
-  const service = new PublicationService(
-    new PublicationsApi(fixture.http, { endpoints: fixture.online }),
-    { currentUserId: () => fixture.backend.seed.demo.id },
-  );
+  const { searchPublications } = appLatestPublicationsDependencies(container);
   const loader: PublicationPageLoader = (pageNumber, pageSize) =>
     new Promise((resolve, reject) =>
       waiting.push({
@@ -100,7 +110,7 @@ function heldLoader(total: number) {
         answer: async (fault) => {
           if (fault) {
             fault();
-            return service.searchPublications({ pageNumber, pageSize }).then(resolve, reject);
+            return searchPublications({ pageNumber, pageSize }).then(resolve, reject);
           }
           const first = (pageNumber - 1) * pageSize;
           const ids = Array.from(

@@ -2,13 +2,22 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 import React from 'react';
 
+import { PlaylistRoutes } from '@/common/routes/playlist_routes';
 import { Playlist } from '@/domain/catalog/playlist';
 import { PlaylistType } from '@/domain/catalog/playlist_type';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
-import { PlaylistService } from '@/services/catalog/playlist_service';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetProcessingState } from '@/utils/screen_state';
+import { containersOver } from '../../testing/test_container';
+import { appPlaylistEditingDependencies } from '../app_library_dependencies';
 import { EditPlaylistMX } from '../stores/edit_playlist_mx';
 import { EditPlaylistP } from './edit_playlist_p';
+
+const fixture = new ServiceFixture();
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+
+const appContainer = containersOver(fixture);
 
 async function shown(artUri: string): Promise<EditPlaylistMX> {
   const playlist = new Playlist({
@@ -17,10 +26,11 @@ async function shown(artUri: string): Promise<EditPlaylistMX> {
     playlistType: PlaylistType.user,
     artUri,
   });
+  const navigation = new MemoryNavigator(['/page-switcher', '/page-switcher/edit-playlist']);
+  const container = appContainer({ page: PlaylistRoutes.editPlaylist.template, navigation });
+  // Through the editor's wiring; nothing is sent while the cover is only shown.
   const store = new EditPlaylistMX(playlist, {
-    // Nothing is sent while the cover is only shown.
-    playlistService: () => new PlaylistService(),
-    navigator: () => new MemoryStack(['/page-switcher', '/page-switcher/edit-playlist']),
+    ...appPlaylistEditingDependencies(container),
     tr: (key) => key,
     hasText: () => false,
     showError: () => {},

@@ -1,77 +1,107 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Settings } from '@/data/local/preferences/settings';
-import { Playlist } from '@/domain/catalog/playlist';
-import { PlaylistType } from '@/domain/catalog/playlist_type';
-import { PagedList } from '@/models/common/paged_list';
+import { Settings } from '@/data/local/preferences/settings';
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
-import { Navigator } from '@/platform/navigation/navigator';
-import type { PlaylistService } from '@/services/catalog/playlist_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { PlaylistService } from '@/services/catalog/playlist_service';
+import { ServiceFixture } from '@/services/testing/service_fixture';
+import { containersOver, type TestContainer } from '../../testing/test_container';
+import { appLibraryDependencies } from '../app_library_dependencies';
 import { LibraryMX } from '../stores/library_mx';
 import { LibraryP } from './library_p';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+const fixture = new ServiceFixture();
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(() => fixture.reset());
+
+const appContainer = containersOver(fixture);
+let accounts = 0;
+
+/**
+ * A fresh account signed up through the app's own client, as the sign-up form does, and signed
+ * in: the components' fetch is a stand-in that never answers.
+ */
+async function signUpFresh(container: TestContainer): Promise<void> {
+  accounts += 1;
+  await container.get(AuthService).academicSignUp({
+    name: 'Ann Lee',
+    email: `library.${accounts}.${Date.now().toString(36)}@example.org`,
+    password: 'Fresh2Listen!',
+    countryId: 1,
+  });
+  const session = container.get(TokenInterceptor).currentToken;
+  fixture.http.headers.authorization = `Bearer ${session?.accessToken ?? ''}`;
 }
+const ownPage = { method: 'GET', path: '/user/playlists/' } as const;
 
-const own = (id: number, title: string) =>
-  new Playlist({ id, title, playlistType: PlaylistType.user });
-
-function storeWith(page: Promise<PagedList<Playlist>>, stored: string | undefined) {
-  const service = { getCurrentUserPlaylists: () => page } as unknown as PlaylistService;
-  const written: string[] = [];
-  const settings = {
-    playlistLayoutType: Promise.resolve(stored),
-    setPlaylistLayouType: async (layout: string) => void written.push(layout),
-  } as unknown as Settings;
+/**
+ * The page over its store, built through the library's wiring over the app's container for a
+ * fresh account, with the texts as their keys and the layout stored as given.
+ */
+async function storeWith(stored: string | undefined) {
+  const navigation = new MemoryNavigator(['/', '/page-switcher']);
+  const container = appContainer({ tab: 'library', navigation });
+  await signUpFresh(container);
+  if (stored !== undefined) container.preferences.set('list', 'string', stored);
+  const written = jest.spyOn(container.get(Settings), 'setPlaylistLayouType');
   const store = new LibraryMX({
-    playlistService: () => service,
-    settings: () => settings,
+    ...appLibraryDependencies(container),
     notify: () => {},
     showError: () => {},
     tr: (key) => key,
   });
-  return { store, written };
+  const create = async (...titles: string[]) => {
+    const made: number[] = [];
+    for (const title of titles) {
+      made.push((await container.get(PlaylistService).createPlaylist(title))!.id!);
+    }
+    return made;
+  };
+  return {
+    store,
+    navigator: navigation,
+    create,
+    written: () => written.mock.calls.map(([layout]) => layout),
+  };
 }
 
-let navigator: MemoryNavigator;
-beforeEach(() => {
-  navigator = new MemoryNavigator(['/', '/page-switcher']);
-  Navigator.attach(navigator);
-});
-afterEach(() => Navigator.detach(navigator));
+const rowIds = () =>
+  screen.getAllByTestId(/^playlist-list-item-\d+$/).map((row) => row.props.testID as string);
 
 describe('LibraryP', () => {
   it('shows only the loading view until the first load, then the rows with dividers between them', async () => {
-    const page = deferred<PagedList<Playlist>>();
-    const { store } = storeWith(page.promise, undefined);
+    const { store, create } = await storeWith(undefined);
+    const [a, b, c] = await create('a', 'b', 'c');
+    fixture.backend.holdNext(ownPage);
     await render(<LibraryP store={store} />);
     expect(screen.getByTestId('library-loading')).toBeTruthy();
     expect(screen.queryByTestId('app-bar')).toBeNull();
-    await act(async () =>
-      page.resolve(new PagedList([own(1, 'a'), own(3, 'c'), own(2, 'b')], 1, 30, 3)),
-    );
+    while (fixture.backend.heldCount === 0) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    }
+    expect(screen.getByTestId('library-loading')).toBeTruthy();
+    await act(async () => void fixture.backend.releaseHeld());
+    await waitFor(() => expect(screen.getByTestId('app-bar-title')).toBeTruthy());
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('App.Page.Library.Title');
-    expect(
-      screen.getAllByTestId(/^playlist-list-item-\d+$/).map((row) => row.props.testID),
-    ).toEqual(['playlist-list-item-3', 'playlist-list-item-2', 'playlist-list-item-1']);
-    expect(screen.getAllByTestId('library-list-divider')).toHaveLength(2);
+    // The account's own, highest id first, then the two a sign-up brings.
+    const rows = rowIds();
+    expect(rows.slice(0, 3)).toEqual([c, b, a].map((id) => `playlist-list-item-${id}`));
+    expect(rows).toHaveLength(5);
+    expect(screen.getAllByTestId('library-list-divider')).toHaveLength(rows.length - 1);
   });
 
   it('switches to the grid, remembers it, and opens the creator over the tabs', async () => {
-    const { store, written } = storeWith(
-      Promise.resolve(new PagedList([own(1, 'a')], 1, 30, 1)),
-      'list',
-    );
+    const { store, create, written, navigator } = await storeWith('list');
+    await create('a');
     await render(<LibraryP store={store} />);
-    await act(async () => {});
+    await waitFor(() => expect(screen.queryByTestId('library-loading')).toBeNull());
     await fireEvent.press(screen.getByRole('button', { name: 'App.Page.Library.Layout.Grid' }));
     expect(screen.getByTestId('library-grid')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'App.Page.Library.Layout.List' })).toBeTruthy();
-    expect(written).toEqual(['grid']);
+    expect(written()).toEqual(['grid']);
     await fireEvent.press(screen.getByTestId('library-create'));
     expect(navigator.root.log).toEqual(['push /page-switcher/create-playlist']);
   });

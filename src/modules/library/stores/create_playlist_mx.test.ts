@@ -1,12 +1,13 @@
 import { Playlist } from '@/domain/catalog/playlist';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
-import { PlaylistService } from '@/services/catalog/playlist_service';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import type { Event } from '@/services/events/event';
 import { EventConsumer } from '@/services/events/event_bus';
 import { EventType } from '@/services/events/event_type';
 import { englishHasText } from '@/services/localization/testing/english_table';
-import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
+import { containersOver } from '../../testing/test_container';
+import { appPlaylistEditingDependencies } from '../app_library_dependencies';
 import { CreatePlaylistMX } from './create_playlist_mx';
 
 const fixture = new ServiceFixture();
@@ -20,13 +21,19 @@ beforeEach(async () => {
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const appContainer = containersOver(fixture);
+const PAGE = '/page-switcher/create-playlist';
+
+/**
+ * The store through the playlist creator's wiring over the app's container, the error popup
+ * recorded, the texts as their keys in brackets against the English table.
+ */
 function makeStore() {
   const errors: string[] = [];
-  const navigator = new MemoryStack(['/page-switcher', '/page-switcher/create-playlist']);
-  const service = new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
+  const navigation = new MemoryNavigator(['/page-switcher', PAGE]);
+  const container = appContainer({ page: PAGE, navigation });
   const store = new CreatePlaylistMX({
-    playlistService: () => service,
-    navigator: () => navigator,
+    ...appPlaylistEditingDependencies(container),
     tr: (key) => `[${key}]`,
     hasText: englishHasText,
     showError: (message) => errors.push(message),
@@ -34,7 +41,13 @@ function makeStore() {
   store.onInit();
   const heard: Event<Playlist>[] = [];
   const subscription = EventConsumer.subscribe(Playlist).subscribe((e) => heard.push(e));
-  return { store, navigator, heard, errors, stop: () => subscription.unsubscribe() };
+  return {
+    store,
+    navigator: navigation.root,
+    heard,
+    errors,
+    stop: () => subscription.unsubscribe(),
+  };
 }
 
 describe('CreatePlaylistMX', () => {

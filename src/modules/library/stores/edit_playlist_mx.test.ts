@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { coverPng } from '../../../../dev/backend/media/png';
+import { PlaylistRoutes } from '@/common/routes/playlist_routes';
 import { Playlist } from '@/domain/catalog/playlist';
-import { MemoryStack } from '@/platform/navigation/memory_navigator';
+import { MemoryNavigator, type MemoryStack } from '@/platform/navigation/memory_navigator';
 import { PlaylistService } from '@/services/catalog/playlist_service';
 import type { Event } from '@/services/events/event';
 import { EventConsumer } from '@/services/events/event_bus';
@@ -12,6 +13,8 @@ import { EventType } from '@/services/events/event_type';
 import { englishHasText } from '@/services/localization/testing/english_table';
 import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
+import { containersOver } from '../../testing/test_container';
+import { appPlaylistEditingDependencies } from '../app_library_dependencies';
 import { EditPlaylistMX } from './edit_playlist_mx';
 
 const fixture = new ServiceFixture();
@@ -35,12 +38,6 @@ beforeEach(async () => {
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 async function ownPlaylist(title = 'Road trip', subtitle?: string): Promise<Playlist> {
   const service = new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
   const created = (await service.createPlaylist(title))!;
@@ -50,20 +47,30 @@ async function ownPlaylist(title = 'Road trip', subtitle?: string): Promise<Play
 
 interface Options {
   pick?: () => Promise<string | null>;
-  service?: PlaylistService;
+  /** The backend out of reach. */
+  offline?: boolean;
 }
 
+const appContainer = containersOver(fixture);
+const PAGE = '/page-switcher/edit-playlist';
+
+/**
+ * The store through the playlist editor's wiring over the app's container, laid over only by the
+ * picker (the test's picture), the image cache and the error popup recorded, and the texts as
+ * their keys in brackets against the English table.
+ */
 function makeStore(playlist: Playlist, options: Options = {}) {
-  const navigator = new MemoryStack(['/page-switcher', '/page-switcher/edit-playlist']);
-  const service =
-    options.service ??
-    new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
+  const navigation = new MemoryNavigator(['/page-switcher', PAGE]);
+  const container = appContainer({
+    page: PlaylistRoutes.editPlaylist.template,
+    navigation,
+    http: options.offline ? fixture.outOfReachClient() : undefined,
+  });
   const evicted: string[] = [];
   const errors: string[] = [];
   const picks = jest.fn(options.pick ?? (async () => picture));
   const store = new EditPlaylistMX(playlist, {
-    playlistService: () => service,
-    navigator: () => navigator,
+    ...appPlaylistEditingDependencies(container),
     tr: (key) => `[${key}]`,
     hasText: englishHasText,
     showError: (message) => errors.push(message),
@@ -75,7 +82,8 @@ function makeStore(playlist: Playlist, options: Options = {}) {
   const subscription = EventConsumer.subscribe(Playlist).subscribe((e) => heard.push(e));
   return {
     store,
-    navigator,
+    navigator: navigation.root,
+    playlists: container.get(PlaylistService),
     evicted,
     picks,
     heard,
@@ -190,8 +198,7 @@ describe('saving', () => {
 
   it('stays open without an error when no answer arrives', async () => {
     const playlist = await ownPlaylist();
-    const service = new PlaylistService({ injector: containerFor(fixture.http, fixture.offline) });
-    const { store, navigator, stop } = makeStore(playlist, { service });
+    const { store, navigator, stop } = makeStore(playlist, { offline: true });
     store.onChangePlaylistTitleField('Elsewhere');
     await store.savePlaylist();
     stop();
@@ -256,19 +263,20 @@ describe('a new cover', () => {
 
   it('ignores a press while a picture uploads, so an older pick never replaces a newer one', async () => {
     const playlist = await ownPlaylist();
-    const service = new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
-    const upload = deferred<string | null>();
-    service.updatePlaylistPicture = jest.fn(() => upload.promise);
-    const { store, picks, stop } = makeStore(playlist, { service });
+    const { store, picks, playlists, stop } = makeStore(playlist);
+    const uploads = jest.spyOn(playlists, 'updatePlaylistPicture');
+    const upload = { method: 'PUT', path: `/playlists/${playlist.id}/picture` } as const;
+    fixture.backend.holdNext(upload);
     const first = store.onPlaylistImageChangePressed();
-    await nextTurn();
+    while (fixture.backend.heldCount === 0) await nextTurn();
     await store.onPlaylistImageChangePressed();
     expect(picks).toHaveBeenCalledTimes(1);
-    expect(service.updatePlaylistPicture).toHaveBeenCalledTimes(1);
-    upload.resolve('https://x.test/new.png');
+    expect(uploads).toHaveBeenCalledTimes(1);
+    fixture.backend.releaseHeld();
     await first;
     stop();
-    expect(store.playlistPuctureUrl).toBe('https://x.test/new.png');
+    expect(fixture.requestsTo(upload.path, 'PUT')).toHaveLength(1);
+    expect(store.playlistPuctureUrl).toMatch(/\/files\/picture-.*\.png$/);
     expect(store.isPictureUploading).toBe(false);
   });
 });

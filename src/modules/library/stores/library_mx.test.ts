@@ -1,24 +1,21 @@
 import { reaction } from 'mobx';
 
-import { Settings } from '@/data/local/preferences/settings';
 import { Playlist } from '@/domain/catalog/playlist';
 import { PlaylistFlags } from '@/domain/catalog/playlist_flags';
 import { PlaylistSortType } from '@/domain/catalog/playlist_sort_type';
 import { PlaylistType } from '@/domain/catalog/playlist_type';
 import { PlaylistLayoutType } from '@/models/catalog/plylists_layout_type';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
-import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
-import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
 import { PlaylistService } from '@/services/catalog/playlist_service';
 import { EventConsumer, EventPublisher } from '@/services/events/event_bus';
 import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
+import { containersOver } from '../../testing/test_container';
+import { appLibraryDependencies } from '../app_library_dependencies';
 import { LibraryMX } from './library_mx';
 import { sortPlaylists } from './playlist_order';
 
 const fixture = new ServiceFixture();
-
 beforeAll(() => fixture.start());
 afterAll(() => fixture.stop());
 beforeEach(async () => {
@@ -36,34 +33,27 @@ interface Made {
   errors: string[];
 }
 
-function makeStore(
-  options: {
-    preferences?: MemoryPreferenceStore;
-    endpoints?: RemoteEndpoints;
-    service?: PlaylistService;
-  } = {},
-): Made {
-  const preferences = options.preferences ?? new MemoryPreferenceStore();
-  const secrets = new OrderedSecureStore(new MemorySecureStore());
-  const settings = new Settings({
-    preferences: async () => preferences,
-    secrets: async () => secrets,
+const appContainer = containersOver(fixture);
+
+/**
+ * The store through the library's wiring over the app's container, the banner and the error
+ * popup recorded, the texts as their keys in brackets.
+ */
+function makeStore(options: { preferences?: MemoryPreferenceStore; offline?: boolean } = {}): Made {
+  const container = appContainer({
+    tab: 'library',
+    preferences: options.preferences,
+    http: options.offline ? fixture.outOfReachClient() : undefined,
   });
-  const service =
-    options.service ??
-    new PlaylistService({
-      injector: containerFor(fixture.http, options.endpoints ?? fixture.online),
-    });
   const notices: string[] = [];
   const errors: string[] = [];
   const store = new LibraryMX({
-    playlistService: () => service,
-    settings: () => settings,
+    ...appLibraryDependencies(container),
     notify: (message) => notices.push(message),
     showError: (message) => errors.push(message),
     tr: (key) => `[${key}]`,
   });
-  return { store, preferences, notices, errors };
+  return { store, preferences: container.preferences, notices, errors };
 }
 
 /** A store whose first load has ended, loaded or failed. */
@@ -129,7 +119,7 @@ describe('the first load', () => {
         return {};
       },
     ],
-    ['with no answer', () => ({ endpoints: fixture.offline })],
+    ['with no answer', () => ({ offline: true })],
   ])(
     'shows the error view when the first page fails %s, and its retry loads the library',
     async (_case, options) => {
@@ -158,8 +148,6 @@ describe('paging the playlists', () => {
   const pagesAsked = () =>
     fixture.requestsTo('/user/playlists/', 'GET').map((r) => Number(r.query.page));
   const onlyPlaylists = { path: '/user/playlists/', method: 'GET' } as const;
-  const serviceOnline = () =>
-    new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
 
   interface Outcome {
     /** The favourites, the liked playlist and the 40 of the account's own, each once. */
@@ -264,7 +252,7 @@ describe('paging the playlists', () => {
   ])('%s', async (_case, steps, expected) => {
     await create(...Array.from({ length: 40 }, (_, i) => `Playlist ${i + 1}`));
     fixture.backend.clearRequests();
-    const { store } = await loadedStore({ service: serviceOnline() });
+    const { store } = await loadedStore();
     expect(store.playlists).toHaveLength(30);
     expect(store.hasMorePlaylists).toBe(true);
 
@@ -577,7 +565,7 @@ describe('making public and secret', () => {
     const [made] = await create('Offline');
     const online = await loadedStore();
     const held = online.store.playlists.find((p) => p.id === made!.id)!;
-    const { store, errors } = makeStore({ endpoints: fixture.offline });
+    const { store, errors } = makeStore({ offline: true });
     await store.makePlaylistSecret(held);
     expect(errors).toEqual(['[App.Common.Errors.Generic]']);
   });

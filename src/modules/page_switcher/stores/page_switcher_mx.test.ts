@@ -1,48 +1,48 @@
+import { BoxDBManager } from '@/data/local/db/box_db_manager';
 import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { AuthService } from '@/services/auth/auth_service';
-import { ServiceFixture } from '@/services/testing/service_fixture';
-import { containersOver } from '../../testing/test_container';
-import { PageSwitcherMX, type PageSwitcherDependencies } from './page_switcher_mx';
+import { CoreMX } from '../../core/stores/core_mx';
+import { backendAndBoxes } from '../../testing/backend_and_boxes';
+import { appPageSwitcherDependencies } from '../app_page_switcher_dependencies';
+import { PageSwitcherMX } from './page_switcher_mx';
 
-const fixture = new ServiceFixture();
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
-beforeEach(() => fixture.reset());
+const rig = backendAndBoxes();
+const { fixture } = rig;
 
-const appContainer = containersOver(fixture);
-
-/** The app's authentication service, holding a session of the demo account. */
-async function signedInAuth(): Promise<AuthService> {
-  const container = appContainer({ page: '/page-switcher' });
-  const { demo } = fixture.backend.seed;
-  await container.get(TokenInterceptor).setToken(fixture.backend.issueAccessToken(demo.email));
-  return container.get(AuthService);
-}
-
-function setUp(signOut: () => Promise<void>, dropDb: () => Promise<void> = async () => {}) {
+/**
+ * The shell's store through its wiring over the app's container, its box store in a temp folder
+ * and the navigation in memory, signed in as the demo account. Each step of a sign-out is noted as
+ * it reaches the app's authentication service, box store and session store; a box deletion that
+ * must fail is laid over, since the box store cannot fail on demand here.
+ */
+async function setUp(dropDb?: () => Promise<void>) {
   const steps: string[] = [];
   const navigator = new MemoryNavigator(['/page-switcher']);
-  const deps: PageSwitcherDependencies = {
-    navigator,
-    signOut: async () => {
-      steps.push('sign out');
-      try {
-        await signOut();
-      } finally {
-        // What the token interceptor does: its report reaches the session store a turn later.
-        setTimeout(() => steps.push('routed to /auth'), 0);
-      }
-    },
-    dropDb: async () => {
-      steps.push('drop boxes');
-      await dropDb();
-    },
-    coreLogout: async () => {
-      steps.push('core logout');
-    },
-  };
-  return { store: new PageSwitcherMX(deps), steps, navigator };
+  const container = rig.container({ page: '/page-switcher', navigation: navigator });
+  const { demo } = fixture.backend.seed;
+  await container.get(TokenInterceptor).setToken(fixture.backend.issueAccessToken(demo.email));
+  const auth = container.get(AuthService);
+  const signOut = auth.signOut.bind(auth);
+  jest.spyOn(auth, 'signOut').mockImplementation(async () => {
+    steps.push('sign out');
+    try {
+      await signOut();
+    } finally {
+      // What the token interceptor does: its report reaches the session store a turn later.
+      setTimeout(() => steps.push('routed to /auth'), 0);
+    }
+  });
+  const boxes = container.get(BoxDBManager);
+  const drop = dropDb ?? boxes.dropDB.bind(boxes);
+  jest.spyOn(boxes, 'dropDB').mockImplementation(async () => {
+    steps.push('drop boxes');
+    await drop();
+  });
+  jest.spyOn(container.get(CoreMX), 'onLogout').mockImplementation(async () => {
+    steps.push('core logout');
+  });
+  return { store: new PageSwitcherMX(appPageSwitcherDependencies(container)), steps, navigator };
 }
 
 const signOutPath = { method: 'POST', path: '/users/sign-out' } as const;
@@ -61,9 +61,8 @@ describe('PageSwitcherMX sign-out', () => {
   ])(
     'after %s routes first, then drops the boxes, then tells the session store',
     async (_c, arrange) => {
-      const auth = await signedInAuth();
+      const { store, steps } = await setUp();
       arrange();
-      const { store, steps } = setUp(() => auth.signOut());
       await store.onLogoutPressed();
       expect(steps).toEqual(['sign out', 'routed to /auth', 'drop boxes', 'core logout']);
     },
@@ -85,9 +84,8 @@ describe('PageSwitcherMX sign-out', () => {
   ])(
     'drops the boxes even when the backend call fails otherwise (%s), and reports nothing',
     async (_c, fault) => {
-      const auth = await signedInAuth();
+      const { store, steps } = await setUp();
       fault();
-      const { store, steps } = setUp(() => auth.signOut());
       await expect(store.onLogoutPressed()).resolves.toBeUndefined();
       expect(steps).toEqual(['sign out', 'routed to /auth', 'drop boxes', 'core logout']);
       fixture.backend.releaseHeld();
@@ -97,11 +95,7 @@ describe('PageSwitcherMX sign-out', () => {
   it('reports a failed box deletion after finishing the sequence', async () => {
     // The box store on the device's disk, which cannot fail on demand here.
     const broken = new Error('disk');
-    const auth = await signedInAuth();
-    const { store, steps } = setUp(
-      () => auth.signOut(),
-      () => Promise.reject(broken),
-    );
+    const { store, steps } = await setUp(() => Promise.reject(broken));
     await expect(store.onLogoutPressed()).rejects.toBe(broken);
     expect(steps.at(-1)).toBe('core logout');
   });
@@ -109,7 +103,7 @@ describe('PageSwitcherMX sign-out', () => {
 
 describe('PageSwitcherMX tabs', () => {
   it('shows another tab, and takes the selected one back to its first page', async () => {
-    const { store, navigator } = setUp(async () => {});
+    const { store, navigator } = await setUp();
     void navigator.tabs[0]!.pushNamed('/playlist/7');
     void navigator.tabs[0]!.pushNamed('/publication/3');
     store.onChangePage(0);

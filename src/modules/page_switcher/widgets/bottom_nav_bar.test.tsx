@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { ServiceFixture } from '@/services/testing/service_fixture';
+import { containersOver } from '../../testing/test_container';
+import { appPageSwitcherDependencies } from '../app_page_switcher_dependencies';
 import { PageSwitcherMX } from '../stores/page_switcher_mx';
 import { BottomNavBar } from './bottom_nav_bar';
 import { BottomNavBarItemData } from './bottom_nav_bar_item_data';
@@ -14,6 +17,18 @@ const items = [
   new BottomNavBarItemData(3, personIcon, ''),
 ];
 
+const fixture = new ServiceFixture();
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+
+const appContainer = containersOver(fixture);
+
+/** The shell's store through its wiring over the app's container, the navigation in memory. */
+function shellStore(navigator = new MemoryNavigator(['/page-switcher'])): PageSwitcherMX {
+  const container = appContainer({ page: '/page-switcher', navigation: navigator });
+  return new PageSwitcherMX(appPageSwitcherDependencies(container));
+}
+
 function labelColor(label: string): unknown {
   const style = screen.getByText(label).props.style as { color?: string }[];
   return style.find((part) => part?.color)?.color;
@@ -22,12 +37,7 @@ function labelColor(label: string): unknown {
 describe('BottomNavBar', () => {
   it('marks the selected tab in pink and moves the mark with the store', async () => {
     const navigator = new MemoryNavigator(['/page-switcher']);
-    const store = new PageSwitcherMX({
-      navigator,
-      signOut: async () => {},
-      dropDb: async () => {},
-      coreLogout: async () => {},
-    });
+    const store = shellStore(navigator);
     await render(<BottomNavBar store={store} items={items} />);
     expect(labelColor('Home')).toBe('#D6A6D3');
     expect(labelColor('Library')).toBe('rgba(30, 35, 81, 0.7)');
@@ -49,12 +59,7 @@ describe('BottomNavBar', () => {
   });
 
   it('keeps every label on one line inside its own button, whatever its length', async () => {
-    const store = new PageSwitcherMX({
-      navigator: new MemoryNavigator(['/page-switcher']),
-      signOut: async () => {},
-      dropDb: async () => {},
-      coreLogout: async () => {},
-    });
+    const store = shellStore();
     const long = items.map(
       (item) =>
         new BottomNavBarItemData(

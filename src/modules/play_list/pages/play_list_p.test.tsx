@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
+import { PlaylistRoutes } from '@/common/routes/playlist_routes';
 import { Playlist } from '@/domain/catalog/playlist';
 import { PlaylistOverview } from '@/domain/catalog/playlist_overview';
 import { PlaylistType } from '@/domain/catalog/playlist_type';
@@ -12,12 +13,16 @@ import { PublicationMedia } from '@/domain/publications/publication_media';
 import { User } from '@/domain/users/user';
 import { PagedList } from '@/models/common/paged_list';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
-import { Navigator } from '@/platform/navigation/navigator';
 import { BackgroundAudioService } from '@/services/audio/background_audio_service';
 import { createAudioRig, type AudioRig } from '@/services/audio/testing/audio_rig';
 import type { PlaylistService } from '@/services/catalog/playlist_service';
 import type { PublicationService } from '@/services/publications/publication_service';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { ListState } from '@/utils/screen_state';
+import { CoreMX } from '../../core/stores/core_mx';
+import { containerWithAudio } from '../../testing/audio_container';
+import { containersOver, type TestContainer } from '../../testing/test_container';
+import { appPlayListDependencies } from '../app_play_list_dependencies';
 import { PlayListMX } from '../stores/play_list_mx';
 import { PublicationListFooterW } from '../widgets/publication_entry_w';
 import { PlayListP } from './play_list_p';
@@ -26,24 +31,32 @@ const ME = 5;
 /** The texts of the error popups shown. */
 const shownErrors: string[] = [];
 
+const fixture = new ServiceFixture();
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+const appContainer = containersOver(fixture);
+
 let rig: AudioRig;
+let container: TestContainer;
 let audio: BackgroundAudioService;
 let navigator: MemoryNavigator;
 beforeEach(async () => {
   rig = await createAudioRig();
-  audio = new BackgroundAudioService(rig.deps);
   navigator = new MemoryNavigator(['/', '/page-switcher']);
   void navigator.tabs[0]!.push({
-    template: '/page-switcher/playlist/:playlistId',
+    template: PlaylistRoutes.playlist.template,
     params: { playlistId: '7' },
   });
-  Navigator.attach(navigator);
+  // The playlist page's container, its audio on the simulated session, signed in as ME.
+  container = await containerWithAudio(appContainer, rig, {
+    page: PlaylistRoutes.playlist.template,
+    navigation: navigator,
+  });
+  const core = container.get(CoreMX);
+  runInAction(() => (core._currentUser = new User({ id: ME })));
+  audio = container.get(BackgroundAudioService);
 });
-afterEach(() => {
-  Navigator.detach(navigator);
-  audio.dispose();
-  rig.restoreConsole();
-});
+afterEach(() => rig.restoreConsole());
 
 function playlistOf(kind: PlaylistType, creatorId: number): Playlist {
   const playlist = new Playlist({
@@ -78,6 +91,11 @@ interface Answers {
   similar?: Playlist[];
 }
 
+/**
+ * The store through the playlist page's wiring over the app's container, with the playlist and
+ * publication services answering the records above: kinds, creators, authors and lists the
+ * backend does not hold. The error popups are recorded, the texts are their keys.
+ */
 function storeWith({ playlist, publications = [], similar = [] }: Answers): PlayListMX {
   const playlistService = {
     getPlaylistByIdAsync: () => playlist,
@@ -90,10 +108,9 @@ function storeWith({ playlist, publications = [], similar = [] }: Answers): Play
     searchPublications: async () => new PagedList(publications, 1, 24, publications.length),
   } as unknown as PublicationService;
   return new PlayListMX(7, {
+    ...appPlayListDependencies(container),
     playlistService: () => playlistService,
     publicationService: () => publicationService,
-    audioService: () => audio,
-    currentUser: () => new User({ id: ME }),
     showError: (message: string) => shownErrors.push(message),
     tr: (key: string) => key,
   });

@@ -1,8 +1,12 @@
 import { Publication } from '@/domain/publications/publication';
 import { PublicationFavouriteOverview } from '@/domain/publications/publication_favourite_overview';
+import { PlaylistRoutes } from '@/common/routes/playlist_routes';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { PlaylistService } from '@/services/catalog/playlist_service';
-import { ServiceFixture, containerFor } from '@/services/testing/service_fixture';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
+import { containersOver } from '../../testing/test_container';
+import { appAddToPlaylistDependencies } from '../app_play_list_dependencies';
 import { ADD_TO_PLAYLIST_PAGE_SIZE, AddToPlaylistMX } from './add_to_playlist_mx';
 
 const fixture = new ServiceFixture();
@@ -18,16 +22,27 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-/** The page for a publication, which its opener drew as a favourite or not when `drawn` is given. */
+const appContainer = containersOver(fixture);
+const PAGE = PlaylistRoutes.addToPlaylist.template;
+
+/**
+ * The page for a publication, which its opener drew as a favourite or not when `drawn` is given:
+ * its store through the add-to-playlist wiring over the app's container, the event and the banner
+ * recorded, its close the root navigator's in memory.
+ */
 function rig(
   publicationId: number,
   where: 'online' | 'offline' = 'online',
   drawn: boolean | null = null,
 ) {
-  const service = new PlaylistService({ injector: containerFor(fixture.http, fixture[where]) });
+  const navigation = new MemoryNavigator(['/page-switcher', '/page-switcher/add-to-playlist']);
+  const container = appContainer({
+    page: PAGE,
+    navigation,
+    http: where === 'offline' ? fixture.outOfReachClient() : undefined,
+  });
   const published: PublicationFavouriteOverview[] = [];
   const banners: string[] = [];
-  let closed = 0;
   const publication = new Publication({ id: publicationId, title: 'T' });
   if (drawn !== null) {
     publication.favouriteOverview = new PublicationFavouriteOverview({
@@ -36,12 +51,12 @@ function rig(
     });
   }
   const store = new AddToPlaylistMX(publication, {
-    playlists: () => service,
+    ...appAddToPlaylistDependencies(container),
     publish: (overview) => published.push(overview),
     notify: (key) => banners.push(key),
-    close: () => (closed += 1),
   });
-  return { store, service, published, banners, closed: () => closed };
+  const closed = () => navigation.root.log.filter((step) => step === 'pop').length;
+  return { store, service: container.get(PlaylistService), published, banners, closed };
 }
 
 const titles = (store: AddToPlaylistMX) => store.playlists.map((p) => p.title);

@@ -1,6 +1,7 @@
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 
-import { PublicationsApi } from '@/data/remote/api/publications_api';
+import { PlaylistRoutes } from '@/common/routes/playlist_routes';
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
 import { Playlist } from '@/domain/catalog/playlist';
 import { PlaylistType } from '@/domain/catalog/playlist_type';
@@ -11,7 +12,6 @@ import { BackgroundAudioService } from '@/services/audio/background_audio_servic
 import { createAudioRig, type AudioRig } from '@/services/audio/testing/audio_rig';
 import { PlaylistService } from '@/services/catalog/playlist_service';
 import { EventPublisher } from '@/services/events/event_bus';
-import { PublicationService } from '@/services/publications/publication_service';
 import {
   containerFor,
   ServiceFixture,
@@ -20,6 +20,9 @@ import {
 import { GENERIC_ERROR_KEY } from '@/services/localization/api_error_text';
 import { LOST_CONNECTION_KEY } from '@/services/localization/failure_text';
 import { ListState, WidgetState } from '@/utils/screen_state';
+import { CoreMX } from '../../core/stores/core_mx';
+import { containersOver, type TestContainer } from '../../testing/test_container';
+import { appPlayListDependencies } from '../app_play_list_dependencies';
 import { PLAYLIST_PUBLICATIONS_PAGE_SIZE, PlayListMX, playlistAlbumId } from './play_list_mx';
 
 /** The texts of the error popups shown. */
@@ -29,51 +32,49 @@ const fixture = new ServiceFixture();
 const seed = () => fixture.backend.seed;
 
 let rig: AudioRig;
+let container: TestContainer;
 let audio: BackgroundAudioService;
 let account: { id: number; email: string };
+
+const appContainer = containersOver(fixture);
 
 beforeAll(() => fixture.start());
 afterAll(() => fixture.stop());
 beforeEach(async () => {
   await fixture.reset();
-  account = await fixture.signUpFreshAccount();
+  const { session, ...signedUp } = await fixture.signUpFreshAccount();
+  account = signedUp;
   rig = await createAudioRig();
-  audio = new BackgroundAudioService(rig.deps);
+  // The playlist page's container, its audio on the simulated session, signed in as the account.
+  container = appContainer({ page: PlaylistRoutes.playlist.template, mediaSession: rig.service });
+  await container.get(TokenInterceptor).setToken(session);
+  audio = container.get(BackgroundAudioService);
   fixture.backend.clearRequests();
   shownErrors.length = 0;
 });
-afterEach(() => {
-  audio.dispose();
-  rig.restoreConsole();
-});
+afterEach(() => rig.restoreConsole());
 
 /** Events arrive in a later turn than the one that published them. */
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface StoreOptions {
-  endpoints?: RemoteEndpoints;
-  playlistService?: PlaylistService;
-  publicationService?: PublicationService;
   currentUser?: User | null;
 }
 
 const playlistServiceAt = (endpoints: RemoteEndpoints = fixture.online) =>
   new PlaylistService({ injector: containerFor(fixture.http, endpoints) });
-const publicationServiceAt = (endpoints: RemoteEndpoints = fixture.online) =>
-  new PublicationService(new PublicationsApi(fixture.http, { endpoints }), {
-    currentUserId: () => account.id,
-  });
 
+/**
+ * The store through the playlist page's wiring over the test's container, the session store's
+ * user the account's (or the one given), the error popups recorded, the texts as their keys.
+ */
 function makeStore(playlistId: number, options: StoreOptions = {}): PlayListMX {
-  const playlistService = options.playlistService ?? playlistServiceAt(options.endpoints);
-  const publicationService = options.publicationService ?? publicationServiceAt(options.endpoints);
+  const core = container.get(CoreMX);
   const currentUser =
     options.currentUser === undefined ? new User({ id: account.id }) : options.currentUser;
+  runInAction(() => (core._currentUser = currentUser));
   return new PlayListMX(playlistId, {
-    playlistService: () => playlistService,
-    publicationService: () => publicationService,
-    audioService: () => audio,
-    currentUser: () => currentUser,
+    ...appPlayListDependencies(container),
     showError: (message: string) => shownErrors.push(message),
     tr: (key: string) => key,
   });

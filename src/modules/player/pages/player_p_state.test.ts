@@ -1,17 +1,19 @@
-import { PublicationsApi } from '@/data/remote/api/publications_api';
-import { Bind, Module, ModularContainer } from '@/platform/container';
-import type { AppNavigator, StackNavigator } from '@/platform/navigation/navigator';
+import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
-import { PublicationService } from '@/services/publications/publication_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import { containerWithAudio } from '../../testing/audio_container';
+import { containersOver, type TestContainer } from '../../testing/test_container';
 import { PlayerMX } from '../stores/player_mx';
 import { _PlayerPState } from './player_p_state';
 
 const fixture = new ServiceFixture();
+const appContainer = containersOver(fixture);
 let rig: AudioRig;
+let container: TestContainer;
+let navigator: MemoryNavigator;
 let player: BackgroundAudioPlayerMX;
-let pops: string[];
 let scrolls: number;
 let state: _PlayerPState;
 
@@ -20,8 +22,13 @@ afterAll(() => fixture.stop());
 beforeEach(async () => {
   await fixture.reset();
   rig = await createAudioRig();
-  player = new BackgroundAudioPlayerMX(rig.deps);
-  pops = [];
+  navigator = new MemoryNavigator(['/', '/page-switcher', DiscoveryRoutes.player.template]);
+  // The player page's container, its audio on the simulated session, signed in.
+  container = await containerWithAudio(appContainer, rig, {
+    page: DiscoveryRoutes.player.template,
+    navigation: navigator,
+  });
+  player = container.get(BackgroundAudioPlayerMX);
   scrolls = 0;
 });
 afterEach(() => {
@@ -29,27 +36,11 @@ afterEach(() => {
   rig.restoreConsole();
 });
 
+/** Where the page went back to, as the root navigator was asked. */
+const pops = () => navigator.root.log.filter((step) => step.startsWith('pop until'));
+
+/** The page's state as the player module makes it, over the app's container. */
 function opened(researchId: number | null): _PlayerPState {
-  const container = new ModularContainer();
-  container.init(
-    new (class extends Module {
-      override get binds() {
-        return [
-          Bind.singleton(BackgroundAudioPlayerMX, () => player),
-          Bind.singleton(
-            PublicationService,
-            () =>
-              new PublicationService(
-                new PublicationsApi(fixture.http, { endpoints: fixture.online }),
-                { currentUserId: () => null },
-              ),
-          ),
-        ];
-      }
-    })(),
-  );
-  const root = { popUntil: (until: string) => pops.push(until) } as unknown as StackNavigator;
-  const navigator = { root } as Pick<AppNavigator, 'root'>;
   state = new _PlayerPState({
     store: new PlayerMX(player),
     researchId,
@@ -119,7 +110,7 @@ describe('the full-screen player opened', () => {
     expect(rig.service.currentMediaItem?.extras?.['albumId']).toBe(String(id));
     await expect(player.getCurrentQueueName()).resolves.toBe(`publication:${id}`);
     expect(state.store.isProcessing).toBe(false);
-    expect(pops).toEqual([]);
+    expect(pops()).toEqual([]);
   });
 
   it('for a publication the backend does not know stops at the lookup', async () => {

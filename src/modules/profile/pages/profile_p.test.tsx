@@ -1,33 +1,35 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import React from 'react';
 
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { Country } from '@/domain/common/country';
 import { User } from '@/domain/users/user';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
-import type { ProfileSession } from '../stores/profile_dependencies';
+import { CoreMX } from '../../core/stores/core_mx';
+import { PageSwitcherMX } from '../../page_switcher/stores/page_switcher_mx';
+import { backendAndBoxes } from '../../testing/backend_and_boxes';
+import { appProfileDependencies } from '../app_profile_dependencies';
 import { ProfileMX } from '../stores/profile_mx';
 import { ProfileP } from './profile_p';
 
-function pageFor(
-  user: User,
-  signOut: () => Promise<void> = async () => {},
-  titles: ReadonlyMap<number, string> = new Map(),
-) {
+const rig = backendAndBoxes();
+const { fixture } = rig;
+
+/**
+ * The profile tab over its store, built through the profile's wiring over the app's container,
+ * the session store's user the given one. The country names are laid over, as texts are.
+ */
+function pageFor(user: User, titles: ReadonlyMap<number, string> = new Map()) {
   const navigator = new MemoryNavigator(['/', '/page-switcher']);
-  const session = new Session(user);
+  const container = rig.container({ tab: 'profile', navigation: navigator });
+  const session = container.get(CoreMX);
+  runInAction(() => (session._currentUser = user));
   const store = new ProfileMX(
     {},
-    { navigator, session: () => session, signOut, countryTitles: async () => titles },
+    { ...appProfileDependencies(container), countryTitles: async () => titles },
   );
-  return { store, navigator, session };
-}
-
-class Session implements ProfileSession {
-  constructor(public currentUser: User | null) {
-    makeObservable(this, { currentUser: observableRef });
-  }
-  updateCurrentUser(): void {}
+  return { store, navigator, session, container };
 }
 
 const person = (init: ConstructorParameters<typeof User>[0]) => new User({ id: 5, ...init });
@@ -84,7 +86,7 @@ describe('ProfileP', () => {
 
   it('names the country as the country picker does once the names have come', async () => {
     const user = person({ fullName: 'Ann', country: new Country({ id: 29, name: 'Russia' }) });
-    await render(<ProfileP store={pageFor(user, undefined, new Map([[29, 'Россия']])).store} />);
+    await render(<ProfileP store={pageFor(user, new Map([[29, 'Россия']])).store} />);
     expect(await screen.findByText('Россия')).toBeTruthy();
     expect(screen.getByTestId('profile-country')).toHaveTextContent('App.Common.Country: Россия');
   });
@@ -97,7 +99,7 @@ describe('ProfileP', () => {
     expect(navigator.root.log).toEqual([]);
     await act(async () =>
       runInAction(() => {
-        session.currentUser = person({
+        session._currentUser = person({
           fullName: 'Ann B. Lee',
           university: 'MIT',
         });
@@ -110,11 +112,19 @@ describe('ProfileP', () => {
   });
 
   it('covers the page with the loading dialog once sign-out starts', async () => {
-    const { store } = pageFor(person({ fullName: 'Ann' }), () => new Promise(() => {}));
+    const { store, container } = pageFor(person({ fullName: 'Ann' }));
+    const { demo } = fixture.backend.seed;
+    await container.get(TokenInterceptor).setToken(fixture.backend.issueAccessToken(demo.email));
+    const signingOut = jest.spyOn(container.get(PageSwitcherMX), 'onLogoutPressed');
+    // The backend answers the sign-out only once the dialog has been seen.
+    fixture.backend.holdNext({ method: 'POST', path: '/users/sign-out' });
     await render(<ProfileP store={store} />);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await fireEvent.press(screen.getByTestId('profile-sign-out'));
     expect(await screen.findByTestId('auth-loading-dialog')).toBeVisible();
+    while (fixture.backend.heldCount === 0) await act(() => new Promise((r) => setTimeout(r, 5)));
+    fixture.backend.releaseHeld();
+    await act(() => signingOut.mock.results[0]!.value as Promise<void>);
   });
 
   it('disposes its mirror when it goes', async () => {

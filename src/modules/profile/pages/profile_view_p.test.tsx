@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
@@ -8,9 +8,8 @@ import { User } from '@/domain/users/user';
 import { PagedList } from '@/models/common/paged_list';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { Navigator } from '@/platform/navigation/navigator';
-import { Subject } from '@/platform/streams';
-import type { Event } from '@/services/events/event';
 import { FailureRig } from '../../testing/failure_rig';
+import { appProfileDependencies } from '../app_profile_dependencies';
 import { ProfileViewMX } from '../stores/profile_view_mx';
 import { ProfileViewP } from './profile_view_p';
 
@@ -30,14 +29,24 @@ const playlists = (count: number, from = 1): Playlist[] =>
     (_, i) => new Playlist({ id: from + i, title: `List ${from + i}` }),
   );
 
-function storeOf(user: Promise<User>, pages: (pageNumber: number) => Promise<PagedList<Playlist>>) {
+/**
+ * The page's store through the profile's wiring over the rig's container, the user and the pages
+ * of playlists answered as the test gives them (records the backend does not hold), unless the
+ * user is left to the backend; the texts are their keys and the country names none.
+ */
+function storeOf(
+  user: Promise<User> | null,
+  pages: (pageNumber: number) => Promise<PagedList<Playlist>>,
+  userId = 7,
+) {
+  const wired = appProfileDependencies(rig.services().container);
   return new ProfileViewMX(
-    7,
+    userId,
     {},
     {
-      getUserById: () => user,
+      ...wired,
+      ...(user ? { getUserById: () => user } : {}),
       getPlaylistsByUserId: (_id, { pageNumber = 1 }) => pages(pageNumber),
-      playlistEvents: () => new Subject<Event<Playlist>>(),
       showError: () => {},
       tr: (key) => key,
       countryTitles: async () => new Map(),
@@ -77,13 +86,14 @@ describe('ProfileViewP', () => {
   });
 
   it('shows the not-found view, whose Back leaves the page', async () => {
-    // A user the backend does not have.
-    const user = rig.services().users.getUserById(999_999);
-    const store = storeOf(user, async () => PagedList.empty());
+    // A user the backend does not have, asked for through the wiring.
+    const users = jest.spyOn(rig.services().users, 'getUserById');
+    const store = storeOf(null, async () => PagedList.empty(), 999_999);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await render(<ProfileViewP store={store} />);
+    await waitFor(() => expect(users).toHaveBeenCalledWith(999_999));
     await act(() =>
-      user.then(
+      (users.mock.results[0]!.value as Promise<User>).then(
         () => undefined,
         () => undefined,
       ),

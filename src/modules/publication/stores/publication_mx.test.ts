@@ -1,9 +1,13 @@
-import { PublicationsApi } from '@/data/remote/api/publications_api';
-import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { runInAction } from 'mobx';
+
+import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
+import { User } from '@/domain/users/user';
 import { isUnanswered } from '@/services/localization/failure_text';
-import { PublicationService } from '@/services/publications/publication_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetState } from '@/utils/screen_state';
+import { CoreMX } from '../../core/stores/core_mx';
+import { containersOver, type TestContainer } from '../../testing/test_container';
+import { appPublicationDependencies } from '../app_publication_dependencies';
 import { LikeNotSavedError, PublicationMX } from './publication_mx';
 
 const fixture = new ServiceFixture();
@@ -12,12 +16,23 @@ const seed = () => fixture.backend.seed;
 /** The failures the store told in the error popup. */
 let told: unknown[] = [];
 
-function storeFor(id: number, endpoints: RemoteEndpoints = fixture.online): PublicationMX {
-  const service = new PublicationService(new PublicationsApi(fixture.http, { endpoints }), {
-    currentUserId: () => seed().demo.id,
+const appContainer = containersOver(fixture);
+
+/** The app's container for the publication page, signed in as the demo account. */
+function signedIn({ offline = false } = {}): TestContainer {
+  const container = appContainer({
+    page: DiscoveryRoutes.publication.template,
+    http: offline ? fixture.outOfReachClient() : undefined,
   });
+  const core = container.get(CoreMX);
+  runInAction(() => (core._currentUser = new User({ id: seed().demo.id })));
+  return container;
+}
+
+/** The store through the publication's wiring, the error popup recorded. */
+function storeFor(id: number, { offline = false } = {}): PublicationMX {
   return new PublicationMX(id, {
-    publications: () => service,
+    ...appPublicationDependencies(signedIn({ offline })),
     showFailure: (error) => told.push(error),
   });
 }
@@ -82,7 +97,7 @@ describe('PublicationMX', () => {
       },
       false,
     ],
-    ['no answer at all', () => storeFor(seed().completePublicationId, fixture.offline), true],
+    ['no answer at all', () => storeFor(seed().completePublicationId, { offline: true }), true],
   ])(
     'ends in the error view for %s, whose retry loads the publication',
     async (_, make, unanswered) => {
@@ -154,12 +169,10 @@ describe('PublicationMX', () => {
   });
 
   it('asks the publication service once, on first use', async () => {
-    const service = new PublicationService(
-      new PublicationsApi(fixture.http, { endpoints: fixture.online }),
-      { currentUserId: () => seed().demo.id },
-    );
-    const lookup = jest.fn(() => service);
+    const wired = appPublicationDependencies(signedIn());
+    const lookup = jest.fn(wired.publications);
     const store = new PublicationMX(seed().completePublicationId, {
+      ...wired,
       publications: lookup,
       showFailure: (error) => told.push(error),
     });

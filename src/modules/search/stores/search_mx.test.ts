@@ -1,86 +1,95 @@
-import { when } from 'mobx';
+import { runInAction, when } from 'mobx';
 
-import { MemoryCache, MemoryCacheManager } from '@/caching';
-import { PublicationsApi } from '@/data/remote/api/publications_api';
-import { UsersApi } from '@/data/remote/api/user_api';
-import type { SearchHistoryService } from '@/data/search/search_history_service';
+import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
+import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
+import { SearchHistoryService } from '@/data/search/search_history_service';
 import { Playlist } from '@/domain/catalog/playlist';
 import { User } from '@/domain/users/user';
 import { PagedList } from '@/models/common/paged_list';
-import { Bind, Module, ModularContainer } from '@/platform/container';
-import { PlaylistService } from '@/services/catalog/playlist_service';
-import { PublicationService } from '@/services/publications/publication_service';
-import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
-import { UserService } from '@/services/users/user_service';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import type { PlaylistService } from '@/services/catalog/playlist_service';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { ListHasMoreState, ListState } from '@/utils/screen_state';
 import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import { CoreMX } from '../../core/stores/core_mx';
+import { containersOver, type TestContainer } from '../../testing/test_container';
 import { createAudioRig, type AudioRig } from '@/services/audio/testing/audio_rig';
+import { appSearchDependencies } from '../app_search_dependencies';
 import { sectionListStateOf } from './playlist_search_list';
 import { researchListStateOf } from './research_search_list';
-import { SearchMX, type SearchDependencies, type SearchPlayer } from './search_mx';
+import { SearchMX, type SearchDependencies } from './search_mx';
 
 const fixture = new ServiceFixture();
 const seed = () => fixture.backend.seed;
 
 type PlaylistSearch = Pick<PlaylistService, 'searchPlaylists'>;
+/** The playlist search the wiring gives. */
+type WiredSearch = ReturnType<SearchDependencies['playlistService']>;
 
 /** What the store recorded in the history. */
 let stored: [string, number | null, number][];
 let rig: AudioRig | null = null;
+let boxes: BoxDBFixture;
 
-function dependencies(
-  overrides: Partial<{ playlists: PlaylistSearch; player: SearchPlayer; user: User | null }> = {},
-): SearchDependencies {
-  const container = new ModularContainer();
-  container.init(
-    new (class extends Module {
-      override get binds() {
-        return [
-          Bind.singleton(
-            MemoryCacheManager,
-            () => new MemoryCacheManager(new MemoryCache(undefined, () => undefined)),
-          ),
-        ];
-      }
-    })(),
-  );
-  const endpoints = { endpoints: fixture.online };
-  const playlists = new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
-  const users = new UserService(new UsersApi(fixture.http, endpoints), { injector: container });
-  const publications = new PublicationService(new PublicationsApi(fixture.http, endpoints), {
-    currentUserId: () => seed().demo.id,
+const appContainer = containersOver(fixture);
+
+/**
+ * The app's container for the search page, with the history in a temp-folder box store and the
+ * audio on the given session, signed in as the demo account unless another user (or none) is
+ * given. What the history is asked to record is noted in `stored`, and recorded.
+ */
+function searchPage(
+  options: { user?: User | null; mediaSession?: MediaSessionService } = {},
+): TestContainer {
+  const container = appContainer({
+    page: DiscoveryRoutes.search.template,
+    boxes,
+    mediaSession: options.mediaSession,
   });
-  const history: Pick<SearchHistoryService, 'addSearchHistory'> = {
-    addSearchHistory: async (entity, userId) => {
-      stored.push([entity.typeName, entity.id, userId]);
-    },
-  };
+  const core = container.get(CoreMX);
+  const user = options.user === undefined ? new User({ id: seed().demo.id }) : options.user;
+  runInAction(() => (core._currentUser = user));
+  const history = container.get(SearchHistoryService);
+  const add = history.addSearchHistory.bind(history);
+  jest.spyOn(history, 'addSearchHistory').mockImplementation((entity, userId) => {
+    stored.push([entity.typeName, entity.id, userId]);
+    return add(entity, userId);
+  });
+  return container;
+}
+
+/** The store's collaborators through the search page's wiring over the app's container. */
+function dependencies(
+  overrides: {
+    container?: TestContainer;
+    user?: User | null;
+    /** The playlist search in place of the app's, made over it. */
+    playlists?: (real: WiredSearch) => PlaylistSearch;
+  } = {},
+): SearchDependencies {
+  const wired = appSearchDependencies(overrides.container ?? searchPage({ user: overrides.user }));
+  const { playlists } = overrides;
   return {
-    playlistService: () => overrides.playlists ?? playlists,
-    searchHistoryService: () => history,
-    currentUser: () =>
-      overrides.user === undefined ? new User({ id: seed().demo.id }) : overrides.user,
-    userService: () => users,
-    publicationService: () => publications,
-    backgroundPlayer: () => {
-      if (overrides.player) return overrides.player;
-      throw new Error('no player in this test');
-    },
+    ...wired,
+    ...(playlists ? { playlistService: () => playlists(wired.playlistService()) } : {}),
   };
 }
 
 /** Playlist searches whose answers wait until the test lets each one through. */
-function heldSearches(): { service: PlaylistSearch; release: (search: string) => Promise<void> } {
-  const real = new PlaylistService({ injector: containerFor(fixture.http, fixture.online) });
+function heldSearches(): {
+  service: (real: WiredSearch) => PlaylistSearch;
+  release: (search: string) => Promise<void>;
+} {
   const waiting = new Map<string, () => void>();
   return {
-    service: {
+    service: (real) => ({
       searchPlaylists: async (options) => {
         const answer = await real.searchPlaylists(options);
         await new Promise<void>((resolve) => waiting.set(options?.search ?? '', resolve));
         return answer;
       },
-    },
+    }),
     release: async (search) => {
       while (!waiting.has(search)) await new Promise((resolve) => setImmediate(resolve));
       waiting.get(search)!();
@@ -117,9 +126,11 @@ afterAll(() => fixture.stop());
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
   await fixture.reset();
+  boxes = await new BoxDBFixture().start();
   stored = [];
 });
-afterEach(() => {
+afterEach(async () => {
+  await boxes.stop();
   jest.useRealTimers();
   rig?.restoreConsole();
   rig = null;
@@ -319,11 +330,16 @@ describe('SearchMX user search', () => {
 });
 
 describe('SearchMX publication search', () => {
-  async function playerNamed(queueName: string | null): Promise<BackgroundAudioPlayerMX> {
+  /** The app's player over the simulated session, signed in, its queue named `queueName`. */
+  async function playerNamed(queueName: string | null) {
     rig = await createAudioRig();
-    const player = new BackgroundAudioPlayerMX(rig.deps);
+    const container = searchPage({ mediaSession: rig.service });
+    await container
+      .get(TokenInterceptor)
+      .setToken(fixture.backend.issueAccessToken(seed().demo.email));
+    const player = container.get(BackgroundAudioPlayerMX);
     await player.setCurrentQueueName(queueName);
-    return player;
+    return { player, container };
   }
 
   // The queue holds what the list shows: the main audio of each publication that has one, since
@@ -332,8 +348,8 @@ describe('SearchMX publication search', () => {
     ['this search’s own queue', 'search:Shipwreck', true],
     ['another queue', 'list:latest_publications', false],
   ])('extends the player queue only while it is %s', async (_case, queueName, extends_) => {
-    const player = await playerNamed(queueName);
-    const store = new SearchMX(dependencies({ player }));
+    const { player, container } = await playerNamed(queueName);
+    const store = new SearchMX(dependencies({ container }));
     const added = jest.spyOn(player, 'addQueueItems');
     store.searchString = 'Shipwreck';
     store.reloadResearches('Shipwreck');
