@@ -4,15 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const layers = require('./lint/layers');
+const importStyle = require('./lint/import_style');
 const secretsInLogs = require('./lint/secrets_in_logs');
-
-// A path that climbs three folders or more says little of where it leads: it starts from src/.
-// Tests climb out of src/ to the dev backend (dev/) and the journeys' browser (e2e/support),
-// which no alias names.
-const climbingPaths = {
-  regex: '^(\\.\\./){3,}(?!\\.\\./|dev/|e2e/)',
-  message: 'Start the path from src/ instead: "@/platform/…" rather than "../../../platform/…".',
-};
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,12 +33,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // One import style inside src/: near by a relative path, far from "@/" (lint/import_style.js).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [climbingPaths] }] },
+    plugins: { house: importStyle },
+    rules: { 'house/import-style': 'error' },
   },
   {
     // React Native's own Modal would lie over the error popup; ModalW carries the popup's outlet.
-    // A rule set again replaces the one above for these files, so it carries the paths' rule too.
     files: ['src/**/*.tsx'],
     ignores: ['src/ui/widgets/modal_w.tsx'],
     rules: {
@@ -59,7 +53,6 @@ module.exports = defineConfig([
               message: 'Use ModalW, which keeps the error popup above the dialog.',
             },
           ],
-          patterns: [climbingPaths],
         },
       ],
     },

@@ -20,10 +20,11 @@ async function findings(path: string, text: string): Promise<string[]> {
 
 const LAYER = 'import/no-restricted-paths';
 const SECRET = 'no-restricted-syntax';
-const CLIMBING = 'no-restricted-imports';
+const RN_MODAL = 'no-restricted-imports';
+const STYLE = 'house/import-style';
 // A path that resolves to nothing would pass every zone: it counts as a finding.
 const UNRESOLVED = 'import/no-unresolved';
-const houseRules = [LAYER, SECRET, CLIMBING, UNRESOLVED];
+const houseRules = [LAYER, SECRET, RN_MODAL, STYLE, UNRESOLVED];
 
 describe('the layers', () => {
   it.each([
@@ -124,38 +125,38 @@ describe('the layers', () => {
     [
       'a store, everything below',
       'src/modules/probe.ts',
-      "import '../services/events';\nimport '../data/local/box';\nimport '../ui/theme';",
+      "import '@/services/events';\nimport '@/data/local/box';\nimport '@/ui/theme';",
     ],
     [
       'a service, the data layer',
       'src/services/probe.ts',
-      "import '../data/local/box';\nimport '../domain/users/user';",
+      "import '@/data/local/box';\nimport '@/domain/users/user';",
     ],
     [
       'a repository, the interest entity',
       'src/data/local/probe.ts',
-      "import '../../modules/interests/models/interest';",
+      "import '@/modules/interests/models/interest';",
     ],
     [
       'a repository, the interests client',
       'src/data/probe.ts',
-      "import '../modules/interests/data/interests_api';",
+      "import '@/modules/interests/data/interests_api';",
     ],
     [
       'the journeys\u2019 handles, the layers above',
       'src/platform/debug/e2e_handles.ts',
-      "import '../../ui/ui_e2e_handle';",
+      "import '@/ui/ui_e2e_handle';",
     ],
-    ['a port, another port', 'src/platform/x/probe.ts', "import '../streams';"],
+    ['a port, another port', 'src/platform/x/probe.ts', "import '@/platform/streams';"],
     [
       'a module, its wiring and the container',
       'src/modules/profile/probe_module.ts',
-      "import './app_profile_dependencies';\nimport '../../platform/container/modular';",
+      "import './app_profile_dependencies';\nimport '@/platform/container/modular';",
     ],
     [
       'an entity, the interest entity',
       'src/domain/search/probe.ts',
-      "import '../../modules/interests/models/interest';",
+      "import '@/modules/interests/models/interest';",
     ],
     [
       'a store, MobX and the navigator facade',
@@ -165,27 +166,27 @@ describe('the layers', () => {
     [
       'a page, React and its store',
       'src/modules/profile/pages/probe_p.tsx',
-      "import 'react';\nimport 'mobx-react-lite';\nimport '../stores/profile_mx';",
+      "import 'react';\nimport 'mobx-react-lite';\nimport '@/modules/profile/stores/profile_mx';",
     ],
     [
       'the container, the routes a module declares',
       'src/platform/container/probe.ts',
-      "import type { ModularRoute } from '../navigation/route';\nexport type R = ModularRoute;",
+      "import type { ModularRoute } from '@/platform/navigation/route';\nexport type R = ModularRoute;",
     ],
     [
       'the navigation, the container',
       'src/platform/navigation/probe.ts',
-      "import '../container/modular';",
+      "import '@/platform/container/modular';",
     ],
     [
       'a store\u2019s test, its module\u2019s wiring and the container',
       'src/modules/profile/stores/probe.test.ts',
-      "import '../app_profile_dependencies';\nimport '@/platform/container/modular';",
+      "import '@/modules/profile/app_profile_dependencies';\nimport '@/platform/container/modular';",
     ],
     [
       'a store\u2019s rig, the test container over the wiring',
       'src/modules/profile/stores/testing/probe_rig.ts',
-      "import '../../app_profile_dependencies';\nimport '@/modules/testing/test_container';",
+      "import '@/modules/profile/app_profile_dependencies';\nimport '@/modules/testing/test_container';",
     ],
   ])('let %s through', async (_case, path, text) => {
     expect(await findings(path, text)).toEqual([]);
@@ -213,13 +214,13 @@ describe('the paths from src/', () => {
       'a path that climbs three folders',
       'src/modules/x/stores/probe.ts',
       "import '../../../platform/streams';",
-      [CLIMBING],
+      [STYLE],
     ],
     [
       'a page that climbs to React Native',
       'src/modules/x/pages/probe_p.tsx',
       "import { Modal } from 'react-native';\nimport '../../../ui/theme';\nvoid Modal;",
-      [CLIMBING, CLIMBING],
+      [RN_MODAL, STYLE],
     ],
     [
       'a path from src/ to nothing',
@@ -234,13 +235,104 @@ describe('the paths from src/', () => {
       [],
     ],
     [
-      'a widget, paths from src/ and close ones',
-      'src/ui/widgets/x/probe_w.tsx',
-      "import '@/platform/streams';\nimport '../../theme';\nimport './../../theme';",
+      'a widget, a path from src/ and a close one',
+      'src/ui/widgets/probe_w.tsx',
+      "import '@/platform/streams';\nimport './modal_w';",
       [],
     ],
   ])('%s', async (_case, path, text, expected) => {
     expect(await findings(path, text)).toEqual(expected);
+  });
+});
+
+// Near by a relative path, far from "@/": the fix writes the one form, and what it writes passes.
+describe('one import style', () => {
+  const fixer = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: config,
+    fix: true,
+  });
+
+  it.each([
+    [
+      'a sibling from src/',
+      'src/modules/auth/probe.ts',
+      "import '@/modules/auth/auth_module';",
+      "import './auth_module';",
+    ],
+    [
+      'a child from src/',
+      'src/modules/auth/probe.ts',
+      "import '@/modules/auth/stores/login_mx';",
+      "import './stores/login_mx';",
+    ],
+    [
+      'a climb of one folder',
+      'src/modules/auth/stores/probe.ts',
+      "import '../auth_module';",
+      "import '@/modules/auth/auth_module';",
+    ],
+    [
+      'a climb to a sibling itself',
+      'src/modules/auth/probe.ts',
+      "import '../auth/auth_module';",
+      "import './auth_module';",
+    ],
+    [
+      'a re-export',
+      'src/modules/auth/stores/probe.ts',
+      "export * from '../auth_module';",
+      "export * from '@/modules/auth/auth_module';",
+    ],
+    [
+      'a later import',
+      'src/modules/auth/stores/probe.ts',
+      "void import('../auth_module');",
+      "void import('@/modules/auth/auth_module');",
+    ],
+    [
+      'a type import',
+      'src/modules/auth/stores/probe.ts',
+      "export type M = import('../auth_module').AuthModule;",
+      "export type M = import('@/modules/auth/auth_module').AuthModule;",
+    ],
+    [
+      'a mocked module',
+      'src/modules/auth/stores/probe.test.ts',
+      "jest.mock('../auth_module');",
+      "jest.mock('@/modules/auth/auth_module');",
+    ],
+    [
+      'a required module',
+      'src/modules/auth/stores/probe.test.ts',
+      "require('../auth_module');",
+      "require('@/modules/auth/auth_module');",
+    ],
+  ])('%s is written the other way', async (_case, path, text, fixed) => {
+    expect(await findings(path, text)).toEqual([STYLE]);
+    const [result] = await fixer.lintText(text, { filePath: resolve(root, path) });
+    expect(result?.output).toBe(fixed);
+    expect(await findings(path, fixed)).toEqual([]);
+  });
+
+  it.each([
+    ['a sibling', 'src/modules/auth/probe.ts', "import './auth_module';"],
+    ['a child', 'src/modules/auth/probe.ts', "import './stores/login_mx';"],
+    [
+      'another feature',
+      'src/modules/auth/stores/probe.ts',
+      "import '@/modules/core/stores/core_mx';",
+    ],
+    [
+      'the dev backend out of src/',
+      'src/modules/auth/stores/probe.test.ts',
+      "import '../../../../dev/backend';",
+    ],
+    ['a package', 'src/modules/auth/probe.ts', "import 'mobx';"],
+    ['a journey file out of src/', 'e2e/probe.e2e.ts', "import '../src/modules/auth/auth_module';"],
+  ])('%s is left as it is', async (_case, path, text) => {
+    expect(await findings(path, text)).toEqual([]);
   });
 });
 
