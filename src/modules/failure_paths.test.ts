@@ -3,15 +3,15 @@ import path from 'node:path';
 
 import { when } from 'mobx';
 
-import type { Playlist } from '../domain/catalog/playlist';
-import { Country } from '../domain/common/country';
-import { MemoryNavigator } from '../platform/navigation/memory_navigator';
-import { Navigator } from '../platform/navigation/navigator';
-import { createAudioRig, type AudioRig } from '../services/audio/testing/audio_rig';
-import { failureText } from '../services/localization/failure_text';
-import { englishHasText } from '../services/localization/testing/english_table';
-import { ListState, WidgetState } from '../utils/screen_state';
-import { ResearchListViewMX } from '../ui/widgets/research_list_view_widget/research_list_view_mx';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { Country } from '@/domain/common/country';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { Navigator } from '@/platform/navigation/navigator';
+import { createAudioRig, type AudioRig } from '@/services/audio/testing/audio_rig';
+import { failureText } from '@/services/localization/failure_text';
+import { englishHasText } from '@/services/localization/testing/english_table';
+import { ListState, WidgetState } from '@/utils/screen_state';
+import { ResearchListViewMX } from '@/ui/widgets/research_list_view_widget/research_list_view_mx';
 import { appAuthDependencies } from './auth/app_auth_dependencies';
 import { AcademicSignUpMX } from './auth/stores/academic_sign_up_mx';
 import { NewPasswordMX } from './auth/stores/new_password_mx';

@@ -1,17 +1,17 @@
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Bind } from '../platform/container/bind';
-import { MemoryNavigator } from '../platform/navigation/memory_navigator';
-import { Modular } from '../platform/container/modular';
-import { Module } from '../platform/container/module';
-import { Navigator } from '../platform/navigation/navigator';
-import { ChildRoute, type PageComponent } from '../platform/navigation/route';
-import { PlaylistService } from '../services/catalog/playlist_service';
-import { PublicationService } from '../services/publications/publication_service';
-import { NotificationPopup } from '../ui/popup_overlay/notification_popup';
-import { popupKey } from '../ui/popup_overlay/popup_key';
-import { PopupOverlayState } from '../ui/popup_overlay/popup_overlay_state';
+import { Bind } from '@/platform/container/bind';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { Modular } from '@/platform/container/modular';
+import { Module } from '@/platform/container/module';
+import { Navigator } from '@/platform/navigation/navigator';
+import { ChildRoute, type PageComponent } from '@/platform/navigation/route';
+import { PlaylistService } from '@/services/catalog/playlist_service';
+import { PublicationService } from '@/services/publications/publication_service';
+import { NotificationPopup } from '@/ui/popup_overlay/notification_popup';
+import { popupKey } from '@/ui/popup_overlay/popup_key';
+import { PopupOverlayState } from '@/ui/popup_overlay/popup_overlay_state';
 import { CoreMX } from './core/stores/core_mx';
 import { playlistEditingRoutes } from './library/playlist_editing_routes';
 import { PageSwitcherModule } from './page_switcher/page_switcher_module';

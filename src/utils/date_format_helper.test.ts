@@ -1,6 +1,6 @@
 import { changeLanguage, init } from 'i18next';
 
-import { DateTime } from '../platform/json/date_time';
+import { DateTime } from '@/platform/json/date_time';
 import { DateFormatHelper } from './date_format_helper';
 
 beforeAll(() => init({ lng: 'en-US', resources: { 'en-US': {}, 'ru-RU': {} } }));

@@ -4,8 +4,8 @@ import type { Locale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 
-import type { DateTime } from '../platform/json/date_time';
-import { currentLocaleTag } from '../services/localization/tr';
+import type { DateTime } from '@/platform/json/date_time';
+import { currentLocaleTag } from '@/services/localization/tr';
 
 export type DateFormatter = (date: DateTime | Date) => string;
 

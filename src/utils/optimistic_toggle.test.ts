@@ -1,9 +1,9 @@
 import { when } from 'mobx';
 
-import { PublicationsApi } from '../data/remote/api/publications_api';
-import type { LikeOverview } from '../domain/common/like_overview';
-import { PublicationService } from '../services/publications/publication_service';
-import { ServiceFixture } from '../services/testing/service_fixture';
+import { PublicationsApi } from '@/data/remote/api/publications_api';
+import type { LikeOverview } from '@/domain/common/like_overview';
+import { PublicationService } from '@/services/publications/publication_service';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { OptimisticToggle } from './optimistic_toggle';
 import { ManualTimers } from './testing/manual_timers';
 

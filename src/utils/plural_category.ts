@@ -1,4 +1,4 @@
-import { deviceLocale } from '../common/device_locale';
+import { deviceLocale } from '@/common/device_locale';
 
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 

@@ -1,10 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 
-import { AppConfig } from '../common/app_config';
-import type { ShareOutcome, ShareSheet } from '../platform/share/share_sheet';
-import { startBackendTranslations } from '../services/localization/testing/backend_translations';
-import { ServiceFixture } from '../services/testing/service_fixture';
-import { NotificationService } from '../ui/notification/notification_service';
+import { AppConfig } from '@/common/app_config';
+import type { ShareOutcome, ShareSheet } from '@/platform/share/share_sheet';
+import { startBackendTranslations } from '@/services/localization/testing/backend_translations';
+import { ServiceFixture } from '@/services/testing/service_fixture';
+import { NotificationService } from '@/ui/notification/notification_service';
 import { ShareHelper, ShareLinks, ShareMessages } from './share_helper';
 
 const fixture = new ServiceFixture();

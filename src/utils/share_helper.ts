@@ -1,8 +1,8 @@
-import { AppConfig } from '../common/app_config';
-import { platformShareSheet } from '../platform/share/platform_share_sheet';
-import type { ShareOutcome, ShareSheet } from '../platform/share/share_sheet';
-import { tr } from '../services/localization/tr';
-import { NotificationService } from '../ui/notification/notification_service';
+import { AppConfig } from '@/common/app_config';
+import { platformShareSheet } from '@/platform/share/platform_share_sheet';
+import type { ShareOutcome, ShareSheet } from '@/platform/share/share_sheet';
+import { tr } from '@/services/localization/tr';
+import { NotificationService } from '@/ui/notification/notification_service';
 
 /** The links the app hands out for others to open; the app follows them back (deep links). */
 export const ShareLinks = {

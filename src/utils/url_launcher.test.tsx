@@ -1,8 +1,8 @@
 import * as Linking from 'expo-linking';
 
-import { NotificationPopup } from '../ui/popup_overlay/notification_popup';
-import { popupKey } from '../ui/popup_overlay/popup_key';
-import { PopupOverlayState } from '../ui/popup_overlay/popup_overlay_state';
+import { NotificationPopup } from '@/ui/popup_overlay/notification_popup';
+import { popupKey } from '@/ui/popup_overlay/popup_key';
+import { PopupOverlayState } from '@/ui/popup_overlay/popup_overlay_state';
 import { UrlLauncher } from './url_launcher';
 
 // The URL opener is the platform's; only its answers are scripted here.

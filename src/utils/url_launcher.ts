@@ -1,5 +1,5 @@
-import { platformUrlOpener } from '../platform/linking/platform_url_opener';
-import { showErrorPopup } from '../ui/popup_overlay/show_error_popup';
+import { platformUrlOpener } from '@/platform/linking/platform_url_opener';
+import { showErrorPopup } from '@/ui/popup_overlay/show_error_popup';
 
 /** Opens addresses with the platform's opener. */
 export class UrlLauncher {

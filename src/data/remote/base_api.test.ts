@@ -1,5 +1,5 @@
 import { startDevBackend, type DevBackend } from '../../../dev/backend';
-import { JsonReadError } from '../../platform/json';
+import { JsonReadError } from '@/platform/json';
 import { ApiErrorException } from './api_error';
 import { endpointErrorsOf } from './base_api';
 import { createHttpClient } from './http/http_client';

@@ -1,5 +1,5 @@
-import type { TaskOutput } from '../../platform/background_worker';
-import { isJsonObject, type JsonValue } from '../../platform/json';
+import type { TaskOutput } from '@/platform/background_worker';
+import { isJsonObject, type JsonValue } from '@/platform/json';
 import type { Endpoints } from './api/client_options';
 import { ApiError, ApiErrorException } from './api_error';
 import type { HttpClient, HttpMethod, HttpRequest, QueryParameters } from './http/http_client';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../platform/json';
+import type { JsonValue } from '@/platform/json';
 import { BaseResponseModel } from './base_response_model';
 import { noData } from './item_readers';
 

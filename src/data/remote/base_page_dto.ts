@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type and its reader share the record's name */
-import { readInt, readList, type JsonObject, type JsonReader } from '../../platform/json';
+import { readInt, readList, type JsonObject, type JsonReader } from '@/platform/json';
 
 /** One page of a paged answer; `page` counts from 1. */
 export interface BasePageDto<T> {

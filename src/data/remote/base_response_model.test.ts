@@ -1,4 +1,4 @@
-import { decodeJson, intValue, JsonReadError, readText, type JsonValue } from '../../platform/json';
+import { decodeJson, intValue, JsonReadError, readText, type JsonValue } from '@/platform/json';
 import { BasePageDto } from './base_page_dto';
 import { BaseResponseModel } from './base_response_model';
 

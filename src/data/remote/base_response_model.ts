@@ -5,7 +5,7 @@ import {
   requireObject,
   type JsonObject,
   type JsonValue,
-} from '../../platform/json';
+} from '@/platform/json';
 
 /** One endpoint error inside the envelope. */
 export interface BaseResponseErrorModel {

@@ -6,7 +6,7 @@ import {
   within,
   type JsonReader,
   type JsonValue,
-} from '../../platform/json';
+} from '@/platform/json';
 import { BasePageDto } from './base_page_dto';
 import type { ItemReader } from './base_response_model';
 

@@ -1,11 +1,11 @@
 // Answers nested thousands of levels deep, as a broken or hostile backend could send them: each
 // call ends in its own failure at once, and the calls beside it and after it are served.
 import { startDevBackend, type DevBackend } from '../../../dev/backend';
-import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import { OrderedSecureStore } from '../../platform/secure_store/ordered_secure_store';
-import { Settings } from '../local/preferences/settings';
-import { SettingsTokenStorage } from '../local/preferences/settings_token_storage';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
+import { Settings } from '@/data/local/preferences/settings';
+import { SettingsTokenStorage } from '@/data/local/preferences/settings_token_storage';
 import { ApiErrorException } from './api_error';
 import { CountryApi } from './api/country_api';
 import { LocalizationApi } from './api/localization_api';

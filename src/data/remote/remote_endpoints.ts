@@ -11,6 +11,6 @@ export interface RemoteEndpoints {
  */
 export function configuredEndpoints(): RemoteEndpoints {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const config = require('../../common/app_config') as typeof import('../../common/app_config');
+  const config = require('@/common/app_config') as typeof import('@/common/app_config');
   return { apiBase: config.apiBase(), storageBase: config.storageBase() };
 }

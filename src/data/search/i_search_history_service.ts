@@ -1,7 +1,7 @@
-import type { Playlist } from '../../domain/catalog/playlist';
-import type { SearchHistory } from '../../domain/search/search_history';
-import type { User } from '../../domain/users/user';
-import type { PagedList } from '../../models/common/paged_list';
+import type { Playlist } from '@/domain/catalog/playlist';
+import type { SearchHistory } from '@/domain/search/search_history';
+import type { User } from '@/domain/users/user';
+import type { PagedList } from '@/models/common/paged_list';
 
 /** The entities a user can open from a search and find again in the history. */
 export type SearchHistoryEntity = User | Playlist;

@@ -1,15 +1,15 @@
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 
-import { Playlist } from '../../domain/catalog/playlist';
-import { SearchHistory } from '../../domain/search/search_history';
-import { User } from '../../domain/users/user';
-import { DateTime } from '../../platform/json/date_time';
-import { BoxStore } from '../local/box';
-import { NodeFileSystem } from '../../platform/file_system/node_file_system';
-import { InProcessSharedFiles } from '../../platform/file_system/testing/in_process_shared_files';
-import { FaultyFileSystem } from '../local/box/testing/faulty_file_system';
-import { SearchHistoryDB } from '../local/db/search_history_db';
-import { BoxDBFixture } from '../local/db/testing/box_db_fixture';
+import { Playlist } from '@/domain/catalog/playlist';
+import { SearchHistory } from '@/domain/search/search_history';
+import { User } from '@/domain/users/user';
+import { DateTime } from '@/platform/json/date_time';
+import { BoxStore } from '@/data/local/box';
+import { NodeFileSystem } from '@/platform/file_system/node_file_system';
+import { InProcessSharedFiles } from '@/platform/file_system/testing/in_process_shared_files';
+import { FaultyFileSystem } from '@/data/local/box/testing/faulty_file_system';
+import { SearchHistoryDB } from '@/data/local/db/search_history_db';
+import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
 import { SearchHistoryService, type SearchHistoryEvents } from './search_history_service';
 
 let fixture: BoxDBFixture;

@@ -1,7 +1,7 @@
-import { SearchHistory } from '../../domain/search/search_history';
-import type { PagedList } from '../../models/common/paged_list';
-import { DateTime } from '../../platform/json/date_time';
-import type { SearchHistoryDB } from '../local/db/search_history_db';
+import { SearchHistory } from '@/domain/search/search_history';
+import type { PagedList } from '@/models/common/paged_list';
+import { DateTime } from '@/platform/json/date_time';
+import type { SearchHistoryDB } from '@/data/local/db/search_history_db';
 import { ISearchHistoryService, type SearchHistoryEntity } from './i_search_history_service';
 
 /**

@@ -1,4 +1,4 @@
-import type { Publication } from '../publications/publication';
+import type { Publication } from '@/domain/publications/publication';
 import type { Playlist } from './playlist';
 
 /** One item of the home feed: a playlist with its newest publication, whose main media is set. */

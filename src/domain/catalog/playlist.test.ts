@@ -1,5 +1,5 @@
-import { Duration } from '../common/duration';
-import { User } from '../users/user';
+import { Duration } from '@/domain/common/duration';
+import { User } from '@/domain/users/user';
 import { Playlist } from './playlist';
 import { PlaylistType } from './playlist_type';
 

@@ -1,6 +1,6 @@
-import { BaseEntity } from '../base_entity';
-import type { LikeOverview } from '../common/like_overview';
-import type { User } from '../users/user';
+import { BaseEntity } from '@/domain/base_entity';
+import type { LikeOverview } from '@/domain/common/like_overview';
+import type { User } from '@/domain/users/user';
 import { PlaylistFlags } from './playlist_flags';
 import { PlaylistOverview } from './playlist_overview';
 import type { PlaylistType } from './playlist_type';

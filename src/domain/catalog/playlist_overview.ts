@@ -1,5 +1,5 @@
-import { Duration } from '../common/duration';
-import type { User } from '../users/user';
+import { Duration } from '@/domain/common/duration';
+import type { User } from '@/domain/users/user';
 
 export interface PlaylistOverviewInit {
   publicationsCount?: number;

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 /** Sort order of the library's playlists. */
 export const PlaylistSortType = defineEnum('PlaylistSortType', ['titleAsc', 'titleDesc']);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 /** A playlist's kind. `commmon` (sic) is kept as spelt: stored values and callers use that name. */
 export const PlaylistType = defineEnum('PlaylistType', ['commmon', 'favourites', 'liked', 'user']);

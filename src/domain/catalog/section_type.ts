@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 /** Kind of a home page section. */
 export const SectionType = defineEnum('SectionType', ['category', 'storytimes', 'trendings']);

@@ -1,9 +1,9 @@
-import { PlaylistType } from '../catalog/playlist_type';
-import { PublicationStatus } from '../publications/publication_status';
-import { PublicationMediaType } from '../publications/publication_media_type';
-import { ResearchAccessType } from '../research/research_access_type';
-import { ResearchType } from '../research/research_type';
-import { PlaylistLayoutType } from '../../models/catalog/plylists_layout_type';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import { PublicationStatus } from '@/domain/publications/publication_status';
+import { PublicationMediaType } from '@/domain/publications/publication_media_type';
+import { ResearchAccessType } from '@/domain/research/research_access_type';
+import { ResearchType } from '@/domain/research/research_type';
+import { PlaylistLayoutType } from '@/models/catalog/plylists_layout_type';
 import { enumMemberName, enumValues } from './enumeration';
 
 describe('enumerations', () => {

@@ -1,7 +1,7 @@
-import { ResearchAccessType } from '../research/research_access_type';
-import { ResearchStatusType } from '../research/research_status_type';
-import { ResearchType } from '../research/research_type';
-import { User } from '../users/user';
+import { ResearchAccessType } from '@/domain/research/research_access_type';
+import { ResearchStatusType } from '@/domain/research/research_status_type';
+import { ResearchType } from '@/domain/research/research_type';
+import { User } from '@/domain/users/user';
 import { Publication } from './publication';
 import { PublicationMedia } from './publication_media';
 

@@ -1,7 +1,7 @@
-import type { DateTime } from '../../platform/json/date_time';
-import type { Duration } from '../common/duration';
-import type { LikeOverview } from '../common/like_overview';
-import { User } from '../users/user';
+import type { DateTime } from '@/platform/json/date_time';
+import type { Duration } from '@/domain/common/duration';
+import type { LikeOverview } from '@/domain/common/like_overview';
+import { User } from '@/domain/users/user';
 import type { PublicationActionType } from './publication_action_type';
 import type { PublicationFavouriteOverview } from './publication_favourite_overview';
 import type { PublicationMedia } from './publication_media';

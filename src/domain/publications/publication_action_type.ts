@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 /** Actions offered on a publication. */
 export const PublicationActionType = defineEnum('PublicationActionType', ['edit', 'share']);

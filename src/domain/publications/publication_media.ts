@@ -1,4 +1,4 @@
-import { Duration } from '../common/duration';
+import { Duration } from '@/domain/common/duration';
 
 export interface PublicationMediaInit {
   url?: string | null;

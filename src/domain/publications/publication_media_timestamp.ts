@@ -1,4 +1,4 @@
-import type { Duration } from '../common/duration';
+import type { Duration } from '@/domain/common/duration';
 
 /** One entry of an audio part's timeline. */
 export class PublicationMediaTimestamp {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 /** A media part's kind. It has no members yet; screens show any value as the empty text. */
 export const PublicationMediaType = defineEnum('PublicationMediaType', []);

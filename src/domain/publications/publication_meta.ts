@@ -1,6 +1,6 @@
-import { ResearchAccessType } from '../research/research_access_type';
-import { ResearchStatusType } from '../research/research_status_type';
-import { ResearchType } from '../research/research_type';
+import { ResearchAccessType } from '@/domain/research/research_access_type';
+import { ResearchStatusType } from '@/domain/research/research_status_type';
+import { ResearchType } from '@/domain/research/research_type';
 
 export interface PublicationMetaInit {
   researchType?: ResearchType;

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 /** Status of a publication. */
 export const PublicationStatus = defineEnum('PublicationStatus', ['published']);

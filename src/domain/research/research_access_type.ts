@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 /** Whether a publication is open or closed access. */
 export const ResearchAccessType = defineEnum('ResearchAccessType', ['closeAccess', 'openAccess']);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 /** Kind of research of a publication; the backend's wording never maps to `storytime`. */
 export const ResearchType = defineEnum('ResearchType', [

@@ -1,6 +1,6 @@
-import { DateTime } from '../../platform/json';
-import { Playlist } from '../catalog/playlist';
-import { User } from '../users/user';
+import { DateTime } from '@/platform/json';
+import { Playlist } from '@/domain/catalog/playlist';
+import { User } from '@/domain/users/user';
 import { SearchHistory } from './search_history';
 
 const at = (iso: string): DateTime => DateTime.parse(iso)!;

@@ -1,8 +1,8 @@
-import type { DateTime } from '../../platform/json/date_time';
-import type { Interest } from '../../modules/interests/models/interest';
-import type { Playlist } from '../catalog/playlist';
-import { hashValues } from '../common/hash';
-import type { User } from '../users/user';
+import type { DateTime } from '@/platform/json/date_time';
+import type { Interest } from '@/modules/interests/models/interest';
+import type { Playlist } from '@/domain/catalog/playlist';
+import { hashValues } from '@/domain/common/hash';
+import type { User } from '@/domain/users/user';
 
 /**
  * What an entry holds. Only users and playlists are stored (and read back from the box); the

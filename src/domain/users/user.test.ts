@@ -1,4 +1,4 @@
-import { Category } from '../catalog/category';
+import { Category } from '@/domain/catalog/category';
 import { User } from './user';
 
 describe('User', () => {

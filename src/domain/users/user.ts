@@ -1,7 +1,7 @@
-import type { DateTime } from '../../platform/json/date_time';
-import { BaseEntity } from '../base_entity';
-import type { Category } from '../catalog/category';
-import type { Country } from '../common/country';
+import type { DateTime } from '@/platform/json/date_time';
+import { BaseEntity } from '@/domain/base_entity';
+import type { Category } from '@/domain/catalog/category';
+import type { Country } from '@/domain/common/country';
 
 export interface UserInit {
   id?: number | null;

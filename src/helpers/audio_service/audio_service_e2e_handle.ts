@@ -1,6 +1,6 @@
-import type { MediaSessionService } from '../../platform/media_session/media_session_service';
-import { getMediaSession } from '../../platform/media_session/shared_media_session';
-import { appAudioDependencies } from '../../services/audio/app_audio_dependencies';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import { getMediaSession } from '@/platform/media_session/shared_media_session';
+import { appAudioDependencies } from '@/services/audio/app_audio_dependencies';
 import { AudioServiceHelper } from './audio_service_helper';
 
 /** What the browser journeys reach of the audio engine before any screen plays through it. */

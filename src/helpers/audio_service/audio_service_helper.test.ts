@@ -1,4 +1,4 @@
-import { createSimulatedMediaSession } from '../../platform/media_session/simulated/simulated_media_session';
+import { createSimulatedMediaSession } from '@/platform/media_session/simulated/simulated_media_session';
 import { AudioServiceHelper, audioServiceStartOptions } from './audio_service_helper';
 
 const token = 'tok-9';

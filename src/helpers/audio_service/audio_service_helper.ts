@@ -1,11 +1,11 @@
-import type { AccessTokenSource } from '../../platform/media_session/access_token_source';
-import { AudioServiceBackground } from '../../platform/media_session/background_runner';
+import type { AccessTokenSource } from '@/platform/media_session/access_token_source';
+import { AudioServiceBackground } from '@/platform/media_session/background_runner';
 import type {
   AudioServiceStartOptions,
   MediaSessionService,
-} from '../../platform/media_session/media_session_service';
-import { getMediaSession } from '../../platform/media_session/shared_media_session';
-import { AudioPlayerTask } from '../../utils/audio_player/audio_player_task';
+} from '@/platform/media_session/media_session_service';
+import { getMediaSession } from '@/platform/media_session/shared_media_session';
+import { AudioPlayerTask } from '@/utils/audio_player/audio_player_task';
 
 /** The media notification, the same for every start. */
 export const audioNotification = {

@@ -1,5 +1,5 @@
-import type { MediaItem } from '../../platform/media_session/media_item';
-import { createSimulatedMediaSession } from '../../platform/media_session/simulated/simulated_media_session';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import { createSimulatedMediaSession } from '@/platform/media_session/simulated/simulated_media_session';
 import { audioServiceStartOptions } from './audio_service_helper';
 
 const options = audioServiceStartOptions('tok');

@@ -1,6 +1,6 @@
-import { NotificationPopup } from '../../ui/popup_overlay/notification_popup';
-import { popupKey } from '../../ui/popup_overlay/popup_key';
-import { PopupOverlayState } from '../../ui/popup_overlay/popup_overlay_state';
+import { NotificationPopup } from '@/ui/popup_overlay/notification_popup';
+import { popupKey } from '@/ui/popup_overlay/popup_key';
+import { PopupOverlayState } from '@/ui/popup_overlay/popup_overlay_state';
 import { ErrorHandler, type TransportErrorLike } from './error_handler';
 
 describe('ErrorHandler', () => {

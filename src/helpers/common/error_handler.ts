@@ -1,6 +1,6 @@
-import { NotificationPopup } from '../../ui/popup_overlay/notification_popup';
-import { NotificationPopupType } from '../../ui/popup_overlay/notification_popup_type';
-import { popupKey } from '../../ui/popup_overlay/popup_key';
+import { NotificationPopup } from '@/ui/popup_overlay/notification_popup';
+import { NotificationPopupType } from '@/ui/popup_overlay/notification_popup_type';
+import { popupKey } from '@/ui/popup_overlay/popup_key';
 import { StatusCode, statusCodeByIndex } from './status_code';
 
 /** What the reporter reads of an answer: the shared HTTP client's `HttpResponse` fits. */

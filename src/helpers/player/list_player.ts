@@ -1,6 +1,6 @@
-import { Duration } from '../../domain/common/duration';
-import type { Publication } from '../../domain/publications/publication';
-import type { MediaItem } from '../../platform/media_session/media_item';
+import { Duration } from '@/domain/common/duration';
+import type { Publication } from '@/domain/publications/publication';
+import type { MediaItem } from '@/platform/media_session/media_item';
 import type { FurtherPages } from './further_pages';
 import { MediaItemEx } from './media_item_ex';
 import { MediaItemFactory } from './media_item_factory';

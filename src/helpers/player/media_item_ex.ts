@@ -1,4 +1,4 @@
-import type { MediaItem } from '../../platform/media_session/media_item';
+import type { MediaItem } from '@/platform/media_session/media_item';
 
 const albumIdKey = 'albumId';
 

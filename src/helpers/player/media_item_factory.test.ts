@@ -1,11 +1,11 @@
 import { changeLanguage, init } from 'i18next';
 
-import { Duration } from '../../domain/common/duration';
-import { Publication } from '../../domain/publications/publication';
-import { PublicationMedia } from '../../domain/publications/publication_media';
-import { User } from '../../domain/users/user';
-import type { MediaItem } from '../../platform/media_session/media_item';
-import { DateTime } from '../../platform/json/date_time';
+import { Duration } from '@/domain/common/duration';
+import { Publication } from '@/domain/publications/publication';
+import { PublicationMedia } from '@/domain/publications/publication_media';
+import { User } from '@/domain/users/user';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import { DateTime } from '@/platform/json/date_time';
 import { MediaItemEx } from './media_item_ex';
 import { MediaItemFactory } from './media_item_factory';
 

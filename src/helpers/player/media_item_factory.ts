@@ -1,9 +1,9 @@
-import type { Duration } from '../../domain/common/duration';
-import type { Publication } from '../../domain/publications/publication';
-import type { PublicationMedia } from '../../domain/publications/publication_media';
-import type { MediaItem } from '../../platform/media_session/media_item';
-import { DateFormatHelper, type DateFormatter } from '../../utils/date_format_helper';
-import { HowMany } from '../../utils/how_many';
+import type { Duration } from '@/domain/common/duration';
+import type { Publication } from '@/domain/publications/publication';
+import type { PublicationMedia } from '@/domain/publications/publication_media';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import { DateFormatHelper, type DateFormatter } from '@/utils/date_format_helper';
+import { HowMany } from '@/utils/how_many';
 import { PlayerHelper } from './player_helper';
 
 const noName = 'No name';

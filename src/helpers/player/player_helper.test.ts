@@ -1,4 +1,4 @@
-import { Duration } from '../../domain/common/duration';
+import { Duration } from '@/domain/common/duration';
 import { PlayerHelper } from './player_helper';
 
 describe('PlayerHelper.durationToString', () => {

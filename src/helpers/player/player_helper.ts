@@ -1,4 +1,4 @@
-import type { Duration } from '../../domain/common/duration';
+import type { Duration } from '@/domain/common/duration';
 
 function atLeastTwo(value: number): string {
   return String(value).padStart(2, '0');

@@ -1,11 +1,8 @@
-import type { MediaItem } from '../../platform/media_session/media_item';
-import type { MediaSessionService } from '../../platform/media_session/media_session_service';
-import type {
-  AudioProcessingState,
-  PlaybackState,
-} from '../../platform/media_session/playback_state';
-import type { Subscription } from '../../platform/streams';
-import { errorMessageOf } from '../../utils/error_message';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import type { AudioProcessingState, PlaybackState } from '@/platform/media_session/playback_state';
+import type { Subscription } from '@/platform/streams';
+import { errorMessageOf } from '@/utils/error_message';
 import type { FurtherPages } from './further_pages';
 import { MediaItemEx } from './media_item_ex';
 

@@ -1,4 +1,4 @@
-import type { PublicationMediaType } from '../../domain/publications/publication_media_type';
+import type { PublicationMediaType } from '@/domain/publications/publication_media_type';
 
 /** Display texts of publication media types. */
 export class PublicationMediaTypeHelper {

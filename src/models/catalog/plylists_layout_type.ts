@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../../domain/common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 /** Layout of the library: stored as "grid" for `grid` and "list" otherwise. */
 export const PlaylistLayoutType = defineEnum('PlaylistLayoutType', ['grid', 'list']);

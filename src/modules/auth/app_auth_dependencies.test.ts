@@ -5,16 +5,16 @@ import { AuthService } from '@/services/auth/auth_service';
 import { CountryService } from '@/services/common/country_service';
 import { currentLocaleTag } from '@/services/localization/tr';
 import { UrlLauncher } from '@/utils/url_launcher';
-import { CoreMX } from '../core/stores/core_mx';
-import { shared } from '../testing/shared_collaborators';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { shared } from '@/modules/testing/shared_collaborators';
 import {
   checkEachCollaborator,
   gives,
   is,
   reaches,
   type Collaborator,
-} from '../testing/wiring_check';
-import { wiringRig } from '../testing/wiring_rig';
+} from '@/modules/testing/wiring_check';
+import { wiringRig } from '@/modules/testing/wiring_rig';
 import { appAuthDependencies, appLoginDependencies } from './app_auth_dependencies';
 import type { AuthDependencies } from './stores/auth_dependencies';
 import type { LoginDependencies } from './stores/login_mx';

@@ -5,8 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { appAudioDependencies } from '@/services/audio/app_audio_dependencies';
 import type { AudioDependencies } from '@/services/audio/audio_dependencies';
 import type { PlayerWidgetDependencies } from '@/ui/widgets/player_widget/player_widget_mx';
-import { checked, checkEachCollaborator, is } from '../testing/wiring_check';
-import { wiringRig } from '../testing/wiring_rig';
+import { checked, checkEachCollaborator, is } from '@/modules/testing/wiring_check';
+import { wiringRig } from '@/modules/testing/wiring_rig';
 import { appListPlayerDependencies, appMiniPlayerDependencies } from './app_player_dependencies';
 import { listPlayerCollaborators } from './testing/list_player_collaborators';
 

@@ -1,10 +1,10 @@
-import { getMediaSession } from '../../platform/media_session/shared_media_session';
-import type { Injector } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Navigator } from '../../platform/navigation/navigator';
-import { showFailurePopupLater } from '../../ui/popup_overlay/show_popup_later';
-import type { PlayerWidgetDependencies } from '../../ui/widgets/player_widget/player_widget_mx';
-import type { ResearchListDependencies } from '../../ui/widgets/research_list_view_widget/research_list_view_mx';
+import { getMediaSession } from '@/platform/media_session/shared_media_session';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Navigator } from '@/platform/navigation/navigator';
+import { showFailurePopupLater } from '@/ui/popup_overlay/show_popup_later';
+import type { PlayerWidgetDependencies } from '@/ui/widgets/player_widget/player_widget_mx';
+import type { ResearchListDependencies } from '@/ui/widgets/research_list_view_widget/research_list_view_mx';
 import { BackgroundAudioPlayerMX } from './background_audio_player_mx';
 
 /** What the paged lists of publications use of the player in the running app. */

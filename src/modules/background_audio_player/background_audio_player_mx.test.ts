@@ -1,11 +1,11 @@
-import { audioServiceStartOptions } from '../../helpers/audio_service/audio_service_helper';
-import type { MediaItem } from '../../platform/media_session/media_item';
+import { audioServiceStartOptions } from '@/helpers/audio_service/audio_service_helper';
+import type { MediaItem } from '@/platform/media_session/media_item';
 import {
   createAudioRig,
   mediaItem,
   numberOf,
   type AudioRig,
-} from '../../services/audio/testing/audio_rig';
+} from '@/services/audio/testing/audio_rig';
 import { BackgroundAudioPlayerMX } from './background_audio_player_mx';
 import { BackgroundAudioPlayerState } from './background_audio_player_state';
 

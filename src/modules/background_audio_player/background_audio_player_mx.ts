@@ -1,14 +1,14 @@
 import { action, computed, computedStruct, makeObservable, observable, observableRef } from 'mobx';
-import type { Subscription } from '../../platform/streams';
+import type { Subscription } from '@/platform/streams';
 
-import { audioServiceStartOptions } from '../../helpers/audio_service/audio_service_helper';
-import type { FurtherPages } from '../../helpers/player/further_pages';
-import { MediaItemEx } from '../../helpers/player/media_item_ex';
-import { isLastQueued, QueueEndFollower } from '../../helpers/player/queue_end_follower';
-import type { MediaItem } from '../../platform/media_session/media_item';
-import type { PlaybackState } from '../../platform/media_session/playback_state';
-import type { AudioDependencies } from '../../services/audio/audio_dependencies';
-import { errorMessageOf } from '../../utils/error_message';
+import { audioServiceStartOptions } from '@/helpers/audio_service/audio_service_helper';
+import type { FurtherPages } from '@/helpers/player/further_pages';
+import { MediaItemEx } from '@/helpers/player/media_item_ex';
+import { isLastQueued, QueueEndFollower } from '@/helpers/player/queue_end_follower';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { PlaybackState } from '@/platform/media_session/playback_state';
+import type { AudioDependencies } from '@/services/audio/audio_dependencies';
+import { errorMessageOf } from '@/utils/error_message';
 import { BackgroundAudioPlayerState } from './background_audio_player_state';
 import {
   albumPositionOf,

@@ -1,5 +1,5 @@
-import { MediaItemEx } from '../../helpers/player/media_item_ex';
-import type { MediaItem } from '../../platform/media_session/media_item';
+import { MediaItemEx } from '@/helpers/player/media_item_ex';
+import type { MediaItem } from '@/platform/media_session/media_item';
 
 /** One publication of a list queue: its album id and its items in queue order. */
 export interface MediaAlbum {

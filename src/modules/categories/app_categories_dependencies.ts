@@ -1,11 +1,11 @@
-import type { Injector } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Navigator } from '../../platform/navigation/navigator';
-import { CategoryService } from '../../services/catalog/category_service';
-import { EventPublisher } from '../../services/events/event_bus';
-import { tr } from '../../services/localization/tr';
-import { NotificationService } from '../../ui/notification/notification_service';
-import { CoreMX } from '../core/stores/core_mx';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Navigator } from '@/platform/navigation/navigator';
+import { CategoryService } from '@/services/catalog/category_service';
+import { EventPublisher } from '@/services/events/event_bus';
+import { tr } from '@/services/localization/tr';
+import { NotificationService } from '@/ui/notification/notification_service';
+import { CoreMX } from '@/modules/core/stores/core_mx';
 import { UserCategoriesSelectedEvent } from './events/user_categories_selected_event';
 import type { CategoriesDependencies } from './stores/categories_mx';
 

@@ -6,10 +6,10 @@ import { Navigator } from '@/platform/navigation/navigator';
 import { platformPushMessaging } from '@/platform/push/platform_push_messaging';
 import { EventConsumer } from '@/services/events/event_bus';
 import { UserService } from '@/services/users/user_service';
-import { UserCategoriesSelectedEvent } from '../categories/events/user_categories_selected_event';
-import { shared } from '../testing/shared_collaborators';
-import { checked, checkEachCollaborator, is, reaches } from '../testing/wiring_check';
-import { wiringRig } from '../testing/wiring_rig';
+import { UserCategoriesSelectedEvent } from '@/modules/categories/events/user_categories_selected_event';
+import { shared } from '@/modules/testing/shared_collaborators';
+import { checked, checkEachCollaborator, is, reaches } from '@/modules/testing/wiring_check';
+import { wiringRig } from '@/modules/testing/wiring_rig';
 import { appCoreDependencies } from './app_core_dependencies';
 import type { CoreDependencies } from './stores/core_dependencies';
 

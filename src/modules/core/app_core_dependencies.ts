@@ -1,16 +1,16 @@
-import { BoxDBManager } from '../../data/local/db/box_db_manager';
-import { Settings } from '../../data/local/preferences/settings';
-import { TokenInterceptor } from '../../data/remote/token/token_interceptor';
-import { platformIncomingLinks } from '../../platform/linking/platform_incoming_links';
-import type { Injector } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Navigator } from '../../platform/navigation/navigator';
-import { platformPushMessaging } from '../../platform/push/platform_push_messaging';
-import { EventConsumer } from '../../services/events/event_bus';
-import { tr } from '../../services/localization/tr';
-import { UserService } from '../../services/users/user_service';
-import { showErrorPopupLater } from '../../ui/popup_overlay/show_popup_later';
-import { UserCategoriesSelectedEvent } from '../categories/events/user_categories_selected_event';
+import { BoxDBManager } from '@/data/local/db/box_db_manager';
+import { Settings } from '@/data/local/preferences/settings';
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
+import { platformIncomingLinks } from '@/platform/linking/platform_incoming_links';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Navigator } from '@/platform/navigation/navigator';
+import { platformPushMessaging } from '@/platform/push/platform_push_messaging';
+import { EventConsumer } from '@/services/events/event_bus';
+import { tr } from '@/services/localization/tr';
+import { UserService } from '@/services/users/user_service';
+import { showErrorPopupLater } from '@/ui/popup_overlay/show_popup_later';
+import { UserCategoriesSelectedEvent } from '@/modules/categories/events/user_categories_selected_event';
 import type { CoreDependencies } from './stores/core_dependencies';
 
 /** The session store's collaborators in the running app, each looked up when first used. */

@@ -1,7 +1,7 @@
 import { FeedService } from '@/services/catalog/feed_service';
-import { shared } from '../testing/shared_collaborators';
-import { checkEachCollaborator, is } from '../testing/wiring_check';
-import { sessionUser, wiringRig } from '../testing/wiring_rig';
+import { shared } from '@/modules/testing/shared_collaborators';
+import { checkEachCollaborator, is } from '@/modules/testing/wiring_check';
+import { sessionUser, wiringRig } from '@/modules/testing/wiring_rig';
 import { appHomeDependencies } from './app_home_dependencies';
 import { HomeTexts, type HomeDependencies } from './stores/home_mx';
 

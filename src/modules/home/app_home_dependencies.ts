@@ -1,9 +1,9 @@
-import type { Injector } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Navigator } from '../../platform/navigation/navigator';
-import { FeedService } from '../../services/catalog/feed_service';
-import { tr } from '../../services/localization/tr';
-import { CoreMX } from '../core/stores/core_mx';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Navigator } from '@/platform/navigation/navigator';
+import { FeedService } from '@/services/catalog/feed_service';
+import { tr } from '@/services/localization/tr';
+import { CoreMX } from '@/modules/core/stores/core_mx';
 import type { HomeDependencies } from './stores/home_mx';
 
 /** The home feed's collaborators in the running app. */

@@ -1,8 +1,8 @@
-import { listPlayerCollaborators } from '../background_audio_player/testing/list_player_collaborators';
-import { CoreMX } from '../core/stores/core_mx';
-import { shared } from '../testing/shared_collaborators';
-import { checkEachCollaborator, reaches } from '../testing/wiring_check';
-import { wiringRig } from '../testing/wiring_rig';
+import { listPlayerCollaborators } from '@/modules/background_audio_player/testing/list_player_collaborators';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { shared } from '@/modules/testing/shared_collaborators';
+import { checkEachCollaborator, reaches } from '@/modules/testing/wiring_check';
+import { wiringRig } from '@/modules/testing/wiring_rig';
 import { appInterestDependencies, appInterestsDependencies } from './app_interests_dependencies';
 import { InterestsInteractor } from './domain/interests_interactor';
 import { Interest } from './models/interest';

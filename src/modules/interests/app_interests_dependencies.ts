@@ -1,9 +1,9 @@
-import type { Injector } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Navigator } from '../../platform/navigation/navigator';
-import { PublicationService } from '../../services/publications/publication_service';
-import { appListPlayerDependencies } from '../background_audio_player/app_player_dependencies';
-import { CoreMX } from '../core/stores/core_mx';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Navigator } from '@/platform/navigation/navigator';
+import { PublicationService } from '@/services/publications/publication_service';
+import { appListPlayerDependencies } from '@/modules/background_audio_player/app_player_dependencies';
+import { CoreMX } from '@/modules/core/stores/core_mx';
 import { InterestsInteractor } from './domain/interests_interactor';
 import type { InterestDependencies } from './stores/interest_mx';
 import type { InterestsDependencies } from './stores/interests_mx';

@@ -1,7 +1,7 @@
-import { listPlayerCollaborators } from '../background_audio_player/testing/list_player_collaborators';
-import { shared } from '../testing/shared_collaborators';
-import { checked, checkEachCollaborator } from '../testing/wiring_check';
-import { wiringRig } from '../testing/wiring_rig';
+import { listPlayerCollaborators } from '@/modules/background_audio_player/testing/list_player_collaborators';
+import { shared } from '@/modules/testing/shared_collaborators';
+import { checked, checkEachCollaborator } from '@/modules/testing/wiring_check';
+import { wiringRig } from '@/modules/testing/wiring_rig';
 import { appLatestPublicationsDependencies } from './app_latest_publications_dependencies';
 import type { LatestPublicationsDependencies } from './stores/latest_publications_mx';
 

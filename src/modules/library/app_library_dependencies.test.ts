@@ -1,8 +1,8 @@
 import { Settings } from '@/data/local/preferences/settings';
 import { PlaylistService } from '@/services/catalog/playlist_service';
-import { shared } from '../testing/shared_collaborators';
-import { checkEachCollaborator, is } from '../testing/wiring_check';
-import { wiringRig } from '../testing/wiring_rig';
+import { shared } from '@/modules/testing/shared_collaborators';
+import { checkEachCollaborator, is } from '@/modules/testing/wiring_check';
+import { wiringRig } from '@/modules/testing/wiring_rig';
 import { appLibraryDependencies, appPlaylistEditingDependencies } from './app_library_dependencies';
 import type { CreatePlaylistDependencies } from './stores/create_playlist_mx';
 import type { EditPlaylistDependencies } from './stores/edit_playlist_mx';

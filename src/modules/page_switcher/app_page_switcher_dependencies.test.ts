@@ -1,9 +1,9 @@
 import { BoxDBManager } from '@/data/local/db/box_db_manager';
 import { Navigator } from '@/platform/navigation/navigator';
 import { AuthService } from '@/services/auth/auth_service';
-import { CoreMX } from '../core/stores/core_mx';
-import { checkEachCollaborator, is, reaches } from '../testing/wiring_check';
-import { wiringRig } from '../testing/wiring_rig';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { checkEachCollaborator, is, reaches } from '@/modules/testing/wiring_check';
+import { wiringRig } from '@/modules/testing/wiring_rig';
 import { appPageSwitcherDependencies } from './app_page_switcher_dependencies';
 import type { PageSwitcherDependencies } from './stores/page_switcher_mx';
 

@@ -1,9 +1,9 @@
-import { BoxDBManager } from '../../data/local/db/box_db_manager';
-import type { Injector } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Navigator } from '../../platform/navigation/navigator';
-import { AuthService } from '../../services/auth/auth_service';
-import { CoreMX } from '../core/stores/core_mx';
+import { BoxDBManager } from '@/data/local/db/box_db_manager';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Navigator } from '@/platform/navigation/navigator';
+import { AuthService } from '@/services/auth/auth_service';
+import { CoreMX } from '@/modules/core/stores/core_mx';
 import type { PageSwitcherDependencies } from './stores/page_switcher_mx';
 
 /** The shell store's collaborators in the running app, each looked up when used. */

@@ -1,7 +1,7 @@
-import { PublicationPage } from '../../common/routes/discovery_routes';
-import { PlaylistPage } from '../../common/routes/playlist_routes';
-import { ProfileViewPage } from '../../common/routes/profile_routes';
-import type { PageRoute } from '../../platform/navigation/navigator';
+import { PublicationPage } from '@/common/routes/discovery_routes';
+import { PlaylistPage } from '@/common/routes/playlist_routes';
+import { ProfileViewPage } from '@/common/routes/profile_routes';
+import type { PageRoute } from '@/platform/navigation/navigator';
 import type { PageSwitcherPageState } from './page_switcher_page_state';
 
 /**

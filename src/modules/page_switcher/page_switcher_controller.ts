@@ -1,4 +1,4 @@
-import { Subject, asapScheduler, observeOn, type Observable } from '../../platform/streams';
+import { Subject, asapScheduler, observeOn, type Observable } from '@/platform/streams';
 import type { PageSwitcherPageState } from './page_switcher_page_state';
 
 /**

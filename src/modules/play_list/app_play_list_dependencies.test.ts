@@ -5,9 +5,9 @@ import { EventPublisher } from '@/services/events/event_bus';
 import { tr } from '@/services/localization/tr';
 import { PublicationService } from '@/services/publications/publication_service';
 import { NotificationService } from '@/ui/notification/notification_service';
-import { shared } from '../testing/shared_collaborators';
-import { checked, checkEachCollaborator, is, reaches } from '../testing/wiring_check';
-import { sessionUser, wiringRig } from '../testing/wiring_rig';
+import { shared } from '@/modules/testing/shared_collaborators';
+import { checked, checkEachCollaborator, is, reaches } from '@/modules/testing/wiring_check';
+import { sessionUser, wiringRig } from '@/modules/testing/wiring_rig';
 import {
   appAddToPlaylistDependencies,
   appPlayListDependencies,

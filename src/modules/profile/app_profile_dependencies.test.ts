@@ -7,11 +7,11 @@ import { EventConsumer } from '@/services/events/event_bus';
 import { tr } from '@/services/localization/tr';
 import { UserService } from '@/services/users/user_service';
 import { countryTitlesById } from '@/utils/country_names';
-import { CoreMX } from '../core/stores/core_mx';
-import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
-import { shared } from '../testing/shared_collaborators';
-import { checked, checkEachCollaborator, is, reaches } from '../testing/wiring_check';
-import { wiringRig } from '../testing/wiring_rig';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { PageSwitcherMX } from '@/modules/page_switcher/stores/page_switcher_mx';
+import { shared } from '@/modules/testing/shared_collaborators';
+import { checked, checkEachCollaborator, is, reaches } from '@/modules/testing/wiring_check';
+import { wiringRig } from '@/modules/testing/wiring_rig';
 import { appProfileDependencies } from './app_profile_dependencies';
 import type { ProfileDependencies } from './stores/profile_dependencies';
 

@@ -1,19 +1,19 @@
-import { Playlist } from '../../domain/catalog/playlist';
-import { evictCachedImage } from '../../platform/image_cache/evict_cached_image';
-import type { Injector } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Navigator } from '../../platform/navigation/navigator';
-import { PlaylistService } from '../../services/catalog/playlist_service';
-import { CountryService } from '../../services/common/country_service';
-import { EventConsumer } from '../../services/events/event_bus';
-import { hasText, tr } from '../../services/localization/tr';
-import { UserService } from '../../services/users/user_service';
-import { NotificationService } from '../../ui/notification/notification_service';
-import { showErrorPopupLater } from '../../ui/popup_overlay/show_popup_later';
-import { countryTitlesById } from '../../utils/country_names';
-import { ProfilePictureManager } from '../../utils/profile_picture_manager/profile_picture_manager';
-import { CoreMX } from '../core/stores/core_mx';
-import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
+import { Playlist } from '@/domain/catalog/playlist';
+import { evictCachedImage } from '@/platform/image_cache/evict_cached_image';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Navigator } from '@/platform/navigation/navigator';
+import { PlaylistService } from '@/services/catalog/playlist_service';
+import { CountryService } from '@/services/common/country_service';
+import { EventConsumer } from '@/services/events/event_bus';
+import { hasText, tr } from '@/services/localization/tr';
+import { UserService } from '@/services/users/user_service';
+import { NotificationService } from '@/ui/notification/notification_service';
+import { showErrorPopupLater } from '@/ui/popup_overlay/show_popup_later';
+import { countryTitlesById } from '@/utils/country_names';
+import { ProfilePictureManager } from '@/utils/profile_picture_manager/profile_picture_manager';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { PageSwitcherMX } from '@/modules/page_switcher/stores/page_switcher_mx';
 import type { ProfileDependencies } from './stores/profile_dependencies';
 
 /** Asked for once; a load that found nothing is asked for again by the next page. */

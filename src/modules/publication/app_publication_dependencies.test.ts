@@ -1,7 +1,7 @@
 import { PublicationService } from '@/services/publications/publication_service';
-import { shared } from '../testing/shared_collaborators';
-import { checkEachCollaborator, is } from '../testing/wiring_check';
-import { wiringRig } from '../testing/wiring_rig';
+import { shared } from '@/modules/testing/shared_collaborators';
+import { checkEachCollaborator, is } from '@/modules/testing/wiring_check';
+import { wiringRig } from '@/modules/testing/wiring_rig';
 import { appPublicationDependencies } from './app_publication_dependencies';
 import type { PublicationDependencies } from './stores/publication_mx';
 

@@ -1,14 +1,14 @@
-import { ISearchHistoryService } from '../../data/search/i_search_history_service';
-import { SearchHistory } from '../../domain/search/search_history';
-import type { Injector } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { Navigator } from '../../platform/navigation/navigator';
-import { PlaylistService } from '../../services/catalog/playlist_service';
-import { EventConsumer } from '../../services/events/event_bus';
-import { PublicationService } from '../../services/publications/publication_service';
-import { UserService } from '../../services/users/user_service';
-import { BackgroundAudioPlayerMX } from '../background_audio_player/background_audio_player_mx';
-import { CoreMX } from '../core/stores/core_mx';
+import { ISearchHistoryService } from '@/data/search/i_search_history_service';
+import { SearchHistory } from '@/domain/search/search_history';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Navigator } from '@/platform/navigation/navigator';
+import { PlaylistService } from '@/services/catalog/playlist_service';
+import { EventConsumer } from '@/services/events/event_bus';
+import { PublicationService } from '@/services/publications/publication_service';
+import { UserService } from '@/services/users/user_service';
+import { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
+import { CoreMX } from '@/modules/core/stores/core_mx';
 import type { SearchGridDependencies } from './stores/search_grid_mx';
 import type { SearchDependencies } from './stores/search_mx';
 

@@ -19,7 +19,7 @@ import { GENERIC_ERROR_KEY } from '@/services/localization/api_error_text';
 import { LOST_CONNECTION_KEY } from '@/services/localization/failure_text';
 import { PublicationService } from '@/services/publications/publication_service';
 import { UserService } from '@/services/users/user_service';
-import { CoreMX } from '../core/stores/core_mx';
+import { CoreMX } from '@/modules/core/stores/core_mx';
 import { TestContainer } from './test_container';
 
 /** The faults of the backend that a person meets, each as it really arrives. */

@@ -13,8 +13,8 @@ import { PlaylistService } from '@/services/catalog/playlist_service';
 import { PublicationService } from '@/services/publications/publication_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { UserService } from '@/services/users/user_service';
-import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
-import { ProfileMX } from '../profile/stores/profile_mx';
+import { PageSwitcherMX } from '@/modules/page_switcher/stores/page_switcher_mx';
+import { ProfileMX } from '@/modules/profile/stores/profile_mx';
 import { TestContainer } from './test_container';
 
 const fixture = new ServiceFixture();

@@ -23,11 +23,11 @@ import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
 import { appAudioDependencies } from '@/services/audio/app_audio_dependencies';
 import { BackgroundAudioService } from '@/services/audio/background_audio_service';
-import { BackgroundAudioPlayerMX } from '../background_audio_player/background_audio_player_mx';
-import { PageSwitcherModule } from '../page_switcher/page_switcher_module';
-import { AppModule } from '../w_app/app_module';
+import { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
+import { PageSwitcherModule } from '@/modules/page_switcher/page_switcher_module';
+import { AppModule } from '@/modules/w_app/app_module';
 // The later pages bring the signed-in half of the composition root; a test has it from the start.
-import '../w_app/signed_in_half';
+import '@/modules/w_app/signed_in_half';
 
 export interface TestContainerOptions {
   /**

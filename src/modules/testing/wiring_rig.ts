@@ -9,7 +9,7 @@ import {
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { startBackendTranslations } from '@/services/localization/testing/backend_translations';
 import { ServiceFixture } from '@/services/testing/service_fixture';
-import { CoreMX } from '../core/stores/core_mx';
+import { CoreMX } from '@/modules/core/stores/core_mx';
 import { TestContainer } from './test_container';
 import { checked, type Collaborator } from './wiring_check';
 

@@ -2,19 +2,19 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../common/app_config';
-import { launchAddress, markLaunchAddressOwn } from '../../platform/linking/launch_address';
-import { launchOf } from '../../platform/navigation/launch_page';
-import type { ShellLayout } from '../../platform/navigation/shell_layout';
-import { ModularNavigation } from '../../platform/navigation/react/modular_navigation';
-import { ReactNavigationDriver } from '../../platform/navigation/react/react_navigation_driver';
-import type { WaitingViews } from '../../platform/navigation/react/route_screen';
-import type { RouteTable } from '../../platform/navigation/route_table';
-import { PopupOverlay } from '../../ui/popup_overlay/popup_overlay';
-import { LoadingW } from '../../ui/widgets/loading_w';
-import { CoreLoadingW } from '../core/widgets/core_loading_w';
-import { appTheme } from '../../ui/theme';
-import { popupKey } from '../../ui/popup_overlay/popup_key';
+import { AppConfig } from '@/common/app_config';
+import { launchAddress, markLaunchAddressOwn } from '@/platform/linking/launch_address';
+import { launchOf } from '@/platform/navigation/launch_page';
+import type { ShellLayout } from '@/platform/navigation/shell_layout';
+import { ModularNavigation } from '@/platform/navigation/react/modular_navigation';
+import { ReactNavigationDriver } from '@/platform/navigation/react/react_navigation_driver';
+import type { WaitingViews } from '@/platform/navigation/react/route_screen';
+import type { RouteTable } from '@/platform/navigation/route_table';
+import { PopupOverlay } from '@/ui/popup_overlay/popup_overlay';
+import { LoadingW } from '@/ui/widgets/loading_w';
+import { CoreLoadingW } from '@/modules/core/widgets/core_loading_w';
+import { appTheme } from '@/ui/theme';
+import { popupKey } from '@/ui/popup_overlay/popup_key';
 
 const linkPrefixes = ['tolvane://', AppConfig.shareEndpoint];
 

@@ -1,19 +1,19 @@
 import { runInAction } from 'mobx';
 
-import { appRouteTemplates } from '../../common/routes/app_routes';
-import { ISearchHistoryService } from '../../data/search/i_search_history_service';
-import { SearchHistoryService } from '../../data/search/search_history_service';
-import { User } from '../../domain/users/user';
-import { ModularContainer } from '../../platform/container/modular';
-import { RouteTable } from '../../platform/navigation/route_table';
-import { tabScreens } from '../../platform/navigation/shell_layout';
-import { tokenName } from '../../platform/container/token';
-import { BackgroundAudioService } from '../../services/audio/background_audio_service';
-import { PublicationService } from '../../services/publications/publication_service';
-import { LocalizationService } from '../../services/localization/localization_service';
-import { UserService } from '../../services/users/user_service';
-import { CoreMX } from '../core/stores/core_mx';
-import { PageSwitcherMX } from '../page_switcher/stores/page_switcher_mx';
+import { appRouteTemplates } from '@/common/routes/app_routes';
+import { ISearchHistoryService } from '@/data/search/i_search_history_service';
+import { SearchHistoryService } from '@/data/search/search_history_service';
+import { User } from '@/domain/users/user';
+import { ModularContainer } from '@/platform/container/modular';
+import { RouteTable } from '@/platform/navigation/route_table';
+import { tabScreens } from '@/platform/navigation/shell_layout';
+import { tokenName } from '@/platform/container/token';
+import { BackgroundAudioService } from '@/services/audio/background_audio_service';
+import { PublicationService } from '@/services/publications/publication_service';
+import { LocalizationService } from '@/services/localization/localization_service';
+import { UserService } from '@/services/users/user_service';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { PageSwitcherMX } from '@/modules/page_switcher/stores/page_switcher_mx';
 import { AppModule } from './app_module';
 import { shellLayout } from './app_shell_layout';
 // The signed-in half comes with the later pages in the app; here it is in from the start.
@@ -77,13 +77,13 @@ describe('AppModule', () => {
       const { AppModule: FreshAppModule } =
         require('./app_module') as typeof import('./app_module');
       const { ModularContainer: FreshContainer } =
-        require('../../platform/container/modular') as typeof import('../../platform/container/modular');
+        require('@/platform/container/modular') as typeof import('@/platform/container/modular');
       const fresh = new FreshContainer();
       fresh.init(new FreshAppModule());
       expect(log).not.toHaveBeenCalledWith('--> Background audio service inited!');
       require('./signed_in_half');
       const { BackgroundAudioService: Service } =
-        require('../../services/audio/background_audio_service') as typeof import('../../services/audio/background_audio_service');
+        require('@/services/audio/background_audio_service') as typeof import('@/services/audio/background_audio_service');
       expect(log).toHaveBeenCalledWith('--> Background audio service inited!');
       expect(fresh.get(Service)).toBeInstanceOf(Service);
       fresh.reset();

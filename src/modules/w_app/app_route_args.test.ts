@@ -2,8 +2,8 @@ import { PlaylistRoutes } from '@/common/routes/playlist_routes';
 import { ProfileRoutes } from '@/common/routes/profile_routes';
 import { listed } from '@/platform/navigation/listed_route';
 import { Route, type PageComponent } from '@/platform/navigation/route';
-import { MemoryNavigator } from '../../platform/navigation/memory_navigator';
-import type { AppNavigator } from '../../platform/navigation/navigator';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import type { AppNavigator } from '@/platform/navigation/navigator';
 
 /*
  * The app's route map as its callers meet it. The type check proves it: each line under

@@ -1,13 +1,13 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Modular } from '../../platform/container/modular';
-import { preferenceStoreNow } from '../../platform/preferences/preference_store_instance';
-import { LocalizationServerLoader } from '../../services/localization/localization_server_loader';
-import { LocalizationService } from '../../services/localization/localization_service';
-import { startingLocale } from '../../services/localization/starting_locale';
-import { startTranslations } from '../../services/localization/translations';
-import { AppStatusBar } from '../../ui/app_status_bar';
+import { Modular } from '@/platform/container/modular';
+import { preferenceStoreNow } from '@/platform/preferences/preference_store_instance';
+import { LocalizationServerLoader } from '@/services/localization/localization_server_loader';
+import { LocalizationService } from '@/services/localization/localization_service';
+import { startingLocale } from '@/services/localization/starting_locale';
+import { startTranslations } from '@/services/localization/translations';
+import { AppStatusBar } from '@/ui/app_status_bar';
 import type { AppView } from './app';
 import { hideStartSplash, StartSplash } from './start_splash';
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { drawingMarkup } from '../../ui/svg/drawing_markup';
-import { logoPicture } from '../../ui/svg/pictures';
+import { drawingMarkup } from '@/ui/svg/drawing_markup';
+import { logoPicture } from '@/ui/svg/pictures';
 
 const page = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { CoreLoadingW } from '../core/widgets/core_loading_w';
+import { CoreLoadingW } from '@/modules/core/widgets/core_loading_w';
 
 /** What shows while the translation table loads: the splash. */
 export function StartSplash(): React.JSX.Element {

@@ -1,5 +1,5 @@
 import type { Bind } from './bind';
-import type { ModularRoute } from '../navigation/route';
+import type { ModularRoute } from '@/platform/navigation/route';
 
 /** A feature's bindings and, for routed modules, its routes. */
 export abstract class Module {

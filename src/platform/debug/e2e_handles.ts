@@ -1,9 +1,9 @@
-import { audioServiceE2eHandle } from '../../helpers/audio_service/audio_service_e2e_handle';
-import { plainListE2eHandle } from '../../ui/plain_list_e2e_handle';
-import { uiE2eHandle } from '../../ui/ui_e2e_handle';
-import { Modular } from '../container/modular';
-import type { AppNavigator } from '../navigation/navigator';
-import { Navigator } from '../navigation/navigator';
+import { audioServiceE2eHandle } from '@/helpers/audio_service/audio_service_e2e_handle';
+import { plainListE2eHandle } from '@/ui/plain_list_e2e_handle';
+import { uiE2eHandle } from '@/ui/ui_e2e_handle';
+import { Modular } from '@/platform/container/modular';
+import type { AppNavigator } from '@/platform/navigation/navigator';
+import { Navigator } from '@/platform/navigation/navigator';
 import { navigationE2eHandle } from './navigation_e2e_handle';
 
 // Journeys in the browser reach a few objects through globalThis.__tolvane. Only the journeys'
@@ -29,7 +29,7 @@ export function installE2eHandles(
   registerE2eHandle('plainList', plainListE2eHandle());
   // The app's album-queue service, as the pages that play fixed sets reach it; its code comes
   // with the later pages.
-  void import('../../modules/w_app/later_pages').then(({ BackgroundAudioService }) =>
+  void import('@/modules/w_app/later_pages').then(({ BackgroundAudioService }) =>
     registerE2eHandle('audio', Modular.get(BackgroundAudioService)),
   );
 }

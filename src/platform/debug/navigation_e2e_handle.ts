@@ -1,4 +1,4 @@
-import type { AppNavigator, UntypedStackNavigator } from '../navigation/navigator';
+import type { AppNavigator, UntypedStackNavigator } from '@/platform/navigation/navigator';
 
 /** What journeys see of the navigation: the names opened, and a way to open a page by name. */
 export interface NavigationE2eHandle {

@@ -1,4 +1,4 @@
-import { withoutTab } from '../navigation/tab_address';
+import { withoutTab } from '@/platform/navigation/tab_address';
 import { IncomingLinks, type LinkListener } from './incoming_links';
 import { isLaunchAddressOwn, launchAddress } from './launch_address';
 

@@ -1,4 +1,4 @@
-import type { Observable } from '../streams';
+import type { Observable } from '@/platform/streams';
 
 /** The user's access token as the UI side holds it, for the background audio task. */
 export interface AccessTokenSource {

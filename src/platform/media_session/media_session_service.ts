@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Observable, type Subscription } from '../streams';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from '@/platform/streams';
 import type { AccessTokenSource } from './access_token_source';
 import type { JsonObject, JsonValue } from './json';
 import type { MediaItem } from './media_item';

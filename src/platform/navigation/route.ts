@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Module } from '../container/module';
+import type { Module } from '@/platform/container/module';
 import type { ListedRoute } from './listed_route';
 import type {
   RouteArgs,

@@ -1,4 +1,4 @@
-import { Module } from '../container/module';
+import { Module } from '@/platform/container/module';
 import { listed, takes, type RouteArgsMapOf, type RouteList } from './listed_route';
 import { MemoryNavigator } from './memory_navigator';
 import type { StackNavigator } from './navigator';

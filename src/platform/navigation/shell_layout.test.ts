@@ -1,4 +1,4 @@
-import { Module } from '../container/module';
+import { Module } from '@/platform/container/module';
 import { routesOf, type ModularRoute, type PageComponent } from './route';
 import type { UntypedRoutes } from './route_args';
 import { RouteTable } from './route_table';

@@ -1,4 +1,4 @@
-import type { Module } from '../container/module';
+import type { Module } from '@/platform/container/module';
 import { joinPath, matchPath, staticWeight, type RouteParams } from './route_path';
 import { mountedTemplate, RouteTable, type RouteEntry } from './route_table';
 

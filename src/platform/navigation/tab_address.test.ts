@@ -1,4 +1,4 @@
-import { Module } from '../container/module';
+import { Module } from '@/platform/container/module';
 import type { ShellLayout } from './shell_layout';
 import { tabOfAddress } from './tab_address';
 

@@ -1,4 +1,4 @@
-import { preferenceStoreInstance } from '../preferences/preference_store_instance';
+import { preferenceStoreInstance } from '@/platform/preferences/preference_store_instance';
 import { PreferenceSecureStore } from './preference_secure_store';
 import type { SecureStore } from './secure_store';
 

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../preferences/preference_store';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import type { SecureStore } from './secure_store';
 
 /**

@@ -1,8 +1,8 @@
-import { Settings } from '../../data/local/preferences/settings';
-import { TokenInterceptor } from '../../data/remote/token/token_interceptor';
-import type { Injector } from '../../platform/container/bind';
-import { Modular } from '../../platform/container/modular';
-import { getMediaSession } from '../../platform/media_session/shared_media_session';
+import { Settings } from '@/data/local/preferences/settings';
+import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
+import type { Injector } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { getMediaSession } from '@/platform/media_session/shared_media_session';
 import type { AudioDependencies } from './audio_dependencies';
 import { accessTokenSourceOf } from './interceptor_token_source';
 

@@ -1,5 +1,5 @@
-import type { AccessTokenSource } from '../../platform/media_session/access_token_source';
-import type { MediaSessionService } from '../../platform/media_session/media_session_service';
+import type { AccessTokenSource } from '@/platform/media_session/access_token_source';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
 
 /** What the foreground audio objects drive and read. */
 export interface AudioDependencies {

@@ -1,4 +1,4 @@
-import type { MediaItem } from '../../platform/media_session/media_item';
+import type { MediaItem } from '@/platform/media_session/media_item';
 
 /** One named album of the album-queue service: what a single play control plays as a whole. */
 export class AudioQueue {

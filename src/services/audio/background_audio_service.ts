@@ -1,12 +1,12 @@
-import type { Subscription } from '../../platform/streams';
+import type { Subscription } from '@/platform/streams';
 
-import { AudioServiceHelper } from '../../helpers/audio_service/audio_service_helper';
-import type { FurtherPages } from '../../helpers/player/further_pages';
-import { MediaItemEx } from '../../helpers/player/media_item_ex';
-import { isLastQueued, QueueEndFollower } from '../../helpers/player/queue_end_follower';
-import type { MediaItem } from '../../platform/media_session/media_item';
-import type { MediaSessionService } from '../../platform/media_session/media_session_service';
-import { errorMessageOf } from '../../utils/error_message';
+import { AudioServiceHelper } from '@/helpers/audio_service/audio_service_helper';
+import type { FurtherPages } from '@/helpers/player/further_pages';
+import { MediaItemEx } from '@/helpers/player/media_item_ex';
+import { isLastQueued, QueueEndFollower } from '@/helpers/player/queue_end_follower';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaSessionService } from '@/platform/media_session/media_session_service';
+import { errorMessageOf } from '@/utils/error_message';
 import type { AudioDependencies } from './audio_dependencies';
 import { AudioQueue } from './audio_queue';
 

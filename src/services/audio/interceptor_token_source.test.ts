@@ -1,15 +1,15 @@
 import { startDevBackend, type DevBackend } from '../../../dev/backend';
-import { Settings } from '../../data/local/preferences/settings';
-import { SettingsTokenStorage } from '../../data/local/preferences/settings_token_storage';
-import { createHttpClient, type HttpClient } from '../../data/remote/http/http_client';
-import { TransportError } from '../../data/remote/http/transport_error';
-import { closedPort } from '../../data/remote/testing/closed_port';
-import type { TokenInterceptor } from '../../data/remote/token/token_interceptor';
-import { createTokenInterceptor } from '../../data/remote/token/token_interceptor_factory';
-import type { AccessTokenSource } from '../../platform/media_session/access_token_source';
-import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import { OrderedSecureStore } from '../../platform/secure_store/ordered_secure_store';
+import { Settings } from '@/data/local/preferences/settings';
+import { SettingsTokenStorage } from '@/data/local/preferences/settings_token_storage';
+import { createHttpClient, type HttpClient } from '@/data/remote/http/http_client';
+import { TransportError } from '@/data/remote/http/transport_error';
+import { closedPort } from '@/data/remote/testing/closed_port';
+import type { TokenInterceptor } from '@/data/remote/token/token_interceptor';
+import { createTokenInterceptor } from '@/data/remote/token/token_interceptor_factory';
+import type { AccessTokenSource } from '@/platform/media_session/access_token_source';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
 import { accessTokenSourceOf } from './interceptor_token_source';
 
 let backend: DevBackend;

@@ -1,13 +1,13 @@
-import type { AuthApi } from '../../data/remote/api/auth_api';
-import { ApiErrorException } from '../../data/remote/api_error';
-import type { LoginDto } from '../../data/remote/models/login_dto';
-import type { EndingSession } from '../../data/remote/token/ending_session';
-import { shouldRefresh } from '../../data/remote/token/refresh_rule';
-import type { TokenInterceptor } from '../../data/remote/token/token_interceptor';
-import type { User } from '../../domain/users/user';
-import { UserDtoMapEx } from '../mappers/user_mapper';
-import { ServiceHelper } from '../helpers/service_helper';
-import { ServiceError, ServiceErrorException } from '../service_error_exception';
+import type { AuthApi } from '@/data/remote/api/auth_api';
+import { ApiErrorException } from '@/data/remote/api_error';
+import type { LoginDto } from '@/data/remote/models/login_dto';
+import type { EndingSession } from '@/data/remote/token/ending_session';
+import { shouldRefresh } from '@/data/remote/token/refresh_rule';
+import type { TokenInterceptor } from '@/data/remote/token/token_interceptor';
+import type { User } from '@/domain/users/user';
+import { UserDtoMapEx } from '@/services/mappers/user_mapper';
+import { ServiceHelper } from '@/services/helpers/service_helper';
+import { ServiceError, ServiceErrorException } from '@/services/service_error_exception';
 
 /**
  * The code of a sign-in or sign-up answer that lacks the token pair or the user: nothing can be

@@ -1,9 +1,9 @@
-import { CategoryApi } from '../../data/remote/api/category_api';
-import { ApiErrorException } from '../../data/remote/api_error';
-import type { Category } from '../../domain/catalog/category';
-import { Modular, type Injector } from '../../platform/container';
-import { ServiceHelper } from '../helpers/service_helper';
-import { CategoryMapperEx } from '../mappers/user_mapper';
+import { CategoryApi } from '@/data/remote/api/category_api';
+import { ApiErrorException } from '@/data/remote/api_error';
+import type { Category } from '@/domain/catalog/category';
+import { Modular, type Injector } from '@/platform/container';
+import { ServiceHelper } from '@/services/helpers/service_helper';
+import { CategoryMapperEx } from '@/services/mappers/user_mapper';
 
 export interface CategoryServiceOptions {
   /** Where the endpoint client is looked up at first use; the process-wide container by default. */

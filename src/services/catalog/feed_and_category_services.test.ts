@@ -1,8 +1,8 @@
-import { FeedApi } from '../../data/remote/api/feed_api';
-import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
-import { Category } from '../../domain/catalog/category';
-import { FeedItem } from '../../domain/catalog/feed_item';
-import { containerFor, ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
+import { FeedApi } from '@/data/remote/api/feed_api';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { Category } from '@/domain/catalog/category';
+import { FeedItem } from '@/domain/catalog/feed_item';
+import { containerFor, ServiceFixture, serviceErrorsOf } from '@/services/testing/service_fixture';
 import { CategoryService } from './category_service';
 import { FeedService } from './feed_service';
 

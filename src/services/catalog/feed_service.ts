@@ -1,11 +1,11 @@
-import type { FeedApi } from '../../data/remote/api/feed_api';
-import { ApiErrorException } from '../../data/remote/api_error';
-import type { BasePageDto } from '../../data/remote/base_page_dto';
-import type { FeedItemDto } from '../../data/remote/models';
-import type { FeedItem } from '../../domain/catalog/feed_item';
-import { PagedList } from '../../models/common/paged_list';
-import { FeedItemDtoMapEx } from '../mappers/mapper';
-import { BasePageDtoEx } from '../mappers/paged_lilst';
+import type { FeedApi } from '@/data/remote/api/feed_api';
+import { ApiErrorException } from '@/data/remote/api_error';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import type { FeedItemDto } from '@/data/remote/models';
+import type { FeedItem } from '@/domain/catalog/feed_item';
+import { PagedList } from '@/models/common/paged_list';
+import { FeedItemDtoMapEx } from '@/services/mappers/mapper';
+import { BasePageDtoEx } from '@/services/mappers/paged_lilst';
 
 export const FEED_PAGE_SIZE = 12;
 

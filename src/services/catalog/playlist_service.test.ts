@@ -2,18 +2,18 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
-import { Playlist } from '../../domain/catalog/playlist';
-import { PlaylistType } from '../../domain/catalog/playlist_type';
-import { LikeOverview } from '../../domain/common/like_overview';
-import type { PagedList } from '../../models/common/paged_list';
-import { ServiceErrorException } from '../service_error_exception';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { Playlist } from '@/domain/catalog/playlist';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
+import { LikeOverview } from '@/domain/common/like_overview';
+import type { PagedList } from '@/models/common/paged_list';
+import { ServiceErrorException } from '@/services/service_error_exception';
 import {
   containerFor,
   failureOf,
   ServiceFixture,
   serviceErrorsOf,
-} from '../testing/service_fixture';
+} from '@/services/testing/service_fixture';
 import { ALL_PLAYLISTS_PAGE_SIZE, PlaylistService } from './playlist_service';
 
 const fixture = new ServiceFixture();

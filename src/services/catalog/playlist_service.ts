@@ -1,15 +1,15 @@
-import { PlaylistApi } from '../../data/remote/api/playlist_api';
-import { ApiErrorException } from '../../data/remote/api_error';
-import type { BasePageDto } from '../../data/remote/base_page_dto';
-import type { LikeOverviewDto, PlaylistDto } from '../../data/remote/models';
-import type { Playlist } from '../../domain/catalog/playlist';
-import type { LikeOverview } from '../../domain/common/like_overview';
-import type { PagedList } from '../../models/common/paged_list';
-import { Modular, type Injector } from '../../platform/container';
-import { ServiceHelper } from '../helpers/service_helper';
-import { likeOverviewOf } from '../mappers/like_overview_mapper';
-import { PlaylistMapperEx } from '../mappers/mapper';
-import { BasePageDtoEx } from '../mappers/paged_lilst';
+import { PlaylistApi } from '@/data/remote/api/playlist_api';
+import { ApiErrorException } from '@/data/remote/api_error';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import type { LikeOverviewDto, PlaylistDto } from '@/data/remote/models';
+import type { Playlist } from '@/domain/catalog/playlist';
+import type { LikeOverview } from '@/domain/common/like_overview';
+import type { PagedList } from '@/models/common/paged_list';
+import { Modular, type Injector } from '@/platform/container';
+import { ServiceHelper } from '@/services/helpers/service_helper';
+import { likeOverviewOf } from '@/services/mappers/like_overview_mapper';
+import { PlaylistMapperEx } from '@/services/mappers/mapper';
+import { BasePageDtoEx } from '@/services/mappers/paged_lilst';
 
 export interface PlaylistServiceOptions {
   /** Where the endpoint client is looked up at first use; the process-wide container by default. */

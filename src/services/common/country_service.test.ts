@@ -1,6 +1,6 @@
-import { CountryApi } from '../../data/remote/api/country_api';
-import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
-import { ServiceFixture } from '../testing/service_fixture';
+import { CountryApi } from '@/data/remote/api/country_api';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { ServiceFixture } from '@/services/testing/service_fixture';
 import { CountryService } from './country_service';
 
 const fixture = new ServiceFixture();

@@ -1,6 +1,6 @@
-import type { CountryApi } from '../../data/remote/api/country_api';
-import { ApiErrorException } from '../../data/remote/api_error';
-import { Country } from '../../domain/common/country';
+import type { CountryApi } from '@/data/remote/api/country_api';
+import { ApiErrorException } from '@/data/remote/api_error';
+import { Country } from '@/domain/common/country';
 
 /** The countries offered at sign-up. */
 export class CountryService {

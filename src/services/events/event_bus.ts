@@ -1,4 +1,4 @@
-import { asapScheduler, type Observable, observeOn, Subject } from '../../platform/streams';
+import { asapScheduler, type Observable, observeOn, Subject } from '@/platform/streams';
 import { Event } from './event';
 import { EventType } from './event_type';
 import type { PayloadType } from './payload_type';

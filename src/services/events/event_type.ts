@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../../domain/common/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/common/enumeration';
 
 /** What happened to an event's payload; members compare by identity. */
 export const EventType = defineEnum('EventType', ['none', 'inserted', 'updated', 'deleted']);

@@ -1,7 +1,7 @@
-import { BoxDBFixture } from '../../data/local/db/testing/box_db_fixture';
-import { SearchHistoryService } from '../../data/search/search_history_service';
-import { Playlist } from '../../domain/catalog/playlist';
-import { SearchHistory } from '../../domain/search/search_history';
+import { BoxDBFixture } from '@/data/local/db/testing/box_db_fixture';
+import { SearchHistoryService } from '@/data/search/search_history_service';
+import { Playlist } from '@/domain/catalog/playlist';
+import { SearchHistory } from '@/domain/search/search_history';
 import type { Event } from './event';
 import { EventConsumer } from './event_bus';
 import { searchHistoryEvents } from './search_history_events';

@@ -1,7 +1,7 @@
-import { CountryApi } from '../../data/remote/api/country_api';
-import { ApiErrorException } from '../../data/remote/api_error';
-import { ServiceErrorException } from '../service_error_exception';
-import { failureOf, ServiceFixture } from '../testing/service_fixture';
+import { CountryApi } from '@/data/remote/api/country_api';
+import { ApiErrorException } from '@/data/remote/api_error';
+import { ServiceErrorException } from '@/services/service_error_exception';
+import { failureOf, ServiceFixture } from '@/services/testing/service_fixture';
 import { ServiceHelper } from './service_helper';
 
 const fixture = new ServiceFixture();

@@ -1,5 +1,5 @@
-import type { ApiErrorException } from '../../data/remote/api_error';
-import { ServiceError, ServiceErrorException } from '../service_error_exception';
+import type { ApiErrorException } from '@/data/remote/api_error';
+import { ServiceError, ServiceErrorException } from '@/services/service_error_exception';
 
 export class ServiceHelper {
   /**

@@ -1,7 +1,7 @@
-import { apiBase } from '../../common/app_config';
-import { localizationTableAddress } from '../../data/remote/api/localization_address';
-import { requestEarly } from '../../data/remote/http/early_requests';
-import { preferenceStoreNow } from '../../platform/preferences/preference_store_instance';
+import { apiBase } from '@/common/app_config';
+import { localizationTableAddress } from '@/data/remote/api/localization_address';
+import { requestEarly } from '@/data/remote/http/early_requests';
+import { preferenceStoreNow } from '@/platform/preferences/preference_store_instance';
 import { localeTag } from './app_locale';
 import { startingLocale } from './starting_locale';
 

@@ -1,4 +1,4 @@
-import { ServiceError, ServiceErrorException } from '../service_error_exception';
+import { ServiceError, ServiceErrorException } from '@/services/service_error_exception';
 import { formFailureOf, LOST_CONNECTION_KEY } from './failure_text';
 import { GENERIC_ERROR_KEY } from './api_error_text';
 import { englishHasText } from './testing/english_table';

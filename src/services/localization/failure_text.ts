@@ -1,6 +1,6 @@
-import { ApiErrorException } from '../../data/remote/api_error';
-import { TransportError } from '../../data/remote/http/transport_error';
-import { ServiceErrorException } from '../service_error_exception';
+import { ApiErrorException } from '@/data/remote/api_error';
+import { TransportError } from '@/data/remote/http/transport_error';
+import { ServiceErrorException } from '@/services/service_error_exception';
 import { GENERIC_ERROR_KEY, type TextLookup } from './api_error_text';
 
 /** The table's text for a request that got no answer: no connection, or none in time. */

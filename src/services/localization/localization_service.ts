@@ -1,6 +1,6 @@
-import type { KeptTranslationTables } from '../../data/local/preferences/kept_translation_tables';
-import { ApiErrorException } from '../../data/remote/api_error';
-import type { JsonObject } from '../../platform/json';
+import type { KeptTranslationTables } from '@/data/local/preferences/kept_translation_tables';
+import { ApiErrorException } from '@/data/remote/api_error';
+import type { JsonObject } from '@/platform/json';
 
 /** What the service asks: the translation endpoint client. */
 export interface LanguageDataSource {

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import { chooseLocale, type AppLocale } from './app_locale';
 import { deviceLocaleTag } from './device_locale_tag';
 

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 
-import { pluralCategory } from '../../utils/plural_category';
+import { pluralCategory } from '@/utils/plural_category';
 import { tr } from './tr';
 
 /**

@@ -1,5 +1,5 @@
-import type { LikeOverviewDto } from '../../data/remote/models';
-import { LikeOverview } from '../../domain/common/like_overview';
+import type { LikeOverviewDto } from '@/data/remote/models';
+import { LikeOverview } from '@/domain/common/like_overview';
 
 /** Likes as a like or unlike answers them, taken as they come. */
 export function likeOverviewOf(dto: LikeOverviewDto): LikeOverview {

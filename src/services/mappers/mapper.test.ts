@@ -1,11 +1,11 @@
-import { decodeJson, requireObject, type JsonObject } from '../../platform/json';
-import { FeedItemDto, PlaylistDto, UserDto } from '../../data/remote/models';
-import { Duration } from '../../domain/common/duration';
-import { PlaylistType } from '../../domain/catalog/playlist_type';
+import { decodeJson, requireObject, type JsonObject } from '@/platform/json';
+import { FeedItemDto, PlaylistDto, UserDto } from '@/data/remote/models';
+import { Duration } from '@/domain/common/duration';
+import { PlaylistType } from '@/domain/catalog/playlist_type';
 import { CategoryMapperEx, FeedItemDtoMapEx, PlaylistMapperEx, UserDtoMapEx } from './mapper';
 
 // The app's settings module reads bundler-inlined settings that plain Node cannot load.
-jest.mock('../../common/app_config', () => ({
+jest.mock('@/common/app_config', () => ({
   storageBase: () => 'https://storage.test/api/v1',
 }));
 

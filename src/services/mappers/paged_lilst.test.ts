@@ -1,4 +1,4 @@
-import type { BasePageDto } from '../../data/remote/base_page_dto';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
 import { BasePageDtoEx } from './paged_lilst';
 
 describe('BasePageDtoEx.toPagedList', () => {

@@ -1,5 +1,5 @@
-import type { BasePageDto } from '../../data/remote/base_page_dto';
-import { PagedList } from '../../models/common/paged_list';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import { PagedList } from '@/models/common/paged_list';
 import { presentOnly } from './present_only';
 
 export const BasePageDtoEx = {

@@ -1,14 +1,14 @@
-import { decodeJson, requireObject, type JsonObject } from '../../platform/json';
-import { PublicationDto, PublicationMetaDto } from '../../data/remote/models';
-import { ResearchAccessType } from '../../domain/research/research_access_type';
-import { ResearchStatusType } from '../../domain/research/research_status_type';
-import { ResearchType } from '../../domain/research/research_type';
-import { PublicationStatus } from '../../domain/publications/publication_status';
+import { decodeJson, requireObject, type JsonObject } from '@/platform/json';
+import { PublicationDto, PublicationMetaDto } from '@/data/remote/models';
+import { ResearchAccessType } from '@/domain/research/research_access_type';
+import { ResearchStatusType } from '@/domain/research/research_status_type';
+import { ResearchType } from '@/domain/research/research_type';
+import { PublicationStatus } from '@/domain/publications/publication_status';
 import {
   PublicationDtoMapEx,
   PublicationMetaDtoMapEx,
   PublicationService,
-} from '../publications/publication_service';
+} from '@/services/publications/publication_service';
 
 const json = (text: string): JsonObject => requireObject(decodeJson(text));
 const record = (text: string) => PublicationDto.fromJson(json(text));

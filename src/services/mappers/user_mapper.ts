@@ -1,7 +1,7 @@
-import type { CategoryDto, UserDto } from '../../data/remote/models';
-import { Category } from '../../domain/catalog/category';
-import { Country } from '../../domain/common/country';
-import { User } from '../../domain/users/user';
+import type { CategoryDto, UserDto } from '@/data/remote/models';
+import { Category } from '@/domain/catalog/category';
+import { Country } from '@/domain/common/country';
+import { User } from '@/domain/users/user';
 import { presentOnly } from './present_only';
 
 export const CategoryMapperEx = {

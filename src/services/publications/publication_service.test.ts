@@ -1,12 +1,12 @@
-import { PublicationsApi } from '../../data/remote/api/publications_api';
-import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
-import { LikeOverview } from '../../domain/common/like_overview';
-import { Publication } from '../../domain/publications/publication';
-import { PublicationActionType } from '../../domain/publications/publication_action_type';
+import { PublicationsApi } from '@/data/remote/api/publications_api';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { LikeOverview } from '@/domain/common/like_overview';
+import { Publication } from '@/domain/publications/publication';
+import { PublicationActionType } from '@/domain/publications/publication_action_type';
 import { startDevBackend } from '../../../dev/backend';
-import { createHttpClient, type HttpClient } from '../../data/remote/http/http_client';
-import { ServiceErrorException } from '../service_error_exception';
-import { failureOf, ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
+import { createHttpClient, type HttpClient } from '@/data/remote/http/http_client';
+import { ServiceErrorException } from '@/services/service_error_exception';
+import { failureOf, ServiceFixture, serviceErrorsOf } from '@/services/testing/service_fixture';
 import { PUBLICATION_NOT_FOUND, PublicationService } from './publication_service';
 
 const fixture = new ServiceFixture();

@@ -1,25 +1,27 @@
-import type { PublicationsApi } from '../../data/remote/api/publications_api';
-import { ApiErrorException } from '../../data/remote/api_error';
-import type { BasePageDto } from '../../data/remote/base_page_dto';
-import type {
-  FavouriteOverviewDto,
-  LikeOverviewDto,
-  PublicationDto,
-} from '../../data/remote/models';
-import type { LikeOverview } from '../../domain/common/like_overview';
-import type { Publication } from '../../domain/publications/publication';
-import { PublicationActionType } from '../../domain/publications/publication_action_type';
-import { PublicationStatus } from '../../domain/publications/publication_status';
-import { PagedList } from '../../models/common/paged_list';
-import { likeOverviewOf } from '../mappers/like_overview_mapper';
-import { PublicationDtoMapEx, preparePublicationMedia } from '../mappers/publication_mapper';
-import { BasePageDtoEx } from '../mappers/paged_lilst';
-import { ServiceHelper } from '../helpers/service_helper';
-import { ServiceErrorException } from '../service_error_exception';
+import type { PublicationsApi } from '@/data/remote/api/publications_api';
+import { ApiErrorException } from '@/data/remote/api_error';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import type { FavouriteOverviewDto, LikeOverviewDto, PublicationDto } from '@/data/remote/models';
+import type { LikeOverview } from '@/domain/common/like_overview';
+import type { Publication } from '@/domain/publications/publication';
+import { PublicationActionType } from '@/domain/publications/publication_action_type';
+import { PublicationStatus } from '@/domain/publications/publication_status';
+import { PagedList } from '@/models/common/paged_list';
+import { likeOverviewOf } from '@/services/mappers/like_overview_mapper';
+import {
+  PublicationDtoMapEx,
+  preparePublicationMedia,
+} from '@/services/mappers/publication_mapper';
+import { BasePageDtoEx } from '@/services/mappers/paged_lilst';
+import { ServiceHelper } from '@/services/helpers/service_helper';
+import { ServiceErrorException } from '@/services/service_error_exception';
 
 // The publication mapping lives with the other mappers, so that the feed mapping can use it
 // without loading this service's collaborators.
-export { PublicationDtoMapEx, PublicationMetaDtoMapEx } from '../mappers/publication_mapper';
+export {
+  PublicationDtoMapEx,
+  PublicationMetaDtoMapEx,
+} from '@/services/mappers/publication_mapper';
 
 export const PUBLICATION_NOT_FOUND = 'Publication not found';
 

@@ -1,14 +1,14 @@
 import { request } from 'node:http';
 
 import { startDevBackend, type DevBackend } from '../../../dev/backend';
-import { CategoryApi } from '../../data/remote/api/category_api';
-import { PlaylistApi } from '../../data/remote/api/playlist_api';
-import { createHttpClient, HTTP_CLIENT, type HttpClient } from '../../data/remote/http/http_client';
-import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
-import type { TokenPair } from '../../data/remote/token/token_pair';
-import { closedPort } from '../../data/remote/testing/closed_port';
-import { Bind, Module, ModularContainer, type Injector } from '../../platform/container';
-import { ServiceErrorException } from '../service_error_exception';
+import { CategoryApi } from '@/data/remote/api/category_api';
+import { PlaylistApi } from '@/data/remote/api/playlist_api';
+import { createHttpClient, HTTP_CLIENT, type HttpClient } from '@/data/remote/http/http_client';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import type { TokenPair } from '@/data/remote/token/token_pair';
+import { closedPort } from '@/data/remote/testing/closed_port';
+import { Bind, Module, ModularContainer, type Injector } from '@/platform/container';
+import { ServiceErrorException } from '@/services/service_error_exception';
 
 export { closedPort };
 

@@ -2,13 +2,13 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { UsersApi } from '../../data/remote/api/user_api';
-import { ArgumentError } from '../../data/remote/argument_error';
-import type { RemoteEndpoints } from '../../data/remote/remote_endpoints';
-import { User } from '../../domain/users/user';
-import { MemoryCache, MemoryCacheManager } from '../../caching';
-import { Bind, Module, ModularContainer } from '../../platform/container';
-import { failureOf, ServiceFixture, serviceErrorsOf } from '../testing/service_fixture';
+import { UsersApi } from '@/data/remote/api/user_api';
+import { ArgumentError } from '@/data/remote/argument_error';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { User } from '@/domain/users/user';
+import { MemoryCache, MemoryCacheManager } from '@/caching';
+import { Bind, Module, ModularContainer } from '@/platform/container';
+import { failureOf, ServiceFixture, serviceErrorsOf } from '@/services/testing/service_fixture';
 import { USER_NOT_FOUND, UserService } from './user_service';
 
 const fixture = new ServiceFixture();

@@ -1,15 +1,15 @@
-import type { UsersApi } from '../../data/remote/api/user_api';
-import { ApiErrorException } from '../../data/remote/api_error';
-import { ArgumentError } from '../../data/remote/argument_error';
-import type { UserDto } from '../../data/remote/models';
-import type { User } from '../../domain/users/user';
-import { CacheKey, MemoryCacheManager } from '../../caching';
-import { PagedList } from '../../models/common/paged_list';
-import { Modular, type Injector } from '../../platform/container';
-import { BasePageDtoEx } from '../mappers/paged_lilst';
-import { UserDtoMapEx } from '../mappers/user_mapper';
-import { ServiceHelper } from '../helpers/service_helper';
-import { ServiceErrorException } from '../service_error_exception';
+import type { UsersApi } from '@/data/remote/api/user_api';
+import { ApiErrorException } from '@/data/remote/api_error';
+import { ArgumentError } from '@/data/remote/argument_error';
+import type { UserDto } from '@/data/remote/models';
+import type { User } from '@/domain/users/user';
+import { CacheKey, MemoryCacheManager } from '@/caching';
+import { PagedList } from '@/models/common/paged_list';
+import { Modular, type Injector } from '@/platform/container';
+import { BasePageDtoEx } from '@/services/mappers/paged_lilst';
+import { UserDtoMapEx } from '@/services/mappers/user_mapper';
+import { ServiceHelper } from '@/services/helpers/service_helper';
+import { ServiceErrorException } from '@/services/service_error_exception';
 
 export const USER_NOT_FOUND = 'User not found';
 

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { GradientFill } from '../svg/gradient_fill';
-import { backArrowIcon } from '../svg/pictures';
-import { SvgAsset } from '../svg/svg_asset';
-import { SvgDrawing } from '../svg/svg_drawing';
-import { font } from '../theme';
-import { InkWellIconButtonW } from '../widgets/inkwell_icon_button_w';
+import { GradientFill } from '@/ui/svg/gradient_fill';
+import { backArrowIcon } from '@/ui/svg/pictures';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { font } from '@/ui/theme';
+import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 
 /** A button at the right of the title bar. */
 export interface BaseLayoutAction {

@@ -1,4 +1,4 @@
-import { asapScheduler, type Observable, observeOn, Subject } from '../../platform/streams';
+import { asapScheduler, type Observable, observeOn, Subject } from '@/platform/streams';
 import { Notification } from './notification';
 
 /**

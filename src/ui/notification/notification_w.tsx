@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Observable } from '../../platform/streams';
-import { font } from '../theme';
+import type { Observable } from '@/platform/streams';
+import { font } from '@/ui/theme';
 import { NotificationService } from './notification_service';
 import { NotificationWState } from './notification_w_state';
 

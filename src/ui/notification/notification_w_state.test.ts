@@ -1,4 +1,4 @@
-import { BehaviorSubject } from '../../platform/streams';
+import { BehaviorSubject } from '@/platform/streams';
 import { NotificationService } from './notification_service';
 import { NotificationWState } from './notification_w_state';
 

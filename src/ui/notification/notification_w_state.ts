@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import type { Observable, Subscription } from '../../platform/streams';
+import type { Observable, Subscription } from '@/platform/streams';
 import type { Notification } from './notification';
 
 export const NOTIFICATION_SHOW_MS = 4000;

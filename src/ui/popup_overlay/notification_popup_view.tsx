@@ -3,11 +3,11 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { appTheme } from '../theme';
+import { appTheme } from '@/ui/theme';
 import type { AnimationMotion } from './animation_controller';
-import { crossIcon } from '../svg/pictures';
-import { SvgDrawing } from '../svg/svg_drawing';
-import { InkWellIconButtonW } from '../widgets/inkwell_icon_button_w';
+import { crossIcon } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import type { NotificationPopup } from './notification_popup';
 import { NotificationPopupType } from './notification_popup_type';
 

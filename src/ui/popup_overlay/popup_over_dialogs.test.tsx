@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ModalW } from '../widgets/modal_w';
+import { ModalW } from '@/ui/widgets/modal_w';
 import { NotificationPopup } from './notification_popup';
 import { PopupOverlay } from './popup_overlay';
 import { popupKey } from './popup_key';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CropViewHost } from '../widgets/crop_view/crop_view_host';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet_w';
+import { CropViewHost } from '@/ui/widgets/crop_view/crop_view_host';
+import { ModalBottomSheetHost } from '@/ui/widgets/modal_bottom_sheet_w';
 import type { GlobalStateKey } from './global_state_key';
 import { PopupOutlet, PopupOutletsContext } from './popup_outlet';
 import { PopupOutlets } from './popup_outlets';

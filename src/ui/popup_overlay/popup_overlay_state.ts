@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Subject, type Observable } from '../../platform/streams';
+import { Subject, type Observable } from '@/platform/streams';
 import { type AnimationClock, systemClock } from './animation_clock';
 import type { Popup, PopupHost } from './popup';
 

@@ -1,5 +1,5 @@
-import { failureText } from '../../services/localization/failure_text';
-import { tr } from '../../services/localization/tr';
+import { failureText } from '@/services/localization/failure_text';
+import { tr } from '@/services/localization/tr';
 import { showErrorPopup } from './show_error_popup';
 
 /** Tells a failure in the red error popup: the lost connection, or in general words. */

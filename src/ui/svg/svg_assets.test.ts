@@ -1,4 +1,4 @@
-import { SvgImages } from '../../utils/svg_images';
+import { SvgImages } from '@/utils/svg_images';
 import { svgAssets } from './svg_assets';
 
 describe('svgAssets', () => {

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useRefuseBackWhileShown } from '../../platform/navigation/react/use_refuse_back';
-import { withOpacity } from '../theme';
+import { useRefuseBackWhileShown } from '@/platform/navigation/react/use_refuse_back';
+import { withOpacity } from '@/ui/theme';
 import { LoadingW } from './loading_w';
 import { ModalW } from './modal_w';
 

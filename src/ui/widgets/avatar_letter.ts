@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../utils/rounding';
+import { roundHalfAwayFromZero } from '@/utils/rounding';
 
 /**
  * The letter of a user without a picture: the name's first character in upper case, "A" for no

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SvgAsset } from '../svg/svg_asset';
+import { SvgAsset } from '@/ui/svg/svg_asset';
 
 /** The full-size background picture, stretched to fill its box. */
 export function BackgroundW(): React.JSX.Element {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GradientFill } from '../svg/gradient_fill';
-import { SvgAsset } from '../svg/svg_asset';
+import { GradientFill } from '@/ui/svg/gradient_fill';
+import { SvgAsset } from '@/ui/svg/svg_asset';
 
 /** Behind a page's own title bar or header: the brand gradient with the ornament faint over it. */
 export function BrandBarBackgroundW(): React.JSX.Element {

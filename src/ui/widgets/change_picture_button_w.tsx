@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { appTheme, font } from '../theme';
+import { appTheme, font } from '@/ui/theme';
 
 export interface ChangePictureButtonWProps {
   /** Already translated. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { Circle, Svg } from '../svg/svg_elements';
+import { Circle, Svg } from '@/ui/svg/svg_elements';
 
 export interface CircularProgressWProps {
   /** From 0 to 1; none spins without a value. */

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appTheme, withOpacity } from '../theme';
+import { appTheme, withOpacity } from '@/ui/theme';
 
 export interface CustomFlatButtonWProps {
   enabled: boolean;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Navigator } from '../../platform/navigation/navigator';
-import { failureText } from '../../services/localization/failure_text';
-import { tr } from '../../services/localization/tr';
-import { cloudOffPicture } from '../svg/pictures';
-import { SvgDrawing } from '../svg/svg_drawing';
-import { appTheme, font } from '../theme';
+import { Navigator } from '@/platform/navigation/navigator';
+import { failureText } from '@/services/localization/failure_text';
+import { tr } from '@/services/localization/tr';
+import { cloudOffPicture } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, font } from '@/ui/theme';
 
 /**
  * The error view's texts for a failure: the lost connection or the generic text, and "Try again"

@@ -1,6 +1,6 @@
 import React, { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../svg/svg_elements';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/ui/svg/svg_elements';
 
 export interface ExpandableTextWProps {
   readonly text: string;

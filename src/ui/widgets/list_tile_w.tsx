@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../theme';
+import { font } from '@/ui/theme';
 
 export interface ListTileWProps {
   readonly title: string;

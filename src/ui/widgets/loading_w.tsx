@@ -1,8 +1,8 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { logoPicture } from '../svg/pictures';
-import { SvgDrawing } from '../svg/svg_drawing';
+import { logoPicture } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { LinearProgress } from './linear_progress';
 
 export interface LoadingWProps {

@@ -2,18 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Modular } from '../../platform/container/modular';
-import { Module } from '../../platform/container/module';
-import {
-  Navigator as AppNavigatorHub,
-  type AppNavigator,
-} from '../../platform/navigation/navigator';
-import { ModularNavigation } from '../../platform/navigation/react/modular_navigation';
-import { ReactNavigationDriver } from '../../platform/navigation/react/react_navigation_driver';
-import { routesOf, type ModularRoute, type PageComponent } from '../../platform/navigation/route';
-import { RouteTable } from '../../platform/navigation/route_table';
-import { PopupOverlay } from '../popup_overlay/popup_overlay';
-import { popupKey } from '../popup_overlay/popup_key';
+import { Modular } from '@/platform/container/modular';
+import { Module } from '@/platform/container/module';
+import { Navigator as AppNavigatorHub, type AppNavigator } from '@/platform/navigation/navigator';
+import { ModularNavigation } from '@/platform/navigation/react/modular_navigation';
+import { ReactNavigationDriver } from '@/platform/navigation/react/react_navigation_driver';
+import { routesOf, type ModularRoute, type PageComponent } from '@/platform/navigation/route';
+import { RouteTable } from '@/platform/navigation/route_table';
+import { PopupOverlay } from '@/ui/popup_overlay/popup_overlay';
+import { popupKey } from '@/ui/popup_overlay/popup_key';
 import { ModalBottomSheetW } from './modal_bottom_sheet_w';
 
 /** This test's route tree, by template. */

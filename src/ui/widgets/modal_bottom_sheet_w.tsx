@@ -2,8 +2,8 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Navigator } from '../../platform/navigation/navigator';
-import { BehaviorSubject } from '../../platform/streams';
+import { Navigator } from '@/platform/navigation/navigator';
+import { BehaviorSubject } from '@/platform/streams';
 import { ModalW } from './modal_w';
 
 export interface ModalBottomSheetOptions {

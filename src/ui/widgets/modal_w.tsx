@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, type ModalProps } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { PopupOutlet } from '../popup_overlay/popup_outlet';
+import { PopupOutlet } from '@/ui/popup_overlay/popup_outlet';
 
 /**
  * A dialog or sheet above the pages. It carries an outlet of the popup layer, so that an error

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Navigator } from '../../platform/navigation/navigator';
-import { GradientFill } from '../svg/gradient_fill';
-import { SvgAsset } from '../svg/svg_asset';
-import { appTheme, font } from '../theme';
+import { Navigator } from '@/platform/navigation/navigator';
+import { GradientFill } from '@/ui/svg/gradient_fill';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { appTheme, font } from '@/ui/theme';
 
 function popCurrent(): void {
   const tab = Navigator.current;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SvgAsset } from '../svg/svg_asset';
+import { SvgAsset } from '@/ui/svg/svg_asset';
 import { NetworkAvatar } from './network_avatar';
 
 export interface ProfileAvatarWProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { appTheme, font, withOpacity } from '../theme';
+import { appTheme, font, withOpacity } from '@/ui/theme';
 
 export interface RetryMessageWProps {
   /** What went wrong, or what is missing. */

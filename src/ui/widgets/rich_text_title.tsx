@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { font } from '../theme';
+import { font } from '@/ui/theme';
 import { splitRichTitle } from './rich_text_title_split';
 
 export interface RichTextTitleProps {

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { visibilityIcon, visibilityOffIcon } from '../svg/pictures';
-import { SvgDrawing } from '../svg/svg_drawing';
-import { appTheme, withOpacity } from '../theme';
+import { visibilityIcon, visibilityOffIcon } from '@/ui/svg/pictures';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme, withOpacity } from '@/ui/theme';
 import type { FocusNode } from './focus_node';
 import { applyFormatters, type InputFormatter } from './input_formatters';
 import { InkWellIconButtonW } from './inkwell_icon_button_w';

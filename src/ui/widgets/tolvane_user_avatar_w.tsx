@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '../../domain/users/user';
-import { font } from '../theme';
+import type { User } from '@/domain/users/user';
+import { font } from '@/ui/theme';
 import { avatarLetter, avatarLetterSize } from './avatar_letter';
 import { NetworkAvatar } from './network_avatar';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { ImageCache, ImageSource } from '../../platform/image_cache/image_cache';
-import { imageCacheInstance } from '../../platform/image_cache/image_cache_instance';
+import type { ImageCache, ImageSource } from '@/platform/image_cache/image_cache';
+import { imageCacheInstance } from '@/platform/image_cache/image_cache_instance';
 
 export interface NetworkImageSource {
   /** None for an empty address. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Observable } from '../../platform/streams';
+import type { Observable } from '@/platform/streams';
 
 /**
  * The latest value of a stream, re-rendering the view on each new one. `initial` gives what the

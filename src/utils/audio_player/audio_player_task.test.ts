@@ -1,14 +1,14 @@
-import { audioServiceStartOptions } from '../../helpers/audio_service/audio_service_helper';
-import type { AccessTokenSource } from '../../platform/media_session/access_token_source';
-import { TOKEN_REQUEST_TIMEOUT_MS } from '../../platform/media_session/background_runner';
-import type { MediaItem } from '../../platform/media_session/media_item';
-import type { PlaybackState } from '../../platform/media_session/playback_state';
-import type { PlaybackError } from '../../platform/media_session/protocol';
+import { audioServiceStartOptions } from '@/helpers/audio_service/audio_service_helper';
+import type { AccessTokenSource } from '@/platform/media_session/access_token_source';
+import { TOKEN_REQUEST_TIMEOUT_MS } from '@/platform/media_session/background_runner';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { PlaybackState } from '@/platform/media_session/playback_state';
+import type { PlaybackError } from '@/platform/media_session/protocol';
 import {
   createSimulatedMediaSession,
   type SimulatedMediaSession,
-} from '../../platform/media_session/simulated/simulated_media_session';
-import { BehaviorSubject } from '../../platform/streams';
+} from '@/platform/media_session/simulated/simulated_media_session';
+import { BehaviorSubject } from '@/platform/streams';
 
 const token = 'tok-123';
 const loaded = 1_000; // long enough for the simulated load and buffering

@@ -1,22 +1,22 @@
 import {
   BackgroundAudioTask,
   type BackgroundContext,
-} from '../../platform/media_session/background_task';
-import type { JsonObject, JsonValue } from '../../platform/media_session/json';
-import type { MediaItem } from '../../platform/media_session/media_item';
+} from '@/platform/media_session/background_task';
+import type { JsonObject, JsonValue } from '@/platform/media_session/json';
+import type { MediaItem } from '@/platform/media_session/media_item';
 import type {
   AudioProcessingState,
   MediaControl,
   PlaybackState,
-} from '../../platform/media_session/playback_state';
+} from '@/platform/media_session/playback_state';
 import type {
   AudioPlayerPort,
   AudioSessionPort,
   Clock,
   LoadFailure,
   PlayerProcessingState,
-} from '../../platform/media_session/ports';
-import { errorMessageOf } from '../error_message';
+} from '@/platform/media_session/ports';
+import { errorMessageOf } from '@/utils/error_message';
 import { buildAudioAddress, parseAudioId } from './audio_address';
 import { Seeker } from './seeker';
 

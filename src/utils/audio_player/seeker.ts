@@ -1,5 +1,5 @@
-import type { MediaItem } from '../../platform/media_session/media_item';
-import { delay, type AudioPlayerPort, type Clock } from '../../platform/media_session/ports';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import { delay, type AudioPlayerPort, type Clock } from '@/platform/media_session/ports';
 
 /** One continuous seek: a step of `offsetMs` at once and then every `stepMs`, until stopped. */
 export class Seeker {

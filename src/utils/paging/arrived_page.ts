@@ -1,4 +1,4 @@
-import type { PagedList } from '../../models/common/paged_list';
+import type { PagedList } from '@/models/common/paged_list';
 
 /** A page that was asked for and did not come: no answer, or a refusal. */
 export class PageNotArrivedError extends Error {

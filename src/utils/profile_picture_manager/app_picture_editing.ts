@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { showCropView } from '../../ui/widgets/crop_view/crop_view_host';
+import { showCropView } from '@/ui/widgets/crop_view/crop_view_host';
 import type { Manipulator } from './manipulator_context';
 import { onWhite } from './on_white';
 import { fitWithin, type PictureEditing, type PickedPicture } from './picture_editing';

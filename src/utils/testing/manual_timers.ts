@@ -1,4 +1,4 @@
-import type { ToggleTimers } from '../optimistic_toggle';
+import type { ToggleTimers } from '@/utils/optimistic_toggle';
 
 /** Timers that fire only when the test says so, and remember the delay each was set for. */
 export class ManualTimers implements ToggleTimers {

@@ -12,7 +12,7 @@ import { TypeRegistry } from './type_registry';
 import { BoxReal, TypedList } from './value_kinds';
 import { SearchHistory } from '@/domain/search/search_history';
 import { User } from '@/domain/users/user';
-import { appRecordAdapters } from '../db/app_record_adapters';
+import { appRecordAdapters } from '@/data/local/db/app_record_adapters';
 
 const hex = (text: string): Uint8Array =>
   Uint8Array.from(text.trim().split(/\s+/), (byte) => parseInt(byte, 16));

@@ -1,5 +1,5 @@
 import { createFileSystem } from '@/platform/file_system/create_file_system';
-import { BoxStore } from '../box';
+import { BoxStore } from '@/data/local/box';
 
 let shared: BoxStore | null = null;
 

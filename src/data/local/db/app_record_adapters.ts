@@ -4,7 +4,7 @@ import { CountryAdapter } from './country_adapter';
 import { SearchHistoryAdapter } from './search_history_adapter';
 import { UserAdapter } from './user_adapter';
 import { InterestAdapter } from './interest_adapter';
-import type { RecordAdapter } from '../box';
+import type { RecordAdapter } from '@/data/local/box';
 
 /**
  * The app's record types with their type ids, in the order that decides which adapter writes a

@@ -1,4 +1,4 @@
-import type { Box, BoxChange, BoxStore } from '../box';
+import type { Box, BoxChange, BoxStore } from '@/data/local/box';
 import { appBoxStore } from './app_box_store';
 
 /** A repository over one box of record type T, opened at its first use and held open. */

@@ -1,5 +1,5 @@
 import { Modular } from '@/platform/container';
-import type { BoxStore } from '../box';
+import type { BoxStore } from '@/data/local/box';
 import { appRecordAdapters } from './app_record_adapters';
 import { appBoxStore } from './app_box_store';
 import type { AppDBSettings } from './app_db_settings';

@@ -1,4 +1,4 @@
-import type { BoxReader, BoxWriter, RecordAdapter } from '../box';
+import type { BoxReader, BoxWriter, RecordAdapter } from '@/data/local/box';
 import { Country } from '@/domain/common/country';
 
 /** `Country` as box record type 101, a constant of the adapter: id and name, not the ISO code. */

@@ -1,5 +1,5 @@
-import type { BoxReader, BoxWriter } from '../box';
-import { TypedRecordAdapter } from '../box';
+import type { BoxReader, BoxWriter } from '@/data/local/box';
+import { TypedRecordAdapter } from '@/data/local/box';
 import { Interest } from '@/modules/interests/models/interest';
 
 /** `Interest` as a box record of 3 fields: id, name and description. */

@@ -1,5 +1,5 @@
-import type { BoxReader, BoxWriter } from '../box';
-import { TypedRecordAdapter } from '../box';
+import type { BoxReader, BoxWriter } from '@/data/local/box';
+import { TypedRecordAdapter } from '@/data/local/box';
 import { User } from '@/domain/users/user';
 import { Playlist } from '@/domain/catalog/playlist';
 import { PlaylistType } from '@/domain/catalog/playlist_type';

@@ -1,5 +1,5 @@
-import type { BoxReader, BoxWriter } from '../box';
-import { TypedRecordAdapter } from '../box';
+import type { BoxReader, BoxWriter } from '@/data/local/box';
+import { TypedRecordAdapter } from '@/data/local/box';
 import { enumValues } from '@/domain/common/enumeration';
 import { PlaylistType } from '@/domain/catalog/playlist_type';
 

@@ -13,13 +13,13 @@ import { UserAdapter } from './user_adapter';
 import { Interest } from '@/modules/interests/models/interest';
 import { InterestAdapter } from './interest_adapter';
 import { DateTime } from '@/platform/json/date_time';
-import { BoxFormatError } from '../box/box_errors';
-import { BoxReader } from '../box/box_reader';
-import { BoxWriter } from '../box/box_writer';
-import { ByteReader } from '../box/byte_reader';
-import { ByteWriter } from '../box/byte_writer';
-import { writeFrame } from '../box/frame_codec';
-import { TypeRegistry } from '../box/type_registry';
+import { BoxFormatError } from '@/data/local/box/box_errors';
+import { BoxReader } from '@/data/local/box/box_reader';
+import { BoxWriter } from '@/data/local/box/box_writer';
+import { ByteReader } from '@/data/local/box/byte_reader';
+import { ByteWriter } from '@/data/local/box/byte_writer';
+import { writeFrame } from '@/data/local/box/frame_codec';
+import { TypeRegistry } from '@/data/local/box/type_registry';
 import { appRecordAdapters } from './app_record_adapters';
 
 const hex = (text: string): Uint8Array =>

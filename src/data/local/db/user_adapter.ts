@@ -1,5 +1,5 @@
-import type { BoxReader, BoxWriter } from '../box';
-import { toBoxMilliseconds, TypedRecordAdapter } from '../box';
+import type { BoxReader, BoxWriter } from '@/data/local/box';
+import { toBoxMilliseconds, TypedRecordAdapter } from '@/data/local/box';
 import type { DateTime } from '@/platform/json/date_time';
 import { Country } from '@/domain/common/country';
 import { User } from '@/domain/users/user';

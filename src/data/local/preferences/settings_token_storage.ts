@@ -1,5 +1,5 @@
-import type { TokenPair } from '../../remote/token/token_pair';
-import type { TokenStorage } from '../../remote/token/token_storage';
+import type { TokenPair } from '@/data/remote/token/token_pair';
+import type { TokenStorage } from '@/data/remote/token/token_storage';
 import { errorMessageOf } from '@/utils/error_message';
 import type { Settings } from './settings';
 

@@ -1,8 +1,8 @@
-import type { ApiErrorException } from '../api_error';
-import { endpointErrorsOf, throwing } from '../base_api';
-import type { HttpClient } from '../http/http_client';
-import type { TransportError } from '../http/transport_error';
-import type { LoginDto } from '../models/login_dto';
+import type { ApiErrorException } from '@/data/remote/api_error';
+import { endpointErrorsOf, throwing } from '@/data/remote/base_api';
+import type { HttpClient } from '@/data/remote/http/http_client';
+import type { TransportError } from '@/data/remote/http/transport_error';
+import type { LoginDto } from '@/data/remote/models/login_dto';
 import { GivenClientApi } from './endpoint_client';
 import type { FormDataMixin } from './form_data_mixin';
 

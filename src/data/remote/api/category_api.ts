@@ -1,4 +1,4 @@
-import type { CategoryDto } from '../models/category_dto';
+import type { CategoryDto } from '@/data/remote/models/category_dto';
 import { LookedUpClientApi } from './endpoint_client';
 
 const CATEGORY_LIST = 'CategoryApi._parseCategoryListResponse';

@@ -1,6 +1,6 @@
 import { Modular, type Injector } from '@/platform/container';
-import { HTTP_CLIENT, type HttpClient } from '../http/http_client';
-import { configuredEndpoints, type RemoteEndpoints } from '../remote_endpoints';
+import { HTTP_CLIENT, type HttpClient } from '@/data/remote/http/http_client';
+import { configuredEndpoints, type RemoteEndpoints } from '@/data/remote/remote_endpoints';
 
 export interface ClientOptions {
   /** Where to send; by default where the HTTP client sends, else the app's configuration. */

@@ -1,4 +1,4 @@
-import type { CountryDto } from '../models/country_dto';
+import type { CountryDto } from '@/data/remote/models/country_dto';
 import { GivenClientApi } from './endpoint_client';
 
 /** The countries offered at sign-up. */

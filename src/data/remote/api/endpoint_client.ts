@@ -1,5 +1,5 @@
-import { BaseApi } from '../base_api';
-import type { HttpClient } from '../http/http_client';
+import { BaseApi } from '@/data/remote/base_api';
+import type { HttpClient } from '@/data/remote/http/http_client';
 import {
   Endpoints,
   LookedUpClient,

@@ -10,11 +10,11 @@ import {
 } from '../../../../dev/backend';
 import { Bind, Module, ModularContainer } from '@/platform/container';
 import { JsonReadError } from '@/platform/json';
-import { ApiErrorException } from '../api_error';
-import { createHttpClient, HTTP_CLIENT, type HttpClient } from '../http/http_client';
-import { TransportError } from '../http/transport_error';
-import type { RemoteEndpoints } from '../remote_endpoints';
-import { closedPort } from '../testing/closed_port';
+import { ApiErrorException } from '@/data/remote/api_error';
+import { createHttpClient, HTTP_CLIENT, type HttpClient } from '@/data/remote/http/http_client';
+import { TransportError } from '@/data/remote/http/transport_error';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import { closedPort } from '@/data/remote/testing/closed_port';
 import { AuthApi } from './auth_api';
 import { CategoryApi } from './category_api';
 import { CountryApi } from './country_api';

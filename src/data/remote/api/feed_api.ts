@@ -1,6 +1,6 @@
-import type { BasePageDto } from '../base_page_dto';
-import type { QueryParameters } from '../http/http_client';
-import type { FeedItemDto } from '../models/feed_item_dto';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import type { QueryParameters } from '@/data/remote/http/http_client';
+import type { FeedItemDto } from '@/data/remote/models/feed_item_dto';
 import { LookedUpClientApi } from './endpoint_client';
 
 /** The home feed and the storytimes feed. `pageIndex` counts from 0, the backend's "page" from 1. */

@@ -1,7 +1,7 @@
 import { decodeJson, isJsonObject, type JsonObject } from '@/platform/json';
 
-import { takeEarlyAnswer, type EarlyAnswer } from '../http/early_requests';
-import { answering } from '../base_api';
+import { takeEarlyAnswer, type EarlyAnswer } from '@/data/remote/http/early_requests';
+import { answering } from '@/data/remote/base_api';
 import { GivenClientApi } from './endpoint_client';
 import { localizationTableAddress, localizationTablePath } from './localization_address';
 

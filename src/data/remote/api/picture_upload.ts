@@ -1,6 +1,6 @@
 import { ProfilePictureManager } from '@/utils/profile_picture_manager/profile_picture_manager';
-import type { HttpRequest } from '../http/http_client';
-import { createUploadForm } from '../http/upload_form';
+import type { HttpRequest } from '@/data/remote/http/http_client';
+import { createUploadForm } from '@/data/remote/http/upload_form';
 
 /**
  * A PUT of one picture as the multipart part `field`. Its media type comes from the path, or,

@@ -1,10 +1,10 @@
 import { JsonReadError, type JsonObject } from '@/platform/json';
-import type { BasePageDto } from '../base_page_dto';
-import type { BaseResponseModel } from '../base_response_model';
-import { answering, emptyEndpointError } from '../base_api';
-import type { QueryParameters } from '../http/http_client';
-import type { LikeOverviewDto } from '../models/like_overview_dto';
-import type { PlaylistDto } from '../models/playlist_dto';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import type { BaseResponseModel } from '@/data/remote/base_response_model';
+import { answering, emptyEndpointError } from '@/data/remote/base_api';
+import type { QueryParameters } from '@/data/remote/http/http_client';
+import type { LikeOverviewDto } from '@/data/remote/models/like_overview_dto';
+import type { PlaylistDto } from '@/data/remote/models/playlist_dto';
 import { LookedUpClientApi } from './endpoint_client';
 import { pictureUpload } from './picture_upload';
 

@@ -1,9 +1,9 @@
-import { ApiErrorException } from '../api_error';
-import { emptyEndpointError, onNotFound } from '../base_api';
-import type { BasePageDto } from '../base_page_dto';
-import type { FavouriteOverviewDto } from '../models/favourite_overview_dto';
-import type { LikeOverviewDto } from '../models/like_overview_dto';
-import type { PublicationDto } from '../models/publication_dto';
+import { ApiErrorException } from '@/data/remote/api_error';
+import { emptyEndpointError, onNotFound } from '@/data/remote/base_api';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import type { FavouriteOverviewDto } from '@/data/remote/models/favourite_overview_dto';
+import type { LikeOverviewDto } from '@/data/remote/models/like_overview_dto';
+import type { PublicationDto } from '@/data/remote/models/publication_dto';
 import { GivenClientApi } from './endpoint_client';
 
 const notFound = (): never => {

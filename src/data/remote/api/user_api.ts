@@ -1,10 +1,10 @@
-import { ApiResponse } from '../api_response';
-import { ArgumentError } from '../argument_error';
-import { answering, onNotFound } from '../base_api';
-import type { BasePageDto } from '../base_page_dto';
-import type { UpdateUserDto as UpdateUserRecord } from '../models/update_user_dto';
-import { UpdateUserDto } from '../models/update_user_dto';
-import type { UserDto } from '../models/user_dto';
+import { ApiResponse } from '@/data/remote/api_response';
+import { ArgumentError } from '@/data/remote/argument_error';
+import { answering, onNotFound } from '@/data/remote/base_api';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import type { UpdateUserDto as UpdateUserRecord } from '@/data/remote/models/update_user_dto';
+import { UpdateUserDto } from '@/data/remote/models/update_user_dto';
+import type { UserDto } from '@/data/remote/models/user_dto';
 import { GivenClientApi } from './endpoint_client';
 import { pictureUpload } from './picture_upload';
 

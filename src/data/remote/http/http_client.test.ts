@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { isJsonReal } from '@/platform/json';
-import { createInlineRemoteWorker } from '../worker/remote_worker';
+import { createInlineRemoteWorker } from '@/data/remote/worker/remote_worker';
 import { createHttpClient, type HttpClient } from './http_client';
 import { TransportError } from './transport_error';
 

@@ -3,9 +3,9 @@ import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse 
 import type { TaskOutput } from '@/platform/background_worker';
 import { JsonDecodeError, type JsonValue } from '@/platform/json';
 import { InjectionToken } from '@/platform/container';
-import type { RemoteEndpoints } from '../remote_endpoints';
-import type { RemoteParserName, RemoteParsers } from '../worker/remote_tasks';
-import { createRemoteWorker, type RemoteWorker } from '../worker/remote_worker';
+import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
+import type { RemoteParserName, RemoteParsers } from '@/data/remote/worker/remote_tasks';
+import { createRemoteWorker, type RemoteWorker } from '@/data/remote/worker/remote_worker';
 import { configuredTimeLimits, type TimeLimits } from './time_limits';
 import { TransportError, type HttpResponse } from './transport_error';
 

@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDevBackend, type DevBackend } from '../../../../dev/backend';
-import { CountryApi } from '../api/country_api';
-import { ApiErrorException } from '../api_error';
-import { MULTIPART_CONTENT_TYPE } from '../base_api';
-import { createInlineRemoteWorker } from '../worker/remote_worker';
+import { CountryApi } from '@/data/remote/api/country_api';
+import { ApiErrorException } from '@/data/remote/api_error';
+import { MULTIPART_CONTENT_TYPE } from '@/data/remote/base_api';
+import { createInlineRemoteWorker } from '@/data/remote/worker/remote_worker';
 import { createHttpClient, type HttpClient } from './http_client';
 import { configuredTimeLimits } from './time_limits';
 import { TransportError } from './transport_error';

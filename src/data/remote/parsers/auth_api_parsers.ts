@@ -1,7 +1,7 @@
 import type { JsonValue } from '@/platform/json';
-import { BaseResponseModel } from '../base_response_model';
-import { noData, recordOf } from '../item_readers';
-import { LoginDto } from '../models/login_dto';
+import { BaseResponseModel } from '@/data/remote/base_response_model';
+import { noData, recordOf } from '@/data/remote/item_readers';
+import { LoginDto } from '@/data/remote/models/login_dto';
 
 export const AuthApiParsers = {
   _parseLoginDto(body: JsonValue | undefined): BaseResponseModel<LoginDto> {

@@ -1,7 +1,7 @@
 import type { JsonValue } from '@/platform/json';
-import { BaseResponseModel } from '../base_response_model';
-import { listOf } from '../item_readers';
-import { CategoryDto } from '../models/category_dto';
+import { BaseResponseModel } from '@/data/remote/base_response_model';
+import { listOf } from '@/data/remote/item_readers';
+import { CategoryDto } from '@/data/remote/models/category_dto';
 
 export const CategoryApiParsers = {
   _parseCategoryListResponse(body: JsonValue | undefined): BaseResponseModel<CategoryDto[]> {

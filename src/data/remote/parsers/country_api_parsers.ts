@@ -1,7 +1,7 @@
 import type { JsonValue } from '@/platform/json';
-import { BaseResponseModel } from '../base_response_model';
-import { listOf } from '../item_readers';
-import { CountryDto } from '../models/country_dto';
+import { BaseResponseModel } from '@/data/remote/base_response_model';
+import { listOf } from '@/data/remote/item_readers';
+import { CountryDto } from '@/data/remote/models/country_dto';
 
 export const CountryApiParsers = {
   _parseCountryListResponse(body: JsonValue | undefined): BaseResponseModel<CountryDto[]> {

@@ -1,8 +1,8 @@
 import type { JsonValue } from '@/platform/json';
-import type { BasePageDto } from '../base_page_dto';
-import { BaseResponseModel } from '../base_response_model';
-import { pageOf } from '../item_readers';
-import { FeedItemDto } from '../models/feed_item_dto';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import { BaseResponseModel } from '@/data/remote/base_response_model';
+import { pageOf } from '@/data/remote/item_readers';
+import { FeedItemDto } from '@/data/remote/models/feed_item_dto';
 
 export const FeedApiParsers = {
   /** A page of feed items; "data" absent or null fails the read. */

@@ -1,10 +1,10 @@
 import { isJsonObject, type JsonValue } from '@/platform/json';
-import type { BasePageDto } from '../base_page_dto';
-import { BaseResponseModel } from '../base_response_model';
-import { noData, pageOf, recordOf, recordOnSuccessOf } from '../item_readers';
-import { LikeOverviewDto } from '../models/like_overview_dto';
-import { PlaylistDto } from '../models/playlist_dto';
-import { UpdatePlaylistPictureDto } from '../models/update_playlist_picture_dto';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import { BaseResponseModel } from '@/data/remote/base_response_model';
+import { noData, pageOf, recordOf, recordOnSuccessOf } from '@/data/remote/item_readers';
+import { LikeOverviewDto } from '@/data/remote/models/like_overview_dto';
+import { PlaylistDto } from '@/data/remote/models/playlist_dto';
+import { UpdatePlaylistPictureDto } from '@/data/remote/models/update_playlist_picture_dto';
 
 export const PlaylistApiParsers = {
   /** Any body: an envelope of one playlist for an object, no envelope for anything else. */

@@ -1,10 +1,10 @@
 import type { JsonValue } from '@/platform/json';
-import type { BasePageDto } from '../base_page_dto';
-import { BaseResponseModel } from '../base_response_model';
-import { pageOf, recordOf } from '../item_readers';
-import { FavouriteOverviewDto } from '../models/favourite_overview_dto';
-import { LikeOverviewDto } from '../models/like_overview_dto';
-import { PublicationDto } from '../models/publication_dto';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import { BaseResponseModel } from '@/data/remote/base_response_model';
+import { pageOf, recordOf } from '@/data/remote/item_readers';
+import { FavouriteOverviewDto } from '@/data/remote/models/favourite_overview_dto';
+import { LikeOverviewDto } from '@/data/remote/models/like_overview_dto';
+import { PublicationDto } from '@/data/remote/models/publication_dto';
 
 export const PublicationsApiParsers = {
   _parsePublicationResponse(body: JsonValue | undefined): BaseResponseModel<PublicationDto> {

@@ -1,9 +1,9 @@
 import type { JsonValue } from '@/platform/json';
-import type { BasePageDto } from '../base_page_dto';
-import { BaseResponseModel } from '../base_response_model';
-import { pageOf, recordOf, recordOnSuccessOf } from '../item_readers';
-import { UpdateAvatarDto } from '../models/update_avatar_dto';
-import { UserDto } from '../models/user_dto';
+import type { BasePageDto } from '@/data/remote/base_page_dto';
+import { BaseResponseModel } from '@/data/remote/base_response_model';
+import { pageOf, recordOf, recordOnSuccessOf } from '@/data/remote/item_readers';
+import { UpdateAvatarDto } from '@/data/remote/models/update_avatar_dto';
+import { UserDto } from '@/data/remote/models/user_dto';
 
 /** The users client's companion of static parsers. */
 export const Parser = {

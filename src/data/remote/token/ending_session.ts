@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http_client';
+import type { HttpClient } from '@/data/remote/http/http_client';
 import type { RefreshCall } from './refresh_call';
 import type { TokenPair } from './token_pair';
 import type { TokenStorage } from './token_storage';

@@ -1,5 +1,5 @@
 import { apiBase } from '@/common/app_config';
-import { createHttpClient } from '../http/http_client';
+import { createHttpClient } from '@/data/remote/http/http_client';
 import type { TokenInterceptor } from './token_interceptor';
 import { createTokenInterceptor } from './token_interceptor_factory';
 import type { TokenStorage } from './token_storage';

@@ -1,6 +1,6 @@
 import { startDevBackend, type DevBackend } from '../../../../dev/backend';
 import { jsonReal, type JsonValue } from '@/platform/json';
-import { createHttpClient, type HttpClient } from '../http/http_client';
+import { createHttpClient, type HttpClient } from '@/data/remote/http/http_client';
 import { createRefreshCall, readRefreshAnswer, RefreshAnswerError } from './refresh_call';
 import type { TokenPair } from './token_pair';
 import type { TokenStorage } from './token_storage';

@@ -1,6 +1,6 @@
 import { isJsonObject, isJsonReal } from '@/platform/json';
-import type { HttpClient } from '../http/http_client';
-import { TransportError, type HttpResponse } from '../http/transport_error';
+import type { HttpClient } from '@/data/remote/http/http_client';
+import { TransportError, type HttpResponse } from '@/data/remote/http/transport_error';
 import { tokenHeader } from './token_header';
 import type { TokenPair } from './token_pair';
 import type { TokenStorage } from './token_storage';

@@ -5,11 +5,11 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
 import type { SecureStore } from '@/platform/secure_store/secure_store';
-import { Settings } from '../../local/preferences/settings';
-import { SettingsTokenStorage } from '../../local/preferences/settings_token_storage';
-import { createHttpClient, type HttpClient } from '../http/http_client';
-import { TransportError } from '../http/transport_error';
-import { closedPort } from '../testing/closed_port';
+import { Settings } from '@/data/local/preferences/settings';
+import { SettingsTokenStorage } from '@/data/local/preferences/settings_token_storage';
+import { createHttpClient, type HttpClient } from '@/data/remote/http/http_client';
+import { TransportError } from '@/data/remote/http/transport_error';
+import { closedPort } from '@/data/remote/testing/closed_port';
 import { AuthStatus } from './auth_status';
 import type { TokenInterceptor } from './token_interceptor';
 import { createTokenInterceptor } from './token_interceptor_factory';

@@ -9,8 +9,8 @@ import {
 
 import { asyncScheduler, BehaviorSubject, observeOn, type Observable } from '@/platform/streams';
 import { errorMessageOf } from '@/utils/error_message';
-import type { HttpClient } from '../http/http_client';
-import { TransportError } from '../http/transport_error';
+import type { HttpClient } from '@/data/remote/http/http_client';
+import { TransportError } from '@/data/remote/http/transport_error';
 import { AuthStatus } from './auth_status';
 import { EndingSession } from './ending_session';
 import type { RefreshCall } from './refresh_call';

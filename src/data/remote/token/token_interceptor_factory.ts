@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http_client';
+import type { HttpClient } from '@/data/remote/http/http_client';
 import { createRefreshCall } from './refresh_call';
 import { shouldRefresh } from './refresh_rule';
 import { tokenHeader } from './token_header';

@@ -1,12 +1,12 @@
 import { decodeJson, JsonDecodeError, type JsonValue } from '@/platform/json';
-import { BaseApiResponseParser } from '../base_api_response_parser';
-import { AuthApiParsers } from '../parsers/auth_api_parsers';
-import { CategoryApiParsers } from '../parsers/category_api_parsers';
-import { CountryApiParsers } from '../parsers/country_api_parsers';
-import { FeedApiParsers } from '../parsers/feed_api_parsers';
-import { PlaylistApiParsers } from '../parsers/playlist_api_parsers';
-import { PublicationsApiParsers } from '../parsers/publications_api_parsers';
-import { Parser } from '../parsers/user_api_parsers';
+import { BaseApiResponseParser } from '@/data/remote/base_api_response_parser';
+import { AuthApiParsers } from '@/data/remote/parsers/auth_api_parsers';
+import { CategoryApiParsers } from '@/data/remote/parsers/category_api_parsers';
+import { CountryApiParsers } from '@/data/remote/parsers/country_api_parsers';
+import { FeedApiParsers } from '@/data/remote/parsers/feed_api_parsers';
+import { PlaylistApiParsers } from '@/data/remote/parsers/playlist_api_parsers';
+import { PublicationsApiParsers } from '@/data/remote/parsers/publications_api_parsers';
+import { Parser } from '@/data/remote/parsers/user_api_parsers';
 
 /** Every static parser of the endpoint clients, by name. */
 const parsers = {

@@ -4,9 +4,9 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Country } from '@/domain/common/country';
 import type { MemoryStack } from '@/platform/navigation/memory_navigator';
-import { AcademicSignUpMX } from '../stores/academic_sign_up_mx';
-import { isCountryListArgs } from '../stores/country_list_mx';
-import { AuthStoreRig, WEBSITE } from '../stores/testing/auth_store_rig';
+import { AcademicSignUpMX } from '@/modules/auth/stores/academic_sign_up_mx';
+import { isCountryListArgs } from '@/modules/auth/stores/country_list_mx';
+import { AuthStoreRig, WEBSITE } from '@/modules/auth/stores/testing/auth_store_rig';
 import { AcademicSignUpP } from './academic_sign_up_p';
 
 const rig = new AuthStoreRig();

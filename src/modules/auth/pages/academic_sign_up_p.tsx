@@ -13,9 +13,9 @@ import { EmailFieldW, emailFieldOf } from '@/ui/widgets/account_fields/email_fie
 import { PasswordFieldW, passwordFieldOf } from '@/ui/widgets/account_fields/password_field_w';
 import { denying } from '@/ui/widgets/input_formatters';
 import { TextInputField } from '@/ui/widgets/text_input_field';
-import type { AcademicSignUpMX } from '../stores/academic_sign_up_mx';
-import { AuthFrameW } from '../widgets/auth_frame_w';
-import { AuthLinkW } from '../widgets/auth_link_w';
+import type { AcademicSignUpMX } from '@/modules/auth/stores/academic_sign_up_mx';
+import { AuthFrameW } from '@/modules/auth/widgets/auth_frame_w';
+import { AuthLinkW } from '@/modules/auth/widgets/auth_link_w';
 import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
 import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
 import { AcademicSignUpS } from './academic_sign_up_s';

@@ -10,7 +10,7 @@ import { BackgroundW } from '@/ui/widgets/background_w';
 import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
 import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import { RichTextTitle } from '@/ui/widgets/rich_text_title';
-import type { AuthSwitcherMX } from '../stores/auth_switcher_mx';
+import type { AuthSwitcherMX } from '@/modules/auth/stores/auth_switcher_mx';
 
 export interface AuthSwitcherPProps {
   readonly store: AuthSwitcherMX;

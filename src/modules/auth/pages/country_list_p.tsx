@@ -27,7 +27,7 @@ import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { appTheme, withOpacity } from '@/ui/theme';
 import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import { TextInputField } from '@/ui/widgets/text_input_field';
-import type { CountryListMX } from '../stores/country_list_mx';
+import type { CountryListMX } from '@/modules/auth/stores/country_list_mx';
 import { CountryListS } from './country_list_s';
 
 export interface CountryListPProps {

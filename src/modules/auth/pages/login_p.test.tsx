@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LoginMX } from '../stores/login_mx';
-import { AuthStoreRig } from '../stores/testing/auth_store_rig';
+import { LoginMX } from '@/modules/auth/stores/login_mx';
+import { AuthStoreRig } from '@/modules/auth/stores/testing/auth_store_rig';
 import { LoginP } from './login_p';
 
 const Stack = createNativeStackNavigator();

@@ -12,9 +12,9 @@ import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
 import { FocusNode } from '@/ui/widgets/focus_node';
 import { EmailFieldW, emailFieldOf } from '@/ui/widgets/account_fields/email_field_w';
 import { PasswordFieldW, passwordFieldOf } from '@/ui/widgets/account_fields/password_field_w';
-import { UpdatePromptW } from '../../page_switcher/update_prompt/update_prompt_w';
-import type { LoginMX } from '../stores/login_mx';
-import { AuthFrameW } from '../widgets/auth_frame_w';
+import { UpdatePromptW } from '@/modules/page_switcher/update_prompt/update_prompt_w';
+import type { LoginMX } from '@/modules/auth/stores/login_mx';
+import { AuthFrameW } from '@/modules/auth/widgets/auth_frame_w';
 import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
 import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { ScreenState } from '@/utils/screen_state';
-import { NewPasswordMX } from '../stores/new_password_mx';
-import { AuthStoreRig } from '../stores/testing/auth_store_rig';
+import { NewPasswordMX } from '@/modules/auth/stores/new_password_mx';
+import { AuthStoreRig } from '@/modules/auth/stores/testing/auth_store_rig';
 import { NewPasswordP } from './new_password_p';
 
 const rig = new AuthStoreRig();

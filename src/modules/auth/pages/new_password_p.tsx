@@ -10,13 +10,13 @@ import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
 import { FocusNode } from '@/ui/widgets/focus_node';
 import { PasswordFieldW, passwordFieldOf } from '@/ui/widgets/account_fields/password_field_w';
 import { ScreenState } from '@/utils/screen_state';
-import { PIN_CODE_LENGTH, type NewPasswordMX } from '../stores/new_password_mx';
-import { AuthCardS } from '../widgets/auth_card_s';
-import { AuthFrameW } from '../widgets/auth_frame_w';
-import { AuthLinkW } from '../widgets/auth_link_w';
+import { PIN_CODE_LENGTH, type NewPasswordMX } from '@/modules/auth/stores/new_password_mx';
+import { AuthCardS } from '@/modules/auth/widgets/auth_card_s';
+import { AuthFrameW } from '@/modules/auth/widgets/auth_frame_w';
+import { AuthLinkW } from '@/modules/auth/widgets/auth_link_w';
 import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
 import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
-import { PinCodeFieldW } from '../widgets/pin_code_field_w';
+import { PinCodeFieldW } from '@/modules/auth/widgets/pin_code_field_w';
 
 export interface NewPasswordPProps {
   readonly store: NewPasswordMX;

@@ -7,8 +7,8 @@ import { tr } from '@/services/localization/tr';
 import { SvgAsset } from '@/ui/svg/svg_asset';
 import { appTheme } from '@/ui/theme';
 import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
-import { AuthCardS } from '../widgets/auth_card_s';
-import { AuthFrameW } from '../widgets/auth_frame_w';
+import { AuthCardS } from '@/modules/auth/widgets/auth_card_s';
+import { AuthFrameW } from '@/modules/auth/widgets/auth_frame_w';
 
 /** The end of a password reset: it says the password has changed and leads to sign-in. */
 export function PasswordUpdatedP(): React.JSX.Element {

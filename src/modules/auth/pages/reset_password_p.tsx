@@ -10,10 +10,10 @@ import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
 import { FocusNode } from '@/ui/widgets/focus_node';
 import { EmailFieldW } from '@/ui/widgets/account_fields/email_field_w';
 import { ScreenState } from '@/utils/screen_state';
-import type { ResetPasswordMX } from '../stores/reset_password_mx';
-import { AuthCardS } from '../widgets/auth_card_s';
-import { AuthFrameW } from '../widgets/auth_frame_w';
-import { AuthLinkW } from '../widgets/auth_link_w';
+import type { ResetPasswordMX } from '@/modules/auth/stores/reset_password_mx';
+import { AuthCardS } from '@/modules/auth/widgets/auth_card_s';
+import { AuthFrameW } from '@/modules/auth/widgets/auth_frame_w';
+import { AuthLinkW } from '@/modules/auth/widgets/auth_link_w';
 import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
 import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
 

@@ -5,7 +5,7 @@ import type { ResearchListDependencies } from '@/ui/widgets/research_list_view_w
 import { mediaItem } from '@/services/audio/testing/audio_rig';
 import type { WiringRig } from '@/modules/testing/wiring_rig';
 import { checked, is, type Collaborator } from '@/modules/testing/wiring_check';
-import { BackgroundAudioPlayerMX } from '../background_audio_player_mx';
+import { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
 
 /** The checks of what a paged list of publications takes of the player, wherever it is wired in. */
 export function listPlayerCollaborators(rig: WiringRig): Collaborator<ResearchListDependencies>[] {

@@ -9,10 +9,10 @@ import { runInAction } from 'mobx';
 import { User } from '@/domain/users/user';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { ServiceFixture } from '@/services/testing/service_fixture';
-import { CoreMX } from '../../core/stores/core_mx';
-import { containersOver } from '../../testing/test_container';
-import { appCategoriesDependencies } from '../app_categories_dependencies';
-import { CategoriesMX } from '../stores/categories_mx';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { containersOver } from '@/modules/testing/test_container';
+import { appCategoriesDependencies } from '@/modules/categories/app_categories_dependencies';
+import { CategoriesMX } from '@/modules/categories/stores/categories_mx';
 import { CategoriesP } from './categories_p';
 
 const Stack = createNativeStackNavigator();

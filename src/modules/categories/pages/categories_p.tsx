@@ -16,10 +16,10 @@ import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import { RetryMessageW } from '@/ui/widgets/retry_message_w';
 import { TextInputField } from '@/ui/widgets/text_input_field';
 import { ListState } from '@/utils/screen_state';
-import { type CategoriesMX, saveButtonLabel } from '../stores/categories_mx';
-import { CategoriesLoadingDialogW } from '../widgets/categories_loading_dialog_w';
-import { CategoryTileW } from '../widgets/category_tile_w';
-import { prepareIconStyles } from '../widgets/icon_style';
+import { type CategoriesMX, saveButtonLabel } from '@/modules/categories/stores/categories_mx';
+import { CategoriesLoadingDialogW } from '@/modules/categories/widgets/categories_loading_dialog_w';
+import { CategoryTileW } from '@/modules/categories/widgets/category_tile_w';
+import { prepareIconStyles } from '@/modules/categories/widgets/icon_style';
 
 export interface CategoriesPProps {
   readonly store: CategoriesMX;

@@ -5,10 +5,10 @@ import { User } from '@/domain/users/user';
 import { MemoryNavigator, type MemoryStack } from '@/platform/navigation/memory_navigator';
 import { ServiceFixture, UNREADABLE_ANSWER } from '@/services/testing/service_fixture';
 import { ListState, WidgetState } from '@/utils/screen_state';
-import { CoreMX } from '../../core/stores/core_mx';
-import { containersOver } from '../../testing/test_container';
-import { appCategoriesDependencies } from '../app_categories_dependencies';
-import type { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { containersOver } from '@/modules/testing/test_container';
+import { appCategoriesDependencies } from '@/modules/categories/app_categories_dependencies';
+import type { UserCategoriesSelectedEvent } from '@/modules/categories/events/user_categories_selected_event';
 import {
   type CategoriesDependencies,
   CategoriesMX,

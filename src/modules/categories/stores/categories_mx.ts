@@ -5,7 +5,7 @@ import type { User } from '@/domain/users/user';
 import type { StackNavigator } from '@/platform/navigation/navigator';
 import { categoryTitle } from '@/utils/category_title';
 import { ListState, WidgetState } from '@/utils/screen_state';
-import { UserCategoriesSelectedEvent } from '../events/user_categories_selected_event';
+import { UserCategoriesSelectedEvent } from '@/modules/categories/events/user_categories_selected_event';
 
 /** How many categories a choice needs before it can be saved. */
 export const MIN_SELECTED_CATEGORIES = 3;

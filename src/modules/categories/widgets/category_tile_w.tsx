@@ -7,7 +7,7 @@ import { SvgAsset } from '@/ui/svg/svg_asset';
 import { font } from '@/ui/theme';
 import { WordsFitTextW } from '@/ui/widgets/words_fit_text_w';
 import { SvgImages } from '@/utils/svg_images';
-import type { CategoriesMX } from '../stores/categories_mx';
+import type { CategoriesMX } from '@/modules/categories/stores/categories_mx';
 import { cssColor, type IconStyleStructure, IconStyleType } from './icon_style';
 
 export interface CategoryTileWProps {

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 
-import type { CoreMX } from '../stores/core_mx';
-import { CoreLoadingW } from '../widgets/core_loading_w';
+import type { CoreMX } from '@/modules/core/stores/core_mx';
+import { CoreLoadingW } from '@/modules/core/widgets/core_loading_w';
 
 export interface CorePProps {
   /** The application's session store. */

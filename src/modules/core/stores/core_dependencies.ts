@@ -5,7 +5,7 @@ import type { Event } from '@/services/events/event';
 import type { AppNavigator } from '@/platform/navigation/navigator';
 import type { IncomingLinks } from '@/platform/linking/incoming_links';
 import type { PushMessaging } from '@/platform/push/push_messaging';
-import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
+import type { UserCategoriesSelectedEvent } from '@/modules/categories/events/user_categories_selected_event';
 
 /** What the session store works with; the app takes each from the module container when used. */
 export interface CoreDependencies {

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from '@/platform/streams';
 import type { Event } from '@/services/events/event';
-import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
+import type { UserCategoriesSelectedEvent } from '@/modules/categories/events/user_categories_selected_event';
 
 /** The session store's bus subscription: saved category choices, for the whole process. */
 export abstract class CoreEvents {

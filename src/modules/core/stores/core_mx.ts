@@ -10,8 +10,8 @@ import { apiErrorText, GENERIC_ERROR_KEY } from '@/services/localization/api_err
 import { isUnanswered, LOST_CONNECTION_KEY } from '@/services/localization/failure_text';
 import { ServiceErrorException } from '@/services/service_error_exception';
 import { EventType } from '@/services/events/event_type';
-import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
-import { PageSwitcherController } from '../../page_switcher/page_switcher_controller';
+import type { UserCategoriesSelectedEvent } from '@/modules/categories/events/user_categories_selected_event';
+import { PageSwitcherController } from '@/modules/page_switcher/page_switcher_controller';
 import type { CoreDependencies } from './core_dependencies';
 import { CoreEvents } from './core_events';
 import { pageRequestOf } from './deep_link';

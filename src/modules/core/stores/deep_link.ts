@@ -1,6 +1,6 @@
 import { intOrNone } from '@/common/routes/route_ids';
 import { safeDecode } from '@/platform/navigation/route_path';
-import { PageSwitcherPageState } from '../../page_switcher/page_switcher_page_state';
+import { PageSwitcherPageState } from '@/modules/page_switcher/page_switcher_page_state';
 
 const markers = [
   ['/publication/', 'Publication'],

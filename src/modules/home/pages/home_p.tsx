@@ -13,10 +13,10 @@ import { BrandBarBackgroundW } from '@/ui/widgets/brand_bar_background_w';
 import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import { RefreshScrollViewW } from '@/ui/widgets/pull_to_refresh/refresh_scroll_view_w';
 import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
-import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
-import { HomeEvents } from '../stores/home_events';
-import type { HomeMX } from '../stores/home_mx';
-import { PlaylistSectionP } from '../widgets/playlist_section_p';
+import { UserCategoriesSelectedEvent } from '@/modules/categories/events/user_categories_selected_event';
+import { HomeEvents } from '@/modules/home/stores/home_events';
+import type { HomeMX } from '@/modules/home/stores/home_mx';
+import { PlaylistSectionP } from '@/modules/home/widgets/playlist_section_p';
 
 export interface HomePProps {
   readonly store: HomeMX;

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from '@/platform/streams';
 import type { Event } from '@/services/events/event';
 import { EventType } from '@/services/events/event_type';
-import type { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
+import type { UserCategoriesSelectedEvent } from '@/modules/categories/events/user_categories_selected_event';
 
 /**
  * The home page's bus subscription: a saved choice of categories rebuilds its rows. The session

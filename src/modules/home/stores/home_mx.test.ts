@@ -10,10 +10,10 @@ import { FeedService } from '@/services/catalog/feed_service';
 import { Event } from '@/services/events/event';
 import { EventType } from '@/services/events/event_type';
 import { ServiceFixture } from '@/services/testing/service_fixture';
-import { UserCategoriesSelectedEvent } from '../../categories/events/user_categories_selected_event';
-import { CoreMX } from '../../core/stores/core_mx';
-import { containersOver } from '../../testing/test_container';
-import { appHomeDependencies } from '../app_home_dependencies';
+import { UserCategoriesSelectedEvent } from '@/modules/categories/events/user_categories_selected_event';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { containersOver } from '@/modules/testing/test_container';
+import { appHomeDependencies } from '@/modules/home/app_home_dependencies';
 import { HomeEvents } from './home_events';
 import { HomeMX, SECTIONS_DELAY_MS } from './home_mx';
 

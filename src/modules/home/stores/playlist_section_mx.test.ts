@@ -2,7 +2,7 @@ import { Playlist } from '@/domain/catalog/playlist';
 import { Section } from '@/domain/catalog/section';
 import { SectionType } from '@/domain/catalog/section_type';
 import { ListState } from '@/utils/screen_state';
-import { FailureRig, FAULTS } from '../../testing/failure_rig';
+import { FailureRig, FAULTS } from '@/modules/testing/failure_rig';
 import { PlaylistSectionMX, type SectionLoader } from './playlist_section_mx';
 import { homeRowLoader } from './testing/home_row_loader';
 

@@ -1,6 +1,6 @@
 import { Section } from '@/domain/catalog/section';
 import { SectionType } from '@/domain/catalog/section_type';
-import { SectionHomeEx } from '../stores/section_home_ex';
+import { SectionHomeEx } from '@/modules/home/stores/section_home_ex';
 import { placeholderCount, playlistRowLayout, tileMargins } from './playlist_section_layout';
 
 const base = { categoryId: '', title: '', subtitle: '' };

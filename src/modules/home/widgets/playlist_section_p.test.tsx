@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { Playlist } from '@/domain/catalog/playlist';
 import { Section } from '@/domain/catalog/section';
 import { SectionType } from '@/domain/catalog/section_type';
-import { FailureRig } from '../../testing/failure_rig';
-import { SectionHomeEx } from '../stores/section_home_ex';
-import { homeRowLoader } from '../stores/testing/home_row_loader';
+import { FailureRig } from '@/modules/testing/failure_rig';
+import { SectionHomeEx } from '@/modules/home/stores/section_home_ex';
+import { homeRowLoader } from '@/modules/home/stores/testing/home_row_loader';
 import { PlaylistSectionP } from './playlist_section_p';
 
 const category = SectionHomeEx.asSquare(

@@ -10,7 +10,7 @@ import { PlaylistGridItemW } from '@/ui/widgets/catalog/playlist_grid_item_w';
 import { RetryMessageW } from '@/ui/widgets/retry_message_w';
 import { ShimmerW } from '@/ui/widgets/shimmer_w';
 import { ListState } from '@/utils/screen_state';
-import { PlaylistSectionMX, type SectionLoader } from '../stores/playlist_section_mx';
+import { PlaylistSectionMX, type SectionLoader } from '@/modules/home/stores/playlist_section_mx';
 import {
   placeholderCount,
   playlistRowLayout,

@@ -1,7 +1,7 @@
 import { passOn } from '@/data/remote/base_api';
 import { GivenClientApi } from '@/data/remote/api/endpoint_client';
 import { readText, requireObject, type JsonValue } from '@/platform/json';
-import { InterestsResponse } from '../models/interests_dto';
+import { InterestsResponse } from '@/modules/interests/models/interests_dto';
 
 /**
  * The backend's two interests endpoints. They answer without the common envelope, and their

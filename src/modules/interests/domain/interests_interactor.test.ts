@@ -3,8 +3,8 @@ import { TransportError } from '@/data/remote/http/transport_error';
 import type { RemoteEndpoints } from '@/data/remote/remote_endpoints';
 import { JsonReadError } from '@/platform/json';
 import { failureOf, ServiceFixture } from '@/services/testing/service_fixture';
-import { InterestsApi } from '../data/interests_api';
-import { Interest } from '../models/interest';
+import { InterestsApi } from '@/modules/interests/data/interests_api';
+import { Interest } from '@/modules/interests/models/interest';
 import { InterestsInteractor } from './interests_interactor';
 
 const fixture = new ServiceFixture();

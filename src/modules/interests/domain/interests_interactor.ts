@@ -1,6 +1,6 @@
 import type { InterestsDB } from '@/data/local/db/interests_db';
-import type { InterestsApi } from '../data/interests_api';
-import type { Interest } from '../models/interest';
+import type { InterestsApi } from '@/modules/interests/data/interests_api';
+import type { Interest } from '@/modules/interests/models/interest';
 
 /** An interest that can be stored and chosen: one that is there and has an id. */
 function isUsable(interest: Interest | null | undefined): interest is Interest & { id: number } {

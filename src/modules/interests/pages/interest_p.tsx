@@ -21,8 +21,8 @@ import { RetryMessageW } from '@/ui/widgets/retry_message_w';
 import { bubblePlaybackOf } from '@/helpers/player/list_player';
 import { PublicationBubbleW } from '@/ui/widgets/w_publication_bubble/publication_bubble_w';
 import { SvgImages } from '@/utils/svg_images';
-import type { InterestMX } from '../stores/interest_mx';
-import { ListState, WidgetState } from '../stores/interest_states';
+import type { InterestMX } from '@/modules/interests/stores/interest_mx';
+import { ListState, WidgetState } from '@/modules/interests/stores/interest_states';
 
 export interface InterestPProps {
   readonly store: InterestMX;

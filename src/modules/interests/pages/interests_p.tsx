@@ -14,8 +14,8 @@ import { LoadingW } from '@/ui/widgets/loading_w';
 import { RetryMessageW } from '@/ui/widgets/retry_message_w';
 import { RichTextTitle } from '@/ui/widgets/rich_text_title';
 import { TextInputField } from '@/ui/widgets/text_input_field';
-import type { InterestsMX } from '../stores/interests_mx';
-import { InterestTileW } from '../widgets/interest_tile_w';
+import type { InterestsMX } from '@/modules/interests/stores/interests_mx';
+import { InterestTileW } from '@/modules/interests/widgets/interest_tile_w';
 
 export interface InterestsPProps {
   /** The module's one store of the choice. */

@@ -11,10 +11,10 @@ import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
 import { PublicationService } from '@/services/publications/publication_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
-import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
-import { CoreMX } from '../../core/stores/core_mx';
-import { containersOver, type TestContainer } from '../../testing/test_container';
-import { appInterestDependencies } from '../app_interests_dependencies';
+import { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { containersOver, type TestContainer } from '@/modules/testing/test_container';
+import { appInterestDependencies } from '@/modules/interests/app_interests_dependencies';
 import { type InterestDependencies, InterestMX } from './interest_mx';
 import { ListState, WidgetState } from './interest_states';
 

@@ -1,11 +1,11 @@
 import { when } from 'mobx';
 
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
-import { CoreMX } from '../../core/stores/core_mx';
-import { backendAndBoxes } from '../../testing/backend_and_boxes';
-import { appInterestsDependencies } from '../app_interests_dependencies';
-import { InterestsInteractor } from '../domain/interests_interactor';
-import { Interest } from '../models/interest';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { backendAndBoxes } from '@/modules/testing/backend_and_boxes';
+import { appInterestsDependencies } from '@/modules/interests/app_interests_dependencies';
+import { InterestsInteractor } from '@/modules/interests/domain/interests_interactor';
+import { Interest } from '@/modules/interests/models/interest';
 import { InterestsMX, topicsStartingWith } from './interests_mx';
 
 const topic = (id: number, name: string) => new Interest({ id, name, description: '' });

@@ -9,7 +9,7 @@ import {
 
 import { CoreRoutes } from '@/common/routes/core_routes';
 import type { StackNavigator } from '@/platform/navigation/navigator';
-import type { Interest } from '../models/interest';
+import type { Interest } from '@/modules/interests/models/interest';
 
 /** What the interests choice works with; the app takes each from the module container. */
 export interface InterestsDependencies {

@@ -7,8 +7,8 @@ import { SvgAsset } from '@/ui/svg/svg_asset';
 import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { font, withOpacity } from '@/ui/theme';
 import { SvgImages } from '@/utils/svg_images';
-import type { Interest } from '../models/interest';
-import type { InterestsMX } from '../stores/interests_mx';
+import type { Interest } from '@/modules/interests/models/interest';
+import type { InterestsMX } from '@/modules/interests/stores/interests_mx';
 
 const CHOSEN = '#84E2C5';
 

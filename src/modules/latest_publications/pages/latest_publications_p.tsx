@@ -12,7 +12,7 @@ import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import { KeyboardDismissAreaW } from '@/ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
 import { ResearchListViewP } from '@/ui/widgets/research_list_view_widget/research_list_view_p';
 import { WidgetState } from '@/utils/screen_state';
-import type { LatestPublicationsMX } from '../stores/latest_publications_mx';
+import type { LatestPublicationsMX } from '@/modules/latest_publications/stores/latest_publications_mx';
 
 export interface LatestPublicationsPProps {
   readonly store: LatestPublicationsMX;

@@ -5,7 +5,7 @@ import { PublicationMedia } from '@/domain/publications/publication_media';
 import { MediaItemEx } from '@/helpers/player/media_item_ex';
 import { PagedList } from '@/models/common/paged_list';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
-import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
 import { User } from '@/domain/users/user';
 import {
   createAudioRig,
@@ -21,10 +21,10 @@ import {
   RESEARCH_PAGE_SIZE,
   ResearchListViewMX,
 } from '@/ui/widgets/research_list_view_widget/research_list_view_mx';
-import { CoreMX } from '../../core/stores/core_mx';
-import { containerWithAudio } from '../../testing/audio_container';
-import { containersOver, type TestContainer } from '../../testing/test_container';
-import { appLatestPublicationsDependencies } from '../app_latest_publications_dependencies';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { containerWithAudio } from '@/modules/testing/audio_container';
+import { containersOver, type TestContainer } from '@/modules/testing/test_container';
+import { appLatestPublicationsDependencies } from '@/modules/latest_publications/app_latest_publications_dependencies';
 
 /** The failures the list told in the error popup. */
 const told: unknown[] = [];

@@ -14,7 +14,7 @@ import { TextInputField } from '@/ui/widgets/text_input_field';
 import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
 import { KeyboardAwareScrollW } from '@/ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 import { WidgetProcessingState } from '@/utils/screen_state';
-import type { CreatePlaylistMX } from '../stores/create_playlist_mx';
+import type { CreatePlaylistMX } from '@/modules/library/stores/create_playlist_mx';
 
 export interface CreatePlaylistPProps {
   readonly store: CreatePlaylistMX;

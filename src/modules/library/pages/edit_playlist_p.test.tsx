@@ -8,9 +8,9 @@ import { PlaylistType } from '@/domain/catalog/playlist_type';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetProcessingState } from '@/utils/screen_state';
-import { containersOver } from '../../testing/test_container';
-import { appPlaylistEditingDependencies } from '../app_library_dependencies';
-import { EditPlaylistMX } from '../stores/edit_playlist_mx';
+import { containersOver } from '@/modules/testing/test_container';
+import { appPlaylistEditingDependencies } from '@/modules/library/app_library_dependencies';
+import { EditPlaylistMX } from '@/modules/library/stores/edit_playlist_mx';
 import { EditPlaylistP } from './edit_playlist_p';
 
 const fixture = new ServiceFixture();

@@ -15,7 +15,7 @@ import { TextInputField } from '@/ui/widgets/text_input_field';
 import { useNetworkImageSource } from '@/ui/widgets/use_network_image_source';
 import { KeyboardAwareScrollW } from '@/ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
 import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
-import type { EditPlaylistMX } from '../stores/edit_playlist_mx';
+import type { EditPlaylistMX } from '@/modules/library/stores/edit_playlist_mx';
 
 export interface EditPlaylistPProps {
   readonly store: EditPlaylistMX;

@@ -7,9 +7,9 @@ import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { AuthService } from '@/services/auth/auth_service';
 import { PlaylistService } from '@/services/catalog/playlist_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
-import { containersOver, type TestContainer } from '../../testing/test_container';
-import { appLibraryDependencies } from '../app_library_dependencies';
-import { LibraryMX } from '../stores/library_mx';
+import { containersOver, type TestContainer } from '@/modules/testing/test_container';
+import { appLibraryDependencies } from '@/modules/library/app_library_dependencies';
+import { LibraryMX } from '@/modules/library/stores/library_mx';
 import { LibraryP } from './library_p';
 
 const fixture = new ServiceFixture();

@@ -30,11 +30,11 @@ import { PullToRefreshW } from '@/ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { RetryMessageW } from '@/ui/widgets/retry_message_w';
 import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
-import type { LibraryMX } from '../stores/library_mx';
-import type { PlaylistActionKind } from '../widgets/playlist_actions';
-import { PlaylistActionsSheet } from '../widgets/playlist_actions_sheet';
-import { PlaylistLayoutTypeSwitcher } from '../widgets/playlist_layout_type_switcher';
-import { SortOrderSheet } from '../widgets/sort_order_sheet';
+import type { LibraryMX } from '@/modules/library/stores/library_mx';
+import type { PlaylistActionKind } from '@/modules/library/widgets/playlist_actions';
+import { PlaylistActionsSheet } from '@/modules/library/widgets/playlist_actions_sheet';
+import { PlaylistLayoutTypeSwitcher } from '@/modules/library/widgets/playlist_layout_type_switcher';
+import { SortOrderSheet } from '@/modules/library/widgets/sort_order_sheet';
 
 export interface LibraryPProps {
   readonly store: LibraryMX;

@@ -13,8 +13,8 @@ import { EventType } from '@/services/events/event_type';
 import { englishHasText } from '@/services/localization/testing/english_table';
 import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
-import { containersOver } from '../../testing/test_container';
-import { appPlaylistEditingDependencies } from '../app_library_dependencies';
+import { containersOver } from '@/modules/testing/test_container';
+import { appPlaylistEditingDependencies } from '@/modules/library/app_library_dependencies';
 import { EditPlaylistMX } from './edit_playlist_mx';
 
 const fixture = new ServiceFixture();

@@ -10,8 +10,8 @@ import { PlaylistService } from '@/services/catalog/playlist_service';
 import { EventConsumer, EventPublisher } from '@/services/events/event_bus';
 import { containerFor, ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
-import { containersOver } from '../../testing/test_container';
-import { appLibraryDependencies } from '../app_library_dependencies';
+import { containersOver } from '@/modules/testing/test_container';
+import { appLibraryDependencies } from '@/modules/library/app_library_dependencies';
 import { LibraryMX } from './library_mx';
 import { sortPlaylists } from './playlist_order';
 

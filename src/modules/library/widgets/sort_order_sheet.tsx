@@ -9,7 +9,7 @@ import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { appTheme, font } from '@/ui/theme';
 import { useModalBottomSheet } from '@/ui/widgets/modal_bottom_sheet_w';
 import { SheetHandleW } from '@/ui/widgets/sheet_handle_w';
-import type { LibraryMX } from '../stores/library_mx';
+import type { LibraryMX } from '@/modules/library/stores/library_mx';
 
 /** The sort orders the sheet offers, in this order; there is no way back to the unsorted one. */
 export const SORT_TYPES: readonly PlaylistSortType[] = [

@@ -18,16 +18,21 @@ import {
 import type { PlayerWidgetMX } from '@/ui/widgets/player_widget/player_widget_mx';
 import { PlayerWidgetP } from '@/ui/widgets/player_widget/player_widget_p';
 import { usePlaybackErrorPopup } from '@/ui/widgets/player_widget/playback_error_popup';
-import type { ShellTab } from '../page_switcher_module';
-import { PageSwitcherController } from '../page_switcher_controller';
-import type { PageSwitcherPageState } from '../page_switcher_page_state';
-import { pageOfRequest } from '../page_of_request';
-import type { PageSwitcherMX } from '../stores/page_switcher_mx';
-import { UpdatePromptW } from '../update_prompt/update_prompt_w';
-import { BottomNavBar } from '../widgets/bottom_nav_bar';
-import { BottomNavBarItemData } from '../widgets/bottom_nav_bar_item_data';
-import { ShellSafeArea } from '../widgets/shell_safe_area';
-import { homeIcon, libraryIcon, personIcon, searchIcon } from '../widgets/tab_icons';
+import type { ShellTab } from '@/modules/page_switcher/page_switcher_module';
+import { PageSwitcherController } from '@/modules/page_switcher/page_switcher_controller';
+import type { PageSwitcherPageState } from '@/modules/page_switcher/page_switcher_page_state';
+import { pageOfRequest } from '@/modules/page_switcher/page_of_request';
+import type { PageSwitcherMX } from '@/modules/page_switcher/stores/page_switcher_mx';
+import { UpdatePromptW } from '@/modules/page_switcher/update_prompt/update_prompt_w';
+import { BottomNavBar } from '@/modules/page_switcher/widgets/bottom_nav_bar';
+import { BottomNavBarItemData } from '@/modules/page_switcher/widgets/bottom_nav_bar_item_data';
+import { ShellSafeArea } from '@/modules/page_switcher/widgets/shell_safe_area';
+import {
+  homeIcon,
+  libraryIcon,
+  personIcon,
+  searchIcon,
+} from '@/modules/page_switcher/widgets/tab_icons';
 
 const Tabs = createBottomTabNavigator();
 /** How far above the tab bar the mini player floats. */

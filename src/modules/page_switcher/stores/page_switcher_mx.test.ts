@@ -2,9 +2,9 @@ import { BoxDBManager } from '@/data/local/db/box_db_manager';
 import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { AuthService } from '@/services/auth/auth_service';
-import { CoreMX } from '../../core/stores/core_mx';
-import { backendAndBoxes } from '../../testing/backend_and_boxes';
-import { appPageSwitcherDependencies } from '../app_page_switcher_dependencies';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { backendAndBoxes } from '@/modules/testing/backend_and_boxes';
+import { appPageSwitcherDependencies } from '@/modules/page_switcher/app_page_switcher_dependencies';
 import { PageSwitcherMX } from './page_switcher_mx';
 
 const rig = backendAndBoxes();

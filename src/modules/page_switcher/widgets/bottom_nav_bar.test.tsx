@@ -3,9 +3,9 @@ import React from 'react';
 
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { ServiceFixture } from '@/services/testing/service_fixture';
-import { containersOver } from '../../testing/test_container';
-import { appPageSwitcherDependencies } from '../app_page_switcher_dependencies';
-import { PageSwitcherMX } from '../stores/page_switcher_mx';
+import { containersOver } from '@/modules/testing/test_container';
+import { appPageSwitcherDependencies } from '@/modules/page_switcher/app_page_switcher_dependencies';
+import { PageSwitcherMX } from '@/modules/page_switcher/stores/page_switcher_mx';
 import { BottomNavBar } from './bottom_nav_bar';
 import { BottomNavBarItemData } from './bottom_nav_bar_item_data';
 import { homeIcon, libraryIcon, personIcon, searchIcon } from './tab_icons';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Drawing } from '@/ui/svg/drawing';
 import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { appTheme, font, withOpacity } from '@/ui/theme';
-import type { PageSwitcherMX } from '../stores/page_switcher_mx';
+import type { PageSwitcherMX } from '@/modules/page_switcher/stores/page_switcher_mx';
 import type { BottomNavBarItemData } from './bottom_nav_bar_item_data';
 
 const ACTIVE = '#D6A6D3';

@@ -11,8 +11,11 @@ import type { PublicationFavouriteOverview } from '@/domain/publications/publica
 import { PagedList } from '@/models/common/paged_list';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { Navigator } from '@/platform/navigation/navigator';
-import { FailureRig, type Fault } from '../../testing/failure_rig';
-import { AddToPlaylistMX, type AddToPlaylistDependencies } from '../stores/add_to_playlist_mx';
+import { FailureRig, type Fault } from '@/modules/testing/failure_rig';
+import {
+  AddToPlaylistMX,
+  type AddToPlaylistDependencies,
+} from '@/modules/play_list/stores/add_to_playlist_mx';
 import { AddToPlaylistP } from './add_to_playlist_p';
 
 const Stack = createNativeStackNavigator();

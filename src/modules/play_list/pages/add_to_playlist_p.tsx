@@ -14,7 +14,7 @@ import { PlaylistListItemW } from '@/ui/widgets/catalog/playlist_list_item_w';
 import { ErrorViewW, errorViewTexts } from '@/ui/widgets/error_view_w';
 import { LoadingW } from '@/ui/widgets/loading_w';
 import { WidgetState } from '@/utils/screen_state';
-import type { AddToPlaylistMX } from '../stores/add_to_playlist_mx';
+import type { AddToPlaylistMX } from '@/modules/play_list/stores/add_to_playlist_mx';
 
 export interface AddToPlaylistPProps {
   /** The store of the publication to add or take out. */

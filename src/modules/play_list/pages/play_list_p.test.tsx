@@ -19,12 +19,12 @@ import type { PlaylistService } from '@/services/catalog/playlist_service';
 import type { PublicationService } from '@/services/publications/publication_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { ListState } from '@/utils/screen_state';
-import { CoreMX } from '../../core/stores/core_mx';
-import { containerWithAudio } from '../../testing/audio_container';
-import { containersOver, type TestContainer } from '../../testing/test_container';
-import { appPlayListDependencies } from '../app_play_list_dependencies';
-import { PlayListMX } from '../stores/play_list_mx';
-import { PublicationListFooterW } from '../widgets/publication_entry_w';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { containerWithAudio } from '@/modules/testing/audio_container';
+import { containersOver, type TestContainer } from '@/modules/testing/test_container';
+import { appPlayListDependencies } from '@/modules/play_list/app_play_list_dependencies';
+import { PlayListMX } from '@/modules/play_list/stores/play_list_mx';
+import { PublicationListFooterW } from '@/modules/play_list/widgets/publication_entry_w';
 import { PlayListP } from './play_list_p';
 
 const ME = 5;

@@ -32,17 +32,20 @@ import {
   type PlayListRow,
   similarTitleIndex,
   similarTitlePinned,
-} from '../helpers/play_list_rows';
-import { ShownListPosition } from '../helpers/shown_list_position';
-import type { PlayListMX } from '../stores/play_list_mx';
-import { ACTION_BAR_HEIGHT, PlayListActionBarW } from '../widgets/play_list_action_bar_w';
-import { PlayListHeaderW } from '../widgets/play_list_header_w';
+} from '@/modules/play_list/helpers/play_list_rows';
+import { ShownListPosition } from '@/modules/play_list/helpers/shown_list_position';
+import type { PlayListMX } from '@/modules/play_list/stores/play_list_mx';
+import {
+  ACTION_BAR_HEIGHT,
+  PlayListActionBarW,
+} from '@/modules/play_list/widgets/play_list_action_bar_w';
+import { PlayListHeaderW } from '@/modules/play_list/widgets/play_list_header_w';
 import {
   PublicationCardEntryW,
   PublicationListFooterW,
   SeparatorW,
-} from '../widgets/publication_entry_w';
-import { SimilarRowW, SimilarTitleW } from '../widgets/similar_playlists_w';
+} from '@/modules/play_list/widgets/publication_entry_w';
+import { SimilarRowW, SimilarTitleW } from '@/modules/play_list/widgets/similar_playlists_w';
 
 export interface PlayListPProps {
   readonly store: PlayListMX;

@@ -5,8 +5,8 @@ import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { PlaylistService } from '@/services/catalog/playlist_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetProcessingState, WidgetState } from '@/utils/screen_state';
-import { containersOver } from '../../testing/test_container';
-import { appAddToPlaylistDependencies } from '../app_play_list_dependencies';
+import { containersOver } from '@/modules/testing/test_container';
+import { appAddToPlaylistDependencies } from '@/modules/play_list/app_play_list_dependencies';
 import { ADD_TO_PLAYLIST_PAGE_SIZE, AddToPlaylistMX } from './add_to_playlist_mx';
 
 const fixture = new ServiceFixture();

@@ -20,9 +20,9 @@ import {
 import { GENERIC_ERROR_KEY } from '@/services/localization/api_error_text';
 import { LOST_CONNECTION_KEY } from '@/services/localization/failure_text';
 import { ListState, WidgetState } from '@/utils/screen_state';
-import { CoreMX } from '../../core/stores/core_mx';
-import { containersOver, type TestContainer } from '../../testing/test_container';
-import { appPlayListDependencies } from '../app_play_list_dependencies';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { containersOver, type TestContainer } from '@/modules/testing/test_container';
+import { appPlayListDependencies } from '@/modules/play_list/app_play_list_dependencies';
 import { PLAYLIST_PUBLICATIONS_PAGE_SIZE, PlayListMX, playlistAlbumId } from './play_list_mx';
 
 /** The texts of the error popups shown. */

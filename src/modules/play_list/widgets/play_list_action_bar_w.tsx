@@ -9,9 +9,9 @@ import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { appTheme, font } from '@/ui/theme';
 import { LikeButtonW } from '@/ui/widgets/w_like_button/like_button_w';
 import { ShareHelper, ShareMessages } from '@/utils/share_helper';
-import { playListTexts } from '../helpers/play_list_page_texts';
-import { playListParts, playListStatistics } from '../helpers/play_list_texts';
-import type { PlayListMX } from '../stores/play_list_mx';
+import { playListTexts } from '@/modules/play_list/helpers/play_list_page_texts';
+import { playListParts, playListStatistics } from '@/modules/play_list/helpers/play_list_texts';
+import type { PlayListMX } from '@/modules/play_list/stores/play_list_mx';
 import { PlayListPlayControlW } from './play_list_play_control_w';
 
 /** The pinned bar's height. */

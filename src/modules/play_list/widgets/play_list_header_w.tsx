@@ -11,9 +11,9 @@ import { captionTexts } from '@/ui/widgets/catalog/playlist_caption_w';
 import { playlistTitleText } from '@/ui/widgets/catalog/playlist_caption';
 import { TolvaneUserAvatarW } from '@/ui/widgets/tolvane_user_avatar_w';
 import { useNetworkImageSource } from '@/ui/widgets/use_network_image_source';
-import { playListTexts } from '../helpers/play_list_page_texts';
-import { authorsLineParts, playListParts } from '../helpers/play_list_texts';
-import type { PlayListMX } from '../stores/play_list_mx';
+import { playListTexts } from '@/modules/play_list/helpers/play_list_page_texts';
+import { authorsLineParts, playListParts } from '@/modules/play_list/helpers/play_list_texts';
+import type { PlayListMX } from '@/modules/play_list/stores/play_list_mx';
 
 const BAND_HEIGHT = 160;
 /** The picture stops this far above the header's bottom edge. */

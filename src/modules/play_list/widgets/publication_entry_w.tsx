@@ -10,7 +10,7 @@ import { CircularProgressW } from '@/ui/widgets/circular_progress_w';
 import { RetryMessageW } from '@/ui/widgets/retry_message_w';
 import { PublicationContentW } from '@/ui/widgets/w_publication_content/publication_content_w';
 import { ListState } from '@/utils/screen_state';
-import type { PlayListMX } from '../stores/play_list_mx';
+import type { PlayListMX } from '@/modules/play_list/stores/play_list_mx';
 
 /** The band between two cards, and above and below the publication list. */
 export const SEPARATOR_HEIGHT = 16;

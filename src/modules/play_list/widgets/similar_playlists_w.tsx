@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/services/localization/tr';
 import { appTheme, font } from '@/ui/theme';
 import { PlaylistGridItemW } from '@/ui/widgets/catalog/playlist_grid_item_w';
-import { SIMILAR_COLUMNS } from '../helpers/play_list_rows';
-import type { PlayListMX } from '../stores/play_list_mx';
+import { SIMILAR_COLUMNS } from '@/modules/play_list/helpers/play_list_rows';
+import type { PlayListMX } from '@/modules/play_list/stores/play_list_mx';
 
 const TITLE_HEIGHT = 56;
 const SIDE = 24;

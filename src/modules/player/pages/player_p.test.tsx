@@ -3,8 +3,8 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
-import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
-import { PlayerMX } from '../stores/player_mx';
+import { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
+import { PlayerMX } from '@/modules/player/stores/player_mx';
 import { PlayerP } from './player_p';
 
 // Two publications: 10 in two parts, 20 in one.

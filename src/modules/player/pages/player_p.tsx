@@ -22,7 +22,7 @@ import { PlayerIconButton } from '@/ui/widgets/player_widget/player_icon_button'
 import { PlayerSpeedButton } from '@/ui/widgets/player_widget/player_speed_button';
 import { PlayerTimelineW } from '@/ui/widgets/player_widget/player_timeline_w';
 import { useStreamValue } from '@/ui/widgets/use_stream_value';
-import type { PlayerMX } from '../stores/player_mx';
+import type { PlayerMX } from '@/modules/player/stores/player_mx';
 import { _PlayerPState } from './player_p_state';
 
 export interface PlayerPProps {

@@ -2,10 +2,10 @@ import { DiscoveryRoutes } from '@/common/routes/discovery_routes';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
 import { ServiceFixture } from '@/services/testing/service_fixture';
-import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
-import { containerWithAudio } from '../../testing/audio_container';
-import { containersOver, type TestContainer } from '../../testing/test_container';
-import { PlayerMX } from '../stores/player_mx';
+import { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
+import { containerWithAudio } from '@/modules/testing/audio_container';
+import { containersOver, type TestContainer } from '@/modules/testing/test_container';
+import { PlayerMX } from '@/modules/player/stores/player_mx';
 import { _PlayerPState } from './player_p_state';
 
 const fixture = new ServiceFixture();

@@ -6,8 +6,8 @@ import { Modular } from '@/platform/container/modular';
 import { Navigator, type AppNavigator } from '@/platform/navigation/navigator';
 import { errorMessageOf } from '@/utils/error_message';
 import { PublicationService } from '@/services/publications/publication_service';
-import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
-import type { PlayerMX } from '../stores/player_mx';
+import { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
+import type { PlayerMX } from '@/modules/player/stores/player_mx';
 
 const albumIndexLine = 'Current album index: -----------> [';
 

@@ -4,8 +4,8 @@ import { Duration } from '@/domain/common/duration';
 import type { Publication } from '@/domain/publications/publication';
 import { createAudioRig, mediaItem, type AudioRig } from '@/services/audio/testing/audio_rig';
 import { WidgetState } from '@/utils/screen_state';
-import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
-import { BackgroundAudioPlayerState } from '../../background_audio_player/background_audio_player_state';
+import { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
+import { BackgroundAudioPlayerState } from '@/modules/background_audio_player/background_audio_player_state';
 import { PlayerMX } from './player_mx';
 
 // Two publications: 10 in two parts, 20 in one.

@@ -6,8 +6,8 @@ import type { Publication } from '@/domain/publications/publication';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import { errorMessageOf } from '@/utils/error_message';
 import { WidgetState } from '@/utils/screen_state';
-import type { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
-import { BackgroundAudioPlayerState } from '../../background_audio_player/background_audio_player_state';
+import type { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
+import { BackgroundAudioPlayerState } from '@/modules/background_audio_player/background_audio_player_state';
 
 const speeds: readonly number[] = [1.0, 1.25, 1.5, 2.0];
 const shownPosition = Duration.ofSeconds(2);

@@ -9,8 +9,8 @@ import { FocusNode } from '@/ui/widgets/focus_node';
 import { EmailFieldW, emailFieldOf } from '@/ui/widgets/account_fields/email_field_w';
 import { PasswordFieldW, passwordFieldOf } from '@/ui/widgets/account_fields/password_field_w';
 import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
-import type { ChangeEmailMX } from '../stores/change_email_mx';
-import { AccountFormFrameW } from '../widgets/account_form_frame_w';
+import type { ChangeEmailMX } from '@/modules/profile/stores/change_email_mx';
+import { AccountFormFrameW } from '@/modules/profile/widgets/account_form_frame_w';
 
 export interface ChangeEmailPProps {
   readonly store: ChangeEmailMX;

@@ -8,8 +8,8 @@ import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
 import { FocusNode } from '@/ui/widgets/focus_node';
 import { PasswordFieldW } from '@/ui/widgets/account_fields/password_field_w';
 import { KeyboardAnchorW } from '@/ui/widgets/keyboard_aware/keyboard_anchor_w';
-import type { ChangePasswordMX } from '../stores/change_password_mx';
-import { AccountFormFrameW } from '../widgets/account_form_frame_w';
+import type { ChangePasswordMX } from '@/modules/profile/stores/change_password_mx';
+import { AccountFormFrameW } from '@/modules/profile/widgets/account_form_frame_w';
 
 export interface ChangePasswordPProps {
   readonly store: ChangePasswordMX;

@@ -14,9 +14,9 @@ import { TextInputField } from '@/ui/widgets/text_input_field';
 import { appTheme } from '@/ui/theme';
 import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
 import { KeyboardAwareScrollW } from '@/ui/widgets/keyboard_aware/keyboard_aware_scroll_w';
-import type { ProfileEditMX } from '../stores/profile_edit_mx';
-import { ExitDialogW } from '../widgets/exit_dialog_w';
-import { ProfileEditAppBar } from '../widgets/profile_edit_app_bar';
+import type { ProfileEditMX } from '@/modules/profile/stores/profile_edit_mx';
+import { ExitDialogW } from '@/modules/profile/widgets/exit_dialog_w';
+import { ProfileEditAppBar } from '@/modules/profile/widgets/profile_edit_app_bar';
 
 export interface ProfileEditPProps {
   readonly store: ProfileEditMX;

@@ -6,11 +6,11 @@ import { TokenInterceptor } from '@/data/remote/token/token_interceptor';
 import { Country } from '@/domain/common/country';
 import { User } from '@/domain/users/user';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
-import { CoreMX } from '../../core/stores/core_mx';
-import { PageSwitcherMX } from '../../page_switcher/stores/page_switcher_mx';
-import { backendAndBoxes } from '../../testing/backend_and_boxes';
-import { appProfileDependencies } from '../app_profile_dependencies';
-import { ProfileMX } from '../stores/profile_mx';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { PageSwitcherMX } from '@/modules/page_switcher/stores/page_switcher_mx';
+import { backendAndBoxes } from '@/modules/testing/backend_and_boxes';
+import { appProfileDependencies } from '@/modules/profile/app_profile_dependencies';
+import { ProfileMX } from '@/modules/profile/stores/profile_mx';
 import { ProfileP } from './profile_p';
 
 const rig = backendAndBoxes();

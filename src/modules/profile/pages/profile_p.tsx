@@ -12,9 +12,9 @@ import { CustomFlatButtonW } from '@/ui/widgets/custom_flat_button_w';
 import { ProfileAvatarW } from '@/ui/widgets/profile_avatar_w';
 import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { AuthLoadingDialogW } from '@/ui/widgets/auth_loading_dialog_w';
-import type { ProfileMX } from '../stores/profile_mx';
-import { LabeledLineW } from '../widgets/labeled_line_w';
-import { ProfileAvatarHero } from '../widgets/profile_avatar_hero';
+import type { ProfileMX } from '@/modules/profile/stores/profile_mx';
+import { LabeledLineW } from '@/modules/profile/widgets/labeled_line_w';
+import { ProfileAvatarHero } from '@/modules/profile/widgets/profile_avatar_hero';
 
 export interface ProfilePProps {
   readonly store: ProfileMX;

@@ -11,7 +11,7 @@ import { CircularProgressW } from '@/ui/widgets/circular_progress_w';
 import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import { ProfileAvatarW } from '@/ui/widgets/profile_avatar_w';
 import { useNetworkImageSource } from '@/ui/widgets/use_network_image_source';
-import { ProfileAvatarHero } from '../widgets/profile_avatar_hero';
+import { ProfileAvatarHero } from '@/modules/profile/widgets/profile_avatar_hero';
 
 export interface ProfilePictureViewPProps {
   /** The address of the picture shown. */

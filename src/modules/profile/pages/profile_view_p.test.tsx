@@ -8,9 +8,9 @@ import { User } from '@/domain/users/user';
 import { PagedList } from '@/models/common/paged_list';
 import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
 import { Navigator } from '@/platform/navigation/navigator';
-import { FailureRig } from '../../testing/failure_rig';
-import { appProfileDependencies } from '../app_profile_dependencies';
-import { ProfileViewMX } from '../stores/profile_view_mx';
+import { FailureRig } from '@/modules/testing/failure_rig';
+import { appProfileDependencies } from '@/modules/profile/app_profile_dependencies';
+import { ProfileViewMX } from '@/modules/profile/stores/profile_view_mx';
 import { ProfileViewP } from './profile_view_p';
 
 function deferred<T>() {

@@ -18,8 +18,8 @@ import { RefreshScrollViewW } from '@/ui/widgets/pull_to_refresh/refresh_scroll_
 import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { TolvaneUserAvatarW } from '@/ui/widgets/tolvane_user_avatar_w';
 import { ListState, WidgetState } from '@/utils/screen_state';
-import type { ProfileViewMX } from '../stores/profile_view_mx';
-import { LabeledLineW } from '../widgets/labeled_line_w';
+import type { ProfileViewMX } from '@/modules/profile/stores/profile_view_mx';
+import { LabeledLineW } from '@/modules/profile/widgets/labeled_line_w';
 
 export interface ProfileViewPProps {
   readonly store: ProfileViewMX;

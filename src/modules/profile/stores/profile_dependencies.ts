@@ -4,7 +4,7 @@ import type { PagedList } from '@/models/common/paged_list';
 import type { AppNavigator } from '@/platform/navigation/navigator';
 import type { Observable } from '@/platform/streams';
 import type { Event } from '@/services/events/event';
-import type { UserUpdate } from '../../core/stores/core_mx';
+import type { UserUpdate } from '@/modules/core/stores/core_mx';
 
 /** The part of the session store that the profile pages read and write. */
 export interface ProfileSession {

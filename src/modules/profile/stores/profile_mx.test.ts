@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { getObserverTree, when } from 'mobx';
 
 import { User } from '@/domain/users/user';
-import { appPageSwitcherDependencies } from '../../page_switcher/app_page_switcher_dependencies';
-import { PageSwitcherMX } from '../../page_switcher/stores/page_switcher_mx';
+import { appPageSwitcherDependencies } from '@/modules/page_switcher/app_page_switcher_dependencies';
+import { PageSwitcherMX } from '@/modules/page_switcher/stores/page_switcher_mx';
 import { ProfileMX } from './profile_mx';
 import { countryTitlesById } from '@/utils/country_names';
 import { ProfileStoreRig, settle } from './testing/profile_store_rig';

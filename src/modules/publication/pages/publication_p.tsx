@@ -12,7 +12,7 @@ import { RefreshScrollViewW } from '@/ui/widgets/pull_to_refresh/refresh_scroll_
 import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { PublicationContentW } from '@/ui/widgets/w_publication_content/publication_content_w';
 import { WidgetState } from '@/utils/screen_state';
-import type { PublicationMX } from '../stores/publication_mx';
+import type { PublicationMX } from '@/modules/publication/stores/publication_mx';
 
 export interface PublicationPProps {
   readonly store: PublicationMX;

@@ -5,9 +5,9 @@ import { User } from '@/domain/users/user';
 import { isUnanswered } from '@/services/localization/failure_text';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { WidgetState } from '@/utils/screen_state';
-import { CoreMX } from '../../core/stores/core_mx';
-import { containersOver, type TestContainer } from '../../testing/test_container';
-import { appPublicationDependencies } from '../app_publication_dependencies';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { containersOver, type TestContainer } from '@/modules/testing/test_container';
+import { appPublicationDependencies } from '@/modules/publication/app_publication_dependencies';
 import { LikeNotSavedError, PublicationMX } from './publication_mx';
 
 const fixture = new ServiceFixture();

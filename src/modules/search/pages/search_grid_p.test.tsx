@@ -10,10 +10,13 @@ import { PagedList } from '@/models/common/paged_list';
 import { DateTime } from '@/platform/json/date_time';
 import type { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { ServiceFixture } from '@/services/testing/service_fixture';
-import { containersOver } from '../../testing/test_container';
-import { appSearchGridDependencies } from '../app_search_dependencies';
-import { SearchGridMX } from '../stores/search_grid_mx';
-import { searchTabOver, type SearchTab } from '../stores/testing/search_tab_container';
+import { containersOver } from '@/modules/testing/test_container';
+import { appSearchGridDependencies } from '@/modules/search/app_search_dependencies';
+import { SearchGridMX } from '@/modules/search/stores/search_grid_mx';
+import {
+  searchTabOver,
+  type SearchTab,
+} from '@/modules/search/stores/testing/search_tab_container';
 import { SearchGridP } from './search_grid_p';
 
 const ME = 3;

@@ -18,11 +18,11 @@ import { LoadingW } from '@/ui/widgets/loading_w';
 import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { PullToRefreshW } from '@/ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { ListState, WidgetState } from '@/utils/screen_state';
-import { Interest } from '../../interests/models/interest';
-import type { SearchGridMX } from '../stores/search_grid_mx';
-import { AcademicListItemW } from '../widgets/academic_list_item_w';
-import { InterestListItemW } from '../widgets/interest_list_item_w';
-import { SearchBoxW } from '../widgets/search_box_w';
+import { Interest } from '@/modules/interests/models/interest';
+import type { SearchGridMX } from '@/modules/search/stores/search_grid_mx';
+import { AcademicListItemW } from '@/modules/search/widgets/academic_list_item_w';
+import { InterestListItemW } from '@/modules/search/widgets/interest_list_item_w';
+import { SearchBoxW } from '@/modules/search/widgets/search_box_w';
 
 export interface SearchGridPProps {
   /** The tab's store, the module's one. */

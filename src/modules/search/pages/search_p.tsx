@@ -21,8 +21,8 @@ import { FocusNode } from '@/ui/widgets/focus_node';
 import { KeyboardDismissAreaW } from '@/ui/widgets/keyboard_dismiss/keyboard_dismiss_area_w';
 import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { ListState } from '@/utils/screen_state';
-import type { SearchMX } from '../stores/search_mx';
-import { SearchBoxW } from '../widgets/search_box_w';
+import type { SearchMX } from '@/modules/search/stores/search_mx';
+import { SearchBoxW } from '@/modules/search/widgets/search_box_w';
 
 export interface SearchPProps {
   /** The page's own store. */

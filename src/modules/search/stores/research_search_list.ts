@@ -7,7 +7,7 @@ import type { PagedList } from '@/models/common/paged_list';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { PublicationService } from '@/services/publications/publication_service';
 import { ListHasMoreState, ListState } from '@/utils/screen_state';
-import type { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import type { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
 import { emptySearch, isEmptySearch, SEARCH_PAGE_SIZE } from './search_request';
 
 /** The prefix of the player queue that a publication search may extend. */

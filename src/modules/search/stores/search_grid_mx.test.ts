@@ -14,9 +14,9 @@ import { DateTime } from '@/platform/json/date_time';
 import type { MemoryStack } from '@/platform/navigation/memory_navigator';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { ListState, WidgetState } from '@/utils/screen_state';
-import { Interest } from '../../interests/models/interest';
-import { containersOver } from '../../testing/test_container';
-import { appSearchGridDependencies } from '../app_search_dependencies';
+import { Interest } from '@/modules/interests/models/interest';
+import { containersOver } from '@/modules/testing/test_container';
+import { appSearchGridDependencies } from '@/modules/search/app_search_dependencies';
 import { SearchGridMX, type SearchGridDependencies } from './search_grid_mx';
 import { searchTabOver, type SearchTab } from './testing/search_tab_container';
 

@@ -11,7 +11,7 @@ import type { StackNavigator } from '@/platform/navigation/navigator';
 import type { Observable } from '@/platform/streams';
 import type { Event } from '@/services/events/event';
 import { ListState, WidgetState } from '@/utils/screen_state';
-import { Interest } from '../../interests/models/interest';
+import { Interest } from '@/modules/interests/models/interest';
 import { SearchGridEvents } from './search_grid_events';
 
 export const SEARCH_HISTORY_PAGE_SIZE = 12;

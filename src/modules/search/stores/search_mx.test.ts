@@ -11,11 +11,11 @@ import type { MediaSessionService } from '@/platform/media_session/media_session
 import type { PlaylistService } from '@/services/catalog/playlist_service';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { ListHasMoreState, ListState } from '@/utils/screen_state';
-import { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
-import { CoreMX } from '../../core/stores/core_mx';
-import { containersOver, type TestContainer } from '../../testing/test_container';
+import { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
+import { CoreMX } from '@/modules/core/stores/core_mx';
+import { containersOver, type TestContainer } from '@/modules/testing/test_container';
 import { createAudioRig, type AudioRig } from '@/services/audio/testing/audio_rig';
-import { appSearchDependencies } from '../app_search_dependencies';
+import { appSearchDependencies } from '@/modules/search/app_search_dependencies';
 import { sectionListStateOf } from './playlist_search_list';
 import { researchListStateOf } from './research_search_list';
 import { SearchMX, type SearchDependencies } from './search_mx';

@@ -17,7 +17,7 @@ import type { PlaylistService } from '@/services/catalog/playlist_service';
 import type { PublicationService } from '@/services/publications/publication_service';
 import type { UserService } from '@/services/users/user_service';
 import { ListHasMoreState, ListState, WidgetState } from '@/utils/screen_state';
-import type { BackgroundAudioPlayerMX } from '../../background_audio_player/background_audio_player_mx';
+import type { BackgroundAudioPlayerMX } from '@/modules/background_audio_player/background_audio_player_mx';
 import { AcademicSearchList } from './academic_search_list';
 import { PlaylistSearchList } from './playlist_search_list';
 import { ResearchSearchList } from './research_search_list';

@@ -7,7 +7,7 @@ import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { appTheme, font } from '@/ui/theme';
 import { InkWellIconButtonW } from '@/ui/widgets/inkwell_icon_button_w';
 import { SvgImages } from '@/utils/svg_images';
-import type { Interest } from '../../interests/models/interest';
+import type { Interest } from '@/modules/interests/models/interest';
 import type { ListItemAction } from './list_item_action';
 
 export interface InterestListItemWProps {

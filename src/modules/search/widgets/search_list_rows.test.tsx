@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { Country } from '@/domain/common/country';
 import { User } from '@/domain/users/user';
-import { Interest } from '../../interests/models/interest';
+import { Interest } from '@/modules/interests/models/interest';
 import { AcademicListItemW } from './academic_list_item_w';
 import { InterestListItemW } from './interest_list_item_w';
 

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import type { StorytimesMX } from '../stores/storytimes_mx';
+import type { StorytimesMX } from '@/modules/storytimes/stores/storytimes_mx';
 
 export interface StorytimesPProps {
   readonly store: StorytimesMX;

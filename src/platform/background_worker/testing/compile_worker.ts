@@ -1,6 +1,6 @@
 import { buildSync } from 'esbuild';
 
-import { WORKER_HOST_GLOBAL } from '../task_host';
+import { WORKER_HOST_GLOBAL } from '@/platform/background_worker/task_host';
 
 /** Compiles a module that exports `host` into a worker's code, as the app's worker is built. */
 export function compileWorker(entry: string, platform: 'node' | 'browser' = 'node'): string {

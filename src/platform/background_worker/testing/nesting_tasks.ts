@@ -1,4 +1,4 @@
-import { createTaskHost } from '../task_host';
+import { createTaskHost } from '@/platform/background_worker/task_host';
 
 /** Arrays nested `depth` levels deep, built without recursion. */
 export function nestedArrays(depth: number): unknown {

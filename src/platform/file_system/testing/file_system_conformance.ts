@@ -1,4 +1,4 @@
-import type { FileSystem } from '../file_system';
+import type { FileSystem } from '@/platform/file_system/file_system';
 
 /**
  * What every `FileSystem` must do for the box store, as plain checks that run in Node and in a

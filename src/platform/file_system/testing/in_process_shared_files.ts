@@ -4,7 +4,7 @@ import {
   type FileUse,
   type FileWatch,
   type SharedFiles,
-} from '../file_system';
+} from '@/platform/file_system/file_system';
 
 interface LeaseState {
   holder: (() => void) | null;

@@ -1,4 +1,4 @@
-import { FileLockedError, type SharedFiles } from '../file_system';
+import { FileLockedError, type SharedFiles } from '@/platform/file_system/file_system';
 
 /**
  * What every `SharedFiles` must do for the box store, as plain checks that run in Node and in a

@@ -1,8 +1,12 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import { askAddress } from '../address_answer';
-import type { AudioPlayerPort, LoadFailure, PlayerProcessingState } from '../ports';
-import { PlayerListeners } from '../player_listeners';
+import { askAddress } from '@/platform/media_session/address_answer';
+import type {
+  AudioPlayerPort,
+  LoadFailure,
+  PlayerProcessingState,
+} from '@/platform/media_session/ports';
+import { PlayerListeners } from '@/platform/media_session/player_listeners';
 
 /**
  * The player port over expo-audio. expo-audio loads a source as soon as it is given, so a

@@ -1,6 +1,6 @@
 import { setAudioModeAsync } from 'expo-audio';
 
-import type { AudioSessionPort } from '../ports';
+import type { AudioSessionPort } from '@/platform/media_session/ports';
 
 /**
  * expo-audio's session: playback that goes on in the background and takes the audio focus for

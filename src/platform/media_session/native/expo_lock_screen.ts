@@ -1,8 +1,8 @@
 import { requestNotificationPermissionsAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import type { MediaItem } from '../media_item';
-import type { MediaNotificationPort } from '../ports';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaNotificationPort } from '@/platform/media_session/ports';
 import type { ExpoAudioPlayer } from './expo_audio_player';
 
 /**

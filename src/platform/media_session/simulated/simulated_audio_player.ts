@@ -4,8 +4,8 @@ import type {
   LoadFailure,
   PlayerProcessingState,
   TimerHandle,
-} from '../ports';
-import { PlayerListeners } from '../player_listeners';
+} from '@/platform/media_session/ports';
+import { PlayerListeners } from '@/platform/media_session/player_listeners';
 
 /**
  * What the simulated network answers for an address: audio of a duration, or a failure, with the

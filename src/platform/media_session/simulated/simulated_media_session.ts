@@ -1,5 +1,5 @@
-import { InProcessMediaSessionHost } from '../media_session_host';
-import { MediaSessionService } from '../media_session_service';
+import { InProcessMediaSessionHost } from '@/platform/media_session/media_session_host';
+import { MediaSessionService } from '@/platform/media_session/media_session_service';
 import { SimulatedAudioLibrary } from './simulated_audio_player';
 import { createSimulatedPlatform, type SimulatedPlatform } from './simulated_platform';
 import { VirtualClock } from './virtual_clock';

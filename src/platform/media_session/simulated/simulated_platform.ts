@@ -1,13 +1,13 @@
-import type { MediaItem } from '../media_item';
-import type { PlaybackState } from '../playback_state';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { PlaybackState } from '@/platform/media_session/playback_state';
 import type {
   AudioSessionPort,
   BackgroundPlatform,
   Clock,
   MediaNotificationPort,
   NotificationAction,
-} from '../ports';
-import type { TaskConfig } from '../protocol';
+} from '@/platform/media_session/ports';
+import type { TaskConfig } from '@/platform/media_session/protocol';
 import { SimulatedAudioLibrary, SimulatedAudioPlayer } from './simulated_audio_player';
 
 export class SimulatedAudioSession implements AudioSessionPort {

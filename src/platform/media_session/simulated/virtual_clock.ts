@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../ports';
+import type { Clock, TimerHandle } from '@/platform/media_session/ports';
 
 interface Timer {
   readonly id: number;

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 import { startDevBackend, type DevBackend } from '../../../../dev/backend';
-import type { LoadFailure, PlayerProcessingState } from '../ports';
+import type { LoadFailure, PlayerProcessingState } from '@/platform/media_session/ports';
 import { HtmlAudioPlayer } from './html_audio_player';
 import { FakeAudioElement, type FakeAudioSource } from './testing/fake_audio_element';
 

@@ -1,6 +1,10 @@
-import { askAddress } from '../address_answer';
-import type { AudioPlayerPort, LoadFailure, PlayerProcessingState } from '../ports';
-import { PlayerListeners } from '../player_listeners';
+import { askAddress } from '@/platform/media_session/address_answer';
+import type {
+  AudioPlayerPort,
+  LoadFailure,
+  PlayerProcessingState,
+} from '@/platform/media_session/ports';
+import { PlayerListeners } from '@/platform/media_session/player_listeners';
 
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;

@@ -1,4 +1,4 @@
-import type { AudioSessionPort } from '../ports';
+import type { AudioSessionPort } from '@/platform/media_session/ports';
 
 /** Browsers manage the audio session themselves; spoken audio needs nothing set here. */
 export class WebAudioSession implements AudioSessionPort {

@@ -1,7 +1,7 @@
-import type { MediaItem } from '../media_item';
-import type { PlaybackState } from '../playback_state';
-import type { MediaNotificationPort, NotificationAction } from '../ports';
-import type { TaskConfig } from '../protocol';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { PlaybackState } from '@/platform/media_session/playback_state';
+import type { MediaNotificationPort, NotificationAction } from '@/platform/media_session/ports';
+import type { TaskConfig } from '@/platform/media_session/protocol';
 
 const handledActions: MediaSessionAction[] = [
   'play',

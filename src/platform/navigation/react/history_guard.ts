@@ -1,4 +1,4 @@
-import type { BackGuard } from '../back_guard';
+import type { BackGuard } from '@/platform/navigation/back_guard';
 
 /** Where an entry of the browser's history stands, kept in its state beside the navigation's own. */
 const POSITION = '__position';

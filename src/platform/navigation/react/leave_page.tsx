@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { Navigator } from '../navigator';
+import { Navigator } from '@/platform/navigation/navigator';
 
 /** Back to what lies below, or to the start, which routes on into the shell. */
 export function closeOrStart(): void {

@@ -5,12 +5,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { shownTabOf, type NavigationNode } from '../current_navigator';
-import { TAB_PARAM } from '../tab_address';
-import type { RouteTable } from '../route_table';
-import { tabScreens, type ShellLayout } from '../shell_layout';
+import { shownTabOf, type NavigationNode } from '@/platform/navigation/current_navigator';
+import { TAB_PARAM } from '@/platform/navigation/tab_address';
+import type { RouteTable } from '@/platform/navigation/route_table';
+import { tabScreens, type ShellLayout } from '@/platform/navigation/shell_layout';
 
-export type { ShellLayout } from '../shell_layout';
+export type { ShellLayout } from '@/platform/navigation/shell_layout';
 
 /** A screen's path, or the path of a nested navigator with its screens. */
 export interface ScreenPaths {

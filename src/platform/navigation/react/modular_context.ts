@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { RouteTable } from '../route_table';
-import type { ShellLayout } from '../shell_layout';
+import type { RouteTable } from '@/platform/navigation/route_table';
+import type { ShellLayout } from '@/platform/navigation/shell_layout';
 import type { ReactNavigationDriver } from './react_navigation_driver';
 import type { WaitingViews } from './route_screen';
 

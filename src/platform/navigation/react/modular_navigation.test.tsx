@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Bind } from '../../container/bind';
-import { Modular } from '../../container/modular';
-import { Module } from '../../container/module';
-import { Navigator as AppNavigatorHub, type AppNavigator } from '../navigator';
-import { routesOf, type ModularRoute, type RoutePageProps } from '../route';
-import { RouteTable } from '../route_table';
+import { Bind } from '@/platform/container/bind';
+import { Modular } from '@/platform/container/modular';
+import { Module } from '@/platform/container/module';
+import { Navigator as AppNavigatorHub, type AppNavigator } from '@/platform/navigation/navigator';
+import { routesOf, type ModularRoute, type RoutePageProps } from '@/platform/navigation/route';
+import { RouteTable } from '@/platform/navigation/route_table';
 import { ModularNavigation } from './modular_navigation';
 import { ReactNavigationDriver } from './react_navigation_driver';
 

@@ -5,8 +5,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 
-import { backGuard } from '../back_guard';
-import { Navigator } from '../navigator';
+import { backGuard } from '@/platform/navigation/back_guard';
+import { Navigator } from '@/platform/navigation/navigator';
 import { guardHistory } from './history_guard';
 import { linkingOptions } from './linking';
 import { ModularNavigationContext, type ModularNavigationValue } from './modular_context';

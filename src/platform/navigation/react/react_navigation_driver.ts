@@ -17,13 +17,18 @@ import {
   type RoutePredicate,
   type StackNavigator,
   type UntypedStackNavigator,
-} from '../navigator';
-import type { PageRoute, UntypedRoutes } from '../route_args';
-import type { RouteParams } from '../route_path';
-import type { RouteTable } from '../route_table';
-import { currentNavigatorOf, shownTabOf, tabStackOf, type ShellNames } from '../current_navigator';
-import type { Launch, LaunchPage } from '../launch_page';
-import { matchTabScreen, tabScreens, type ShellLayout } from '../shell_layout';
+} from '@/platform/navigation/navigator';
+import type { PageRoute, UntypedRoutes } from '@/platform/navigation/route_args';
+import type { RouteParams } from '@/platform/navigation/route_path';
+import type { RouteTable } from '@/platform/navigation/route_table';
+import {
+  currentNavigatorOf,
+  shownTabOf,
+  tabStackOf,
+  type ShellNames,
+} from '@/platform/navigation/current_navigator';
+import type { Launch, LaunchPage } from '@/platform/navigation/launch_page';
+import { matchTabScreen, tabScreens, type ShellLayout } from '@/platform/navigation/shell_layout';
 import { PAGE_ID_PARAM, PageRegistry } from './page_registry';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MemoryNavigator } from '../memory_navigator';
-import { Navigator } from '../navigator';
-import type { RoutePageProps } from '../route';
+import { MemoryNavigator } from '@/platform/navigation/memory_navigator';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { RoutePageProps } from '@/platform/navigation/route';
 import { routePage, type PageOpening } from './route_page';
 
 /** A store of one opening: the page shows which one it got. */

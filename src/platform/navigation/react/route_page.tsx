@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import type { PageComponent, RoutePageProps } from '../route';
+import type { PageComponent, RoutePageProps } from '@/platform/navigation/route';
 import { LeavePage } from './leave_page';
 
 /**

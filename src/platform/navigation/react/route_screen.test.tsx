@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ChildRoute, type PageComponent, type WaitingLook } from '../route';
-import type { RouteEntry } from '../route_table';
+import { ChildRoute, type PageComponent, type WaitingLook } from '@/platform/navigation/route';
+import type { RouteEntry } from '@/platform/navigation/route_table';
 import { createRouteScreen, onPageShown, preloadPage } from './route_screen';
 
 function entryOf(load: () => Promise<PageComponent>, waiting?: WaitingLook): RouteEntry {

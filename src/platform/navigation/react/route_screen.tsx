@@ -2,9 +2,9 @@ import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageComponent, WaitingLook } from '../route';
-import type { RouteParams } from '../route_path';
-import type { RouteEntry } from '../route_table';
+import type { PageComponent, WaitingLook } from '@/platform/navigation/route';
+import type { RouteParams } from '@/platform/navigation/route_path';
+import type { RouteEntry } from '@/platform/navigation/route_table';
 import { PAGE_ID_PARAM } from './page_registry';
 import { useModules } from './use_modules';
 

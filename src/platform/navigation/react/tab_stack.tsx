@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
-import { tabScreens } from '../shell_layout';
+import { tabScreens } from '@/platform/navigation/shell_layout';
 import { useModularNavigation } from './modular_context';
 import { createRouteScreen } from './route_screen';
 import { animationOf } from './transitions';

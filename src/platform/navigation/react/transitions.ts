@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { Transition } from '../route';
+import type { Transition } from '@/platform/navigation/route';
 
 export function animationOf(transition: Transition): NativeStackNavigationOptions['animation'] {
   switch (transition) {

@@ -6,7 +6,7 @@ import {
 import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { backGuard } from '../back_guard';
+import { backGuard } from '@/platform/navigation/back_guard';
 
 type Navigation = NavigationProp<ParamListBase>;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { Modular } from '../../container/modular';
-import type { Module } from '../../container/module';
+import { Modular } from '@/platform/container/modular';
+import type { Module } from '@/platform/container/module';
 
 class Hold {
   held = false;

@@ -14,8 +14,8 @@ import {
 import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { OrderedSecureStore } from '@/platform/secure_store/ordered_secure_store';
-import { appAudioDependencies } from '../app_audio_dependencies';
-import type { AudioDependencies } from '../audio_dependencies';
+import { appAudioDependencies } from '@/services/audio/app_audio_dependencies';
+import type { AudioDependencies } from '@/services/audio/audio_dependencies';
 
 export const accessToken = 'tok-42';
 

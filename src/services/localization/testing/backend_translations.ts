@@ -2,9 +2,9 @@ import i18next from 'i18next';
 
 import { LocalizationApi } from '@/data/remote/api/localization_api';
 import type { HttpClient } from '@/data/remote/http/http_client';
-import { LocalizationServerLoader } from '../localization_server_loader';
-import { LocalizationService } from '../localization_service';
-import { startTranslations } from '../translations';
+import { LocalizationServerLoader } from '@/services/localization/localization_server_loader';
+import { LocalizationService } from '@/services/localization/localization_service';
+import { startTranslations } from '@/services/localization/translations';
 
 /**
  * Starts the process-wide translations from a backend's table, as the app does at start, so that

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { flattenTable } from '../translation_table';
+import { flattenTable } from '@/services/localization/translation_table';
 
 let table: Record<string, string> | undefined;
 

@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
 import { tr } from '@/services/localization/tr';
-import type { FocusNode } from '../focus_node';
-import type { InputFormatter } from '../input_formatters';
-import type { TextInputFieldProps } from '../text_input_field';
+import type { FocusNode } from '@/ui/widgets/focus_node';
+import type { InputFormatter } from '@/ui/widgets/input_formatters';
+import type { TextInputFieldProps } from '@/ui/widgets/text_input_field';
 
 /** What an account form's e-mail or password field takes from its page and its store. */
 export interface AccountFieldProps {

@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { FocusNode } from '../focus_node';
+import { FocusNode } from '@/ui/widgets/focus_node';
 import type { AccountFieldProps } from './account_field_props';
 import { EmailFieldW } from './email_field_w';
 import { PasswordFieldW } from './password_field_w';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { TextInputField } from '../text_input_field';
+import { TextInputField } from '@/ui/widgets/text_input_field';
 import { accountFieldInput, type AccountFieldProps, type StoreField } from './account_field_props';
 
 /** The e-mail field of the sign-in, sign-up and account forms: the e-mail keyboard and autofill. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { TextInputField } from '../text_input_field';
+import { TextInputField } from '@/ui/widgets/text_input_field';
 import { accountFieldInput, type AccountFieldProps, type StoreField } from './account_field_props';
 
 export interface PasswordFieldProps extends AccountFieldProps {

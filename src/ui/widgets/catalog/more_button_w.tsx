@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { tr } from '@/services/localization/tr';
-import { moreVerticalIcon } from '../../svg/catalog_icons';
-import { SvgDrawing } from '../../svg/svg_drawing';
-import { appTheme } from '../../theme';
+import { moreVerticalIcon } from '@/ui/svg/catalog_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { appTheme } from '@/ui/theme';
 
 export interface PlaylistMoreButtonWProps {
   onPressed: () => void;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Playlist } from '@/domain/catalog/playlist';
 import { tr } from '@/services/localization/tr';
 import { trPlural } from '@/services/localization/tr_plural';
-import { appTheme, font } from '../../theme';
+import { appTheme, font } from '@/ui/theme';
 import { playlistSubtitleText, playlistTitleText, type CaptionTexts } from './playlist_caption';
 
 export interface PlaylistCaptionWProps {

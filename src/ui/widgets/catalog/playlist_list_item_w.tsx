@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Playlist } from '@/domain/catalog/playlist';
-import { type Insets, noInsets } from '../grid_layout';
+import { type Insets, noInsets } from '@/ui/widgets/grid_layout';
 import { PlaylistMoreButtonW } from './more_button_w';
 import { PlaylistCaptionW, playlistLabel } from './playlist_caption_w';
 import { PlaylistItemContainerW } from './playlist_item_container_w';

@@ -3,11 +3,11 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Playlist } from '@/domain/catalog/playlist';
-import { heartIcon, roundedStarIcon } from '../../svg/catalog_icons';
-import { GradientFill } from '../../svg/gradient_fill';
-import { SvgDrawing } from '../../svg/svg_drawing';
-import { ShimmerW } from '../shimmer_w';
-import { useNetworkImageSource } from '../use_network_image_source';
+import { heartIcon, roundedStarIcon } from '@/ui/svg/catalog_icons';
+import { GradientFill } from '@/ui/svg/gradient_fill';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { ShimmerW } from '@/ui/widgets/shimmer_w';
+import { useNetworkImageSource } from '@/ui/widgets/use_network_image_source';
 import { coverKindOf } from './playlist_tile_layout';
 
 export interface PlaylistPictureWProps {

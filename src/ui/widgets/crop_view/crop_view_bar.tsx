@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/services/localization/tr';
-import { font } from '../../theme';
+import { font } from '@/ui/theme';
 
 /** The dark ground of the crop view, also while its code loads. */
 export const CROP_VIEW_GROUND = '#0E1026';

@@ -1,7 +1,7 @@
 import React, { Suspense, lazy, useEffect, useState } from 'react';
 
 import { BehaviorSubject } from '@/platform/streams';
-import { ModalW } from '../modal_w';
+import { ModalW } from '@/ui/widgets/modal_w';
 import { CropViewLoadingW } from './crop_view_loading_w';
 import type {
   CropRect,

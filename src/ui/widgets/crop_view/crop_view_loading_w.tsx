@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingW } from '../loading_w';
+import { LoadingW } from '@/ui/widgets/loading_w';
 import { CROP_VIEW_GROUND, CropViewBar } from './crop_view_bar';
 
 /**

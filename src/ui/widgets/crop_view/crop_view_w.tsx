@@ -9,7 +9,7 @@ import type {
   CropRect,
   PickedPicture,
 } from '@/utils/profile_picture_manager/picture_editing';
-import { font } from '../../theme';
+import { font } from '@/ui/theme';
 import type { Corner, Rect } from './crop_frame';
 import { CROP_VIEW_ACCENT, CROP_VIEW_GROUND, CropViewBar } from './crop_view_bar';
 import { CropPicture } from './crop_picture';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
-import { useStreamValue } from '../use_stream_value';
+import { useStreamValue } from '@/ui/widgets/use_stream_value';
 import {
   audioPlaybackStateOf,
   latestMediaState,

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { tr } from '@/services/localization/tr';
-import { pauseIcon, playIcon } from '../../svg/player_icons';
-import { SvgDrawing } from '../../svg/svg_drawing';
+import { pauseIcon, playIcon } from '@/ui/svg/player_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
 
 export interface PlayPauseButtonProps {
   /** Shows pause while playing, play otherwise. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { MediaSessionService } from '@/platform/media_session/media_session_service';
 import { getMediaSession } from '@/platform/media_session/shared_media_session';
-import { showErrorPopup } from '../../popup_overlay/show_error_popup';
+import { showErrorPopup } from '@/ui/popup_overlay/show_error_popup';
 import { showPlaybackErrors } from './playback_errors';
 
 /**

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Drawing } from '../../svg/drawing';
-import { SvgDrawing } from '../../svg/svg_drawing';
+import type { Drawing } from '@/ui/svg/drawing';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
 
 export interface PlayerIconButtonProps {
   readonly icon: Drawing;

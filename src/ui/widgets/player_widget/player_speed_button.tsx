@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tr } from '@/services/localization/tr';
-import { font } from '../../theme';
+import { font } from '@/ui/theme';
 
 /** The speed control of the player panels: the speed as its label, the next one on a tap. */
 export function PlayerSpeedButton({

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 
 import { Duration } from '@/domain/common/duration';
 import type { MediaSessionService } from '@/platform/media_session/media_session_service';
-import { useStreamValue } from '../use_stream_value';
+import { useStreamValue } from '@/ui/widgets/use_stream_value';
 import { DotPlayerW, type DotPlayerWProps } from './dot_player_w';
 import { latestMediaPosition, mediaPositionStream } from './player_media_state';
 

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MediaSessionService } from '@/platform/media_session/media_session_service';
 import { tr } from '@/services/localization/tr';
-import { closeIcon, collapseIcon, skipNextIcon, skipPreviousIcon } from '../../svg/player_icons';
-import { font, withOpacity } from '../../theme';
-import { useStreamValue } from '../use_stream_value';
+import { closeIcon, collapseIcon, skipNextIcon, skipPreviousIcon } from '@/ui/svg/player_icons';
+import { font, withOpacity } from '@/ui/theme';
+import { useStreamValue } from '@/ui/widgets/use_stream_value';
 import { PlayPauseButton } from './play_pause_button';
 import { PlayerIconButton } from './player_icon_button';
 import { PlayerSpeedButton } from './player_speed_button';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Duration } from '@/domain/common/duration';
 import { PlayerHelper } from '@/helpers/player/player_helper';
 import { tr } from '@/services/localization/tr';
-import { withOpacity } from '../../theme';
+import { withOpacity } from '@/ui/theme';
 import { HiddenThumbComponentShape } from './hidden_thumb_component_shape';
 import { SeekBarDrag } from './seek_bar_drag';
 

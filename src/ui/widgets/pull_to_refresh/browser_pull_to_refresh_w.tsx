@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { type Drawing, lineIcon, path } from '../../svg/drawing';
-import { SvgDrawing } from '../../svg/svg_drawing';
+import { type Drawing, lineIcon, path } from '@/ui/svg/drawing';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import type { PullToRefreshWProps } from './pull_to_refresh_props';
 import { PULL_REFRESH_DISTANCE, PullTracker } from './pull_tracker';
 import { useRefreshing } from './use_refreshing';

@@ -5,11 +5,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Publication } from '@/domain/publications/publication';
 import { ListState } from '@/utils/screen_state';
-import { appTheme } from '../../theme';
-import { MiniPlayerRoomW } from '../player_widget/mini_player_room_w';
-import { PullToRefreshW } from '../pull_to_refresh/pull_to_refresh_w';
-import { RetryMessageW } from '../retry_message_w';
-import { PublicationBubbleW } from '../w_publication_bubble/publication_bubble_w';
+import { appTheme } from '@/ui/theme';
+import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
+import { PullToRefreshW } from '@/ui/widgets/pull_to_refresh/pull_to_refresh_w';
+import { RetryMessageW } from '@/ui/widgets/retry_message_w';
+import { PublicationBubbleW } from '@/ui/widgets/w_publication_bubble/publication_bubble_w';
 import { bubblePlaybackOf } from '@/helpers/player/list_player';
 import type { ResearchListViewMX } from './research_list_view_mx';
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Publication } from '@/domain/publications/publication';
 import { tr } from '@/services/localization/tr';
-import { bookmarkFilledIcon, bookmarkOutlineIcon } from '../../svg/publication_icons';
-import { SvgDrawing } from '../../svg/svg_drawing';
+import { bookmarkFilledIcon, bookmarkOutlineIcon } from '@/ui/svg/publication_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import {
   AddToPlaylistButtonController,
   type BookmarkChange,

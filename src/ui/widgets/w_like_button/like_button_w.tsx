@@ -3,8 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { tr } from '@/services/localization/tr';
-import { heartFilledIcon, heartOutlineIcon } from '../../svg/publication_icons';
-import { SvgDrawing } from '../../svg/svg_drawing';
+import { heartFilledIcon, heartOutlineIcon } from '@/ui/svg/publication_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
 import { LikeButtonController, type LikeToggle } from './like_button_controller';
 
 export const LIKED_COLOR = '#D6A6D3';

@@ -6,9 +6,9 @@ import type { Publication } from '@/domain/publications/publication';
 import { PlayerHelper } from '@/helpers/player/player_helper';
 import { publicationTotal } from '@/helpers/publications/publication_total';
 import { tr } from '@/services/localization/tr';
-import { pauseIcon, playIcon } from '../../svg/player_icons';
-import { SvgDrawing } from '../../svg/svg_drawing';
-import { font } from '../../theme';
+import { pauseIcon, playIcon } from '@/ui/svg/player_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { font } from '@/ui/theme';
 import {
   bubbleParts,
   playedShare,

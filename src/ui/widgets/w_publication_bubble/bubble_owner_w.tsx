@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Publication } from '@/domain/publications/publication';
-import { moreVerticalIcon } from '../../svg/catalog_icons';
-import { SvgDrawing } from '../../svg/svg_drawing';
-import { font } from '../../theme';
-import { ModalBottomSheetW } from '../modal_bottom_sheet_w';
-import { TolvaneUserAvatarW } from '../tolvane_user_avatar_w';
+import { moreVerticalIcon } from '@/ui/svg/catalog_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { font } from '@/ui/theme';
+import { ModalBottomSheetW } from '@/ui/widgets/modal_bottom_sheet_w';
+import { TolvaneUserAvatarW } from '@/ui/widgets/tolvane_user_avatar_w';
 import { PublicationActionsSheetW } from './publication_actions_sheet_w';
 import { researchTypeToString } from './publication_bubble_values';
 

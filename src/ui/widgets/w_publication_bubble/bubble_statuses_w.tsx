@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Publication } from '@/domain/publications/publication';
-import { peerReviewedIcon, prePrintIcon } from '../../svg/publication_icons';
-import { SvgAsset } from '../../svg/svg_asset';
-import { SvgDrawing } from '../../svg/svg_drawing';
-import { font } from '../../theme';
+import { peerReviewedIcon, prePrintIcon } from '@/ui/svg/publication_icons';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { font } from '@/ui/theme';
 import { bubbleStatuses } from './publication_bubble_values';
 
 const statusLooks = {

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { Publication } from '@/domain/publications/publication';
 import { PublicationActionType } from '@/domain/publications/publication_action_type';
 import { ShareHelper, ShareLinks } from '@/utils/share_helper';
-import { shareIcon } from '../../svg/publication_icons';
-import { SvgDrawing } from '../../svg/svg_drawing';
-import { ListTileW } from '../list_tile_w';
-import { useModalBottomSheet } from '../modal_bottom_sheet_w';
+import { shareIcon } from '@/ui/svg/publication_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { ListTileW } from '@/ui/widgets/list_tile_w';
+import { useModalBottomSheet } from '@/ui/widgets/modal_bottom_sheet_w';
 
 /** The sheet of the publication's actions; editing is not offered, since no page edits them. */
 export function PublicationActionsSheetW({

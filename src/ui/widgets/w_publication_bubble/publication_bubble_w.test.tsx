@@ -9,7 +9,7 @@ import { PublicationActionType } from '@/domain/publications/publication_action_
 import { PublicationMedia } from '@/domain/publications/publication_media';
 import { User } from '@/domain/users/user';
 import { ShareHelper } from '@/utils/share_helper';
-import { ModalBottomSheetHost } from '../modal_bottom_sheet_w';
+import { ModalBottomSheetHost } from '@/ui/widgets/modal_bottom_sheet_w';
 import { PublicationBubbleW } from './publication_bubble_w';
 
 function publication(actions: PublicationActionType[], url: string | null = 'a.wav'): Publication {

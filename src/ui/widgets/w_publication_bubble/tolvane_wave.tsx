@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Path, Svg } from '../../svg/svg_elements';
+import { Path, Svg } from '@/ui/svg/svg_elements';
 
 import {
   WAVE_HEIGHT,

@@ -6,8 +6,8 @@ import { Navigator } from '@/platform/navigation/navigator';
 import { EventPublisher } from '@/services/events/event_bus';
 import { tr } from '@/services/localization/tr';
 import { PublicationService } from '@/services/publications/publication_service';
-import { NotificationService } from '../../notification/notification_service';
-import type { BookmarkChange } from '../w_add_to_playlist_button/add_to_playlist_button_controller';
+import { NotificationService } from '@/ui/notification/notification_service';
+import type { BookmarkChange } from '@/ui/widgets/w_add_to_playlist_button/add_to_playlist_button_controller';
 
 /** What the card's bookmark works with; the app takes each from where it lives when used. */
 export interface PublicationBookmarkDependencies {

@@ -14,7 +14,7 @@ import { User } from '@/domain/users/user';
 import { MediaItemFactory } from '@/helpers/player/media_item_factory';
 import { BackgroundAudioService } from '@/services/audio/background_audio_service';
 import { createAudioRig, type AudioRig } from '@/services/audio/testing/audio_rig';
-import { ModalBottomSheetHost } from '../modal_bottom_sheet_w';
+import { ModalBottomSheetHost } from '@/ui/widgets/modal_bottom_sheet_w';
 import { PublicationContentW } from './publication_content_w';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));

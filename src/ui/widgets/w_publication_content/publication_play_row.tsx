@@ -8,11 +8,11 @@ import type { MediaSessionService } from '@/platform/media_session/media_session
 import type { BackgroundAudioService } from '@/services/audio/background_audio_service';
 import { tr } from '@/services/localization/tr';
 import { DateFormatHelper } from '@/utils/date_format_helper';
-import { pauseIcon, playIcon } from '../../svg/player_icons';
-import { SvgDrawing } from '../../svg/svg_drawing';
-import { font } from '../../theme';
-import type { AudioPlaybackState } from '../player_widget/audio_playback_state';
-import { AudioPlaybackStateW } from '../player_widget/audio_playback_state_w';
+import { pauseIcon, playIcon } from '@/ui/svg/player_icons';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { font } from '@/ui/theme';
+import type { AudioPlaybackState } from '@/ui/widgets/player_widget/audio_playback_state';
+import { AudioPlaybackStateW } from '@/ui/widgets/player_widget/audio_playback_state_w';
 import { publicationTimeText } from './publication_time_text';
 
 export const PLAY_COLOR = '#455199';

@@ -6,10 +6,10 @@ import { ResearchAccessType } from '@/domain/research/research_access_type';
 import { ResearchStatusType } from '@/domain/research/research_status_type';
 import { tr } from '@/services/localization/tr';
 import { DateFormatHelper } from '@/utils/date_format_helper';
-import { peerReviewedIcon, prePrintIcon } from '../../svg/publication_icons';
-import { SvgAsset } from '../../svg/svg_asset';
-import { SvgDrawing } from '../../svg/svg_drawing';
-import { font } from '../../theme';
+import { peerReviewedIcon, prePrintIcon } from '@/ui/svg/publication_icons';
+import { SvgAsset } from '@/ui/svg/svg_asset';
+import { SvgDrawing } from '@/ui/svg/svg_drawing';
+import { font } from '@/ui/theme';
 
 export interface ResearchContentWProps {
   readonly publication: Publication;

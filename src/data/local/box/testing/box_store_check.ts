@@ -1,6 +1,6 @@
 import type { FileSystem } from '@/platform/file_system/file_system';
 import { contentOf } from '@/platform/file_system/testing/file_system_conformance';
-import { BoxStore } from '../box_store';
+import { BoxStore } from '@/data/local/box/box_store';
 
 /**
  * The box store over a file system, end to end: compaction, the lock (or, where the file system

@@ -1,6 +1,6 @@
-import type { BoxReader } from '../box_reader';
-import type { BoxWriter } from '../box_writer';
-import type { RecordAdapter } from '../record_adapter';
+import type { BoxReader } from '@/data/local/box/box_reader';
+import type { BoxWriter } from '@/data/local/box/box_writer';
+import type { RecordAdapter } from '@/data/local/box/record_adapter';
 
 /** A small record of the shared layout, for exercising the format without the app's entities. */
 export class Topic {

@@ -1,13 +1,13 @@
 import type { FileSystem } from '@/platform/file_system/file_system';
 import { NodeFileSystem } from '@/platform/file_system/node_file_system';
-import { BoxStore } from '../../box';
+import { BoxStore } from '@/data/local/box';
 import { makeTempDirectory } from '@/platform/file_system/testing/temp_directory';
-import { AppDBSettings } from '../app_db_settings';
-import { BoxDBManager } from '../box_db_manager';
-import { CountryDB } from '../country_db';
-import { InterestsDB } from '../interests_db';
-import { SearchHistoryDB } from '../search_history_db';
-import { UserDB } from '../user_db';
+import { AppDBSettings } from '@/data/local/db/app_db_settings';
+import { BoxDBManager } from '@/data/local/db/box_db_manager';
+import { CountryDB } from '@/data/local/db/country_db';
+import { InterestsDB } from '@/data/local/db/interests_db';
+import { SearchHistoryDB } from '@/data/local/db/search_history_db';
+import { UserDB } from '@/data/local/db/user_db';
 
 /**
  * The box store as the application sets it up, over real files in a temp folder standing in for

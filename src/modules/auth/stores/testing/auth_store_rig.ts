@@ -10,8 +10,8 @@ import { CountryService } from '@/services/common/country_service';
 import { englishHasText } from '@/services/localization/testing/english_table';
 import { ServiceFixture } from '@/services/testing/service_fixture';
 import { TestContainer } from '@/modules/testing/test_container';
-import { appAuthDependencies } from '../../app_auth_dependencies';
-import type { AuthDependencies } from '../auth_dependencies';
+import { appAuthDependencies } from '@/modules/auth/app_auth_dependencies';
+import type { AuthDependencies } from '@/modules/auth/stores/auth_dependencies';
 
 /** Translations as their keys, with the arguments shown. */
 export const keyTr = (key: string, args: readonly string[] = []): string =>

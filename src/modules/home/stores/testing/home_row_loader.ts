@@ -1,8 +1,8 @@
 import type { Section } from '@/domain/catalog/section';
 import type { Services } from '@/modules/testing/failure_rig';
-import { appHomeDependencies } from '../../app_home_dependencies';
-import { HomeMX } from '../home_mx';
-import type { SectionLoader } from '../playlist_section_mx';
+import { appHomeDependencies } from '@/modules/home/app_home_dependencies';
+import { HomeMX } from '@/modules/home/stores/home_mx';
+import type { SectionLoader } from '@/modules/home/stores/playlist_section_mx';
 
 /**
  * A home row's loader as the home page hands it over, through the home's wiring over the

@@ -12,8 +12,8 @@ import { ServiceFixture } from '@/services/testing/service_fixture';
 import { UserService } from '@/services/users/user_service';
 import { CoreMX } from '@/modules/core/stores/core_mx';
 import { TestContainer } from '@/modules/testing/test_container';
-import { appProfileDependencies } from '../../app_profile_dependencies';
-import type { ProfileDependencies } from '../profile_dependencies';
+import { appProfileDependencies } from '@/modules/profile/app_profile_dependencies';
+import type { ProfileDependencies } from '@/modules/profile/stores/profile_dependencies';
 
 /** Translations as their keys, with the arguments shown. */
 export const keyTr = (key: string, args: readonly string[] = []): string =>

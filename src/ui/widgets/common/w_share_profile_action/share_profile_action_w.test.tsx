@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ShareHelper, ShareMessages } from '@/utils/share_helper';
-import { ModalBottomSheetHost, ModalBottomSheetW } from '../../modal_bottom_sheet_w';
+import { ModalBottomSheetHost, ModalBottomSheetW } from '@/ui/widgets/modal_bottom_sheet_w';
 import { ShareProfileActionW } from './share_profile_action_w';
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,8 +4,8 @@ import { tr } from '@/services/localization/tr';
 import { ShareHelper, ShareMessages } from '@/utils/share_helper';
 import { shareIcon } from '@/ui/svg/publication_icons';
 import { SvgDrawing } from '@/ui/svg/svg_drawing';
-import { ListTileW } from '../../list_tile_w';
-import { useModalBottomSheet } from '../../modal_bottom_sheet_w';
+import { ListTileW } from '@/ui/widgets/list_tile_w';
+import { useModalBottomSheet } from '@/ui/widgets/modal_bottom_sheet_w';
 
 export interface ShareProfileActionWProps {
   readonly userId: number;
