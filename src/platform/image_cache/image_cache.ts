@@ -16,10 +16,13 @@ export type ImageEvictionListener = (address: string) => void;
 export abstract class ImageCache {
   private readonly generations = new Map<string, number>();
   private readonly listeners = new Set<ImageEvictionListener>();
+  /** The keys (`keyOf`) that a view has drawn: the browser or the phone holds them decoded. */
+  private readonly drawn = new Set<string>();
 
   /** Forgets the cached picture of one address; completes when it is gone. */
   async evict(address: string): Promise<void> {
     await this.forget(address);
+    this.drawn.delete(this.keyOf(address));
     this.generations.set(address, this.generation(address) + 1);
     for (const listener of [...this.listeners]) listener(address);
   }
@@ -27,6 +30,24 @@ export abstract class ImageCache {
   /** How many times the address has been evicted in this process. */
   generation(address: string): number {
     return this.generations.get(address) ?? 0;
+  }
+
+  /** The address at its current generation: a view keys its image on it. */
+  keyOf(address: string): string {
+    return `${address}#${this.generation(address)}`;
+  }
+
+  /**
+   * Notes that a view has drawn the address at its current generation, so that the next view of
+   * it, a list's row that is built again as it scrolls back into view, draws it without a spinner.
+   */
+  noteDrawn(address: string): void {
+    this.drawn.add(this.keyOf(address));
+  }
+
+  /** Whether a view has drawn the address since its last eviction. */
+  wasDrawn(address: string): boolean {
+    return this.drawn.has(this.keyOf(address));
   }
 
   /** Called after every eviction with the evicted address; answers the unsubscription. */

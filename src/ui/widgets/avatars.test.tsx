@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { imageCacheInstance } from '../../platform/image_cache/image_cache_instance';
 import { ProfileAvatarW } from './profile_avatar_w';
 import { TolvaneUserAvatarW } from './tolvane_user_avatar_w';
 
@@ -37,6 +38,25 @@ describe('TolvaneUserAvatarW', () => {
     await fireEvent(screen.getByTestId('author-letter-disc'), 'layout', layout(20));
     expect(screen.getByTestId('author-letter')).toHaveTextContent('A');
     expect(screen.queryByTestId('author-empty')).toBeNull();
+  });
+
+  it('spins for a picture until it loads, and not for it again until it is evicted', async () => {
+    // A row built again as a list scrolls back shows the picture it drew without a spinner.
+    const url = 'https://x.test/drawn-before.png';
+    const shown = async () => {
+      await render(<TolvaneUserAvatarW avatarUrl={url} name="marie" />);
+      return screen.queryByTestId('user-avatar-loading') !== null;
+    };
+    expect(await shown()).toBe(true);
+    await fireEvent(screen.getByTestId('user-avatar-image'), 'load', {
+      nativeEvent: { source: { url, width: 64, height: 64 } },
+    });
+    expect(screen.queryByTestId('user-avatar-loading')).toBeNull();
+    await screen.unmount();
+    expect(await shown()).toBe(false);
+    await screen.unmount();
+    await imageCacheInstance().evict(url);
+    expect(await shown()).toBe(true);
   });
 
   it('builds from a user', async () => {

@@ -25,10 +25,16 @@ export function NetworkAvatar({
   discStyle,
   testID,
 }: NetworkAvatarProps): React.JSX.Element {
-  const { source, key } = useNetworkImageSource(url);
-  const [state, setState] = useState<{ key: string; phase: LoadPhase }>({ key, phase: 'loading' });
-  // A new address, or the same one evicted from the cache, starts loading anew.
-  const phase = state.key === key ? state.phase : 'loading';
+  const { source, key, drawnBefore, noteDrawn } = useNetworkImageSource(url);
+  const firstPhase = (): LoadPhase => (drawnBefore ? 'loaded' : 'loading');
+  const [state, setState] = useState<{ key: string; phase: LoadPhase }>(() => ({
+    key,
+    phase: firstPhase(),
+  }));
+  // A new address, or the same one evicted from the cache, starts loading anew; one that a view
+  // has drawn before is at hand, and a list's row built again for it shows it without a spinner
+  // and without a second render when it has loaded.
+  const phase = state.key === key ? state.phase : firstPhase();
   if (phase === 'failed') return <>{renderFailed()}</>;
   return (
     <View style={discStyle} testID={testID}>
@@ -39,7 +45,10 @@ export function NetworkAvatar({
         cachePolicy="disk"
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState({ key, phase: 'loaded' })}
+        onLoad={() => {
+          noteDrawn();
+          if (phase !== 'loaded') setState({ key, phase: 'loaded' });
+        }}
         onError={() => setState({ key, phase: 'failed' })}
       />
       {phase === 'loading' ? (

@@ -8,7 +8,13 @@ export interface NetworkImageSource {
   readonly source: ImageSource | null;
   /** Changes when the address is evicted: a view keys its image on it to load it anew. */
   readonly key: string;
+  /** Whether a view has drawn this picture already since its last eviction. */
+  readonly drawnBefore: boolean;
+  /** Tells the cache that the picture has been drawn. */
+  readonly noteDrawn: () => void;
 }
+
+const NOTHING = (): void => undefined;
 
 /** The source of a network picture from the shared cache, followed across evictions. */
 export function useNetworkImageSource(
@@ -22,6 +28,11 @@ export function useNetworkImageSource(
       if (evicted === address) setEvictions((n) => n + 1);
     });
   }, [address, cache]);
-  if (!address) return { source: null, key: 'none' };
-  return { source: cache.sourceOf(address), key: `${address}#${cache.generation(address)}` };
+  if (!address) return { source: null, key: 'none', drawnBefore: false, noteDrawn: NOTHING };
+  return {
+    source: cache.sourceOf(address),
+    key: cache.keyOf(address),
+    drawnBefore: cache.wasDrawn(address),
+    noteDrawn: () => cache.noteDrawn(address),
+  };
 }

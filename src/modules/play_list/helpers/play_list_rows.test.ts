@@ -1,4 +1,5 @@
 import {
+  actionBarPinned,
   pinnedRowIndices,
   playListRows,
   publicationEntryAt,
@@ -100,5 +101,16 @@ describe('the rows of the page', () => {
     expect(rows[similarTitleIndex(rows)]?.kind).toBe('similarTitle');
     expect(similarTitleIndex(playListRows(3, 0))).toBe(-1);
     expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  });
+});
+
+describe('the pinned bars', () => {
+  it.each<[string, number, number | undefined, boolean]>([
+    ['above the action bar', 299, 300, false],
+    ['at the action bar', 300, 300, true],
+    ['past it', 1200, 300, true],
+    ['with its row not laid out yet', 1200, undefined, false],
+  ])('the action bar pins with the list scrolled %s', (_name, offset, barTop, pinned) => {
+    expect(actionBarPinned(offset, barTop)).toBe(pinned);
   });
 });

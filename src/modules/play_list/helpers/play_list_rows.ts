@@ -57,12 +57,20 @@ export function playListRows(publications: number, similar: number): PlayListRow
 }
 
 /**
- * The list's one sticky row, the action bar, pinned under the title bar. The title of the similar
- * playlists pins under the action bar instead of taking its place: the sticky copy of the action
+ * The list's one pinned row, the action bar, pinned under the title bar. The title of the similar
+ * playlists pins under the action bar instead of taking its place: the pinned copy of the action
  * bar then shows it too (see `similarTitlePinned`).
  */
 export function pinnedRowIndices(rows: readonly PlayListRow[]): number[] {
   return rows.flatMap((row, i) => (row.kind === 'actionBar' ? [i] : []));
+}
+
+/**
+ * Whether the action bar, at `barTop` in the list's content, has reached the top of the list with
+ * the list scrolled by `scrollOffset`: its pinned copy then shows over the list.
+ */
+export function actionBarPinned(scrollOffset: number, barTop: number | undefined): boolean {
+  return barTop !== undefined && barTop <= scrollOffset;
 }
 
 /** The index of the similar playlists' title, or -1 without similar playlists. */

@@ -27,6 +27,7 @@ import { PullToRefreshW } from '@/ui/widgets/pull_to_refresh/pull_to_refresh_w';
 import { MiniPlayerRoomW } from '@/ui/widgets/player_widget/mini_player_room_w';
 import { WidgetState } from '@/utils/screen_state';
 import {
+  actionBarPinned,
   pinnedRowIndices,
   playListRows,
   type PlayListRow,
@@ -114,6 +115,34 @@ export const PlayListPinnedBarsW = observer(function PlayListPinnedBarsW({
   );
 });
 
+/**
+ * The pinned bars over the top of the list, once it has brought the action bar up to the title
+ * bar. The page pins them itself rather than through the list's sticky rows: in the browser those
+ * redraw at every scroll event, and this copy only when the bars come or go.
+ */
+const PinnedBarsOverListW = observer(function PinnedBarsOverListW({
+  store,
+  audioService,
+  barPinned,
+  similarPinned,
+}: {
+  store: PlayListMX;
+  audioService: BackgroundAudioService;
+  barPinned: IObservableValue<boolean>;
+  similarPinned: IObservableValue<boolean>;
+}) {
+  if (!barPinned.get()) return null;
+  return (
+    <View style={styles.pinned}>
+      <PlayListPinnedBarsW
+        store={store}
+        audioService={audioService}
+        similarPinned={similarPinned}
+      />
+    </View>
+  );
+});
+
 /** One list, built by index as it scrolls into view, under a pull to refresh. */
 const PlayListBody = observer(function PlayListBody({
   store,
@@ -124,25 +153,32 @@ const PlayListBody = observer(function PlayListBody({
 }) {
   const { width } = useWindowDimensions();
   const list = useRef<FlashListRef<PlayListRow>>(null);
+  const [barPinned] = useState(() => observable.box(false));
   const [similarPinned] = useState(() => observable.box(false));
   const publications = store.publications.length;
   const similar = store.recommendedPlaylists.length;
   const rows = useMemo(() => playListRows(publications, similar), [publications, similar]);
-  const pinned = useMemo(() => pinnedRowIndices(rows), [rows]);
+  const barIndex = useMemo(() => pinnedRowIndices(rows)[0] ?? -1, [rows]);
   const titleIndex = similarTitleIndex(rows);
   const [position] = useState(() => new ShownListPosition());
-  // The pinned title follows where the list stands: at each scroll, and at each new layout of its
+  // The pinned bars follow where the list stands: at each scroll, and at each new layout of its
   // rows, which a return to the page, a card that grows or a page of rows that arrives brings.
-  const followTitle = (offset: number): void => {
+  const followPinned = (offset: number): void => {
     if (position.isHidden) return;
-    const top = titleIndex < 0 ? undefined : list.current?.getLayout(titleIndex)?.y;
-    const now = similarTitlePinned(offset, top, ACTION_BAR_HEIGHT);
-    if (now !== similarPinned.get()) runInAction(() => similarPinned.set(now));
+    const barTop = barIndex < 0 ? undefined : list.current?.getLayout(barIndex)?.y;
+    const titleTop = titleIndex < 0 ? undefined : list.current?.getLayout(titleIndex)?.y;
+    const bar = actionBarPinned(offset, barTop);
+    const title = similarTitlePinned(offset, titleTop, ACTION_BAR_HEIGHT);
+    if (bar === barPinned.get() && title === similarPinned.get()) return;
+    runInAction(() => {
+      barPinned.set(bar);
+      similarPinned.set(title);
+    });
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const offset = position.onScroll(contentOffset.y, layoutMeasurement.height);
-    if (offset !== null) followTitle(offset);
+    if (offset !== null) followPinned(offset);
   };
   const onLayout = (event: LayoutChangeEvent): void => {
     const back = position.onLayout(event.nativeEvent.layout.height);
@@ -158,25 +194,22 @@ const PlayListBody = observer(function PlayListBody({
             data={rows}
             keyExtractor={(row) => row.key}
             getItemType={(row) => row.kind}
-            stickyHeaderIndices={pinned}
-            renderItem={({ item, target }) =>
-              item.kind === 'actionBar' && target === 'StickyHeader' ? (
-                <PlayListPinnedBarsW
-                  store={store}
-                  audioService={audioService}
-                  similarPinned={similarPinned}
-                />
-              ) : (
-                <Row row={item} store={store} audioService={audioService} screenWidth={width} />
-              )
-            }
+            renderItem={({ item }) => (
+              <Row row={item} store={store} audioService={audioService} screenWidth={width} />
+            )}
             alwaysBounceVertical
             {...pull}
             onScroll={(event) => {
               pull.onScroll(event);
               onScroll(event);
             }}
-            onCommitLayoutEffect={() => followTitle(position.offset)}
+            onCommitLayoutEffect={() => followPinned(position.offset)}
+          />
+          <PinnedBarsOverListW
+            store={store}
+            audioService={audioService}
+            barPinned={barPinned}
+            similarPinned={similarPinned}
           />
         </View>
       )}
@@ -271,4 +304,5 @@ export function PlayListP({ store, audioService }: PlayListPProps): React.JSX.El
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });
