@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { imageCacheInstance } from '../../platform/image_cache/image_cache_instance';
+import { imageCacheInstance } from '@/platform/image_cache/image_cache_instance';
 import { ProfileAvatarW } from './profile_avatar_w';
 import { TolvaneUserAvatarW } from './tolvane_user_avatar_w';
 
