@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { avatarPng } from '../dev/backend/media/png';
 import { signUpAccount, type JourneyAccount } from './support/accounts';
@@ -15,6 +15,30 @@ async function openProfile(page: Page, account: JourneyAccount): Promise<void> {
 }
 
 /** A PNG the browser draws: a red disc on a transparent square. */
+/**
+ * A new account with an avatar uploaded, whose picture addresses (those `pictures` matches) then
+ * answer bytes that no decoder reads.
+ */
+async function accountWithUndecodableAvatar(
+  page: Page,
+  request: APIRequestContext,
+  seed: number,
+  pictures: string,
+): Promise<JourneyAccount> {
+  const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
+  const upload = await request.put(`${E2E_API_URL}/api/v1/users/avatar`, {
+    headers: { authorization: `Bearer ${account.accessToken}` },
+    multipart: {
+      avatar: { name: 'me.png', mimeType: 'image/png', buffer: avatarPng(seed, 200) },
+    },
+  });
+  expect(upload.ok()).toBe(true);
+  await page.route(pictures, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from('not a picture') }),
+  );
+  return account;
+}
+
 async function transparentPng(page: Page, size: number): Promise<Buffer> {
   const data = await page.evaluate((side) => {
     const canvas = document.createElement('canvas');
@@ -104,18 +128,7 @@ test('an avatar that cannot be decoded shows the default person and a close butt
   page,
   request,
 }, info) => {
-  const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  const upload = await request.put(`${E2E_API_URL}/api/v1/users/avatar`, {
-    headers: { authorization: `Bearer ${account.accessToken}` },
-    multipart: {
-      avatar: { name: 'me.png', mimeType: 'image/png', buffer: avatarPng(3, 200) },
-    },
-  });
-  expect(upload.ok()).toBe(true);
-  // The picture's address answers bytes that no decoder reads.
-  await page.route('**/files/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from('not a picture') }),
-  );
+  const account = await accountWithUndecodableAvatar(page, request, 3, '**/files/**');
   await openProfile(page, account);
 
   await page.getByRole('button', { name: 'Profile photo' }).click();
@@ -133,19 +146,8 @@ test("a playlist's author whose avatar cannot be decoded shows the letter beside
   page,
   request,
 }, info) => {
-  const account = await signUpAccount(request, { categoryIds: [1, 2, 3] });
-  const upload = await request.put(`${E2E_API_URL}/api/v1/users/avatar`, {
-    headers: { authorization: `Bearer ${account.accessToken}` },
-    multipart: {
-      avatar: { name: 'me.png', mimeType: 'image/png', buffer: avatarPng(5, 200) },
-    },
-  });
-  expect(upload.ok()).toBe(true);
+  const account = await accountWithUndecodableAvatar(page, request, 5, '**/files/avatar*');
   const playlistId = await createPlaylistOverApi(request, account, 'Drawn by hand');
-  // The picture's address answers bytes that no decoder reads.
-  await page.route('**/files/avatar*', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from('not a picture') }),
-  );
   await page.goto(`/page-switcher/playlist/${playlistId}`);
   await submitSignIn(page, account.email, account.password);
   const author = page.getByTestId('playlist-author');
